@@ -1,0 +1,10 @@
+/** One request waiting in the outbox for the server to accept it. */
+export interface OfflineRequest {
+  /** HTTP method in lower case ("post" for every entry the app makes). */
+  method: string;
+  /** API path relative to the API base, e.g. "curs/finishElement". */
+  request: string;
+  body: Record<string, unknown>;
+  /** How many replays reached no answer so far; absent on entries saved by older builds. */
+  attempts?: number;
+}
