@@ -1,0 +1,25 @@
+export { colors, type ColorName } from './colors';
+export { fonts } from './fontFaces';
+export type { FontFaces } from './fontFaces.types';
+export { paddings, rem, REM, type PaddingName } from './paddings';
+export { screenWidth, screenHeight, scale, verticalScale, moderateScale } from './dimensions';
+export {
+  getLightenColor,
+  hexToArray,
+  arrayToHex,
+  rgbToHsl,
+  hslToRgb,
+  hue2rgb,
+  type Rgb,
+  type Hsl,
+} from './colorHelpers';
+export {
+  studyItemTypes,
+  courseElementTypes,
+  getStudyItemType,
+  getCourseElementType,
+  type ElementTypeStyle,
+  type ElementTypeTable,
+  type FeatherGlyph,
+} from './elementTypes';
+export { styles, sceneStyles } from './styles';
