@@ -1,9 +1,44 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { useAppFonts } from '@/components/fonts';
+import { Loading } from '@/components/Loading';
+
+import { RootView } from './RootView';
+import { WrapperAppView } from './WrapperAppView';
+import { getAppStore } from './store/appStore';
+import { saveOnHide } from './store/saveOnHide';
+
+/** The root screen: the store for everything below it, behind the gate of the saved state. */
 export function Quillmere() {
+  const [{ store, persistor }] = useState(getAppStore);
+  const ready = useSyncExternalStore(persistor.onBootstrapped, persistor.isBootstrapped, persistor.isBootstrapped);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => saveOnHide(persistor), [persistor]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillmere</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {ready && fontsReady ? (
+            <WrapperAppView>
+              <RootView />
+            </WrapperAppView>
+          ) : (
+            <View style={styles.fill} testID="loading-gate">
+              <Loading />
+            </View>
+          )}
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,59 @@
+import { apiRequest } from '@/api/client';
+import { APP_TOKEN } from '@/api/config';
+
+import { log } from './log';
+import type { OfflineRequest } from './offlineRequest';
+import { appTypes, offlineRequestDone } from './appSlice';
+import type { AppDispatch, GetState } from './store/types';
+
+/**
+ * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
+ * the store) and are delivered oldest first, one at a time. An entry leaves the outbox only when
+ * the server has settled it: accepted (2xx) or refused for good (4xx). No answer, a time-out or a
+ * server error keeps it and everything behind it for the next connected report, so a result is
+ * never lost to a flaky network. 408 and 429 mean "not now" rather than "no", so they wait too.
+ */
+
+type Failure = { message?: string; response?: { status?: number } };
+
+function refusedForGood(error: unknown): boolean {
+  const status = (error as Failure | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+let replaying: Promise<void> | null = null;
+
+async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> {
+  for (;;) {
+    const entry: OfflineRequest | undefined = getState().app.requests?.[0];
+    if (!entry) return;
+    try {
+      await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
+      dispatch(offlineRequestDone(entry));
+    } catch (error) {
+      if (!refusedForGood(error)) return;
+      // The body may carry answers of a test: only the path and status are worth a log line.
+      log.warn(`outbox: ${entry.request} refused with ${(error as Failure).response?.status}, dropped`);
+      dispatch(offlineRequestDone(entry));
+    }
+  }
+}
+
+/** Delivers the outbox; while a delivery runs, a further call joins it instead of starting another. */
+export function deliverOutbox(dispatch: AppDispatch, getState: GetState): Promise<void> {
+  if (!replaying) {
+    replaying = replay(dispatch, getState).finally(() => {
+      replaying = null;
+    });
+  }
+  return replaying;
+}
+
+/** Records a reachability report and, when connected, delivers what waits in the outbox. */
+export const setIsConnected =
+  (isConnected: boolean) =>
+  (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    dispatch({ type: appTypes.setIsConnected, payload: isConnected });
+    if (!isConnected) return Promise.resolve();
+    return deliverOutbox(dispatch, getState);
+  };

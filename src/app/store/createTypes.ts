@@ -1,0 +1,11 @@
+/** Maps each action name to its full type "namespace/name". */
+export function createTypes<const N extends readonly string[]>(
+  namespace: string,
+  names: N,
+): { [K in N[number]]: string } {
+  const types = {} as { [K in N[number]]: string };
+  for (const name of names) {
+    (types as Record<string, string>)[name] = `${namespace}/${name}`;
+  }
+  return types;
+}

@@ -1,0 +1,197 @@
+import { build } from '@/app/build';
+import type { OfflineRequest } from '@/app/offlineRequest';
+
+import { conformTo, isPlainRecord } from './conform';
+import { initialStates, type RootState, type SliceKey } from './rootReducer';
+
+/** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/**
+ * One saved entry. `read` gives the checked record (undefined when nothing is stored) and throws
+ * when the storage fails; `apply` lays a read-back record over the running state at start;
+ * `merge` does the same for a record that arrives late, after the app already runs on fresh
+ * state; `changed` tells whether the entry must be written again.
+ */
+export interface SavedEntry<Stored = unknown> {
+  key: string;
+  read(storage: KeyValueStorage): Promise<Stored | undefined>;
+  write(storage: KeyValueStorage, state: RootState): Promise<void>;
+  apply(state: RootState, stored: Stored): RootState;
+  merge(state: RootState, stored: Stored): RootState;
+  changed(previous: RootState, next: RootState): boolean;
+}
+
+async function readJson(storage: KeyValueStorage, key: string): Promise<unknown> {
+  const text = await storage.getItem(key);
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A damaged entry can't be given back; it counts as nothing stored.
+    return undefined;
+  }
+}
+
+// ---- "root" --------------------------------------------------------------------------------
+
+const ROOT_SLICES = [
+  'app',
+  'calendar',
+  'courses',
+  'marketplace',
+  'newsItem',
+  'newsSection',
+  'notifications',
+  'profile',
+  'session',
+] as const satisfies readonly SliceKey[];
+
+/** Reset to their initial state when the build version changes. */
+export const MIGRATED_SLICES = [
+  'calendar',
+  'courses',
+  'marketplace',
+  'newsItem',
+  'newsSection',
+  'notifications',
+  'profile',
+] as const satisfies readonly SliceKey[];
+
+type RootRecord = Partial<Record<(typeof ROOT_SLICES)[number], unknown>>;
+
+function isOfflineRequest(value: unknown): value is OfflineRequest {
+  return (
+    isPlainRecord(value) &&
+    typeof value.method === 'string' &&
+    typeof value.request === 'string' &&
+    isPlainRecord(value.body)
+  );
+}
+
+function checkRoot(raw: unknown): RootRecord | undefined {
+  if (!isPlainRecord(raw)) return undefined;
+  const record: RootRecord = {};
+  for (const key of ROOT_SLICES) {
+    if (key === 'session' || !(key in raw)) continue;
+    const initial = initialStates[key as Exclude<typeof key, 'session'>];
+    const slice = conformTo(initial, raw[key]);
+    if (slice) record[key] = slice;
+  }
+  if (isPlainRecord(record.app)) {
+    const requests = (record.app as { requests: unknown[] }).requests;
+    record.app = { ...record.app, requests: requests.filter(isOfflineRequest) };
+  }
+  return record;
+}
+
+/** The version migration: a stored record from another build loses the slices it can't trust. */
+export function migrateRoot(stored: RootRecord | undefined, version: string): RootRecord | undefined {
+  if (!stored) return undefined;
+  const storedVersion = (stored.app as { appVersion?: unknown } | undefined)?.appVersion;
+  if (storedVersion === version) return stored;
+  const migrated: RootRecord = { ...stored };
+  for (const key of MIGRATED_SLICES) migrated[key] = initialStates[key];
+  return migrated;
+}
+
+// Each slice's JSON is kept by reference, so a write only re-encodes the slices that changed:
+// a tick of the connection flag doesn't re-encode a large course cache.
+const sliceJson = new WeakMap<object, string>();
+function encodeSlice(slice: object): string {
+  let text = sliceJson.get(slice);
+  if (text === undefined) {
+    text = JSON.stringify(slice);
+    sliceJson.set(slice, text);
+  }
+  return text;
+}
+
+export function encodeRoot(state: RootState, version: string = build.version): string {
+  const parts = [`"_version":${JSON.stringify(version)}`];
+  for (const key of ROOT_SLICES) parts.push(`${JSON.stringify(key)}:${encodeSlice(state[key])}`);
+  return `{${parts.join(',')}}`;
+}
+
+export const rootEntry: SavedEntry<RootRecord> = {
+  key: 'root',
+  async read(storage) {
+    return migrateRoot(checkRoot(await readJson(storage, 'root')), build.version);
+  },
+  write: (storage, state) => storage.setItem('root', encodeRoot(state)),
+  apply(state, stored) {
+    const next: Record<string, unknown> = { ...state };
+    for (const key of ROOT_SLICES) {
+      if (key !== 'session' && stored[key] !== undefined) next[key] = stored[key];
+    }
+    return next as unknown as RootState;
+  },
+  merge(state, stored) {
+    // The app has been running on fresh data: keep it, but nothing that waited in the saved
+    // outbox may be lost. Saved entries are older, so they go first.
+    const saved = ((stored.app as { requests?: OfflineRequest[] } | undefined)?.requests ?? []).filter(
+      (entry) => !state.app.requests.some((own) => JSON.stringify(own) === JSON.stringify(entry)),
+    );
+    if (saved.length === 0) return state;
+    return { ...state, app: { ...state.app, requests: [...saved, ...state.app.requests] } };
+  },
+  changed: (previous, next) => ROOT_SLICES.some((key) => previous[key] !== next[key]),
+};
+
+// ---- "auth" --------------------------------------------------------------------------------
+
+type AuthRecord = Partial<Omit<RootState['auth'], 'isLoggingIn'>>;
+
+export function checkAuth(raw: unknown): AuthRecord | undefined {
+  const conformed = conformTo(initialStates.auth, raw);
+  if (!conformed) return undefined;
+  const { isLoggingIn: _ignored, ...record } = conformed;
+  if (record.token !== null && typeof record.token !== 'string') record.token = null;
+  return record;
+}
+
+export function authRecord(state: RootState): AuthRecord {
+  const { isLoggingIn: _ignored, ...record } = state.auth;
+  return record;
+}
+
+export const authEntry: SavedEntry<AuthRecord> = {
+  key: 'auth',
+  read: async (storage) => checkAuth(await readJson(storage, 'auth')),
+  write: (storage, state) => storage.setItem('auth', JSON.stringify(authRecord(state))),
+  apply: (state, stored) => ({ ...state, auth: { ...state.auth, ...stored, isLoggingIn: false } }),
+  merge: (state, stored) =>
+    // A late read may only bring back a session the user hasn't replaced in the meantime.
+    state.auth.isLoggedIn || state.auth.isLoggingIn || !stored.isLoggedIn ? state : authEntry.apply(state, stored),
+  changed: (previous, next) => previous.auth !== next.auth,
+};
+
+// ---- "library" -----------------------------------------------------------------------------
+
+type LibraryRecord = { bookmarks: Record<string, number> };
+
+function checkLibrary(raw: unknown): LibraryRecord | undefined {
+  if (!isPlainRecord(raw) || !isPlainRecord(raw.bookmarks)) return undefined;
+  const bookmarks: Record<string, number> = {};
+  for (const [url, page] of Object.entries(raw.bookmarks)) {
+    if (typeof page === 'number' && Number.isFinite(page)) bookmarks[url] = page;
+  }
+  return { bookmarks };
+}
+
+export const libraryEntry: SavedEntry<LibraryRecord> = {
+  key: 'library',
+  read: async (storage) => checkLibrary(await readJson(storage, 'library')),
+  write: (storage, state) => storage.setItem('library', JSON.stringify({ bookmarks: state.library.bookmarks })),
+  apply: (state, stored) => ({ ...state, library: { ...state.library, bookmarks: stored.bookmarks } }),
+  merge: (state, stored) => ({
+    ...state,
+    library: { ...state.library, bookmarks: { ...stored.bookmarks, ...state.library.bookmarks } },
+  }),
+  changed: (previous, next) => previous.library.bookmarks !== next.library.bookmarks,
+};
+
+export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry]; // eslint-disable-line @typescript-eslint/no-explicit-any

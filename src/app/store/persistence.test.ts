@@ -1,0 +1,250 @@
+import type { OfflineRequest } from '@/app/offlineRequest';
+
+import { createAppStore } from './index';
+import type { KeyValueStorage } from './entries';
+import { initialStates } from './rootReducer';
+
+/** An in-memory device storage whose reads and writes can be held, failed and counted. */
+function memoryStorage(initial: Record<string, unknown> = {}) {
+  const data = new Map<string, string>(
+    Object.entries(initial).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
+  const writes: Record<string, number> = {};
+  const readFailures: Record<string, number> = {};
+  const heldReads = new Map<string, () => void>();
+  const storage: KeyValueStorage & {
+    data: Map<string, string>;
+    writes: Record<string, number>;
+    failReads(key: string, times: number): void;
+    holdRead(key: string): () => void;
+    json(key: string): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  } = {
+    data,
+    writes,
+    async getItem(key) {
+      const hold = heldReads.get(key);
+      if (hold) await new Promise<void>((resolve) => heldReads.set(key, resolve));
+      if ((readFailures[key] ?? 0) > 0) {
+        readFailures[key] -= 1;
+        throw new Error('storage unavailable');
+      }
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      writes[key] = (writes[key] ?? 0) + 1;
+      data.set(key, value);
+    },
+    failReads(key, times) {
+      readFailures[key] = times;
+    },
+    holdRead(key) {
+      heldReads.set(key, () => undefined);
+      return () => heldReads.get(key)?.();
+    },
+    json(key) {
+      const text = data.get(key);
+      return text === undefined ? undefined : JSON.parse(text);
+    },
+  };
+  return storage;
+}
+
+const queued: OfflineRequest = { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 7, user_id: 3 } };
+
+function savedRoot(version: string, extra: Record<string, unknown> = {}) {
+  return {
+    _version: version,
+    app: { ...initialStates.app, appVersion: version, requests: [queued], currentTab: 'Profile' },
+    profile: { ...initialStates.profile, pushNotifications: false, soundNotifications: false },
+    courses: { ...initialStates.courses, courses: [{ id: 1, type: 'course' }] },
+    newsItem: { ...initialStates.newsItem, isLoading: false },
+    ...extra,
+  };
+}
+const savedAuth = { isLoggedIn: true, isLoggingIn: true, userData: { id: 3 }, token: 't0k3n', phoneIdx: null, error: null };
+
+async function started(storage: ReturnType<typeof memoryStorage>) {
+  const created = createAppStore(storage, undefined, { flushDelay: 400, readRetryDelays: [250, 1000] });
+  await jest.advanceTimersByTimeAsync(0);
+  return created;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('reading back the saved entries', () => {
+  test('a first start opens the gate with every slice at its initial state', async () => {
+    const { store, persistor } = await started(memoryStorage());
+    expect(persistor.isBootstrapped()).toBe(true);
+    const { session, ...slices } = store.getState();
+    expect(session.isReady).toBe(true);
+    expect(slices).toEqual(initialStates);
+    persistor.stop();
+  });
+
+  test('the same build version brings every saved slice back as saved', async () => {
+    const root = savedRoot('1.16.0');
+    const { store, persistor } = await started(
+      memoryStorage({ root, auth: savedAuth, library: { bookmarks: { 'https://x/a.pdf': 4 } } }),
+    );
+    const state = store.getState();
+    expect(state.app).toEqual(root.app);
+    expect(state.profile).toEqual(root.profile);
+    expect(state.courses).toEqual(root.courses);
+    expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false });
+    expect(state.library.bookmarks).toEqual({ 'https://x/a.pdf': 4 });
+    persistor.stop();
+  });
+
+  test('another build version resets the migrated slices and keeps the outbox, auth and bookmarks', async () => {
+    const { store, persistor } = await started(
+      memoryStorage({ root: savedRoot('1.15.2'), auth: savedAuth, library: { bookmarks: { b: 2 } } }),
+    );
+    const state = store.getState();
+    expect(state.profile).toBe(initialStates.profile);
+    expect(state.courses).toBe(initialStates.courses);
+    expect(state.newsItem).toBe(initialStates.newsItem);
+    expect(state.app.requests).toEqual([queued]);
+    expect(state.app.currentTab).toBe('Profile');
+    expect(state.auth.isLoggedIn).toBe(true);
+    expect(state.library.bookmarks).toEqual({ b: 2 });
+    persistor.stop();
+  });
+
+  test('damaged entries count as nothing stored and malformed outbox entries are left out', async () => {
+    const storage = memoryStorage({
+      root: {
+        app: { ...initialStates.app, appVersion: '1.16.0', isConnected: 'yes', requests: [queued, { method: 1 }, null] },
+        courses: 'not a record',
+      },
+      auth: '{"isLoggedIn": tr',
+      library: { bookmarks: { good: 3, bad: 'x' } },
+    });
+    const { store, persistor } = await started(storage);
+    const state = store.getState();
+    expect(state.app.requests).toEqual([queued]);
+    expect(state.app.isConnected).toBe(true);
+    expect(state.courses).toBe(initialStates.courses);
+    expect(state.auth).toEqual(initialStates.auth);
+    expect(state.library.bookmarks).toEqual({ good: 3 });
+    persistor.stop();
+  });
+});
+
+describe('saving', () => {
+  test('a burst of changes is written once per entry, and only the entries that changed', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    for (let i = 0; i < 1000; i += 1) store.dispatch({ type: 'app/setCurrentTab', payload: `Tab${i}` });
+    expect(storage.writes.root).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(storage.writes).toEqual({ root: 1 });
+    expect(storage.json('root').app.currentTab).toBe('Tab999');
+    persistor.stop();
+  });
+
+  test('flush writes pending changes at once', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await persistor.flush();
+    expect(storage.json('root').app.requests).toEqual([queued]);
+    persistor.stop();
+  });
+
+  test('the auth entry never holds isLoggingIn', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    store.dispatch({ type: 'auth/loginStart' });
+    await persistor.flush();
+    expect(storage.json('auth')).not.toHaveProperty('isLoggingIn');
+    persistor.stop();
+  });
+
+  test('a failed write is tried again', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    const setItem = storage.setItem;
+    storage.setItem = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(setItem);
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.data.has('root')).toBe(false);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(storage.json('root').app.requests).toEqual([queued]);
+    persistor.stop();
+  });
+});
+
+describe('an entry is never written before it was read back', () => {
+  test('a slow read holds the writes of its entry only', async () => {
+    const storage = memoryStorage({ root: savedRoot('1.16.0') });
+    const release = storage.holdRead('root');
+    const { store, persistor } = await started(storage);
+    expect(persistor.isBootstrapped()).toBe(false);
+    store.dispatch({ type: 'auth/setPhoneIDX', payload: 'device-1' });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storage.writes.root).toBeUndefined();
+    expect(storage.writes.auth).toBe(1);
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(persistor.isBootstrapped()).toBe(true);
+    expect(store.getState().app.requests).toEqual([queued]);
+    persistor.stop();
+  });
+
+  test('a failed read opens the gate, keeps the saved outbox on the device, and merges it in on retry', async () => {
+    const storage = memoryStorage({ root: savedRoot('1.16.0') });
+    storage.failReads('root', 1);
+    const { store, persistor } = await started(storage);
+    expect(persistor.isBootstrapped()).toBe(true);
+    expect(store.getState().app.requests).toEqual([]);
+
+    const fresh: OfflineRequest = { method: 'post', request: 'curs/finishTest', body: { test_id: 1 } };
+    store.dispatch({ type: 'app/addRequestToQueue', payload: fresh });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(storage.writes.root).toBeUndefined();
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getState().app.requests).toEqual([queued, fresh]);
+    expect(storage.json('root').app.requests).toEqual([queued, fresh]);
+    persistor.stop();
+  });
+
+  test('a read that never succeeds ends in saving what this run holds', async () => {
+    const storage = memoryStorage({ root: savedRoot('1.16.0') });
+    storage.failReads('root', 99);
+    const { store, persistor } = await started(storage);
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(storage.json('root').app.requests).toEqual([queued]);
+    persistor.stop();
+  });
+});
+
+describe('the store', () => {
+  test('an unknown action leaves the state as it was, and resetState resets its own slice only', async () => {
+    const { store, persistor } = await started(memoryStorage({ root: savedRoot('1.16.0') }));
+    const before = store.getState();
+    store.dispatch({ type: 'nobody/knows' });
+    expect(store.getState()).toBe(before);
+    store.dispatch({ type: 'courses/resetState' });
+    const after = store.getState();
+    expect(after.courses).toBe(initialStates.courses);
+    expect(after.profile).toBe(before.profile);
+    expect(after.newsItem).toBe(before.newsItem);
+    persistor.stop();
+  });
+
+  test('functions and promises can be dispatched', async () => {
+    const { store, persistor } = await started(memoryStorage());
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch({ type: 'app/setCurrentTab', payload: 'News' });
+      return getState().app.currentTab;
+    });
+    expect(result).toBe('News');
+    await store.dispatch(Promise.resolve({ type: 'app/setCurrentTab', payload: 'Library' }) as never);
+    expect(store.getState().app.currentTab).toBe('Library');
+    persistor.stop();
+  });
+});

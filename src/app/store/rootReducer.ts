@@ -1,0 +1,53 @@
+import { combineReducers } from 'redux';
+
+import { appReducer, initialState as app } from '@/app/appSlice';
+import { authReducer, initialState as auth } from '@/modules/auth/reducer';
+import { calendarReducer, initialState as calendar } from '@/modules/calendar/reducer';
+import { coursesReducer, initialState as courses } from '@/modules/courses/reducer';
+import { libraryReducer, initialState as library } from '@/modules/library/reducer';
+import { marketplaceReducer, initialState as marketplace } from '@/modules/marketplace/reducer';
+import { newsItemReducer, initialState as newsItem } from '@/modules/news/newsItemReducer';
+import { newsSectionReducer, initialState as newsSection } from '@/modules/news/reducer';
+import { notificationsReducer, initialState as notifications } from '@/modules/notifications/reducer';
+import { playerReducer, initialState as player } from '@/modules/player/reducer';
+import { playerVideoReducer, initialState as playerVideo } from '@/modules/playerVideo/reducer';
+import { profileReducer, initialState as profile } from '@/modules/profile/reducer';
+
+import { sessionReducer } from './session';
+
+/** The initial state of every slice but `session`, as the owning modules define it. */
+export const initialStates = {
+  notifications,
+  marketplace,
+  playerVideo,
+  calendar,
+  courses,
+  profile,
+  player,
+  library,
+  auth,
+  newsSection,
+  newsItem,
+  app,
+};
+
+export const sliceReducers = {
+  app: appReducer,
+  auth: authReducer,
+  calendar: calendarReducer,
+  courses: coursesReducer,
+  library: libraryReducer,
+  marketplace: marketplaceReducer,
+  newsItem: newsItemReducer,
+  newsSection: newsSectionReducer,
+  notifications: notificationsReducer,
+  player: playerReducer,
+  playerVideo: playerVideoReducer,
+  profile: profileReducer,
+  session: sessionReducer,
+};
+
+export const combinedReducer = combineReducers(sliceReducers);
+
+export type RootState = ReturnType<typeof combinedReducer>;
+export type SliceKey = keyof RootState;

@@ -1,0 +1,71 @@
+import type { UnknownAction } from 'redux';
+
+import { assign } from '@/app/store/assign';
+import { composeReducer } from '@/app/store/composeReducer';
+import { createTypes } from '@/app/store/createTypes';
+
+export type UserRecord = { id?: number | string; [field: string]: unknown };
+
+export interface AuthState {
+  isLoggedIn: boolean;
+  isLoggingIn: boolean;
+  userData: UserRecord;
+  token: string | null;
+  phoneIdx: string | null;
+  error: string | null;
+}
+
+export const authTypes = createTypes('auth', [
+  'loginStart',
+  'loginSuccess',
+  'loginFailed',
+  'dismissError',
+  'setPhoneIDX',
+  'logout',
+] as const);
+
+export const initialState: AuthState = {
+  isLoggedIn: false,
+  isLoggingIn: false,
+  userData: {},
+  token: null,
+  phoneIdx: null,
+  error: null,
+};
+
+/** A value is set when present and not false, 0, null or the empty text ("0" counts as set). */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+export const authReducer: (state: AuthState | undefined, action: UnknownAction) => AuthState =
+  composeReducer<AuthState>(
+    'auth',
+    {
+      loginStart: (state) => assign(state, { isLoggingIn: true, error: null }),
+      loginSuccess: (state, action) => {
+        const payload = (action.payload ?? {}) as { userData?: UserRecord; token?: string | null };
+        const userData = payload.userData ?? {};
+        return assign(state, {
+          isLoggingIn: false,
+          isLoggedIn: !isSet(userData.exceptions),
+          userData,
+          token: payload.token ?? null,
+        });
+      },
+      loginFailed: (state, action) => {
+        const error = action.error as { message?: unknown } | string | undefined;
+        const text =
+          typeof error === 'object' && error !== null && typeof error.message === 'string'
+            ? error.message
+            : typeof error === 'string'
+              ? error
+              : String(error ?? '');
+        return assign(state, { isLoggingIn: false, isLoggedIn: false, error: text });
+      },
+      dismissError: (state) => assign(state, { error: null }),
+      setPhoneIDX: (state, action) => assign(state, { phoneIdx: (action.payload as string | null) ?? null }),
+      logout: () => initialState,
+    },
+    initialState,
+  );

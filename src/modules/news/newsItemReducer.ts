@@ -1,0 +1,19 @@
+import type { UnknownAction } from 'redux';
+
+import { composeReducer } from '@/app/store/composeReducer';
+import type { ServerRecord } from '@/modules/courses/reducer';
+
+// The one item's actions are named under "newsItemSection", not under the slice's store key.
+export const NEWS_ITEM_NAMESPACE = 'newsItemSection';
+
+export interface NewsItemState {
+  data: ServerRecord | null;
+  comments: ServerRecord[];
+  isLoading: boolean;
+  error: unknown;
+}
+
+export const initialState: NewsItemState = { data: null, comments: [], isLoading: true, error: null };
+
+export const newsItemReducer: (state: NewsItemState | undefined, action: UnknownAction) => NewsItemState =
+  composeReducer<NewsItemState>(NEWS_ITEM_NAMESPACE, {}, initialState);

@@ -1,0 +1,24 @@
+import type { UnknownAction } from 'redux';
+
+import { composeReducer } from '@/app/store/composeReducer';
+import { createTypes } from '@/app/store/createTypes';
+import type { ServerRecord } from '@/modules/courses/reducer';
+
+export interface NewsSectionState {
+  newsList: ServerRecord[];
+  newsPage: number;
+  isLoading: boolean;
+}
+
+export const newsSectionTypes = createTypes('newsSection', ['resetState'] as const);
+
+export const initialState: NewsSectionState = { newsList: [], newsPage: -1, isLoading: false };
+
+export const newsSectionReducer: (
+  state: NewsSectionState | undefined,
+  action: UnknownAction,
+) => NewsSectionState = composeReducer<NewsSectionState>(
+  'newsSection',
+  { resetState: () => initialState },
+  initialState,
+);
