@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { Dimensions as DimensionsType } from 'react-native';
 
 type ThemeDimensions = typeof import('./dimensions');

@@ -1,0 +1,220 @@
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
+
+import { colors, fonts } from '@/components/theme';
+
+import type { AlertButton, AlertHostComponent } from './alert.types';
+import { dismissAlert, getCurrentAlert, pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
+
+// react-dom comes without type declarations in this project; the one function used here is
+// typed by hand.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: ReactNode, container: Element) => ReactPortal;
+};
+
+const DESTRUCTIVE_COLOR = '#d32f2f';
+
+// Above react-native-web's modals (which portal to the body with their own z-index), so an
+// alert raised from a bottom sheet is not hidden behind it.
+const OVERLAY_Z_INDEX = 2147483000;
+
+const overlayStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: OVERLAY_Z_INDEX,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  boxSizing: 'border-box',
+};
+
+const cardStyle: CSSProperties = {
+  width: '100%',
+  maxWidth: 320,
+  maxHeight: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: '20px 20px 8px',
+  borderRadius: 12,
+  backgroundColor: colors.white,
+  boxShadow: '0 8px 32px rgba(0, 0, 0, 0.25)',
+  color: colors.black,
+  outline: 'none',
+};
+
+const titleStyle: CSSProperties = {
+  margin: 0,
+  fontFamily: fonts.bold,
+  fontWeight: 700,
+  fontSize: 18,
+  lineHeight: '24px',
+  overflowWrap: 'anywhere',
+};
+
+const messageStyle: CSSProperties = {
+  margin: '8px 0 0',
+  fontFamily: fonts.regular,
+  fontSize: 15,
+  lineHeight: '21px',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
+function buttonRowStyle(vertical: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: vertical ? 'column' : 'row',
+    justifyContent: 'flex-end',
+    alignItems: vertical ? 'stretch' : 'center',
+    gap: 4,
+    marginTop: 16,
+  };
+}
+
+function buttonStyle(button: AlertButton, vertical: boolean): CSSProperties {
+  return {
+    minHeight: 40,
+    minWidth: 64,
+    padding: '8px 12px',
+    border: 'none',
+    borderRadius: 8,
+    background: 'transparent',
+    cursor: 'pointer',
+    fontFamily: button.style === 'cancel' ? fonts.regular : fonts.bold,
+    fontWeight: button.style === 'cancel' ? 400 : 700,
+    fontSize: 15,
+    color: button.style === 'destructive' ? DESTRUCTIVE_COLOR : colors.primary,
+    textAlign: vertical ? 'center' : 'right',
+  };
+}
+
+function useCurrentAlert(): QueuedAlert | undefined {
+  return useSyncExternalStore(subscribeAlerts, getCurrentAlert, getCurrentAlert);
+}
+
+interface AlertDialogProps {
+  alert: QueuedAlert;
+  /** Where the focus was before the first of a run of alerts, to give it back after the last. */
+  focusBeforeRef: { current: HTMLElement | null };
+}
+
+function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  // Three or more buttons do not fit a row on a phone-sized card; stack them as phones do.
+  const vertical = alert.buttons.length > 2;
+
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!focusBeforeRef.current && active instanceof HTMLElement && active !== document.body) {
+      focusBeforeRef.current = active;
+    }
+    const first = cardRef.current?.querySelector('button');
+    (first ?? cardRef.current)?.focus();
+    return () => {
+      // The next alert of the queue is already in the page when this one goes: the focus
+      // goes back only when the last alert is closed.
+      if (document.querySelector('[role="alertdialog"]')) return;
+      const previous = focusBeforeRef.current;
+      focusBeforeRef.current = null;
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [alert.id, focusBeforeRef]);
+
+  useEffect(() => {
+    if (!alert.cancelable) return undefined;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismissAlert(alert.id);
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [alert.id, alert.cancelable]);
+
+  // The dialog is modal: Tab cycles through its own buttons only.
+  const onKeyDown = useCallback((event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || !cardRef.current) return;
+    const buttons = Array.from(cardRef.current.querySelectorAll('button'));
+    if (buttons.length === 0) return;
+    const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const next = event.shiftKey
+      ? index <= 0 ? buttons.length - 1 : index - 1
+      : index === -1 || index === buttons.length - 1 ? 0 : index + 1;
+    event.preventDefault();
+    buttons[next].focus();
+  }, []);
+
+  const hasTitle = alert.title !== '';
+
+  return (
+    <div
+      data-testid="alert-overlay"
+      style={overlayStyle}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismissAlert(alert.id);
+      }}
+    >
+      <div
+        ref={cardRef}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={hasTitle ? titleId : undefined}
+        aria-label={hasTitle ? undefined : alert.message ?? 'Alert'}
+        aria-describedby={alert.message ? messageId : undefined}
+        tabIndex={-1}
+        data-testid="alert-dialog"
+        style={cardStyle}
+        onKeyDown={onKeyDown}
+      >
+        {hasTitle ? (
+          <h2 id={titleId} data-testid="alert-title" style={titleStyle}>
+            {alert.title}
+          </h2>
+        ) : null}
+        {alert.message ? (
+          <p id={messageId} data-testid="alert-message" style={messageStyle}>
+            {alert.message}
+          </p>
+        ) : null}
+        <div style={buttonRowStyle(vertical)}>
+          {alert.buttons.map((button, index) => (
+            <button
+              // Buttons of one alert never change, so their place is a stable key.
+              key={index}
+              type="button"
+              data-testid={`alert-button-${index}`}
+              style={buttonStyle(button, vertical)}
+              onClick={() => pressAlertButton(alert.id, index)}
+            >
+              {button.text ?? ''}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the alert at the head of the queue over the whole page. */
+export const AlertHost: AlertHostComponent = () => {
+  const alert = useCurrentAlert();
+  const focusBeforeRef = useRef<HTMLElement | null>(null);
+  if (!alert || typeof document === 'undefined') return null;
+  // Keyed by the alert, so each alert gets a fresh dialog and its own focus move.
+  return createPortal(<AlertDialog key={alert.id} alert={alert} focusBeforeRef={focusBeforeRef} />, document.body);
+};

@@ -1,0 +1,3 @@
+export { showAlert } from './alertService';
+export { AlertHost } from './AlertHost';
+export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './alert.types';
