@@ -8,7 +8,7 @@ import { Navigator } from '@/modules/navigation/Navigator';
 export function RootView() {
   return (
     <View style={styles.root} testID="root-view">
-      <StatusBar style="dark" backgroundColor="#ffffff" />
+      <StatusBar style="dark" />
       <Navigator />
       <AlertHost />
     </View>

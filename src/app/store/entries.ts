@@ -1,5 +1,7 @@
 import { build } from '@/app/build';
 import type { OfflineRequest } from '@/app/offlineRequest';
+import { tokenVault } from '@/modules/auth/tokenVault';
+import type { TokenVault } from '@/modules/auth/tokenVault.types';
 
 import { conformTo, isPlainRecord } from './conform';
 import { initialStates, type RootState, type SliceKey } from './rootReducer';
@@ -23,6 +25,8 @@ export interface SavedEntry<Stored = unknown> {
   apply(state: RootState, stored: Stored): RootState;
   merge(state: RootState, stored: Stored): RootState;
   changed(previous: RootState, next: RootState): boolean;
+  /** True when the record was saved in an older form and is to be written again at once. */
+  outdated?(stored: Stored): boolean;
 }
 
 async function readJson(storage: KeyValueStorage, key: string): Promise<unknown> {
@@ -158,16 +162,38 @@ export function authRecord(state: RootState): AuthRecord {
   return record;
 }
 
-export const authEntry: SavedEntry<AuthRecord> = {
-  key: 'auth',
-  read: async (storage) => checkAuth(await readJson(storage, 'auth')),
-  write: (storage, state) => storage.setItem('auth', JSON.stringify(authRecord(state))),
-  apply: (state, stored) => ({ ...state, auth: { ...state.auth, ...stored, isLoggingIn: false } }),
-  merge: (state, stored) =>
-    // A late read may only bring back a session the user hasn't replaced in the meantime.
-    state.auth.isLoggedIn || state.auth.isLoggingIn || !stored.isLoggedIn ? state : authEntry.apply(state, stored),
-  changed: (previous, next) => previous.auth !== next.auth,
-};
+/**
+ * The "auth" entry. Where the platform has a secure store, the token is kept there and the entry
+ * itself holds none; an entry saved by an older build with the token inside still signs the
+ * user in, and its token moves to the secure store with the next write.
+ */
+export function createAuthEntry(vault: TokenVault): SavedEntry<AuthRecord> {
+  const entry: SavedEntry<AuthRecord> = {
+    key: 'auth',
+    async read(storage) {
+      const record = checkAuth(await readJson(storage, 'auth'));
+      // Without a saved entry (a new install), whatever the secure store still holds is stale.
+      if (!vault.separate || !record || record.token) return record;
+      return record.isLoggedIn ? { ...record, token: await vault.read() } : record;
+    },
+    async write(storage, state) {
+      const record = authRecord(state);
+      if (!vault.separate) return storage.setItem('auth', JSON.stringify(record));
+      // The secure store first: if it fails, the entry keeps what it had and the write is retried.
+      await vault.write(record.token ?? null);
+      await storage.setItem('auth', JSON.stringify({ ...record, token: null }));
+    },
+    apply: (state, stored) => ({ ...state, auth: { ...state.auth, ...stored, isLoggingIn: false } }),
+    merge: (state, stored) =>
+      // A late read may only bring back a session the user hasn't replaced in the meantime.
+      state.auth.isLoggedIn || state.auth.isLoggingIn || !stored.isLoggedIn ? state : entry.apply(state, stored),
+    changed: (previous, next) => previous.auth !== next.auth,
+    outdated: (stored) => vault.separate && Boolean(stored.token),
+  };
+  return entry;
+}
+
+export const authEntry = createAuthEntry(tokenVault);
 
 // ---- "library" -----------------------------------------------------------------------------
 

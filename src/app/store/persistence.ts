@@ -105,7 +105,7 @@ export function startPersistence(
       const late = status.settled;
       store.dispatch({ type: READ_BACK, key: status.entry.key, stored, late } satisfies ReadBackAction);
       // A late record was merged into state that differs from what is saved: write the union.
-      enableWrites(status, late);
+      enableWrites(status, late || (stored !== undefined && Boolean(status.entry.outdated?.(stored))));
       settle(status);
     } catch (error) {
       if (stopped) return;

@@ -1,0 +1,123 @@
+import { StatusBar } from 'expo-status-bar';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+import { strings } from '@/i18n';
+
+const logo = require('@/assets/img/logo.png'); // eslint-disable-line @typescript-eslint/no-require-imports
+
+export type LoginViewProps = {
+  login: string;
+  password: string;
+  isLoggingIn: boolean;
+  onChangeLogin: (text: string) => void;
+  onChangePassword: (text: string) => void;
+  onSignIn: () => void;
+};
+
+/** The sign-in form: logo, login, password and the sign-in button, centred on a white screen. */
+export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChangePassword, onSignIn }: LoginViewProps) {
+  const { width } = useWindowDimensions();
+  const formWidth = width >= 600 ? width * 0.7 : width - 48;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.form, { width: formWidth }]}>
+          <Image
+            source={logo}
+            style={[styles.logo, { width: width / 2, height: width / 6 }]}
+            resizeMode="contain"
+            accessibilityLabel="Quillmere"
+          />
+          <TextInput
+            style={styles.input}
+            value={login}
+            onChangeText={onChangeLogin}
+            placeholder={strings('login.loginText')}
+            placeholderTextColor={colors.grayText}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            testID="login-field"
+          />
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={onChangePassword}
+            placeholder={strings('login.psswdText')}
+            placeholderTextColor={colors.grayText}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={onSignIn}
+            testID="password-field"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('login.signIn')}
+            accessibilityState={{ busy: isLoggingIn }}
+            onPress={onSignIn}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            testID="sign-in-button"
+          >
+            {isLoggingIn ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  form: { alignItems: 'stretch' },
+  logo: { alignSelf: 'center', marginBottom: 40, maxWidth: 320, maxHeight: 107 },
+  input: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.navbarDark,
+    backgroundColor: colors.navbar,
+    marginBottom: 16,
+    paddingHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.black,
+  },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    marginTop: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+});

@@ -1,0 +1,87 @@
+import { apiGetJson, apiPost, type ApiEnvelope } from '@/api/client';
+import { APP_TOKEN } from '@/api/config';
+import { log, registerSecret } from '@/app/log';
+import type { AppThunk } from '@/app/store/types';
+import { strings } from '@/i18n';
+import { coursesTypes } from '@/modules/courses/reducer';
+import { libraryTypes } from '@/modules/library/reducer';
+import { marketplaceTypes } from '@/modules/marketplace/reducer';
+import { newsSectionTypes } from '@/modules/news/reducer';
+import { notificationsTypes } from '@/modules/notifications/reducer';
+import { profileTypes } from '@/modules/profile/reducer';
+
+import { authTypes, isSet, type UserRecord } from './reducer';
+
+/** Shown when the server names an account that may not use the app (its record has `exceptions`). */
+export const ACCOUNT_BLOCKED_TEXT = 'Вход для этой учётной записи недоступен. Обратитесь к администратору';
+
+const ERROR_KEYS: Record<string, string> = {
+  'server-problem': 'common.errors.serverProblem',
+  'user-not-found': 'common.errors.userNotFound',
+  'fingerprint-problem': 'common.errors.fingerprintProblem',
+};
+
+function failureText(answer: ApiEnvelope): Error | string {
+  if (answer.error) return answer.error as Error;
+  const key = typeof answer.errorCode === 'string' ? ERROR_KEYS[answer.errorCode] : undefined;
+  return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? 'Неизвестная ошибка';
+}
+
+function sendQuietly(what: string, request: Promise<unknown>): void {
+  request.catch((error: unknown) => log.debug(`${what} failed (${(error as Error)?.message})`));
+}
+
+const query = (value: string) => encodeURIComponent(value);
+
+export const dismissError = () => ({ type: authTypes.dismissError });
+export const setPhoneIdx = (id: string | null) => ({ type: authTypes.setPhoneIDX, payload: id });
+
+/** Signs in with e-mail and password (sent as typed; each value encoded as a query value). */
+export const signIn =
+  (email: string, password: string, fingerprint?: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: authTypes.loginStart });
+    let path = `login?email=${query(email)}&password=${query(password)}&X-API-KEY=${query(APP_TOKEN)}`;
+    if (fingerprint) path += `&fingerprint=${query(fingerprint)}`;
+    const answer = await apiGetJson(path);
+
+    const user = answer.user;
+    if (user && typeof user === 'object' && !Array.isArray(user)) {
+      const userData = user as UserRecord;
+      const token = typeof answer.token_key === 'string' ? answer.token_key : null;
+      if (isSet(userData.exceptions)) {
+        // The account may not use the app: nothing of it is kept, no presence is reported, and
+        // the token the server just issued is given back.
+        if (token) sendQuietly('logout', apiGetJson('logout', token));
+        dispatch({ type: authTypes.loginFailed, error: ACCOUNT_BLOCKED_TEXT });
+        return;
+      }
+      registerSecret(token);
+      if (userData.id !== undefined && userData.id !== null) {
+        sendQuietly('presence', apiPost('users/status', { user_id: userData.id, status: 'online' }, APP_TOKEN));
+      }
+      dispatch({ type: authTypes.loginSuccess, payload: { userData, token } });
+      return;
+    }
+    dispatch({ type: authTypes.loginFailed, error: failureText(answer) });
+  };
+
+/** Signs out: tells the server, then resets the user's slices; the outbox stays. */
+export const logout = (): AppThunk => (dispatch, getState) => {
+  const { token, userData } = getState().auth;
+  if (token) sendQuietly('logout', apiGetJson('logout', token));
+  if (userData?.id !== undefined && userData?.id !== null) {
+    sendQuietly('presence', apiPost('users/status', { user_id: userData.id, status: 'offline' }, APP_TOKEN));
+  }
+  dispatch({ type: authTypes.logout });
+  for (const type of [
+    coursesTypes.resetState,
+    libraryTypes.resetState,
+    marketplaceTypes.resetState,
+    newsSectionTypes.resetState,
+    notificationsTypes.resetState,
+    profileTypes.resetState,
+  ]) {
+    dispatch({ type });
+  }
+};

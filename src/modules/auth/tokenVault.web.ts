@@ -1,0 +1,7 @@
+import type { TokenVault } from './tokenVault.types';
+
+export const tokenVault: TokenVault = {
+  separate: false,
+  read: async () => null,
+  write: async () => undefined,
+};

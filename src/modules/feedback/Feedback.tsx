@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getUrl } from '@/api/config';
+import type { RootState } from '@/app/store/types';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { colors } from '@/components/theme';
+
+import { SitePage } from './SitePage';
+
+export function feedbackUrl(token: string | null, site: string = getUrl()): string {
+  return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}`;
+}
+
+/** The moderator's feedback page of the server, signed in with the user's token. */
+export function Feedback() {
+  const token = useSelector((state: RootState) => state.auth.token);
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Обратная связь с модератором" />
+      <SitePage uri={feedbackUrl(token)} testID="feedback-page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Feedback } from '@/modules/feedback/Feedback';
+import { ProfileScreen } from '@/modules/profile/ProfileScreen';
+
+import { PlannedScreen } from './PlannedScreen';
+import type { HomeTabs, ProfileRoutes } from './routes';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator<HomeTabs>();
+const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
+const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
+const ProfileStack = createNativeStackNavigator<ProfileRoutes>();
+
+const noHeader = { headerShown: false } as const;
+
+function MyEducation() {
+  return (
+    <MyEducationStack.Navigator screenOptions={noHeader}>
+      <MyEducationStack.Screen name="MyEducation">
+        {() => <PlannedScreen title="Моё обучение" text="Здесь будут ваши курсы, мероприятия и программы." />}
+      </MyEducationStack.Screen>
+    </MyEducationStack.Navigator>
+  );
+}
+
+function News() {
+  return <PlannedScreen title="Новости" text="Здесь будет лента новостей с тегами, лайками и комментариями." />;
+}
+
+function Library() {
+  return (
+    <LibraryStack.Navigator screenOptions={noHeader}>
+      <LibraryStack.Screen name="Library">
+        {() => <PlannedScreen title="Библиотека" text="Здесь будут документы библиотеки: папки, теги и поиск." />}
+      </LibraryStack.Screen>
+    </LibraryStack.Navigator>
+  );
+}
+
+function Profile() {
+  return (
+    <ProfileStack.Navigator screenOptions={noHeader}>
+      <ProfileStack.Screen name="Profile" component={ProfileScreen} />
+      <ProfileStack.Screen name="Settings">
+        {({ navigation }) => (
+          <PlannedScreen
+            title="Настройки"
+            text="Здесь будут настройки уведомлений и версия приложения."
+            onBack={navigation.goBack}
+          />
+        )}
+      </ProfileStack.Screen>
+    </ProfileStack.Navigator>
+  );
+}
+
+const label = (text: string) => ({ tabBarAccessibilityLabel: text, title: text });
+
+/** The five home tabs under the app's own tab bar. */
+export function Home() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="MyEducation"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
+      <Tabs.Screen name="News" component={News} options={label('Новости')} />
+      <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
+      <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
+      <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />
+    </Tabs.Navigator>
+  );
+}
+
+/** `Home` as the signed-in stack shows it; its first showing is where per-session work starts. */
+export function WrapperHome() {
+  return <Home />;
+}

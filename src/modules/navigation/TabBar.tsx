@@ -1,0 +1,145 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { IS_TAB_BAR_COUNTER_AVAILABLE } from '@/api/config';
+import { setCurrentTab } from '@/app/appSlice';
+import type { RootState } from '@/app/store/types';
+import { colors, fonts } from '@/components/theme';
+import type { ServerRecord } from '@/modules/courses/reducer';
+import { AudioPlayerView } from '@/modules/player/AudioPlayerView';
+
+export type TabIcon = { family: 'Feather' | 'Ionicons'; name: string };
+
+const TAB_ICONS: Record<string, TabIcon> = {
+  MyEducation: { family: 'Feather', name: 'grid' },
+  News: { family: 'Ionicons', name: 'newspaper-outline' },
+  Library: { family: 'Feather', name: 'archive' },
+  Feedback: { family: 'Feather', name: 'message-circle' },
+  Profile: { family: 'Feather', name: 'user' },
+};
+
+const EMPTY: ServerRecord[] = [];
+
+/** The badge count of a tab: unviewed notifications for a tab named "Notifications", else 0. */
+export function getNotificationsCount(routeName: string, notifications: ServerRecord[]): number {
+  if (routeName !== 'Notifications') return 0;
+  return notifications.filter((item) => !item.viewed).length;
+}
+
+function Glyph({ icon }: { icon: TabIcon }) {
+  const props = { size: 26, color: colors.white } as const;
+  return icon.family === 'Ionicons' ? (
+    <Ionicons name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />
+  ) : (
+    <Feather name={icon.name as keyof typeof Feather.glyphMap} {...props} />
+  );
+}
+
+type ButtonProps = {
+  routeName: string;
+  label?: string;
+  focused: boolean;
+  count: number;
+  bottom: number;
+  onPress: (routeName: string) => void;
+  onLongPress: (routeName: string) => void;
+};
+
+const TabButton = memo(function TabButton({ routeName, label, focused, count, bottom, onPress, onLongPress }: ButtonProps) {
+  const icon = TAB_ICONS[routeName];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={focused ? { selected: true } : {}}
+      testID={`tab-${routeName}`}
+      onPress={() => onPress(routeName)}
+      onLongPress={() => onLongPress(routeName)}
+      style={[styles.button, { paddingBottom: bottom }]}
+    >
+      <View style={[styles.iconBox, focused && styles.iconBoxFocused]}>{icon ? <Glyph icon={icon} /> : null}</View>
+      {IS_TAB_BAR_COUNTER_AVAILABLE && count > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The home tab bar: the mini audio player above a gradient row of icon buttons. */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const notifications = useSelector((root: RootState) =>
+    IS_TAB_BAR_COUNTER_AVAILABLE ? (root.notifications.notificationsList ?? EMPTY) : EMPTY,
+  );
+  const current = state.routes[state.index]?.name;
+  const bottom = Math.max(insets.bottom - 5, 5);
+
+  const onPress = (routeName: string) => {
+    const route = state.routes.find((item) => item.name === routeName);
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (routeName !== current && !event.defaultPrevented) {
+      dispatch(setCurrentTab(routeName));
+      navigation.navigate(routeName);
+    }
+  };
+  const onLongPress = (routeName: string) => {
+    const route = state.routes.find((item) => item.name === routeName);
+    if (route) navigation.emit({ type: 'tabLongPress', target: route.key });
+  };
+
+  return (
+    <View style={styles.container}>
+      <AudioPlayerView />
+      <LinearGradient
+        colors={[colors.primary, colors.secondary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.row}
+        accessibilityRole="tablist"
+      >
+        {state.routes.map((route) => (
+          <TabButton
+            key={route.key}
+            routeName={route.name}
+            label={descriptors[route.key]?.options.tabBarAccessibilityLabel}
+            focused={route.name === current}
+            count={getNotificationsCount(route.name, notifications)}
+            bottom={bottom}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          />
+        ))}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  button: { flex: 1, alignItems: 'center', paddingTop: 5 },
+  iconBox: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  iconBoxFocused: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    right: '25%',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.regular },
+});
