@@ -1,0 +1,7 @@
+import type { Database } from './db';
+
+/** What every feature's routes need: the database and the keys they check requests against. */
+export interface AppContext {
+  db: Database;
+  appToken: string;
+}

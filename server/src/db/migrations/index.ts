@@ -1,0 +1,9 @@
+import { accounts } from './001_accounts';
+import { presence } from './002_presence';
+import { feedback } from './003_feedback';
+import type { Migration } from './types';
+
+export type { Migration } from './types';
+
+/** Every schema step, oldest first. A new feature appends its own file here. */
+export const migrations: readonly Migration[] = [accounts, presence, feedback];
