@@ -1,0 +1,107 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { pathOnly } from './paths';
+
+/**
+ * Test-only fault switch. While it is on, "/__faults" arms faults for chosen API paths: the
+ * next `count` matching requests wait, answer a chosen status, answer a body that is not JSON,
+ * or lose their connection. Browser tests use it to show the app's handling of a bad server.
+ */
+const faultSchema = z
+  .object({
+    /** An API path relative to "/api/" ("curs/finishTest"); a trailing "*" matches a prefix. */
+    path: z.string().min(1).max(500),
+    method: z
+      .string()
+      .regex(/^[A-Za-z]+$/)
+      .transform((m) => m.toUpperCase())
+      .optional(),
+    status: z.number().int().min(200).max(599).optional(),
+    delayMs: z.number().int().min(0).max(120_000).optional(),
+    brokenBody: z.boolean().optional(),
+    /** Closes the connection without an answer, as a network failure would. */
+    drop: z.boolean().optional(),
+    count: z.number().int().min(1).max(10_000).default(1),
+  })
+  .strict();
+
+export type FaultInput = z.input<typeof faultSchema>;
+type Fault = z.output<typeof faultSchema>;
+
+function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+}
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  arm(input: unknown): Fault {
+    const fault = faultSchema.parse(input);
+    fault.path = normalisePath(fault.path);
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** Takes one use of the first fault armed for this request, if any. */
+  take(method: string, apiPath: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) =>
+        (fault.method === undefined || fault.method === method) &&
+        (fault.path.endsWith('*') ? apiPath.startsWith(fault.path.slice(0, -1)) : apiPath === fault.path),
+    );
+    if (index === -1) return undefined;
+    const fault = this.faults[index];
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.splice(index, 1);
+    return { ...fault };
+  }
+}
+
+export function registerFaultSwitch(app: FastifyInstance, faults: FaultSwitch): void {
+  app.post('/__faults', async (request, reply) => {
+    const parsed = z.union([faultSchema, z.array(faultSchema)]).safeParse(request.body);
+    if (!parsed.success) return reply.code(400).send({ success: false, errorCode: 'bad-request' });
+    const armed = (Array.isArray(request.body) ? request.body : [request.body]).map((item) => faults.arm(item));
+    return { success: true, data: armed };
+  });
+  app.delete('/__faults', async () => {
+    faults.clear();
+    return { success: true };
+  });
+  app.get('/__faults', async () => ({ success: true, data: faults.list() }));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOnly(request.url);
+    if (!path.startsWith('/api/')) return;
+    const fault = faults.take(request.method, path.slice('/api/'.length));
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.brokenBody) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{"success": true, "data": [<html>');
+    }
+    if (fault.status !== undefined) {
+      return reply
+        .code(fault.status)
+        .send({ success: false, errorCode: fault.status >= 500 ? 'server-problem' : 'fault' });
+    }
+  });
+}

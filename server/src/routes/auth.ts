@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+
+import { z } from 'zod';
+
+import { spendPasswordCheck, verifyPassword } from '../auth/passwords';
+import { presentedKey, requireUser } from '../auth/guards';
+import { isAppKey, issueToken, revokeToken } from '../auth/tokens';
+import { unauthorized } from '../http/errors';
+import { findUserByEmail, isBlocked, userRecord } from '../users/users';
+import type { ApiFeature } from './types';
+
+const loginQuery = z.object({
+  email: z.string().min(1).max(320),
+  password: z.string().min(1).max(1024),
+  fingerprint: z.string().max(1024).optional(),
+});
+
+export const authRoutes: ApiFeature = (api, ctx) => {
+  // The query holds the password and the application key, so no answer may be kept anywhere.
+  api.get(
+    '/login',
+    {
+      onSend: async (_request, reply, payload) => {
+        reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+        return payload;
+      },
+    },
+    async (request) => {
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const queryKey = typeof query['X-API-KEY'] === 'string' ? query['X-API-KEY'] : undefined;
+      if (!isAppKey(queryKey, ctx.appToken) && !isAppKey(presentedKey(request), ctx.appToken)) {
+        throw unauthorized();
+      }
+
+      const parsed = loginQuery.safeParse(query);
+      if (!parsed.success) return { success: false, errorCode: 'user-not-found' };
+      const { email, password, fingerprint } = parsed.data;
+
+      const user = findUserByEmail(ctx.db, email);
+      if (!user) {
+        await spendPasswordCheck(password);
+        return { success: false, errorCode: 'user-not-found' };
+      }
+      if (!(await verifyPassword(password, user.password_hash))) {
+        return { success: false, errorCode: 'user-not-found' };
+      }
+      if (user.fingerprint && fingerprint !== undefined && fingerprint !== user.fingerprint) {
+        return { success: false, errorCode: 'fingerprint-problem' };
+      }
+      // A blocked account gets its record, whose `exceptions` tells the app to refuse it, and a
+      // token that is never stored: nothing it could call would accept it.
+      const token = isBlocked(user) ? randomBytes(32).toString('hex') : issueToken(ctx.db, user.id);
+      return { success: true, user: userRecord(ctx.db, user), token_key: token };
+    },
+  );
+
+  api.get('/logout', async (request) => {
+    requireUser(ctx, request);
+    revokeToken(ctx.db, presentedKey(request) ?? '');
+    return { success: true };
+  });
+};

@@ -1,0 +1,8 @@
+import { authRoutes } from './auth';
+import type { ApiFeature } from './types';
+import { userRoutes } from './users';
+
+export type { ApiFeature } from './types';
+
+/** Every feature's API routes; a new feature adds its module here. */
+export const apiFeatures: readonly ApiFeature[] = [authRoutes, userRoutes];

@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { createApp, type AppOptions } from '../app';
+import { DEMO_EMAIL } from '../seed';
+import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from '../settings';
+
+export const APP_KEY = DEV_APP_TOKEN;
+export const PASSWORD = DEV_DEMO_PASSWORD;
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:{port}" */
+  origin: string;
+  dbPath: string;
+  /** fetch relative to the origin ("/api/login?…"). */
+  request(pathAndQuery: string, init?: RequestInit): Promise<Response>;
+  /** Stops the server; the database file stays until `cleanup`. */
+  stop(): Promise<void>;
+  cleanup(): Promise<void>;
+}
+
+export function tempDbPath(): string {
+  return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-')), 'test.db');
+}
+
+/** A server on a free port with its own database file (a fresh one unless `dbPath` is given). */
+export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
+  const dbPath = options.dbPath ?? tempDbPath();
+  const app = await createApp({ ...options, dbPath });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no TCP address');
+  const origin = `http://127.0.0.1:${address.port}`;
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await app.close();
+  };
+  return {
+    app,
+    origin,
+    dbPath,
+    request: (pathAndQuery, init) => fetch(origin + pathAndQuery, init),
+    stop,
+    async cleanup() {
+      await stop();
+      fs.rmSync(path.dirname(dbPath), { recursive: true, force: true });
+    },
+  };
+}
+
+export function loginPath(email: string, password: string, key = APP_KEY, extra: Record<string, string> = {}) {
+  const query = new URLSearchParams({ email, password, 'X-API-KEY': key, ...extra });
+  // URLSearchParams writes spaces as "+"; the app percent-encodes each value instead.
+  return `/api/login?${query.toString().replace(/\+/g, '%20')}`;
+}
+
+export interface SignedIn {
+  token: string;
+  userId: number;
+}
+
+export async function signIn(server: TestServer, email = DEMO_EMAIL, password = PASSWORD): Promise<SignedIn> {
+  const res = await server.request(loginPath(email, password), { headers: { 'X-API-KEY': APP_KEY } });
+  const body = (await res.json()) as { success?: boolean; token_key?: string; user?: { id: number } };
+  if (!body.success || !body.token_key || !body.user) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return { token: body.token_key, userId: body.user.id };
+}
+
+export function withKey(key: string, init: RequestInit = {}): RequestInit {
+  return { ...init, headers: { 'X-API-KEY': key, ...(init.headers as Record<string, string> | undefined) } };
+}
+
+export function postJson(body: unknown, key: string): RequestInit {
+  return withKey(key, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
