@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { isWebBuildStale } from './webBuild';
+
+describe('isWebBuildStale', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-build-'));
+  const at = (seconds: number) => new Date(1_700_000_000_000 + seconds * 1000);
+
+  function write(file: string, seconds: number) {
+    const full = path.join(root, file);
+    fs.mkdirSync(path.dirname(full), { recursive: true });
+    fs.writeFileSync(full, file);
+    fs.utimesSync(full, at(seconds), at(seconds));
+    // Directory times are pinned, so that only the times of the files written here decide.
+    for (let dir = path.dirname(full); dir.startsWith(root) && dir !== root; dir = path.dirname(dir)) {
+      fs.utimesSync(dir, at(0), at(0));
+    }
+  }
+
+  beforeEach(() => {
+    fs.rmSync(root, { recursive: true, force: true });
+    fs.mkdirSync(root);
+    for (const file of ['src/app/Quillmere.tsx', 'index.ts', 'app.json', 'package-lock.json']) write(file, 10);
+  });
+  after(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test('stale when the export is missing', () => {
+    assert.equal(isWebBuildStale(root), true);
+  });
+
+  test('fresh when the export is newer than every source', () => {
+    write('dist/index.html', 20);
+    assert.equal(isWebBuildStale(root), false);
+  });
+
+  for (const source of ['src/app/deep/er/screen.tsx', 'index.ts', 'app.json', 'package-lock.json']) {
+    test(`stale when ${source} changed after the export`, () => {
+      write('dist/index.html', 20);
+      write(source, 30);
+      assert.equal(isWebBuildStale(root), true);
+    });
+  }
+
+  test('stale when a source was removed after the export', () => {
+    write('src/app/old.tsx', 10);
+    write('dist/index.html', 20);
+    fs.rmSync(path.join(root, 'src/app/old.tsx'));
+    fs.utimesSync(path.join(root, 'src/app'), at(30), at(30));
+    assert.equal(isWebBuildStale(root), true);
+  });
+
+  test('a changed unit test does not make it stale', () => {
+    write('dist/index.html', 20);
+    write('src/app/Quillmere.test.tsx', 30);
+    assert.equal(isWebBuildStale(root), false);
+  });
+});
