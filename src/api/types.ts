@@ -1,0 +1,44 @@
+/** A JSON object as it came from the server: every field still to be checked by its reader. */
+export type JsonObject = { [field: string]: unknown };
+
+/**
+ * What `apiGetJson` resolves to: the server's JSON object (any status but 500), or a record the
+ * client made: {} when no response came, {errorCode: "server-problem"} for status 500, and
+ * {error} when the request failed. Fields are `unknown` because the server may send anything in
+ * them; `isSuccess` and `envelopeFailure` read them safely.
+ */
+export interface ApiEnvelope extends JsonObject {
+  success?: unknown;
+  data?: unknown;
+  errorCode?: unknown;
+  /** Set by the client (an `ApiFailure`) when the request failed. */
+  error?: unknown;
+}
+
+/** The server's answer as carried by a failure. */
+export interface FailureResponse {
+  status: number;
+  /** The body parsed as JSON, or the body text when it is not JSON. */
+  data: unknown;
+}
+
+/**
+ * How every request function fails. `message` is "Network request failed" when the server could
+ * not be reached; `response` is there only when the server did answer.
+ */
+export interface ApiFailure extends Error {
+  response?: FailureResponse;
+}
+
+/**
+ * What `apiPost`, `apiDelete`, `apiPostFormData` and `apiRequest` resolve to (statuses 200-299).
+ * `data` is the body parsed as JSON; a body that is not JSON (an empty 204, say) is given as the
+ * text received, so a request the server accepted is never reported as failed.
+ */
+export interface ClientResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/** The API key sent in "X-API-KEY"; none (undefined or null) means the application key. */
+export type ApiKey = string | null | undefined;
