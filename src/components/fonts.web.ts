@@ -1,0 +1,43 @@
+import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { useEffect } from 'react';
+
+import { fontAssets, ICON_FONT_FAMILY } from './fonts.assets';
+import type { AppFontsApi } from './fonts.types';
+
+export { fontAssets, ICON_FONT_FAMILY } from './fonts.assets';
+
+let loading: Promise<void> | undefined;
+
+// Text faces swap: the page shows the fallback face at once and the web font when it arrives.
+// The icon font blocks instead, so its private-use characters never flash up as empty boxes.
+function webFontResources(): Record<string, FontResource> {
+  return Object.fromEntries(
+    Object.entries(fontAssets).map(([family, uri]) => [
+      family,
+      { uri, display: family === ICON_FONT_FAMILY ? FontDisplay.BLOCK : FontDisplay.SWAP },
+    ]),
+  );
+}
+
+/** Registers every face once; later calls share that load, or try again after a failed one. */
+export function startLoadingFonts(): Promise<void> {
+  loading ??= loadAsync(webFontResources()).catch((error: unknown) => {
+    // The fallback faces stay in place meanwhile; the next screen that mounts tries again.
+    loading = undefined;
+    console.warn('Web fonts did not load:', error instanceof Error ? error.message : error);
+  });
+  return loading;
+}
+
+/**
+ * Browser: true from the first render. Holding the page back for a web font would delay the
+ * first paint by the download of every face; the style sheet swaps each face in when it lands.
+ */
+export function useAppFonts(): boolean {
+  useEffect(() => {
+    void startLoadingFonts();
+  }, []);
+  return true;
+}
+
+useAppFonts satisfies AppFontsApi['useAppFonts'];
