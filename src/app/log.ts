@@ -23,7 +23,7 @@ const QUERY = /\?[^\s"'<>`]+/g;
 
 /** "password=…", "X-API-KEY: …", "token_key":"…" in free text or a JSON string. */
 const SECRET_PAIR =
-  /(["']?[\w-]{0,40}(?:token|tkn|key|passw|secret|authori[sz]ation|cookie)[\w-]{0,40}["']?\s{0,4}[:=]\s{0,4})(?:"[^"]*"|'[^']*'|[^\s,;&}"']+)/gi;
+  /(["']?\b[\w-]{0,40}(?:token|tkn|key|passw|secret|authori[sz]ation|cookie)[\w-]{0,40}["']?\s{0,4}[:=]\s{0,4})(?:"[^"]*"|'[^']*'|[^\s,;&}"']+)/gi;
 
 /** A run of 32+ letters and digits with both in it: keys, tokens and push ids look like this. */
 const LONG_RUN = /[A-Za-z0-9_-]{32,}/g;
