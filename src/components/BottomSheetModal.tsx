@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { colors, screenHeight } from '@/components/theme';
+
+export interface BottomSheetModalProps {
+  visible: boolean;
+  /** Called once the sheet has slid away, after a flick, a back request or `close`. */
+  onDismiss: () => void;
+  children?: ReactNode;
+  /** Extra style of the white sheet. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const SHEET_OPEN_MS = 300;
+export const SHEET_CLOSE_MS = 500;
+/** Release speed (units per millisecond) above which a downward drag throws the sheet away. */
+export const SHEET_FLICK_SPEED = 0.7;
+
+/** Whether a drag released with this travel and speed (units per second) closes the sheet. */
+export function isFlickDown(translationY: number, velocityY: number): boolean {
+  'worklet';
+  // Gesture handler reports speeds per second; the rule is written per millisecond.
+  return translationY > 0 && velocityY / 1000 > SHEET_FLICK_SPEED;
+}
+
+/** A sheet that rises from the bottom over a dimmed screen and can be dragged or flicked away. */
+export function BottomSheetModal({ visible, onDismiss, children, style, testID }: BottomSheetModalProps) {
+  const offset = useSharedValue(screenHeight);
+  // A close can start from a flick and a back request at nearly the same time; the caller
+  // hears of it once per showing.
+  const closing = useSharedValue(false);
+
+  useEffect(() => {
+    if (!visible) {
+      // Hidden by the caller without a close of ours: start below the screen next time. A
+      // close under way is left to finish, so that its `onDismiss` still comes.
+      if (!closing.get()) offset.set(screenHeight);
+      return;
+    }
+    closing.set(false);
+    offset.set(withTiming(0, { duration: SHEET_OPEN_MS }));
+  }, [visible, offset, closing]);
+
+  // Runs on the UI thread after a flick, and on the JS thread for a back request.
+  const close = useCallback(() => {
+    'worklet';
+    if (closing.get()) return;
+    closing.set(true);
+    offset.set(
+      withTiming(screenHeight, { duration: SHEET_CLOSE_MS }, (finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(onDismiss);
+      }),
+    );
+  }, [offset, closing, onDismiss]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('bottom-sheet-pan')
+        .onUpdate((event) => {
+          'worklet';
+          // The sheet follows the finger down but never rises above its place.
+          offset.set(Math.max(0, event.translationY));
+        })
+        .onEnd((event) => {
+          'worklet';
+          if (isFlickDown(event.translationY, event.velocityY)) {
+            close();
+          } else {
+            offset.set(withTiming(0, { duration: SHEET_OPEN_MS }));
+          }
+        }),
+    [offset, close],
+  );
+
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={close}
+      statusBarTranslucent
+      testID={testID ? `${testID}-modal` : undefined}
+    >
+      {/* A modal is a separate native window: gestures inside it need a root of their own. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
+          <GestureDetector gesture={pan}>
+            <Animated.View style={[styles.sheet, style, sheetStyle]} testID={testID}>
+              <View style={styles.handle} />
+              {children}
+            </Animated.View>
+          </GestureDetector>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 50,
+    height: 4,
+    marginVertical: 8,
+    borderRadius: 2,
+    backgroundColor: colors.grayBg,
+  },
+});

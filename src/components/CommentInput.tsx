@@ -1,0 +1,165 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, paddings } from '@/components/theme';
+
+import { GradientText } from './GradientText';
+
+/** The comment being answered, as far as the input shows it. */
+export interface RepliedComment {
+  id: number | string;
+  user?: string | null;
+  text?: string | null;
+}
+
+export interface CommentInputProps {
+  /** Called with the typed text (also an empty one) and the id of the comment answered, or null. */
+  onCommentSend: (text: string, repliedCommentId: RepliedComment['id'] | null) => void;
+  setRepliedComment: (comment: RepliedComment | null) => void;
+  repliedComment?: RepliedComment | null;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Receives the field, so that the caller can focus it. */
+  onRef?: (field: TextInput | null) => void;
+  testID?: string;
+}
+
+export const COMMENT_PLACEHOLDER = 'Ваш комментарий...';
+const MAX_FIELD_HEIGHT = 100;
+
+/** The comment field pinned to the bottom of a screen, with the reply bar above it. */
+export function CommentInput({
+  onCommentSend,
+  setRepliedComment,
+  repliedComment = null,
+  onLayout,
+  onRef,
+  testID,
+}: CommentInputProps) {
+  const [text, setText] = useState('');
+  const fieldRef = useRef<TextInput | null>(null);
+  const insets = useSafeAreaInsets();
+
+  // Answering a comment means typing at once: take the focus each time a new target is set.
+  useEffect(() => {
+    if (repliedComment) fieldRef.current?.focus();
+  }, [repliedComment]);
+
+  const send = () => {
+    onCommentSend(text, repliedComment ? repliedComment.id : null);
+    setText('');
+    fieldRef.current?.blur();
+  };
+
+  return (
+    <View style={[styles.container, { paddingBottom: Math.max(insets.bottom, paddings.little) }]} onLayout={onLayout} testID={testID}>
+      {repliedComment ? (
+        <View style={styles.replyBar} testID="comment-input-reply">
+          <Feather name="corner-up-left" size={16} color={colors.grayText} />
+          <View style={styles.replyText}>
+            <Text style={styles.replyUser} numberOfLines={1}>
+              {repliedComment.user ?? ''}
+            </Text>
+            <Text style={styles.replyComment} numberOfLines={1}>
+              {repliedComment.text ?? ''}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => setRepliedComment(null)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Не отвечать"
+            testID="comment-input-reply-close"
+          >
+            <Feather name="x" size={18} color={colors.grayIcon} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <TextInput
+          ref={(field) => {
+            fieldRef.current = field;
+            onRef?.(field);
+          }}
+          style={styles.field}
+          value={text}
+          onChangeText={setText}
+          placeholder={COMMENT_PLACEHOLDER}
+          placeholderTextColor={colors.grayText}
+          multiline
+          testID="comment-input-field"
+        />
+        <Pressable
+          onPress={send}
+          hitSlop={10}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          testID="comment-input-send"
+        >
+          <GradientText>
+            <Feather name="send" size={22} />
+          </GradientText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingHorizontal: paddings.usual,
+    paddingTop: paddings.little,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.navbarDark,
+  },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: paddings.little,
+  },
+  replyText: {
+    flex: 1,
+    marginHorizontal: paddings.little,
+  },
+  replyUser: {
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    color: colors.black,
+  },
+  replyComment: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.grayText,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  field: {
+    flex: 1,
+    maxHeight: MAX_FIELD_HEIGHT,
+    minHeight: 36,
+    paddingHorizontal: paddings.less,
+    paddingTop: paddings.little,
+    paddingBottom: paddings.little,
+    borderRadius: 18,
+    backgroundColor: colors.grayLine,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.black,
+  },
+  send: {
+    marginLeft: paddings.less,
+    marginBottom: 7,
+  },
+});

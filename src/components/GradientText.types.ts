@@ -1,0 +1,13 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** An icon element that takes a colour and a text style, such as a `Feather` glyph. */
+export type GradientGlyph = ReactElement<{ color?: string; style?: StyleProp<TextStyle> }>;
+
+export interface GradientTextProps {
+  /** A text, or one icon glyph element. */
+  children: ReactNode | GradientGlyph;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+}

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import type { GradientTextProps } from './GradientText.types';
+import { paintedContent } from './gradientContent';
+
+// Browsers clip a background to the glyphs of a text: the gradient shows through the
+// transparent letters, with no mask view needed.
+const gradientFill = {
+  backgroundImage: `linear-gradient(to right, ${colors.primary}, ${colors.secondary})`,
+  backgroundClip: 'text',
+  WebkitBackgroundClip: 'text',
+} as const;
+
+export function GradientText(props: GradientTextProps) {
+  return paintedContent(props, 'transparent', styles.fill);
+}
+
+const styles = StyleSheet.create({
+  fill: gradientFill as object,
+});

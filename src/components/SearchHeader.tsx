@@ -1,0 +1,103 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { strings } from '@/i18n';
+import { colors, paddings, sceneStyles, styles as themeStyles } from '@/components/theme';
+
+import { Icon } from './Icon';
+import { images } from './images';
+
+export interface SearchHeaderProps {
+  isBackButton?: boolean;
+  onBackPressed?: () => void;
+  isSearchEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textValue?: string;
+  /** Called with every change of the text at once; callers that search on the server pace it. */
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}
+
+/** A status-bar inset above this marks a phone with a notch or an island. */
+const NOTCH_INSET = 20;
+
+/** The search bar of list screens, with an optional back arrow. */
+export function SearchHeader({
+  isBackButton = false,
+  onBackPressed,
+  isSearchEnabled = true,
+  style,
+  textValue = '',
+  onChangeText,
+  testID,
+}: SearchHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const hasNotch = insets.top > NOTCH_INSET;
+
+  return (
+    <View style={[styles.header, style]} testID={testID}>
+      {isBackButton ? (
+        <Pressable
+          onPress={onBackPressed}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          style={{ paddingTop: hasNotch ? paddings.usual : paddings.little }}
+          testID="search-header-back"
+        >
+          <Image source={images.arrowLeftBlack} style={themeStyles.backArrow} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      {isSearchEnabled ? (
+        <View style={[sceneStyles.searchBox, styles.box]}>
+          <Icon name="magnifier" size={16} color={colors.grayIcon} style={styles.glyph} />
+          <TextInput
+            style={sceneStyles.searchInput}
+            value={textValue}
+            onChangeText={(text) => onChangeText?.(text)}
+            placeholder={strings('coursesList.search')}
+            placeholderTextColor={colors.grayText}
+            returnKeyType="search"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            autoCorrect={false}
+            numberOfLines={1}
+            accessibilityLabel={strings('coursesList.search')}
+            testID="search-header-input"
+          />
+          <Pressable
+            onPress={() => onChangeText?.('')}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Очистить"
+            testID="search-header-clear"
+          >
+            <Feather name="x" size={16} color={colors.grayIcon} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingVertical: paddings.little,
+  },
+  box: {
+    marginTop: paddings.little,
+    marginHorizontal: paddings.usual,
+  },
+  // The glyph sits on the field's white; a text background would show as a box around it.
+  glyph: { backgroundColor: 'transparent' },
+});
