@@ -1,12 +1,20 @@
 import type { UnknownAction } from 'redux';
 
+import { assign } from '@/app/store/assign';
 import { composeReducer } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
 import type { ServerRecord } from '@/modules/courses/reducer';
 
+/** What one folder (or a tag, or the last search) holds. */
+export interface FolderContent {
+  files: ServerRecord[];
+  folders: ServerRecord[];
+}
+
 export interface LibraryState {
-  folderData: Record<string, ServerRecord>;
-  dataByTag: Record<string, ServerRecord>;
+  /** Content by folder key: the folder's id as text ("null" for the root, "search" for a search). */
+  folderData: Record<string, FolderContent>;
+  dataByTag: Record<string, FolderContent>;
   tags: ServerRecord[];
   /** Page at which each PDF (by its address) opens again. */
   bookmarks: Record<string, number>;
@@ -15,7 +23,20 @@ export interface LibraryState {
   errorMessage: string | null;
 }
 
-export const libraryTypes = createTypes('library', ['resetState'] as const);
+export const libraryTypes = createTypes('library', [
+  'loadFilesStart',
+  'loadFilesSuccess',
+  'loadFilesFailed',
+  'loadFilesByTagStart',
+  'loadFilesByTagSuccess',
+  'loadFilesByTagFailed',
+  'loadTagsStart',
+  'loadTagsSuccess',
+  'loadTagsFailed',
+  'saveBookmark',
+  'dismissError',
+  'resetState',
+] as const);
 
 export const initialState: LibraryState = {
   folderData: {},
@@ -27,5 +48,69 @@ export const initialState: LibraryState = {
   errorMessage: null,
 };
 
+export type FolderId = string | number | null | undefined;
+
+/** The key a folder's content is stored under: its id as text, so the root (null) is "null". */
+export function folderKey(folderId: FolderId): string {
+  return String(folderId ?? null);
+}
+
+function failureText(action: { error?: unknown }): string {
+  const error = action.error;
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : 'Неизвестная ошибка';
+}
+
+function withParent(records: ServerRecord[], parentId: FolderId): ServerRecord[] {
+  return records.map((record) => ({ ...record, parentId }));
+}
+
+function asList(value: unknown): ServerRecord[] {
+  return Array.isArray(value) ? (value as ServerRecord[]) : [];
+}
+
 export const libraryReducer: (state: LibraryState | undefined, action: UnknownAction) => LibraryState =
-  composeReducer<LibraryState>('library', { resetState: () => initialState }, initialState);
+  composeReducer<LibraryState>(
+    'library',
+    {
+      loadFilesStart: (state) => assign(state, { isFilesLoading: true, errorMessage: null }),
+      loadFilesSuccess: (state, action) => {
+        const { data, folderId } = (action.payload ?? {}) as { data?: Partial<FolderContent>; folderId?: FolderId };
+        const files = asList(data?.files);
+        const folders = asList(data?.folders);
+        // The root's content stays as it came; inside a folder each record learns where it lives.
+        const hasParent = folderId !== null && folderId !== undefined && folderId !== '';
+        const content: FolderContent = hasParent
+          ? { files: withParent(files, folderId), folders: withParent(folders, folderId) }
+          : { files, folders };
+        return assign(state, {
+          isFilesLoading: false,
+          folderData: { ...state.folderData, [folderKey(folderId)]: content },
+        });
+      },
+      loadFilesFailed: (state, action) => assign(state, { isFilesLoading: false, errorMessage: failureText(action) }),
+      loadFilesByTagStart: (state) => assign(state, { isFilesLoading: true }),
+      loadFilesByTagSuccess: (state, action) => {
+        const { data, tagId } = (action.payload ?? {}) as { data?: unknown; tagId?: FolderId };
+        return assign(state, {
+          isFilesLoading: false,
+          dataByTag: { ...state.dataByTag, [folderKey(tagId)]: { files: asList(data), folders: [] } },
+        });
+      },
+      loadFilesByTagFailed: (state, action) =>
+        assign(state, { isFilesLoading: false, errorMessage: failureText(action) }),
+      loadTagsStart: (state) => assign(state, { isTagsLoading: true }),
+      loadTagsSuccess: (state, action) => assign(state, { isTagsLoading: false, tags: asList(action.payload) }),
+      loadTagsFailed: (state, action) => assign(state, { isTagsLoading: false, errorMessage: failureText(action) }),
+      saveBookmark: (state, action) => {
+        const { file, page } = (action.payload ?? {}) as { file?: unknown; page?: unknown };
+        if (typeof file !== 'string' || file === '' || typeof page !== 'number' || !Number.isFinite(page)) return state;
+        return assign(state, { bookmarks: { ...state.bookmarks, [file]: page } });
+      },
+      dismissError: (state) => assign(state, { errorMessage: null }),
+      resetState: () => initialState,
+    },
+    initialState,
+  );

@@ -1,0 +1,129 @@
+import { apiGetJson, envelopeFailure, isSuccess, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
+import type { AppThunk } from '@/app/store/types';
+import { isPlainRecord } from '@/app/store/conform';
+import type { ServerRecord } from '@/modules/courses/reducer';
+
+import { libraryTypes, type FolderContent, type FolderId } from './reducer';
+
+/** What the server says, in its answer's `message`, when its database has gone away. */
+const DATABASE_LOST_MARK = 'Could not connect to database';
+export const DATABASE_LOST_TEXT = 'Потеряна связь с базой данных';
+
+/** Ids and texts from records and links stand for one path segment: "/", "?", "#" are theirs. */
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function failure(answer: ApiEnvelope, databaseAware = false): Error {
+  if (databaseAware && !answer.error && typeof answer.message === 'string' && answer.message.includes(DATABASE_LOST_MARK)) {
+    return new Error(DATABASE_LOST_TEXT);
+  }
+  return envelopeFailure(answer);
+}
+
+/** A list from the server; anything in it that is not a record is left out. */
+function records(value: unknown): ServerRecord[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isPlainRecord);
+}
+
+/** A folder content as the screens read it, or undefined when the answer does not hold one. */
+function folderContent(value: unknown): FolderContent | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const files = records(value.files);
+  const folders = records(value.folders);
+  return files && folders ? { files, folders } : undefined;
+}
+
+const malformed = () => new Error(NOT_OBJECT_MESSAGE);
+
+function tokenOf(getState: () => { auth: { token: string | null } }): string | null {
+  return getState().auth.token;
+}
+
+export const loadFiles =
+  (folderId: FolderId = ROOT_LIBRARY_FOLDER_ID): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: libraryTypes.loadFilesStart, payload: { folderId } });
+    const isRoot = folderId === null || folderId === undefined || folderId === '';
+    const answer = await apiGetJson(isRoot ? 'lib' : `lib/${segment(folderId)}`, tokenOf(getState));
+    if (!isSuccess(answer)) {
+      dispatch({ type: libraryTypes.loadFilesFailed, error: failure(answer) });
+      return;
+    }
+    const data = folderContent(answer.data);
+    if (!data) {
+      dispatch({ type: libraryTypes.loadFilesFailed, error: malformed() });
+      return;
+    }
+    dispatch({ type: libraryTypes.loadFilesSuccess, payload: { data, folderId } });
+  };
+
+export const loadFilesByTag =
+  (tagId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: libraryTypes.loadFilesByTagStart, payload: { tagId } });
+    const answer = await apiGetJson(`lib/tags/${segment(tagId)}`, tokenOf(getState));
+    if (!isSuccess(answer)) {
+      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: failure(answer, true) });
+      return;
+    }
+    const data = records(answer.data);
+    if (!data) {
+      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: malformed() });
+      return;
+    }
+    dispatch({ type: libraryTypes.loadFilesByTagSuccess, payload: { data, tagId } });
+  };
+
+export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: libraryTypes.loadTagsStart });
+  const answer = await apiGetJson('lib/tags', tokenOf(getState));
+  if (!isSuccess(answer)) {
+    dispatch({ type: libraryTypes.loadTagsFailed, error: failure(answer, true) });
+    return;
+  }
+  const tags = records(answer.data);
+  if (!tags) {
+    dispatch({ type: libraryTypes.loadTagsFailed, error: malformed() });
+    return;
+  }
+  dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
+};
+
+/** A search over the whole library; its tags replace the offered ones until the next `loadTags`. */
+export const findFiles =
+  (text: string | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (text === '') return;
+    const failed = (error: Error) => {
+      dispatch({ type: libraryTypes.loadTagsFailed, error });
+      dispatch({ type: libraryTypes.loadFilesFailed, error });
+    };
+    if (typeof text !== 'string') {
+      failed(new Error(`wrong search name:${String(text)}`));
+      return;
+    }
+    const answer = await apiGetJson(`lib/find/${segment(text)}`, tokenOf(getState));
+    if (!isSuccess(answer)) {
+      failed(failure(answer));
+      return;
+    }
+    const tags = records(answer.tags);
+    const files = records(answer.files);
+    if (!tags || !files) {
+      failed(malformed());
+      return;
+    }
+    dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
+    dispatch({
+      type: libraryTypes.loadFilesSuccess,
+      payload: { data: { files, folders: [] }, folderId: SEARCH_LIBRARY_FOLDER_ID },
+    });
+  };
+
+export const saveBookmark = (file: string, page: number) => ({ type: libraryTypes.saveBookmark, payload: { file, page } });
+export const dismissError = () => ({ type: libraryTypes.dismissError });
+export const resetState = () => ({ type: libraryTypes.resetState });
