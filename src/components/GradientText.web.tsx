@@ -6,11 +6,10 @@ import type { GradientTextProps } from './GradientText.types';
 import { paintedContent } from './gradientContent';
 
 // Browsers clip a background to the glyphs of a text: the gradient shows through the
-// transparent letters, with no mask view needed.
+// transparent letters, with no mask view needed (react-native-web adds the -webkit- twin).
 const gradientFill = {
   backgroundImage: `linear-gradient(to right, ${colors.primary}, ${colors.secondary})`,
   backgroundClip: 'text',
-  WebkitBackgroundClip: 'text',
 } as const;
 
 export function GradientText(props: GradientTextProps) {

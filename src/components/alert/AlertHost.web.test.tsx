@@ -1,32 +1,18 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-import { AlertHost, showAlert } from './index';
+import { renderInDom, type DomRender } from '@/components/testing/renderInDom';
+
 import { clearAlerts, getQueuedAlerts } from './alertQueue';
+import { AlertHost, showAlert } from './index';
 
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// react-dom has no type declarations in this project.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-
-// React only runs effects inside act() when told it is a test environment.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
+let host: DomRender;
 
 beforeEach(async () => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => root.render(<AlertHost />));
+  host = await renderInDom(<AlertHost />);
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  await host.unmount();
   clearAlerts();
 });
 
