@@ -66,7 +66,7 @@ describe('loading folders', () => {
     expect(store.getState().library.folderData['7'].files).toHaveLength(1);
 
     let resolve: (value: object) => void = () => undefined;
-    getJson.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    getJson.mockReturnValueOnce(new Promise((r) => (resolve = r as (value: object) => void)));
     const pending = store.dispatch(loadFiles(7));
     expect(store.getState().library).toMatchObject({ isFilesLoading: true, errorMessage: null });
     resolve({ success: true, data: { files: [], folders: [] } });

@@ -55,7 +55,7 @@ export function folderKey(folderId: FolderId): string {
   return String(folderId ?? null);
 }
 
-function failureText(action: { error?: unknown }): string {
+function failureText(action: { [field: string]: unknown }): string {
   const error = action.error;
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
