@@ -42,7 +42,7 @@ describe('useAppFonts in the browser', () => {
     expect(Object.keys(resources)).toHaveLength(7);
     expect(resources['Circe-Regular'].display).toBe(FontDisplay.SWAP);
     expect(resources['Circe-ExtraBold'].display).toBe(FontDisplay.SWAP);
-    expect(resources.icomoon.display).toBe(FontDisplay.BLOCK);
+    expect(resources.icomoon.display).toBe(FontDisplay.AUTO);
 
     // A second screen asking while the load is under way shares it.
     await act(async () => root.render(<><Probe /><Probe /></>));

@@ -9,12 +9,14 @@ export { fontAssets, ICON_FONT_FAMILY } from './fonts.assets';
 let loading: Promise<void> | undefined;
 
 // Text faces swap: the page shows the fallback face at once and the web font when it arrives.
-// The icon font blocks instead, so its private-use characters never flash up as empty boxes.
+// The icon font keeps the browser's default, which hides its private-use characters for the
+// short wait instead of flashing empty boxes; it is also what the icon set asks for when it
+// loads the font itself, so both requests share one style rule and one download.
 function webFontResources(): Record<string, FontResource> {
   return Object.fromEntries(
     Object.entries(fontAssets).map(([family, uri]) => [
       family,
-      { uri, display: family === ICON_FONT_FAMILY ? FontDisplay.BLOCK : FontDisplay.SWAP },
+      { uri, display: family === ICON_FONT_FAMILY ? FontDisplay.AUTO : FontDisplay.SWAP },
     ]),
   );
 }
