@@ -177,6 +177,15 @@ describe('web alert host', () => {
     expect(document.activeElement).toBe(three);
   });
 
+  it('brings the focus back into the dialog when something behind it takes it', async () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    await show('Ошибка');
+    await act(async () => field.focus());
+    expect(document.activeElement).toBe(button('OK'));
+    field.remove();
+  });
+
   it('gives the focus back to where it was once the last alert is closed', async () => {
     const field = document.createElement('input');
     document.body.appendChild(field);

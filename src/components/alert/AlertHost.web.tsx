@@ -134,6 +134,18 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
     };
   }, [alert.id, focusBeforeRef]);
 
+  // The page behind is inert while the dialog shows: focus that leaves it (a click on the
+  // page, a screen reader's jump) comes back to the dialog's first button.
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const card = cardRef.current;
+      if (!card?.isConnected || !(event.target instanceof Node) || card.contains(event.target)) return;
+      (card.querySelector('button') ?? card).focus();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+
   useEffect(() => {
     if (!alert.cancelable) return undefined;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
@@ -165,6 +177,10 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
     <div
       data-testid="alert-overlay"
       style={overlayStyle}
+      // A press on the backdrop must not take the focus out of the dialog.
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) event.preventDefault();
+      }}
       onClick={(event) => {
         if (event.target === event.currentTarget) dismissAlert(alert.id);
       }}
