@@ -4,14 +4,15 @@
  *
  * Usage: npx tsx src/assets/img/source/render.ts
  *
- * Chromium (Debian's, at /usr/bin/chromium or $CHROMIUM) draws the SVG; the word-mark's text is
- * set in Montserrat Bold from @expo-google-fonts, so the result does not depend on system fonts.
+ * Debian's Chromium (CHROMIUM_PATH, or the first chromium on PATH) draws the SVG; the word-mark's
+ * text is set in Montserrat Bold from @expo-google-fonts, so the result does not depend on the
+ * system's fonts.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '../../../../e2e/support/browser';
 
 interface Picture {
   source: string;
@@ -251,10 +252,7 @@ function fontFace(): string {
 }
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const style = `<style>${fontFace()} html,body{margin:0;background:transparent} svg{display:block}</style>`;
     for (const picture of PICTURES) {
