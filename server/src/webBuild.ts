@@ -37,11 +37,36 @@ export function isWebBuildStale(projectRoot: string): boolean {
   return SOURCES.some((source) => newestChange(path.join(projectRoot, source)) > built);
 }
 
-export function exportWeb(projectRoot: string): Promise<void> {
+/**
+ * Exports into a folder of its own and only then puts it in place of dist: expo empties its
+ * output folder first, and a server running meanwhile (another `npm start`, a browser test)
+ * would otherwise answer 404 for the whole app until the export ends.
+ */
+export async function exportWeb(projectRoot: string): Promise<void> {
+  const dist = webBuildDir(projectRoot);
+  // Under node_modules: ignored by git, the type check and the linter, and on the same disk as dist.
+  const staging = path.join(projectRoot, 'node_modules', '.cache', `quillmere-web-${process.pid}`);
+  const previous = `${staging}-previous`;
+  for (const dir of [staging, previous]) fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    await runExpoExport(projectRoot, staging);
+    if (fs.existsSync(dist)) fs.renameSync(dist, previous);
+    try {
+      fs.renameSync(staging, dist);
+    } catch (error) {
+      if (fs.existsSync(previous)) fs.renameSync(previous, dist);
+      throw error;
+    }
+  } finally {
+    for (const dir of [staging, previous]) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function runExpoExport(projectRoot: string, outputDir: string): Promise<void> {
   // The CLI itself, not npx: no shell or npm in between, and nothing fetched from the network.
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
