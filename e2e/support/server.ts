@@ -1,0 +1,95 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import type { FaultInput } from '../../server/src/http/faults';
+import { buildWebIfStale } from '../../server/src/webBuild';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface TestServer {
+  /** "http://127.0.0.1:{port}" — the web app's address and the origin of its API. */
+  url: string;
+  /** Arms faults for API paths ("login", "curs/finishTest"…) through the test-only switch. */
+  armFault(fault: FaultInput | FaultInput[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+function waitForListening(child: ChildProcess, stderr: () => string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const lines = readline.createInterface({ input: child.stdout! });
+    const onExit = (code: number | null, signal: NodeJS.Signals | null) =>
+      reject(new Error(`The server stopped before listening (${signal ?? `exit code ${code}`}):\n${stderr()}`));
+    child.once('exit', onExit);
+    child.once('error', reject);
+    lines.on('line', (line) => {
+      const match = /^listening (http:\/\/\S+)$/.exec(line.trim());
+      if (!match) return;
+      child.off('exit', onExit);
+      lines.close();
+      resolve(match[1]);
+    });
+  });
+}
+
+/**
+ * Exports the web app when stale, then runs the server in a process of its own on a free port,
+ * with a fresh database in a temporary folder and the fault switch on.
+ */
+export async function startServer(): Promise<TestServer> {
+  await buildWebIfStale(PROJECT_ROOT, (line) => console.error(line));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_ROOT, 'server', 'serve.ts')], {
+    cwd: PROJECT_ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: path.join(dataDir, 'e2e.db'),
+      QM_FAULTS: '1',
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+    process.stderr.write(chunk);
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  let url: string;
+  try {
+    url = await waitForListening(child, () => errors);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  async function faults(method: 'POST' | 'DELETE', body?: unknown) {
+    const res = await fetch(`${url}/__faults`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`/__faults answered ${res.status}: ${await res.text()}`);
+  }
+
+  return {
+    url,
+    armFault: (fault) => faults('POST', fault),
+    clearFaults: () => faults('DELETE'),
+    stop,
+  };
+}
