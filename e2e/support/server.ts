@@ -5,6 +5,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 import type { FaultInput } from '../../server/src/http/faults';
+import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from '../../server/src/settings';
 import { buildWebIfStale } from '../../server/src/webBuild';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -25,11 +26,13 @@ function waitForListening(child: ChildProcess, stderr: () => string): Promise<st
       reject(new Error(`The server stopped before listening (${signal ?? `exit code ${code}`}):\n${stderr()}`));
     child.once('exit', onExit);
     child.once('error', reject);
+    let listening = false;
     lines.on('line', (line) => {
-      const match = /^listening (http:\/\/\S+)$/.exec(line.trim());
-      if (!match) return;
+      const match = listening ? null : /^listening (http:\/\/\S+)$/.exec(line.trim());
+      // Everything else (log lines) goes on to the test's output; the pipe must keep flowing.
+      if (!match) return void process.stderr.write(`${line}\n`);
+      listening = true;
       child.off('exit', onExit);
-      lines.close();
       resolve(match[1]);
     });
   });
@@ -50,6 +53,9 @@ export async function startServer(): Promise<TestServer> {
       PORT: '0',
       DB_PATH: path.join(dataDir, 'e2e.db'),
       QM_FAULTS: '1',
+      // The tests sign in with the development defaults, and the web build carries the same key.
+      APP_TOKEN: process.env.EXPO_PUBLIC_APP_TOKEN || DEV_APP_TOKEN,
+      DEMO_PASSWORD: DEV_DEMO_PASSWORD,
       LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
