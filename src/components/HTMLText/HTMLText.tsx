@@ -1,0 +1,69 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, type TextStyle } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type FallbackFontsDefinitions,
+  type MixedStyleDeclaration,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
+
+import { fonts } from '@/components/theme';
+import { FONT_FAMILIES } from '@/components/theme/fontFaces.types';
+
+import { pressLink, type LinkCallbacks } from './linkPress';
+import { customHTMLElementModels, renderers, tagsStyles } from './renderers';
+
+export interface HTMLTextProps extends LinkCallbacks, Omit<RenderHTMLProps, 'source' | 'contentWidth'> {
+  html: string | null | undefined;
+  /** Fields laid over the base text style. */
+  fontStyle?: TextStyle;
+  /** Defaults to the window width. */
+  contentWidth?: number;
+}
+
+const BASE_STYLE: TextStyle = { fontFamily: FONT_FAMILIES.regular, fontSize: 14, color: '#131340' };
+
+/**
+ * The renderer keeps a font only when it knows it; each of the app's family names is mapped to
+ * the platform's form of it (on the web, the name with its fallback list).
+ */
+const APP_FONTS = Object.fromEntries(
+  (Object.keys(FONT_FAMILIES) as (keyof typeof FONT_FAMILIES)[]).map((face) => [FONT_FAMILIES[face], fonts[face]]),
+) as unknown as FallbackFontsDefinitions;
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(FONT_FAMILIES)];
+
+/** The HTML keeps its editor's fonts; ours always applies. */
+const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
+
+/** An HTML fragment from the server as native text and views, its links routed by the app. */
+function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, contentWidth, ...rest }: HTMLTextProps) {
+  const { width } = useWindowDimensions();
+
+  // Link presses are the renderer's only callbacks; changing them does not rebuild its engine.
+  const renderersProps = useMemo(
+    () => ({
+      a: { onPress: (_event: unknown, href: string) => pressLink(href, { onNewsLinkPress, onCourseLinkPress }) },
+    }),
+    [onNewsLinkPress, onCourseLinkPress],
+  );
+  const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...fontStyle }) as MixedStyleDeclaration, [fontStyle]);
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+
+  return (
+    <RenderHTML
+      {...rest}
+      source={source}
+      contentWidth={contentWidth ?? width}
+      baseStyle={baseStyle}
+      systemFonts={SYSTEM_FONTS}
+      fallbackFonts={APP_FONTS}
+      ignoredStyles={IGNORED_STYLES}
+      renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+export const HTMLText = memo(HTMLTextView);
