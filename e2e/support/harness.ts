@@ -3,7 +3,7 @@ import { after, afterEach, before, type TestContext } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { startServer, type TestServer } from './server';
+import { startServer, type ServerOptions, type TestServer } from './server';
 import { withSession, type Session } from './session';
 
 export { PHONE_VIEWPORT, type Session } from './session';
@@ -20,14 +20,14 @@ export interface Harness {
  * One server (fresh database, fault switch on) and one browser for the test file, both started
  * before its first test and stopped after its last.
  */
-export function useHarness(): Harness {
+export function useHarness(options: ServerOptions = {}): Harness {
   let server: TestServer | undefined;
   let browser: Browser | undefined;
 
   // A cold web export takes a while; the default hook time-out is unlimited but stated here.
   before(
     async () => {
-      server = await startServer();
+      server = await startServer(options);
       browser = await launchBrowser();
     },
     { timeout: 300_000 },

@@ -42,7 +42,12 @@ function waitForListening(child: ChildProcess, stderr: () => string): Promise<st
  * Exports the web app when stale, then runs the server in a process of its own on a free port,
  * with a fresh database in a temporary folder and the fault switch on.
  */
-export async function startServer(): Promise<TestServer> {
+export interface ServerOptions {
+  /** Settings laid over the defaults, e.g. another DEMO_PASSWORD. */
+  env?: Record<string, string>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   await buildWebIfStale(PROJECT_ROOT, (line) => console.error(line));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_ROOT, 'server', 'serve.ts')], {
@@ -57,6 +62,7 @@ export async function startServer(): Promise<TestServer> {
       APP_TOKEN: process.env.EXPO_PUBLIC_APP_TOKEN || DEV_APP_TOKEN,
       DEMO_PASSWORD: DEV_DEMO_PASSWORD,
       LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -220,4 +220,4 @@ export const libraryEntry: SavedEntry<LibraryRecord> = {
   changed: (previous, next) => previous.library.bookmarks !== next.library.bookmarks,
 };
 
-export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry]; // eslint-disable-line @typescript-eslint/no-explicit-any
+export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry];

@@ -17,7 +17,7 @@ function memoryStorage(initial: Record<string, unknown> = {}) {
     writes: Record<string, number>;
     failReads(key: string, times: number): void;
     holdRead(key: string): () => void;
-    json(key: string): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+    json(key: string): any;
   } = {
     data,
     writes,

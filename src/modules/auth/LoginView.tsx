@@ -16,7 +16,7 @@ import {
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
 
-const logo = require('@/assets/img/logo.png'); // eslint-disable-line @typescript-eslint/no-require-imports
+const logo = require('@/assets/img/logo.png');
 
 export type LoginViewProps = {
   login: string;

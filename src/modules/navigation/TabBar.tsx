@@ -57,7 +57,8 @@ const TabButton = memo(function TabButton({ routeName, label, focused, count, bo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={focused ? { selected: true } : {}}
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       testID={`tab-${routeName}`}
       onPress={() => onPress(routeName)}
       onLongPress={() => onLongPress(routeName)}

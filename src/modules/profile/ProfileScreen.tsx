@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store/types';
-import { ScreenTitle } from '@/components/ScreenTitle';
+import { Avatar } from '@/components/Avatar';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
 import { logout } from '@/modules/auth/actions';
@@ -14,23 +16,48 @@ type Props = NativeStackScreenProps<ProfileRoutes, 'Profile'>;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** "{first} {last}", from either spelling the server uses. */
+export function nameLine(user: Record<string, unknown>): string {
+  const first = text(user.firstName) || text(user.first_name);
+  const last = text(user.lastName) || text(user.last_name);
+  return [first, last].filter(Boolean).join(' ');
+}
+
+/** "{email} | {phone}", or whichever of the two there is. */
+export function contactLine(user: Record<string, unknown>): string {
+  return [text(user.email), text(user.phone)].filter(Boolean).join(' | ');
+}
+
 /** The signed-in user with the profile menu (settings, sign-out). */
 export function ProfileScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.userData);
-  const name = [text(user.name), text(user.surname)].filter(Boolean).join(' ') || text(user.email);
+  const insets = useSafeAreaInsets();
+  const name = nameLine(user);
+  const contact = contactLine(user);
 
   return (
     <View style={styles.screen}>
-      <ScreenTitle title="Профиль" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name} testID="profile-name">
-          {name}
-        </Text>
-        {text(user.email) ? <Text style={styles.contact}>{text(user.email)}</Text> : null}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LinearGradient
+          colors={[colors.secondary, colors.primary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.header, { paddingTop: insets.top + 24 }]}
+        >
+          <Text style={styles.name} numberOfLines={2} testID="profile-name">
+            {name}
+          </Text>
+          <View style={styles.ring}>
+            <Avatar image={text(user.avatar)} style={styles.avatar} />
+          </View>
+          {contact ? <Text style={styles.contact}>{contact}</Text> : null}
+        </LinearGradient>
+        <View style={styles.content}>
         <View style={styles.menu}>
           <MenuItem icon="settings" label={strings('profile.items.settings')} onPress={() => navigation.navigate('Settings')} />
           <MenuItem icon="log-out" label={strings('profile.items.exit')} onPress={() => dispatch(logout())} />
+        </View>
         </View>
       </ScrollView>
     </View>
@@ -49,10 +76,20 @@ function MenuItem({ icon, label, onPress }: { icon: 'settings' | 'log-out'; labe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
-  name: { fontFamily: fonts.bold, fontSize: 22, color: '#131340', textAlign: 'center' },
-  contact: { fontFamily: fonts.regular, fontSize: 14, color: colors.grayText, textAlign: 'center', marginTop: 6 },
-  menu: { marginTop: 32, borderTopWidth: 1, borderColor: colors.grayLine },
+  scroll: { flexGrow: 1 },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 28,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.white, textAlign: 'center' },
+  ring: { marginTop: 18, padding: 4, borderRadius: 64, backgroundColor: colors.white },
+  avatar: { width: 120, height: 120, borderRadius: 60 },
+  contact: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center', marginTop: 14 },
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  menu: { marginTop: 16 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
