@@ -1,24 +1,81 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
+import { assign } from '@/app/store/assign';
+import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
 
-export type ServerRecord = { [field: string]: unknown };
+import { failureText } from './failures';
+import {
+  courseKey,
+  idsEqual,
+  idsEqualAsText,
+  isFinishedFlag,
+  isRootFolder,
+  progressBarOf,
+  textOf,
+  type CourseContent,
+  type CourseElement,
+  type CourseFolder,
+  type CourseInfo,
+  type CourseRecord,
+  type FolderId,
+  type FolderLevel,
+  type LearningEntry,
+  type RecordId,
+  type ServerRecord,
+} from './records';
+
+export type { ServerRecord } from './records';
+
+/**
+ * Why the list on screen is not what the server holds now: the last load of the folder list or
+ * the last search failed. The screen says so in the list area, so a failed load never passes for
+ * an empty My learning; it outlives the error alert and goes with the next success.
+ */
+export interface ListFailure {
+  list: 'folder' | 'search';
+  text: string;
+}
 
 export interface CoursesState {
   isLoading: boolean;
-  courses: ServerRecord[];
+  courses: LearningEntry[];
   isCourseLoading: boolean;
-  coursesData: Record<string, ServerRecord>;
+  coursesData: Record<string, CourseContent>;
   findText: string;
-  foundCourses: ServerRecord[];
-  folderId: string | number | null;
-  folders: ServerRecord[];
-  foldersNavigation: ServerRecord[];
+  foundCourses: CourseRecord[];
+  folderId: FolderId;
+  folders: CourseFolder[];
+  foldersNavigation: FolderLevel[];
   errorMessage: string | null;
+  listError: ListFailure | null;
+  /**
+   * Elements counted into a course's `progressBar` since the last reset, by course key, for
+   * courses whose contents are not loaded: a second report of one element must not count twice.
+   */
+  reportedElements: Record<string, string[]>;
 }
 
-export const coursesTypes = createTypes('courses', ['resetState'] as const);
+export const coursesTypes = createTypes('courses', [
+  'flushCourses',
+  'addCourseToCoursesStart',
+  'addCourseToCoursesSuccess',
+  'addCourseToCoursesFailed',
+  'loadCoursesStart',
+  'loadCoursesSuccess',
+  'loadCoursesFailed',
+  'dismissError',
+  'foldersUp',
+  'loadCourseStart',
+  'loadCourseSuccess',
+  'loadCourseFailed',
+  'findCoursesStart',
+  'findCoursesSuccess',
+  'findCoursesFailed',
+  'finishElement',
+  'finishElementFailed',
+  'resetState',
+] as const);
 
 export const initialState: CoursesState = {
   isLoading: false,
@@ -31,7 +88,209 @@ export const initialState: CoursesState = {
   folders: [],
   foldersNavigation: [],
   errorMessage: null,
+  listError: null,
+  reportedElements: {},
 };
 
+type Payload = Record<string, unknown>;
+const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
+
+/** The list failure that stays after this change: one for the other list is kept. */
+function clearListError(state: CoursesState, list: ListFailure['list']): ListFailure | null {
+  return state.listError?.list === list ? null : state.listError;
+}
+
+/** The stack after a folder load: reloads refresh their entry, a new folder is pushed. */
+function stackAfterLoad(
+  state: CoursesState,
+  id: FolderId,
+  courses: LearningEntry[],
+  folders: CourseFolder[],
+): FolderLevel[] {
+  const stack = [...state.foldersNavigation];
+  const index = stack.findIndex((level) => idsEqual(level.folderId, id));
+  if (idsEqual(id, state.folderId) || index >= 0) {
+    if (index >= 0) stack[index] = { ...stack[index], courses, folders };
+    return stack;
+  }
+  const folderName = isRootFolder(id)
+    ? ''
+    : textOf(state.folders.find((folder) => idsEqualAsText(folder.id, id))?.name);
+  stack.push({ folderId: id, folderName, courses, folders });
+  return stack;
+}
+
+/** The stack after "foldersUp", and the level whose lists are shown. */
+function stackAfterUp(stack: FolderLevel[], payload: Payload): { stack: FolderLevel[]; target: FolderLevel } {
+  if ('folderId' in payload) {
+    const index = stack.findIndex((level) => idsEqual(level.folderId, payload.folderId));
+    if (index < 0) return { stack, target: stack[0] };
+    const cut = stack.slice(0, index + 1);
+    return { stack: cut, target: cut[index] };
+  }
+  if (stack.length > 1) {
+    const cut = stack.slice(0, -1);
+    return { stack: cut, target: cut[cut.length - 1] };
+  }
+  return { stack, target: stack[0] };
+}
+
+/** `coursesData` with one entry changed; a course without an entry starts from an empty one. */
+function withInfo(
+  state: CoursesState,
+  courseId: unknown,
+  change: (info: CourseInfo) => CourseInfo,
+): Record<string, CourseContent> {
+  const key = courseKey(courseId);
+  const entry: CourseContent = state.coursesData[key] ?? { courseId: courseId as RecordId, elements: [], info: {} };
+  return { ...state.coursesData, [key]: { ...entry, info: change(entry.info ?? {}) } };
+}
+
+/** Whether this element already counts as finished in what the slice knows. */
+function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
+  const key = courseKey(courseId);
+  const element = state.coursesData[key]?.elements?.find((item) => idsEqual(item.curs_detail_id, elementId));
+  if (element) return isFinishedFlag(element.finished);
+  return (state.reportedElements[key] ?? []).includes(String(elementId));
+}
+
+function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
+  const { courseId, courseDetailId } = payloadOf(action);
+  const key = courseKey(courseId);
+  const counted = alreadyCounted(state, courseId, courseDetailId);
+
+  const courses = counted
+    ? state.courses
+    : state.courses.map((entry): LearningEntry => {
+        if (entry.type !== 'course' || !idsEqual(entry.curs_id, courseId)) return entry;
+        const bar = entry.progressBar;
+        if (!bar) return { ...entry, progressBar: null };
+        // Every other field stays: a passed course must stay passed.
+        return { ...entry, progressBar: { ...bar, finish: bar.finish >= bar.all ? bar.finish : bar.finish + 1 } };
+      });
+
+  let coursesData = state.coursesData;
+  const content = state.coursesData[key];
+  if (content) {
+    const elements = (content.elements ?? []).map((element): CourseElement =>
+      idsEqual(element.curs_detail_id, courseDetailId) && element.finished !== true
+        ? { ...element, finished: true }
+        : element,
+    );
+    coursesData = { ...state.coursesData, [key]: { ...content, elements } };
+  }
+
+  const reported = state.reportedElements[key] ?? [];
+  const reportedElements = reported.includes(String(courseDetailId))
+    ? state.reportedElements
+    : { ...state.reportedElements, [key]: [...reported, String(courseDetailId)] };
+
+  return assign(state, { courses, coursesData, reportedElements });
+}
+
 export const coursesReducer: (state: CoursesState | undefined, action: UnknownAction) => CoursesState =
-  composeReducer<CoursesState>('courses', { resetState: () => initialState }, initialState);
+  composeReducer<CoursesState>(
+    'courses',
+    {
+      loadCoursesStart: (state) => assign(state, { isLoading: true, errorMessage: null }),
+      loadCoursesSuccess: (state, action) => {
+        const payload = payloadOf(action);
+        const id = payload.folderId as FolderId;
+        const courses = (payload.courses ?? []) as LearningEntry[];
+        const folders = (payload.folders ?? []) as CourseFolder[];
+        return assign(state, {
+          isLoading: false,
+          courses,
+          folders,
+          folderId: id,
+          foldersNavigation: stackAfterLoad(state, id, courses, folders),
+          listError: clearListError(state, 'folder'),
+        });
+      },
+      loadCoursesFailed: (state, action) => {
+        const text = failureText(action.error);
+        return assign(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } });
+      },
+      foldersUp: (state, action) => {
+        if (state.foldersNavigation.length === 0) return state;
+        const { stack, target } = stackAfterUp(state.foldersNavigation, payloadOf(action));
+        return assign(state, {
+          isLoading: false,
+          courses: target.courses,
+          folders: target.folders,
+          folderId: target.folderId,
+          foldersNavigation: stack,
+          errorMessage: null,
+          listError: clearListError(state, 'folder'),
+        });
+      },
+      findCoursesStart: (state, action) =>
+        assign(state, { isLoading: true, findText: typeof action.findText === 'string' ? action.findText : '' }),
+      findCoursesSuccess: (state, action) => {
+        const payload = payloadOf(action);
+        const findText = typeof payload.findText === 'string' ? payload.findText : '';
+        // An answer for a text the user has typed over since is dropped; "" clears at once.
+        if (findText !== state.findText && findText !== '') return state;
+        return assign(state, {
+          foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
+          findText,
+          isLoading: false,
+          listError: clearListError(state, 'search'),
+        });
+      },
+      findCoursesFailed: (state, action) => {
+        // The same race rule as for answers: the failure of a search typed over is no news.
+        if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
+        const text = failureText(action.payload);
+        return assign(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } });
+      },
+      loadCourseStart: (state) => assign(state, { isCourseLoading: true }),
+      loadCourseSuccess: (state, action) => {
+        const { courseId, elements, info } = payloadOf(action) as {
+          courseId: RecordId;
+          elements: CourseElement[];
+          info: CourseInfo;
+        };
+        const hasBar = info && 'progressBar' in info && info.progressBar !== undefined;
+        const courses = hasBar
+          ? state.courses.map((entry): LearningEntry =>
+              entry.type === 'course' && idsEqual(entry.curs_id, courseId)
+                ? { ...entry, progressBar: progressBarOf(info.progressBar) }
+                : entry,
+            )
+          : state.courses;
+        const key = courseKey(courseId);
+        return assign(state, {
+          courses,
+          coursesData: { ...state.coursesData, [key]: { ...state.coursesData[key], courseId, elements, info } },
+          isCourseLoading: false,
+        });
+      },
+      loadCourseFailed: (state) => assign(state, { isCourseLoading: false }),
+      finishElement: finishOnce,
+      finishElementFailed: (state, action) =>
+        assign(state, { errorMessage: failureText(action.error ?? action.payload), isCourseLoading: false }),
+      addCourseToCoursesStart: (state, action) =>
+        assign(state, {
+          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({ ...info, isAddingToMyEducation: true })),
+        }),
+      addCourseToCoursesSuccess: (state, action) =>
+        assign(state, {
+          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
+            ...info,
+            isAddingToMyEducation: false,
+            myEducation: true,
+          })),
+        }),
+      addCourseToCoursesFailed: (state, action) =>
+        assign(state, {
+          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({ ...info, isAddingToMyEducation: false })),
+          errorMessage: failureText(action.error),
+        }),
+      dismissError: (state) => assign(state, { errorMessage: null }),
+      flushCourses: (state) =>
+        assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
+      resetState: () => initialState,
+    },
+    initialState,
+  );

@@ -1,22 +1,48 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
+import { assign } from '@/app/store/assign';
+import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { failureText } from '@/modules/courses/failures';
+import type { ListFailure } from '@/modules/courses/reducer';
+import {
+  idsEqual,
+  idsEqualAsText,
+  isSet,
+  textOf,
+  type CourseFolder,
+  type CourseRecord,
+  type FolderId,
+  type FolderLevel,
+  type LearningEntry,
+} from '@/modules/courses/records';
 
 export interface MarketplaceState {
   isLoading: boolean;
-  courses: ServerRecord[];
+  courses: LearningEntry[];
   errorMessage: string | null;
-  folders: ServerRecord[];
-  folderId: string | number | null;
-  foldersNavigation: ServerRecord[];
+  folders: CourseFolder[];
+  folderId: FolderId;
+  foldersNavigation: FolderLevel[];
   topical: unknown;
   findText: string;
-  foundCourses: ServerRecord[];
+  foundCourses: CourseRecord[];
+  /** As in My learning: the failed load or search the list area tells about. */
+  listError: ListFailure | null;
 }
 
-export const marketplaceTypes = createTypes('marketplace', ['resetState'] as const);
+export const marketplaceTypes = createTypes('marketplace', [
+  'flushCourses',
+  'loadCoursesStart',
+  'loadCoursesSuccess',
+  'loadCoursesFailed',
+  'dismissError',
+  'foldersUp',
+  'findCoursesStart',
+  'findCoursesSuccess',
+  'findCoursesFailed',
+  'resetState',
+] as const);
 
 export const initialState: MarketplaceState = {
   isLoading: false,
@@ -28,13 +54,107 @@ export const initialState: MarketplaceState = {
   topical: null,
   findText: '',
   foundCourses: [],
+  listError: null,
 };
 
-export const marketplaceReducer: (
-  state: MarketplaceState | undefined,
-  action: UnknownAction,
-) => MarketplaceState = composeReducer<MarketplaceState>(
-  'marketplace',
-  { resetState: () => initialState },
-  initialState,
-);
+/** The id of the server's topical selection, shown as a folder of its own. */
+export const TOPICAL_FOLDER_ID = 'topical';
+export const TOPICAL_FOLDER_NAME = 'Актуальное';
+
+type Payload = Record<string, unknown>;
+const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
+
+function clearListError(state: MarketplaceState, list: ListFailure['list']): ListFailure | null {
+  return state.listError?.list === list ? null : state.listError;
+}
+
+function folderName(state: MarketplaceState, id: FolderId): string {
+  if (id === TOPICAL_FOLDER_ID) return TOPICAL_FOLDER_NAME;
+  if (id === null || id === '') return '';
+  return textOf(state.folders.find((folder) => idsEqualAsText(folder.id, id))?.name);
+}
+
+/**
+ * Unlike My learning, only the current folder counts as a reload: a folder that is on the stack
+ * but not current is pushed again, so the way back leads through where the user came from.
+ */
+function stackAfterLoad(
+  state: MarketplaceState,
+  id: FolderId,
+  courses: LearningEntry[],
+  folders: CourseFolder[],
+): FolderLevel[] {
+  const stack = [...state.foldersNavigation];
+  if (idsEqual(id, state.folderId)) {
+    const index = stack.findIndex((level) => idsEqual(level.folderId, id));
+    if (index >= 0) stack[index] = { ...stack[index], courses, folders };
+    return stack;
+  }
+  stack.push({ folderId: id, folderName: folderName(state, id), courses, folders });
+  return stack;
+}
+
+export const marketplaceReducer: (state: MarketplaceState | undefined, action: UnknownAction) => MarketplaceState =
+  composeReducer<MarketplaceState>(
+    'marketplace',
+    {
+      loadCoursesStart: (state) => assign(state, { isLoading: true, errorMessage: null }),
+      loadCoursesSuccess: (state, action) => {
+        const payload = payloadOf(action);
+        const id = (payload.folderId === undefined ? '' : payload.folderId) as FolderId;
+        const courses = (payload.courses ?? []) as LearningEntry[];
+        // Catalogue folders carry their picture in `thumb`.
+        const folders = ((payload.folders ?? []) as CourseFolder[]).map((folder) => ({ ...folder, image: folder.thumb }));
+        return assign(state, {
+          isLoading: false,
+          courses,
+          folders,
+          folderId: id,
+          topical: isSet(payload.topical) ? payload.topical : state.topical,
+          foldersNavigation: stackAfterLoad(state, id, courses, folders),
+          listError: clearListError(state, 'folder'),
+        });
+      },
+      loadCoursesFailed: (state, action) => {
+        const text = failureText(action.error);
+        return assign(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } });
+      },
+      foldersUp: (state) => {
+        const stack = state.foldersNavigation;
+        if (stack.length === 0) return state;
+        const next = stack.length > 1 ? stack.slice(0, -1) : stack;
+        const target = next[next.length - 1];
+        return assign(state, {
+          isLoading: false,
+          courses: target.courses,
+          folders: target.folders,
+          folderId: target.folderId,
+          foldersNavigation: next,
+          listError: clearListError(state, 'folder'),
+        });
+      },
+      findCoursesStart: (state, action) =>
+        assign(state, { isLoading: true, findText: typeof action.findText === 'string' ? action.findText : '' }),
+      findCoursesSuccess: (state, action) => {
+        const payload = payloadOf(action);
+        const findText = typeof payload.findText === 'string' ? payload.findText : '';
+        if (findText !== state.findText && findText !== '') return state;
+        return assign(state, {
+          foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
+          findText,
+          isLoading: false,
+          listError: clearListError(state, 'search'),
+        });
+      },
+      findCoursesFailed: (state, action) => {
+        if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
+        const text = failureText(action.payload);
+        return assign(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } });
+      },
+      dismissError: (state) => assign(state, { errorMessage: null }),
+      flushCourses: (state) =>
+        assign(state, { courses: [], folders: [], folderId: '', foldersNavigation: [], listError: null }),
+      resetState: () => initialState,
+    },
+    initialState,
+  );

@@ -1,0 +1,246 @@
+import {
+  NOT_OBJECT_MESSAGE,
+  UNKNOWN_ERROR_TEXT,
+  apiGetJson,
+  apiPost,
+  envelopeFailure,
+  type ClientResponse,
+} from '@/api/client';
+import { addRequestToQueue } from '@/app/appSlice';
+import { isPlainRecord } from '@/app/store/conform';
+import type { AppThunk, GetState } from '@/app/store/types';
+
+import { answerField, bareListAnswer, listField } from './answers';
+import { failureText, refusedByServer } from './failures';
+import { coursesTypes } from './reducer';
+import {
+  courseRecordOf,
+  foldersOf,
+  isRecordId,
+  isRootFolder,
+  numberOf,
+  pathSegment,
+  recordsOf,
+  type CourseRecord,
+  type EventRecord,
+  type FolderId,
+  type LearningEntry,
+  type ProgramRecord,
+  type RecordId,
+} from './records';
+import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+
+export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
+const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
+
+/**
+ * The key of a request about the signed-in user: their own token, so the server can tell who
+ * sends it. Without one (nobody signed in) the API client sends the application key.
+ */
+function userKey(getState: GetState): string | null {
+  return getState().auth.token;
+}
+
+function signedInUserId(getState: GetState): RecordId | undefined {
+  const id = getState().auth.userData.id;
+  return isRecordId(id) ? id : undefined;
+}
+
+function malformed(): Error {
+  return new Error(NOT_OBJECT_MESSAGE);
+}
+
+/** Ascending by a numeric field; equal or unreadable keys keep the server's order. */
+function byNumber(field: 'attached_time' | 'end_curs_time') {
+  const key = (course: CourseRecord) => {
+    const value = numberOf(course[field]);
+    return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
+  };
+  return (a: CourseRecord, b: CourseRecord) => {
+    const left = key(a);
+    const right = key(b);
+    return left < right ? -1 : left > right ? 1 : 0;
+  };
+}
+
+function isFinishedCourse(course: CourseRecord): boolean {
+  const bar = course.progressBar;
+  return !!bar && bar.all === bar.finish;
+}
+
+/** The entries of a folder: every event, every program, the active courses, the finished ones. */
+export function buildEntryList(courses: CourseRecord[], events: EventRecord[], programs: ProgramRecord[]): LearningEntry[] {
+  const active = courses.filter((course) => !isFinishedCourse(course)).sort(byNumber('attached_time'));
+  const finished = courses.filter(isFinishedCourse).sort(byNumber('end_curs_time'));
+  return [...events, ...programs, ...active, ...finished];
+}
+
+function eventsOf(list: unknown[]): EventRecord[] {
+  return recordsOf(list)
+    .filter((event) => isRecordId(event.event_id))
+    .map((event) => ({ ...event, event_id: event.event_id as RecordId, type: 'event' as const }));
+}
+
+function programsOf(list: unknown[]): ProgramRecord[] {
+  return recordsOf(list)
+    .filter((program) => isRecordId(program.id))
+    .map((program) => ({ ...program, id: program.id as RecordId, type: 'program' as const }));
+}
+
+function coursesOf(list: unknown[]): CourseRecord[] {
+  return recordsOf(list)
+    .map(courseRecordOf)
+    .filter((course): course is CourseRecord => course !== undefined);
+}
+
+/** Loads one folder of My learning (null for the root): its entries and its sub-folders. */
+export const loadCourses =
+  (folderId: FolderId = null): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().courses.isLoading) return;
+    // Every road to the root asks for it as null, so a refresh after a failed first load (when
+    // the slice still holds "") files the root on the stack and the way back up stays open.
+    const id: FolderId = isRootFolder(folderId) ? null : folderId;
+    dispatch({ type: coursesTypes.loadCoursesStart, payload: { folderId: id } });
+    try {
+      const userId = signedInUserId(getState);
+      if (userId === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
+      const key = userKey(getState);
+      const profilePath =
+        id === null ? `users/${pathSegment(userId)}/profile` : `users/${pathSegment(userId)}/profile/${pathSegment(id)}`;
+      const [profile, events, programs] = await Promise.all([
+        apiGetJson(profilePath, key),
+        apiGetJson('events', key),
+        apiGetJson('program/list', key),
+      ]);
+
+      const courseList = listField(profile, 'cursActive');
+      if (!courseList) throw envelopeFailure(profile);
+      const eventList = bareListAnswer(events);
+      if (!eventList) throw envelopeFailure(events);
+      const programList = listField(programs, 'programs');
+      if (!programList) throw envelopeFailure(programs);
+
+      const courses = buildEntryList(coursesOf(courseList), eventsOf(eventList), programsOf(programList));
+      dispatch({
+        type: coursesTypes.loadCoursesSuccess,
+        payload: { courses, folders: foldersOf(answerField(profile, 'folders')), folderId: id },
+      });
+    } catch (error) {
+      dispatch({ type: coursesTypes.loadCoursesFailed, payload: { folderId: id }, error });
+    }
+  };
+
+/** Walks up the folder stack: to the level of `folderId`, or one level without it. */
+export const foldersUp = (folderId?: FolderId) =>
+  folderId === undefined
+    ? { type: coursesTypes.foldersUp, payload: {} }
+    : { type: coursesTypes.foldersUp, payload: { folderId } };
+
+const coursesSearch = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
+
+/** Searches My learning's courses; "" clears the results at once and sends nothing. */
+export const findCourses =
+  (text: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: coursesTypes.findCoursesStart, findText: text });
+    if (text === '') {
+      coursesSearch.cancel();
+      dispatch({ type: coursesTypes.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
+      return;
+    }
+    await coursesSearch.run(async () => {
+      try {
+        const response = await apiPost('curs/find', { course: text }, userKey(getState));
+        const list = answerField(response.data, 'data');
+        if (!Array.isArray(list)) throw new Error(UNKNOWN_ERROR_TEXT);
+        dispatch({ type: coursesTypes.findCoursesSuccess, payload: { foundCourses: coursesOf(list), findText: text } });
+      } catch (error) {
+        dispatch({ type: coursesTypes.findCoursesFailed, payload: failureText(error), findText: text });
+      }
+    });
+  };
+
+/** Loads one course's information and elements into `coursesData`. */
+export const loadCourse =
+  (courseId: RecordId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: coursesTypes.loadCourseStart, payload: { courseId } });
+    try {
+      const userId = signedInUserId(getState);
+      if (userId === undefined || !isRecordId(courseId)) throw new Error(UNKNOWN_ERROR_TEXT);
+      const answer = await apiGetJson(
+        `curs/elements/${pathSegment(courseId)}/${pathSegment(userId)}`,
+        userKey(getState),
+      );
+      const info = answerField(answer, 'cursInfo');
+      if (info === undefined || info === null) throw envelopeFailure(answer);
+      if (!isPlainRecord(info)) throw malformed();
+      const elements = recordsOf(answerField(answer, 'elements'));
+      dispatch({ type: coursesTypes.loadCourseSuccess, payload: { courseId, elements, info } });
+    } catch (error) {
+      dispatch({ type: coursesTypes.loadCourseFailed, payload: { courseId }, error });
+    }
+  };
+
+/** Tells the server that the user starts the course; rejects as the API client does. */
+export const cursStart =
+  (courseId: RecordId): AppThunk<Promise<ClientResponse>> =>
+  (_dispatch, getState) =>
+    apiPost('curs/cursStart', { user_id: getState().auth.userData.id, curs_id: courseId }, userKey(getState));
+
+/** Adds a catalogue course to My learning and starts it. */
+export const addCourseToCourses =
+  (courseId: RecordId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: coursesTypes.addCourseToCoursesStart, payload: { courseId } });
+    try {
+      const response = await apiPost('bazar/addCourseToLearning', { id: courseId }, userKey(getState));
+      const status = isPlainRecord(response.data) ? response.data.status : undefined;
+      if (status !== true && status !== 1) throw new Error(ADD_COURSE_FAILED_TEXT);
+    } catch (error) {
+      dispatch({ type: coursesTypes.addCourseToCoursesFailed, payload: { courseId }, error });
+      return;
+    }
+    try {
+      await dispatch(cursStart(courseId));
+    } catch {
+      // The course is in My learning either way; the start is reported again when it is opened.
+    }
+    dispatch({ type: coursesTypes.addCourseToCoursesSuccess, payload: { courseId } });
+  };
+
+/**
+ * Reports an element as finished: the one way every screen does it. Any 2xx counts as done and
+ * marks the element. Without a 2xx the report must not be lost: unless the server refused it
+ * (a 4xx, which sending again would not change), it goes to the outbox once, which delivers it
+ * when the device is connected. A queued report is safe, so it shows no error and leaves a course
+ * load under way alone; the element stays unfinished until the course is loaded again.
+ */
+export const finishElement =
+  (elementId: RecordId, courseId: RecordId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const body = { curs_detail_id: elementId, user_id: getState().auth.userData.id };
+    try {
+      await apiPost(FINISH_ELEMENT_REQUEST, body, userKey(getState));
+    } catch (error) {
+      if (refusedByServer(error)) {
+        dispatch({ type: coursesTypes.finishElementFailed, error });
+        return;
+      }
+      const waiting = getState().app.requests ?? [];
+      const queued = waiting.some(
+        (entry) =>
+          entry.request === FINISH_ELEMENT_REQUEST &&
+          entry.body.curs_detail_id === body.curs_detail_id &&
+          entry.body.user_id === body.user_id,
+      );
+      if (!queued) dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body }));
+      return;
+    }
+    dispatch({ type: coursesTypes.finishElement, payload: { courseId, courseDetailId: elementId } });
+  };
+
+export const flushCourses = () => ({ type: coursesTypes.flushCourses });
+export const dismissError = () => ({ type: coursesTypes.dismissError });
+export const resetState = () => ({ type: coursesTypes.resetState });

@@ -1,0 +1,42 @@
+import {
+  NETWORK_FAILURE_MESSAGE,
+  UNKNOWN_ERROR_TEXT,
+  isNetworkFailure,
+  isTimeoutFailure,
+  type ApiFailure,
+} from '@/api/client';
+
+/** The text a slice keeps for a failure: its message, or the failure itself where it is a text. */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string' && failure !== '') return failure;
+  if (failure && typeof failure === 'object') {
+    const message = (failure as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return UNKNOWN_ERROR_TEXT;
+}
+
+/** The HTTP status the server answered a failed request with, if it answered at all. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = (failure as ApiFailure | null | undefined)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Whether the server has decided against the request (a 4xx): sending it again would get the
+ * same answer. 408 and 429 mean "not now" rather than "no".
+ */
+export function refusedByServer(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** The lost network, in either of the forms a failure reaches a slice. */
+export function isNetworkText(text: unknown): boolean {
+  return text === NETWORK_FAILURE_MESSAGE;
+}
+
+/** No answer came: the network is gone or the server kept silent past the time-out. */
+export function isUnreachable(failure: unknown): boolean {
+  return isNetworkFailure(failure) || isTimeoutFailure(failure);
+}

@@ -1,0 +1,32 @@
+import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { combinedReducer, type RootState } from '@/app/store/rootReducer';
+import type { AppDispatch } from '@/app/store/types';
+
+export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+
+/** The app's reducers with thunks, without saving: what the slices' tests run against. */
+export function signedInStore(userId: number | string = 3, token = 'user-token'): TestStore {
+  const store = legacy_createStore(combinedReducer, applyMiddleware(thunk)) as unknown as TestStore;
+  store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: userId }, token } });
+  return store;
+}
+
+/** A promise with its resolve handle, for answers that arrive when the test says so. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A failure as the API client gives it when the server answered with `status`. */
+export function httpFailure(status: number, data: unknown = {}): Error {
+  const failure = new Error(`Сервер отклонил запрос (код ${status})`) as Error & { response?: unknown };
+  failure.response = { status, data };
+  return failure;
+}

@@ -1,0 +1,114 @@
+import { apiGetJson, envelopeFailure, type ApiEnvelope } from '@/api/client';
+import type { AppThunk, GetState } from '@/app/store/types';
+import { answerField } from '@/modules/courses/answers';
+import { failureText } from '@/modules/courses/failures';
+import {
+  foldersOf,
+  isRecordId,
+  isRootFolder,
+  pathSegment,
+  recordsOf,
+  type CourseRecord,
+  type EventRecord,
+  type FolderId,
+  type LearningEntry,
+  type RecordId,
+  type ServerRecord,
+} from '@/modules/courses/records';
+import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from '@/modules/courses/trailingDebounce';
+
+import { marketplaceTypes } from './reducer';
+
+function userKey(getState: GetState): string | null {
+  return getState().auth.token;
+}
+
+/** A catalogue course as a `CourseRecord`: `id` becomes `curs_id`, `title` becomes `curs_name`. */
+export function catalogueCourse(record: ServerRecord): CourseRecord | undefined {
+  const { id, title, ...rest } = record;
+  if (!isRecordId(id)) return undefined;
+  return { ...rest, curs_id: id, curs_name: title, type: 'course' };
+}
+
+function catalogueCourses(list: unknown[]): CourseRecord[] {
+  return recordsOf(list)
+    .map(catalogueCourse)
+    .filter((course): course is CourseRecord => course !== undefined);
+}
+
+function catalogueEvents(list: unknown[]): EventRecord[] {
+  return recordsOf(list)
+    .filter((event) => isRecordId(event.event_id))
+    .map((event) => ({ ...event, event_id: event.event_id as RecordId, type: 'event' as const }));
+}
+
+/** The list `name` inside the answer's `data`, or undefined when the answer has none. */
+function dataList(answer: ApiEnvelope, name: string): unknown[] | undefined {
+  const value = answerField(answer.data, name);
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** Loads one catalogue folder (null for the root): its events and courses, and its sub-folders. */
+export const loadCourses =
+  (folderId: FolderId = null): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getState().marketplace.isLoading) return;
+    // The root is always asked for as null, as in My learning, so it is filed on the stack.
+    const id: FolderId = isRootFolder(folderId) ? null : folderId;
+    dispatch({ type: marketplaceTypes.loadCoursesStart, payload: { folderId: id } });
+    try {
+      const key = userKey(getState);
+      const [folder, events] = await Promise.all([
+        apiGetJson(id === null ? 'bazar' : `bazar/${pathSegment(id)}`, key),
+        apiGetJson('bazar/events', key),
+      ]);
+      const courseList = dataList(folder, 'courses');
+      if (!courseList) throw envelopeFailure(folder);
+      const eventList = dataList(events, 'events');
+      if (!eventList) throw envelopeFailure(events);
+
+      const courses: LearningEntry[] = [...catalogueEvents(eventList), ...catalogueCourses(courseList)];
+      const data = folder.data as ServerRecord;
+      dispatch({
+        type: marketplaceTypes.loadCoursesSuccess,
+        payload: { courses, folders: foldersOf(data.folders), folderId: id, topical: data.topical ?? null },
+      });
+    } catch (error) {
+      dispatch({ type: marketplaceTypes.loadCoursesFailed, payload: { folderId: id }, error });
+    }
+  };
+
+/** One level up the catalogue's stack; the catalogue has no jump to a named level. */
+export const foldersUp = () => ({ type: marketplaceTypes.foldersUp });
+
+const catalogueSearch = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
+
+/** Searches the catalogue's courses; "" clears the results at once and sends nothing. */
+export const findCourses =
+  (text: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: marketplaceTypes.findCoursesStart, findText: text });
+    if (text === '') {
+      catalogueSearch.cancel();
+      dispatch({ type: marketplaceTypes.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
+      return;
+    }
+    await catalogueSearch.run(async () => {
+      try {
+        // The text is one query value: "&", "#" or spaces in it must not split or end the query.
+        const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
+        const list = dataList(answer, 'courses');
+        if (!list) throw envelopeFailure(answer);
+        dispatch({
+          type: marketplaceTypes.findCoursesSuccess,
+          payload: { foundCourses: catalogueCourses(list), findText: text },
+        });
+      } catch (error) {
+        dispatch({ type: marketplaceTypes.findCoursesFailed, payload: failureText(error), findText: text });
+      }
+    });
+  };
+
+export const flushCourses = () => ({ type: marketplaceTypes.flushCourses });
+export const dismissError = () => ({ type: marketplaceTypes.dismissError });
+export const resetState = () => ({ type: marketplaceTypes.resetState });
