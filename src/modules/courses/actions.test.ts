@@ -40,7 +40,7 @@ function listBody(list: unknown[]): Error {
   return createFailure(NOT_OBJECT_MESSAGE, { status: 200, data: list });
 }
 
-const serverCourse = (id: number, all: number, finish: number, extra: object = {}) => ({
+const serverCourse = (id: number, all: number | string, finish: number, extra: object = {}) => ({
   curs_id: id,
   curs_name: `course ${id}`,
   progressBar: { all, finish, success: true },

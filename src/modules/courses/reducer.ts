@@ -22,7 +22,6 @@ import {
   type FolderLevel,
   type LearningEntry,
   type RecordId,
-  type ServerRecord,
 } from './records';
 
 export type { ServerRecord } from './records';
