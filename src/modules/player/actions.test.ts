@@ -1,0 +1,146 @@
+import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { combinedReducer } from '@/app/store/rootReducer';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { finishElement } from '@/modules/courses/actions';
+
+import {
+  loadFilesToPlayer,
+  onSkipBackward,
+  onSkipForward,
+  onTrackEnd,
+  remainingPlaylistTime,
+  selectTrack,
+  updateValue,
+} from './actions';
+import type { PlayerFile } from './playerFile';
+
+jest.mock('@/modules/courses/actions', () => ({
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
+}));
+
+const finishElementMock = finishElement as unknown as jest.Mock;
+
+function makeStore() {
+  const seen: UnknownAction[] = [];
+  const recorder = () => (next: (action: unknown) => unknown) => (action: unknown) => {
+    if (typeof action === 'object') seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = legacy_createStore(combinedReducer, applyMiddleware(thunk, recorder));
+  return {
+    dispatch: store.dispatch as AppDispatch,
+    player: () => (store.getState() as RootState).player,
+    seen,
+  };
+}
+
+const track = (name: string, extra: Partial<PlayerFile> = {}): PlayerFile => ({
+  filePath: `https://lms.example/audio/${name}.mp3`,
+  fileName: name,
+  fileImg: '',
+  ...extra,
+});
+
+const courseTrack = (finished: unknown) =>
+  track('lesson', { elementData: { curs_detail_id: 71, curs_id: 9, type: 'audio', finished } });
+
+beforeEach(() => finishElementMock.mockClear());
+
+describe('previous', () => {
+  it.each([
+    // progress, index → index after, seek requests made
+    [5, 2, 1, 0],
+    [5.1, 2, 2, 1],
+    [0, 2, 1, 0],
+    [5, 0, 0, 0],
+    [3, 0, 0, 0],
+    [40, 0, 0, 1],
+  ])('at %p s of track %p goes to track %p with %p restarts', (progress, index, after, restarts) => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a'), track('b'), track('c')], index));
+    store.dispatch(updateValue('progress', progress));
+    store.dispatch(onSkipBackward());
+    expect(store.player().currentFileIndex).toBe(after);
+    expect(store.player().seekRequests ?? 0).toBe(restarts);
+  });
+
+  it('restarts the track every time, also twice in a row', () => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a')]));
+    store.dispatch(updateValue('progress', 30));
+    store.dispatch(onSkipBackward());
+    store.dispatch(onSkipBackward());
+    expect(store.player()).toMatchObject({ lastSeek: 0, seekRequests: 2, currentFileIndex: 0 });
+  });
+});
+
+describe('next and jump', () => {
+  it('steps forward, and on the last track does nothing', () => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a'), track('b')]));
+    store.dispatch(onSkipForward());
+    expect(store.player().currentFileIndex).toBe(1);
+    store.dispatch(onSkipForward());
+    expect(store.player().currentFileIndex).toBe(1);
+  });
+
+  it('a playlist row plays its track and brings the full player back', () => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a'), track('b'), track('c')]));
+    store.dispatch(updateValue('playlistVisible', true));
+    store.dispatch(selectTrack(2));
+    expect(store.player()).toMatchObject({ currentFileIndex: 2, playlistVisible: false, playerVisible: true });
+  });
+});
+
+describe('end of a track', () => {
+  it.each([
+    { name: 'an unfinished course element', file: courseTrack(false), reported: true },
+    { name: 'a course element with finished 0', file: courseTrack(0), reported: true },
+    { name: 'an already finished course element', file: courseTrack(true), reported: false },
+    { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: false },
+    { name: 'a library file', file: track('library', { duration: 60 }), reported: false },
+    { name: 'an element record without its ids', file: track('odd', { elementData: { finished: false } }), reported: false },
+  ])('of $name: reported $reported, then next', ({ file, reported }) => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([file, track('after')]));
+    store.dispatch(onTrackEnd());
+    if (reported) {
+      expect(finishElementMock).toHaveBeenCalledTimes(1);
+      expect(finishElementMock).toHaveBeenCalledWith(71, 9);
+    } else {
+      expect(finishElementMock).not.toHaveBeenCalled();
+    }
+    // Then Next, in every case.
+    expect(store.player().currentFileIndex).toBe(1);
+  });
+
+  it('reports before it moves on, and leaves the last track where it is', () => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([courseTrack(false)]));
+    store.dispatch(onTrackEnd());
+    const types = store.seen.map((action) => action.type);
+    expect(types.indexOf('test/finishElement')).toBeGreaterThan(-1);
+    expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: false });
+  });
+});
+
+describe('remaining time of the playlist', () => {
+  it.each([
+    ['sums the current and later tracks less the progress', [60, 30, 10], 1, 15, 25],
+    ['counts a track without a length as 0', [60, undefined, 10], 0, 0, 70],
+    ['goes below zero for course tracks of unknown length', [undefined], 0, 12, -12],
+  ])('%s', (_name, lengths, index, progress, remaining) => {
+    const store = makeStore();
+    const files = lengths.map((duration, at) => track(`t${at}`, duration === undefined ? {} : { duration }));
+    store.dispatch(loadFilesToPlayer(files, index));
+    store.dispatch(updateValue('progress', progress));
+    expect(remainingPlaylistTime(store.player())).toBe(remaining);
+  });
+});

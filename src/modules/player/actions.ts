@@ -1,0 +1,96 @@
+import type { AppThunk } from '@/app/store/types';
+import { finishElement } from '@/modules/courses/actions';
+
+import { isUnfinishedElement } from './courseElement';
+import { toPlayerFiles, type PlayerFile } from './playerFile';
+import { playerTypes, type PlayerState, type PlayerValueKey } from './reducer';
+
+/** Previous restarts the track instead of stepping back once more than this has played. */
+export const RESTART_AFTER_SECONDS = 5;
+
+/** Replaces the playlist, opens the full player and starts playing at `index`. */
+export function loadFilesToPlayer(files: readonly PlayerFile[], index = 0) {
+  return {
+    type: playerTypes.loadFilesToPlayer,
+    payload: { files: toPlayerFiles(files), index: Number.isInteger(index) ? index : 0 },
+  };
+}
+
+export function updateValue<K extends PlayerValueKey>(key: K, value: PlayerState[K]) {
+  return { type: playerTypes.updateValue, payload: { key, value } };
+}
+
+/** Empties the playlist, stops the playback and hides every face of the player. */
+export function resetPlayer() {
+  return { type: playerTypes.resetPlayer };
+}
+
+/** The record being played, or none when there is nothing to play. */
+export function currentFile(player: PlayerState): PlayerFile | undefined {
+  const file = player.files[player.currentFileIndex];
+  return file && file.filePath ? file : undefined;
+}
+
+/** What is left of the playlist: the current track and every one after it, less the progress. */
+export function remainingPlaylistTime(player: PlayerState): number {
+  const left = player.files
+    .slice(Math.max(0, player.currentFileIndex))
+    .reduce((sum, file) => sum + (file.duration ?? 0), 0);
+  return left - (player.progress ?? 0);
+}
+
+export function togglePlayer(): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(updateValue('paused', !getState().player.paused));
+  };
+}
+
+export function seekToTime(seconds: number): AppThunk {
+  return (dispatch) => {
+    if (Number.isFinite(seconds)) dispatch(updateValue('lastSeek', Math.max(0, seconds)));
+  };
+}
+
+/** Previous: the track starts again once more than 5 seconds have played, else one track back. */
+export function onSkipBackward(): AppThunk {
+  return (dispatch, getState) => {
+    const { progress, currentFileIndex } = getState().player;
+    if ((progress ?? 0) > RESTART_AFTER_SECONDS) {
+      dispatch(updateValue('lastSeek', 0));
+    } else if (currentFileIndex !== 0) {
+      dispatch(updateValue('currentFileIndex', currentFileIndex - 1));
+    }
+  };
+}
+
+/** Next: one track forward; on the last track nothing happens. */
+export function onSkipForward(): AppThunk {
+  return (dispatch, getState) => {
+    const { currentFileIndex, files } = getState().player;
+    if (currentFileIndex < files.length - 1) {
+      dispatch(updateValue('currentFileIndex', currentFileIndex + 1));
+    }
+  };
+}
+
+/** A tap on a playlist row: that track plays, and the full player comes back. */
+export function selectTrack(index: number): AppThunk {
+  return (dispatch) => {
+    dispatch(updateValue('currentFileIndex', index));
+    dispatch(updateValue('playlistVisible', false));
+  };
+}
+
+/**
+ * The current track played to its natural end. A track that stands for a course element that
+ * was not finished when the playlist was loaded reports the element finished; then Next.
+ */
+export function onTrackEnd(): AppThunk {
+  return (dispatch, getState) => {
+    const element = currentFile(getState().player)?.elementData;
+    if (isUnfinishedElement(element)) {
+      dispatch(finishElement(element.curs_detail_id, element.curs_id));
+    }
+    dispatch(onSkipForward());
+  };
+}
