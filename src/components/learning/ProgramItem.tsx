@@ -1,0 +1,29 @@
+import { memo, type ReactElement } from 'react';
+
+import { shownText } from './learningStatus';
+import { StatusCard } from './statusCard';
+
+export interface ProgramItemProps<T extends object = Record<string, unknown>> {
+  /** A learning program record (`name`, `_status`, `progress`, dates, `image`). */
+  data: T;
+  onPress: (data: T) => void;
+}
+
+function ProgramCard({ data, onPress }: ProgramItemProps) {
+  return (
+    <StatusCard
+      record={data}
+      status={data._status}
+      subtitle="Программа"
+      title={shownText(data.name)}
+      onPress={() => onPress(data)}
+      testID="program-item"
+    />
+  );
+}
+
+/** The card of a learning program in My learning. */
+export const ProgramItem = memo(
+  ProgramCard,
+  (before, after) => before.data === after.data && before.onPress === after.onPress,
+) as <T extends object>(props: ProgramItemProps<T>) => ReactElement;

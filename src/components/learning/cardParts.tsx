@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, paddings, rem } from '@/components/theme';
+
+import type { Badge } from './learningStatus';
+
+export const PICTURE_HEIGHT = 170;
+
+/** The picture block of a list card: the picture on black, dimmed a little, or a grey ground. */
+export function CardPicture({ uri, children }: { uri: string | undefined; children?: ReactNode }) {
+  return (
+    <View style={styles.picture}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.image} resizeMode="cover" testID="card-picture" />
+      ) : (
+        <View style={styles.placeholder} testID="card-placeholder" />
+      )}
+      <View style={styles.labels}>{children}</View>
+    </View>
+  );
+}
+
+/** A status badge in white bold on its colour, with the percentage box beside it when given. */
+export function StatusBadge({ badge, testID }: { badge: Badge; testID?: string }) {
+  return (
+    <View style={styles.badgeRow}>
+      <View style={[styles.badge, { backgroundColor: badge.color }]} testID={testID}>
+        <Text style={styles.badgeText}>{badge.text}</Text>
+      </View>
+      {badge.percent !== undefined ? (
+        <View style={styles.percentBox}>
+          <Text style={styles.percentText} testID={testID ? `${testID}-percent` : undefined}>
+            {`${badge.percent}%`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A black label with white lines of text (the learning period, the dates). */
+export function BlackLabel({ lines, testID }: { lines: string[]; testID?: string }) {
+  return (
+    <View style={styles.blackLabel} testID={testID}>
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.blackLabelText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The subtitle and the title under the picture. */
+export function CardTitles({ subtitle, title }: { subtitle: string; title: string }) {
+  return (
+    <View style={styles.titles}>
+      {subtitle ? (
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
+      <Text style={styles.title} numberOfLines={3}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.big,
+  },
+});
+
+const styles = StyleSheet.create({
+  picture: {
+    height: PICTURE_HEIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  image: { ...StyleSheet.absoluteFill, opacity: 0.85 },
+  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: colors.grayBg, opacity: 0.85 },
+  labels: {
+    position: 'absolute',
+    top: paddings.less,
+    left: paddings.less,
+    right: paddings.less,
+    alignItems: 'flex-start',
+    rowGap: paddings.little,
+  },
+  badgeRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 4,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: rem(0.75), color: colors.white },
+  percentBox: {
+    marginLeft: paddings.tiny,
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  percentText: { fontFamily: fonts.bold, fontSize: rem(0.75), color: colors.black },
+  blackLabel: {
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 4,
+    backgroundColor: colors.black,
+  },
+  blackLabelText: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.white },
+  titles: { paddingTop: paddings.little },
+  subtitle: { fontFamily: fonts.regular, fontSize: rem(0.875), color: colors.grayText },
+  title: { fontFamily: fonts.bold, fontSize: rem(1.125), color: colors.black, marginTop: 2 },
+});

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CourseElementItem, CourseItem, EventItem, ProgramItem, StudyItem } from '.';
+import { dateLines } from './learningStatus';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('the course card\'s badge', () => {
+  test.each([
+    ['not started, nothing finished', { started: '0', progressBar: { all: 3, finish: 0 } }, 'НЕ НАЧАТ', '#ea37cc', null],
+    ['not started, with no elements at all', { started: '0', progressBar: { all: 0, finish: 0 } }, 'НЕ НАЧАТ', '#ea37cc', null],
+    ['not started and finish absent', { started: '0', progressBar: { all: 2 } }, 'НЕ НАЧАТ', '#ea37cc', null],
+    ['started, nothing finished', { started: '1', progressBar: { all: 3, finish: 0 } }, 'В ПРОЦЕССЕ', '#d9b640', '0%'],
+    ['1 of 3', { started: '1', progressBar: { all: 3, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '33%'],
+    ['1 of 8 rounds 12.5 up', { started: '1', progressBar: { all: 8, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '13%'],
+    ['"0" with something finished', { started: '0', progressBar: { all: 4, finish: 2 } }, 'В ПРОЦЕССЕ', '#d9b640', '50%'],
+    ['all done and passed', { started: '1', progressBar: { all: 2, finish: 2, success: true } }, 'ЗАВЕРШЁН', '#50b13a', null],
+    ['0 of 0, passed', { started: '1', progressBar: { all: 0, finish: 0, success: true } }, 'ЗАВЕРШЁН', '#50b13a', null],
+    ['0 of 0, not passed', { started: '1', progressBar: { all: 0, finish: 0, success: false } }, 'ЗАВЕРШЁН НЕУСПЕШНО', 'red', null],
+    ['all done without success', { started: '1', progressBar: { all: 2, finish: 2 } }, 'ЗАВЕРШЁН НЕУСПЕШНО', 'red', null],
+  ])('%s', async (_name, record, text, color, percent) => {
+    await render(<CourseItem data={{ curs_name: 'Охрана труда', ...record }} onPress={jest.fn()} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(flat(screen.getByTestId('course-badge').props.style).backgroundColor).toBe(color);
+    if (percent) expect(screen.getByTestId('course-badge-percent')).toHaveTextContent(percent);
+    else expect(screen.queryByTestId('course-badge-percent')).toBeNull();
+  });
+
+  test.each([
+    ['no progressBar', { period_time: '01.03 - 31.03' }],
+    ['more finished than there is', { progressBar: { all: 2, finish: 3 }, period_time: '01.03 - 31.03' }],
+  ])('with %s there is no badge; the period still shows', async (_name, record) => {
+    await render(<CourseItem data={record} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('course-badge')).toBeNull();
+    expect(screen.getByTestId('course-period')).toHaveTextContent('01.03 - 31.03');
+  });
+
+  test('shows the title under "Курс", a placeholder without picture, and hands its record to onPress', async () => {
+    const onPress = jest.fn();
+    const data = { curs_id: 4, curs_name: 'Охрана труда', image: '' };
+    await render(<CourseItem data={data} onPress={onPress} />);
+    expect(screen.getByText('Курс')).toBeOnTheScreen();
+    expect(screen.getByText('Охрана труда')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-placeholder')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('course-item'));
+    expect(onPress).toHaveBeenCalledWith(data);
+  });
+});
+
+describe('event and program cards', () => {
+  test.each([
+    ['Доступно', '#3d3d3d', true, false],
+    ['В процессе обучения', '#d9b640', true, true],
+    ['Ожидает отметки тренером о посещении', '#979797', false, false],
+    ['Завершено успешно', '#50b13a', false, false],
+    ['Завершено неуспешно', 'red', false, false],
+    ['Перенесено', '#3d3d3d', true, false],
+  ])('status "%s": badge colour, dates and progress by the table', async (status, color, dates, progress) => {
+    const event = {
+      event_name: 'Вебинар',
+      text_type: 'Онлайн',
+      text_status: status,
+      progress: 40,
+      date_start: '2021-05-10 09:00',
+      date_end: '2021-05-12 09:00',
+    };
+    await render(<EventItem data={event} onPress={jest.fn()} />);
+    expect(screen.getByText(status)).toBeOnTheScreen();
+    expect(flat(screen.getByTestId('learning-badge').props.style).backgroundColor).toBe(color);
+    expect(!!screen.queryByTestId('learning-dates')).toBe(dates);
+    expect(!!screen.queryByText('40%')).toBe(progress);
+    expect(screen.getByText('Онлайн')).toBeOnTheScreen();
+  });
+
+  test('a program shows "Программа" and its name; without date_end no date block, without status no badge', async () => {
+    const onPress = jest.fn();
+    const program = { id: 2, name: 'Адаптация', date_start: '2021-05-10 09:00' };
+    await render(<ProgramItem data={program} onPress={onPress} />);
+    expect(screen.getByText('Программа')).toBeOnTheScreen();
+    expect(screen.getByText('Адаптация')).toBeOnTheScreen();
+    expect(screen.queryByTestId('learning-dates')).toBeNull();
+    expect(screen.queryByTestId('learning-badge')).toBeNull();
+    await fireEvent.press(screen.getByTestId('program-item'));
+    expect(onPress).toHaveBeenCalledWith(program);
+  });
+});
+
+describe('the date block', () => {
+  test.each([
+    // Day first: the general parser would read "10.05.2021" as October 5.
+    ['one day', '10.05.2021 09:00', '10.05.2021 18:00', ['10.05.2021', '09:00 - 18:00']],
+    ['several days, same time', '10.05.2021 09:00', '12.05.2021 09:00', ['10.05.2021 - 12.05.2021', '09:00 - 09:00']],
+    ['one moment', '10.05.2021 09:00', '10.05.2021 09:00', ['10.05.2021', '09:00']],
+    ['ISO texts', '2021-05-10T09:00:00', '2021-05-10T18:00:00', ['10.05.2021', '09:00 - 18:00']],
+    ['an end that cannot be read', '10.05.2021 09:00', 'скоро', undefined],
+    ['no end', '10.05.2021 09:00', undefined, undefined],
+  ])('%s', (_name, start, end, lines) => {
+    expect(dateLines(start, end)).toEqual(lines);
+  });
+});
+
+describe('step cards', () => {
+  test('a course element: the table\'s colours, the picture with the play glyph, taps passed on', async () => {
+    const onPress = jest.fn();
+    const item = { type: 'pdf', name: 'Инструкция', finished: false, image: { image: 'https://img.example/1.png' } };
+    await render(<CourseElementItem item={item} isClickable onPress={onPress} />);
+    expect(flat(screen.getByTestId('course-element-item-header').props.style).backgroundColor).toBe('#e7d1f1');
+    expect(screen.getByTestId('gradient-play-button')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('course-element-item'));
+    expect(onPress).toHaveBeenCalledWith(item);
+  });
+
+  test('a locked element is drawn at half opacity and ignores taps', async () => {
+    const onPress = jest.fn();
+    await render(<CourseElementItem item={{ type: 'test', name: 'Тест' }} isClickable={false} onPress={onPress} />);
+    const card = screen.getByTestId('course-element-item');
+    expect(flat(card.props.style).opacity).toBe(0.5);
+    await fireEvent.press(card);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a finished step turns white with grey text; a study item uses the lightened colours', async () => {
+    await render(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: true }} onPress={jest.fn()} />);
+    expect(flat(screen.getByTestId('study-item-header').props.style)).toMatchObject({ backgroundColor: '#ffffff', borderColor: '#7f7f7f' });
+    expect(flat(screen.getByTestId('study-item-title').props.style).color).toBe('#7f7f7f');
+    await screen.rerender(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: false }} onPress={jest.fn()} />);
+    expect(flat(screen.getByTestId('study-item-header').props.style).backgroundColor).toBe('#fff6e5');
+  });
+
+  test.each([
+    ['youtube', 'a course element', () => <CourseElementItem item={{ type: 'youtube', name: 'Видео' }} isClickable onPress={jest.fn()} />],
+    ['youtube', 'a study item', () => <StudyItem item={{ type: 'youtube', name: 'Видео' }} onPress={jest.fn()} />],
+    ['course', 'a course element (no row for it there)', () => <CourseElementItem item={{ type: 'course', name: 'Курс' }} isClickable onPress={jest.fn()} />],
+  ])('a step of type "%s" as %s is not drawn', async (_type, _card, element) => {
+    await render(element());
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,133 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/ru';
+
+import { getUrl } from '@/api/config';
+import { colors } from '@/components/theme';
+
+/**
+ * What the cards of the learning lists show about a record's state: the status badge of a
+ * course, the status row of an event or a program, and the two lines of an event's dates.
+ */
+
+export interface Badge {
+  text: string;
+  color: string;
+  /** The share done, shown with "%" beside the badge while the learning is under way. */
+  percent?: number | string;
+}
+
+const STATUS_COLORS = {
+  notStarted: '#ea37cc',
+  inProgress: '#d9b640',
+  passed: '#50b13a',
+  failed: 'red',
+} as const;
+
+function count(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A flag the server may send as true, 1 or "1". */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The badge of a course card; none without `progressBar` or with more finished than there is. */
+export function courseBadge(record: { progressBar?: unknown; started?: unknown }): Badge | undefined {
+  const bar = record.progressBar;
+  if (!bar || typeof bar !== 'object') return undefined;
+  const { all: rawAll, finish: rawFinish, success } = bar as { all?: unknown; finish?: unknown; success?: unknown };
+  const all = count(rawAll) ?? 0;
+  const finish = count(rawFinish);
+  const done = finish ?? 0;
+
+  if ((record.started === '0' || record.started === 0) && !finish) {
+    return { text: 'НЕ НАЧАТ', color: STATUS_COLORS.notStarted };
+  }
+  if (done < all) {
+    return { text: 'В ПРОЦЕССЕ', color: STATUS_COLORS.inProgress, percent: Math.round((done * 100) / all) };
+  }
+  if (done === all) {
+    return isTrue(success)
+      ? { text: 'ЗАВЕРШЁН', color: STATUS_COLORS.passed }
+      : { text: 'ЗАВЕРШЁН НЕУСПЕШНО', color: STATUS_COLORS.failed };
+  }
+  return undefined;
+}
+
+export interface StatusRow {
+  color: string;
+  showDates: boolean;
+  showProgress: boolean;
+}
+
+const AVAILABLE: StatusRow = { color: colors.black, showDates: true, showProgress: false };
+
+const STATUS_ROWS: Readonly<Record<string, StatusRow>> = {
+  Доступно: AVAILABLE,
+  'В процессе обучения': { color: STATUS_COLORS.inProgress, showDates: true, showProgress: true },
+  'Ожидает отметки тренером о посещении': { color: colors.grayBorder, showDates: false, showProgress: false },
+  'Завершено успешно': { color: STATUS_COLORS.passed, showDates: false, showProgress: false },
+  'Завершено неуспешно': { color: STATUS_COLORS.failed, showDates: false, showProgress: false },
+};
+
+/** The row of an event's or a program's status text; any other text is drawn as "Доступно". */
+export function statusRow(status: unknown): StatusRow {
+  if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_ROWS, status)) return AVAILABLE;
+  return STATUS_ROWS[status];
+}
+
+const DOTTED_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:[ T](\d{1,2}):(\d{2}))?/;
+
+/**
+ * A date as the server sends it: "DD.MM.YYYY HH:mm" (which the general parser would read with
+ * day and month swapped), a Unix time in seconds or milliseconds, or any form the general
+ * parser reads (ISO). Undefined when it cannot be read.
+ */
+export function parseServerDate(value: unknown): Dayjs | undefined {
+  let date: Dayjs | undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    date = dayjs(value < 1e11 ? value * 1000 : value);
+  } else if (typeof value === 'string' && value.trim() !== '') {
+    const dotted = DOTTED_DATE.exec(value.trim());
+    date = dotted
+      ? dayjs(new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]), Number(dotted[4] ?? 0), Number(dotted[5] ?? 0)))
+      : dayjs(value);
+  }
+  return date?.isValid() ? date : undefined;
+}
+
+/**
+ * The two lines of the date block: the dates, then the times; one date when both days are the
+ * same, and then one time too when both times are. Undefined when either end is missing or
+ * cannot be read, so the block is left out rather than showing a broken date.
+ */
+export function dateLines(start: unknown, end: unknown): [string, string] | undefined {
+  const from = parseServerDate(start);
+  const to = parseServerDate(end);
+  if (!from || !to) return undefined;
+  const [startDate, startTime] = from.format('DD.MM.YYYY HH:mm').split(' ');
+  const [endDate, endTime] = to.format('DD.MM.YYYY HH:mm').split(' ');
+  if (startDate !== endDate) return [`${startDate} - ${endDate}`, `${startTime} - ${endTime}`];
+  return [startDate, startTime === endTime ? startTime : `${startTime} - ${endTime}`];
+}
+
+/**
+ * A picture address to load: http(s) as given, "//host/…" over https, "/…" on the server's own
+ * site; anything else (another scheme, a bare word) is no picture.
+ */
+export function pictureUri(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const address = value.trim();
+  if (address.startsWith('//')) return `https:${address}`;
+  if (address.startsWith('/')) return `${getUrl()}${address}`;
+  return /^https?:\/\//i.test(address) ? address : undefined;
+}
+
+/** A field shown as text: texts as they are, numbers as written, anything else nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
