@@ -1,0 +1,294 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Slider from '@react-native-community/slider';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { BottomSheetModal } from '@/components/BottomSheetModal';
+import { Loading } from '@/components/Loading';
+import { SystemVolume } from '@/components/SystemVolume';
+import { colors, fonts } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import {
+  currentFile,
+  onSkipBackward,
+  onSkipForward,
+  onTrackEnd,
+  remainingPlaylistTime,
+  resetPlayer,
+  seekToTime,
+  togglePlayer,
+  updateValue,
+} from './actions';
+import { AudioPlayback } from './AudioPlayback';
+import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
+import { formattedTime } from './formattedTime';
+import { encodeMediaUrl } from './mediaUrl';
+import type { PlayerFile } from './playerFile';
+import { PlaylistSheet } from './PlaylistSheet';
+import { Progress } from './Progress';
+import { TrackCover } from './TrackCover';
+
+// Each playlist that is loaded gets a number of its own, so that loading the same track again
+// (a second tap on the same element) starts it anew.
+const playlistNumbers = new WeakMap<readonly PlayerFile[], number>();
+let lastPlaylistNumber = 0;
+function playlistNumber(files: readonly PlayerFile[]): number {
+  let number = playlistNumbers.get(files);
+  if (number === undefined) {
+    lastPlaylistNumber += 1;
+    number = lastPlaylistNumber;
+    playlistNumbers.set(files, number);
+  }
+  return number;
+}
+
+/** The playback, fed from the slice; its reports go back to the slice. */
+function PlayerPlayback() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = useSelector(
+    (state: RootState) => {
+      const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = state.player;
+      return { files, currentFileIndex, paused, rate, lastSeek, seekRequests };
+    },
+    shallowEqual,
+  );
+  const file = files[currentFileIndex];
+  const source = file?.filePath ? encodeMediaUrl(file.filePath) : '';
+  const seek = useMemo(() => ({ count: seekRequests ?? 0, seconds: lastSeek }), [seekRequests, lastSeek]);
+
+  const onLoadStart = useCallback(() => {
+    dispatch(updateValue('playbackError', undefined));
+    dispatch(updateValue('loading', true));
+  }, [dispatch]);
+  const onLoad = useCallback(
+    (duration: number) => {
+      dispatch(updateValue('duration', duration));
+      dispatch(updateValue('loading', false));
+    },
+    [dispatch],
+  );
+  const onProgress = useCallback((seconds: number) => dispatch(updateValue('progress', seconds)), [dispatch]);
+  const onEnd = useCallback(() => dispatch(onTrackEnd()), [dispatch]);
+  const onError = useCallback(() => {
+    dispatch(updateValue('loading', false));
+    dispatch(updateValue('playbackError', AUDIO_ERROR_TEXT));
+  }, [dispatch]);
+  const onPausedBySystem = useCallback((next: boolean) => dispatch(updateValue('paused', next)), [dispatch]);
+
+  return (
+    <AudioPlayback
+      source={source}
+      loadKey={`${playlistNumber(files)}:${currentFileIndex}`}
+      paused={paused}
+      rate={rate}
+      seek={seek}
+      title={file?.fileName ?? ''}
+      artwork={file?.fileImg ?? ''}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onProgress={onProgress}
+      onEnd={onEnd}
+      onError={onError}
+      onPausedBySystem={onPausedBySystem}
+    />
+  );
+}
+
+function PlayerProgress() {
+  const dispatch = useDispatch<AppDispatch>();
+  const duration = useSelector((state: RootState) => state.player.duration);
+  const progress = useSelector((state: RootState) => state.player.progress);
+  const seek = useCallback((seconds: number) => dispatch(seekToTime(seconds)), [dispatch]);
+  return <Progress duration={duration} progress={progress} seekToTime={seek} />;
+}
+
+function RemainingTime() {
+  const remaining = useSelector((state: RootState) => remainingPlaylistTime(state.player));
+  return (
+    <Text style={styles.remaining} testID="audio-player-remaining">
+      Ещё {formattedTime(remaining)}
+    </Text>
+  );
+}
+
+/** Loading, or the reason the track can't be played; the same height either way. */
+function TrackStatus() {
+  const loading = useSelector((state: RootState) => Boolean(state.player.loading));
+  const error = useSelector((state: RootState) => state.player.playbackError);
+  return (
+    <View style={styles.status} accessibilityLiveRegion="polite">
+      {error ? (
+        <Text style={styles.error} testID="audio-player-error">
+          {error}
+        </Text>
+      ) : loading ? (
+        <View style={styles.loadingRow} testID="audio-player-loading">
+          <Loading noFlex1 size={18} />
+          <Text style={styles.loadingText}>{strings('player.loading')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function VolumeRow() {
+  return (
+    <View style={styles.volumeRow}>
+      <Feather name="volume-x" size={18} color={colors.grayIcon} />
+      {/* The slider follows the device's volume through its `value`. */}
+      <SystemVolume
+        renderSlider={(_setSlider, onValueChange, value) => (
+          <Slider
+            style={styles.volumeSlider}
+            minimumValue={0}
+            maximumValue={1}
+            value={value}
+            onValueChange={onValueChange}
+            minimumTrackTintColor={colors.primary}
+            maximumTrackTintColor={colors.grayBg}
+            thumbTintColor={colors.primary}
+            accessibilityLabel="Громкость"
+            testID="audio-player-volume"
+          />
+        )}
+      />
+      <Feather name="volume-2" size={18} color={colors.grayIcon} />
+    </View>
+  );
+}
+
+function FullPlayer({ file }: { file: PlayerFile }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const paused = useSelector((state: RootState) => state.player.paused);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+      <RemainingTime />
+      <View style={styles.cover}>
+        <TrackCover image={file.fileImg} size={200} testID="audio-player-cover" />
+      </View>
+      <PlayerProgress />
+      <Text style={styles.title} numberOfLines={2} testID="audio-player-title">
+        {file.fileName}
+      </Text>
+      <TrackStatus />
+      <View style={styles.controls}>
+        <Pressable
+          onPress={() => dispatch(onSkipBackward())}
+          style={styles.skip}
+          accessibilityRole="button"
+          accessibilityLabel="Предыдущий трек"
+          testID="audio-player-previous"
+        >
+          <Feather name="skip-back" size={28} color={colors.grayIcon} />
+        </Pressable>
+        <Pressable
+          onPress={() => dispatch(togglePlayer())}
+          style={styles.toggle}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Воспроизвести' : 'Пауза'}
+          testID="audio-player-toggle"
+        >
+          <Feather name={paused ? 'play' : 'pause'} size={30} color={colors.white} style={paused && styles.playIcon} />
+        </Pressable>
+        <Pressable
+          onPress={() => dispatch(onSkipForward())}
+          style={styles.skip}
+          accessibilityRole="button"
+          accessibilityLabel="Следующий трек"
+          testID="audio-player-next"
+        >
+          <Feather name="skip-forward" size={28} color={colors.grayIcon} />
+        </Pressable>
+      </View>
+      <VolumeRow />
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => dispatch(updateValue('playlistVisible', true))}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Плейлист"
+          testID="audio-player-playlist"
+        >
+          <Feather name="list" size={24} color={colors.grayIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The full audio player: the player sheet, the playlist sheet and the playback itself. It is
+ * placed once at the root of the app and shows, and plays, nothing while there is no playable
+ * track.
+ */
+export function AudioPlayer() {
+  const dispatch = useDispatch<AppDispatch>();
+  const file = useSelector((state: RootState) => currentFile(state.player));
+  const playerVisible = useSelector((state: RootState) => state.player.playerVisible);
+  const playlistVisible = useSelector((state: RootState) => Boolean(state.player.playlistVisible));
+
+  // Taken down with the root view: nothing of the player outlives it.
+  useEffect(() => () => void dispatch(resetPlayer()), [dispatch]);
+
+  const onDismissPlayer = useCallback(() => dispatch(updateValue('playerVisible', false)), [dispatch]);
+
+  return (
+    <>
+      <PlayerPlayback />
+      {file ? (
+        <>
+          <BottomSheetModal
+            visible={playerVisible && !playlistVisible}
+            onDismiss={onDismissPlayer}
+            testID="audio-player-sheet"
+          >
+            <FullPlayer file={file} />
+          </BottomSheetModal>
+          <PlaylistSheet />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The full player under the name the app's root gives it. */
+export const audioPlayer = AudioPlayer;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 4, alignItems: 'center' },
+  remaining: { alignSelf: 'center', fontFamily: fonts.regular, fontSize: 13, color: colors.grayText, marginBottom: 12 },
+  cover: { marginBottom: 16 },
+  title: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.black,
+    marginTop: 8,
+  },
+  status: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  loadingText: { fontFamily: fonts.regular, fontSize: 13, color: colors.grayText },
+  error: { fontFamily: fonts.regular, fontSize: 13, color: '#d0302f', textAlign: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 32, marginVertical: 8 },
+  skip: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The play triangle looks off-centre when its box is centred.
+  playIcon: { marginLeft: 4 },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: 8, marginTop: 8 },
+  volumeSlider: { flex: 1, height: 40 },
+  footer: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: 4 },
+});

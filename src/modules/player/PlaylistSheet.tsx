@@ -1,0 +1,79 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { BottomSheetModal } from '@/components/BottomSheetModal';
+import { colors, fonts, screenHeight } from '@/components/theme';
+
+import { currentFile, selectTrack, updateValue } from './actions';
+import { formattedTime } from './formattedTime';
+import type { PlayerFile } from './playerFile';
+import { TrackCover } from './TrackCover';
+
+/** The playing row counts down what is left of it; the others show their own length. */
+function PlayingTime() {
+  const left = useSelector((state: RootState) => (state.player.duration ?? 0) - (state.player.progress ?? 0));
+  return <Text style={styles.time}>-{formattedTime(left)}</Text>;
+}
+
+type RowProps = { file: PlayerFile; index: number; playing: boolean; onSelect: (index: number) => void };
+
+const PlaylistRow = memo(function PlaylistRow({ file, index, playing, onSelect }: RowProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      style={[styles.row, playing && styles.rowPlaying]}
+      accessibilityRole="button"
+      accessibilityState={playing ? { selected: true } : {}}
+      testID={`playlist-row-${index}`}
+    >
+      <TrackCover image={file.fileImg} size={40} />
+      <Text style={styles.name} numberOfLines={2}>
+        {file.fileName}
+      </Text>
+      {playing ? <PlayingTime /> : <Text style={styles.time}>{formattedTime(file.duration)}</Text>}
+    </Pressable>
+  );
+});
+
+/** The list of the playlist's tracks; a tap on one plays it and brings the full player back. */
+export function PlaylistSheet() {
+  const dispatch = useDispatch<AppDispatch>();
+  const files = useSelector((state: RootState) => state.player.files);
+  const playingPath = useSelector((state: RootState) => currentFile(state.player)?.filePath);
+  const visible = useSelector((state: RootState) => Boolean(state.player.playlistVisible));
+  const insets = useSafeAreaInsets();
+
+  const onSelect = useCallback((index: number) => dispatch(selectTrack(index)), [dispatch]);
+  const onDismiss = useCallback(() => dispatch(updateValue('playlistVisible', false)), [dispatch]);
+
+  return (
+    <BottomSheetModal visible={visible} onDismiss={onDismiss} testID="playlist-sheet">
+      <FlatList
+        data={files}
+        keyExtractor={(file, index) => `${index}:${file.filePath}`}
+        renderItem={({ item, index }) => (
+          <PlaylistRow file={item} index={index} playing={item.filePath === playingPath} onSelect={onSelect} />
+        )}
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: Math.max(insets.bottom, 16) }}
+        ItemSeparatorComponent={Separator}
+      />
+    </BottomSheetModal>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: screenHeight * 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
+  rowPlaying: { backgroundColor: colors.grayLine },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  time: { fontFamily: fonts.regular, fontSize: 13, color: colors.grayText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.navbarDark, marginLeft: 68 },
+});

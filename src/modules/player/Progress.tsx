@@ -1,0 +1,93 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+
+import { formattedTime } from './formattedTime';
+
+/**
+ * After the finger lifts, progress reports are ignored this long: the ones that arrive while
+ * the seek is under way still tell the old position and would throw the thumb back.
+ */
+export const SEEK_HOLD_MS = 50;
+
+export interface ProgressProps {
+  duration?: number | null;
+  progress?: number | null;
+  seekToTime: (seconds: number) => void;
+}
+
+/** The seek slider with the played and the remaining time. */
+export function Progress({ duration, progress, seekToTime }: ProgressProps) {
+  const length = duration ?? 0;
+  const position = progress ?? 0;
+  const [value, setValue] = useState(position);
+  const sliding = useRef(false);
+  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!sliding.current) setValue(position);
+  }, [position]);
+
+  useEffect(
+    () => () => {
+      if (hold.current) clearTimeout(hold.current);
+    },
+    [],
+  );
+
+  const onSlidingStart = () => {
+    if (hold.current) clearTimeout(hold.current);
+    hold.current = null;
+    sliding.current = true;
+  };
+
+  const onValueChange = (next: number) => {
+    if (sliding.current) setValue(next);
+  };
+
+  const onSlidingComplete = (next: number) => {
+    setValue(next);
+    seekToTime(next);
+    if (hold.current) clearTimeout(hold.current);
+    hold.current = setTimeout(() => {
+      hold.current = null;
+      sliding.current = false;
+    }, SEEK_HOLD_MS);
+  };
+
+  return (
+    <View style={styles.box}>
+      <Slider
+        testID="audio-progress-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={length}
+        value={Math.min(value, length)}
+        minimumTrackTintColor={colors.primary}
+        maximumTrackTintColor={colors.grayBg}
+        thumbTintColor={colors.primary}
+        onSlidingStart={onSlidingStart}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+        accessibilityLabel="Позиция"
+      />
+      <View style={styles.labels}>
+        <Text style={styles.label} testID="audio-progress-played">
+          {formattedTime(value)}
+        </Text>
+        <Text style={styles.label} testID="audio-progress-left">
+          -{formattedTime(length - value)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  slider: { height: 40, alignSelf: 'stretch' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
+});
