@@ -77,7 +77,8 @@ describe('the sequential lock', () => {
     ['the first element is never locked', 1, [open, open], [false, true]],
     ['finished as 1 from the server counts as finished', 1, [{ finished: 1 }, open, open], [false, false, true]],
     ['without sequence nothing is locked', 0, [done, open, done, open], [false, false, false, false]],
-    ['the text "0" counts as set', '0', [open, done], [false, true]],
+    ['the sequence flag "0" counts as set', '0', [open, done], [false, true]],
+    ['finished "0" from the server is not finished', 1, [{ finished: '0' }, done], [false, true]],
     ['an empty course', 1, [], []],
   ])('%s', (_case, sequence, elements, expected) => {
     expect(lockedElements(elements, sequence)).toEqual(expected);

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
+import { WrapperCourseListItem } from '@/modules/courseItem/WrapperCourseListItem';
+
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
 import type { SignedInRoutes } from './routes';
@@ -7,11 +10,9 @@ import type { SignedInRoutes } from './routes';
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
-const planned: Record<Exclude<keyof SignedInRoutes, 'Home'>, { title: string; text: string }> = {
+const planned: Record<Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>, { title: string; text: string }> = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
-  Course: { title: 'Курс', text: 'Здесь будет курс с его элементами.' },
-  CourseItem: { title: 'Материал курса', text: 'Здесь откроется материал курса.' },
   Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
   LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
@@ -23,6 +24,8 @@ export default function SignedInStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
       <Stack.Screen name="Home" component={WrapperHome} />
+      <Stack.Screen name="Course" component={WrapperCourseDetails} />
+      <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
       {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
         <Stack.Screen
           key={name}

@@ -1,0 +1,170 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from '@/components/BackButton';
+import { HTMLText } from '@/components/HTMLText';
+import { images } from '@/components/images';
+import { CourseElementItem } from '@/components/learning';
+import { Loading } from '@/components/Loading';
+import { colors, fonts, paddings } from '@/components/theme';
+import { strings } from '@/i18n';
+import { AudioPlayerView } from '@/modules/player/AudioPlayerView';
+
+import { text, type CourseElement, type CourseInfo } from './records';
+import { setDarkStatusBar, setLightStatusBar } from './statusBar';
+
+export interface CourseViewProps {
+  info: CourseInfo;
+  elements: CourseElement[];
+  /** Per element, in list order: locked by the course's sequence. */
+  locked: boolean[];
+  isCourseLoading: boolean;
+  isFromMarketplace: boolean;
+  isAdded: boolean;
+  isAdding: boolean;
+  onElementPress: (element: CourseElement) => void;
+  onAddPress: () => void;
+  onBack: () => void;
+}
+
+const HEADER_HEIGHT = 250;
+/** Scrolled this far, the header's own back arrow is gone and the floating one takes over. */
+const BACK_BUTTON_FROM = 60;
+/** Scrolled this far, white content lies under the status bar. */
+const DARK_STATUS_BAR_FROM = 240;
+
+function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
+  const disabled = isAdded || isAdding;
+  return (
+    <Pressable
+      style={[styles.addButton, isAdded && styles.addButtonDone]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: isAdding }}
+      testID="course-add-button"
+    >
+      {isAdding ? (
+        <ActivityIndicator color={colors.white} testID="course-add-spinner" />
+      ) : (
+        <Text style={[styles.addText, isAdded && styles.addTextDone]}>
+          {strings(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** Course details: the picture header, the description, the add button and the element cards. */
+export function CourseView({
+  info,
+  elements,
+  locked,
+  isCourseLoading,
+  isFromMarketplace,
+  isAdded,
+  isAdding,
+  onElementPress,
+  onAddPress,
+  onBack,
+}: CourseViewProps) {
+  const insets = useSafeAreaInsets();
+  const [isBackButtonVisible, setBackButtonVisible] = useState(false);
+  const isDarkStatusBar = useRef(false);
+
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = nativeEvent.contentOffset.y;
+    setBackButtonVisible(offset >= BACK_BUTTON_FROM);
+    const dark = offset >= DARK_STATUS_BAR_FROM;
+    if (dark !== isDarkStatusBar.current) {
+      isDarkStatusBar.current = dark;
+      if (dark) setDarkStatusBar();
+      else setLightStatusBar();
+    }
+  }, []);
+
+  const image = text(info.image);
+  const description = text(info.description);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content} testID="course-details">
+        <View style={[styles.header, !image && styles.headerPlain]}>
+          {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" /> : null}
+          <Pressable
+            style={[styles.headerBack, { top: insets.top + paddings.less }]}
+            onPress={onBack}
+            hitSlop={20}
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            testID="course-back"
+          >
+            <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" testID="course-title">
+            {text(info.curs_name)}
+          </Text>
+        </View>
+        {isCourseLoading && elements.length === 0 ? (
+          <Loading style={styles.loading} testID="course-loading" />
+        ) : (
+          <View style={styles.body}>
+            {description !== '' ? <HTMLText html={description} /> : null}
+            {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+            {elements.map((element, index) => (
+              <View key={`course_element_${String(element.curs_detail_id)}`} style={styles.element}>
+                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <BackButton isBackButtonVisible={isBackButtonVisible} onBack={onBack} testID="course-floating-back" />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <AudioPlayerView />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: paddings.big },
+  header: { height: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  headerPlain: { backgroundColor: colors.grayBg },
+  picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
+  headerBack: { position: 'absolute', left: paddings.usual },
+  arrow: { width: 18, height: 18 },
+  title: {
+    paddingHorizontal: paddings.usual,
+    paddingBottom: paddings.more,
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.white,
+  },
+  loading: { paddingTop: paddings.gigant },
+  body: { paddingHorizontal: paddings.usual, paddingTop: paddings.usual },
+  element: { marginTop: paddings.less },
+  addButton: {
+    marginTop: paddings.usual,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButtonDone: { backgroundColor: '#eeeeee' },
+  addText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  addTextDone: { color: colors.black },
+});

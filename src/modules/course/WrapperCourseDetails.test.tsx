@@ -1,0 +1,302 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { apiGetJson, apiPost } from '@/api/client';
+import { unlockOrientation } from '@/app/orientation';
+import { createAppStore } from '@/app/store';
+import type { KeyValueStorage } from '@/app/store/entries';
+import { showAlert, type AlertButton } from '@/components/alert';
+import { openOutside } from '@/components/HTMLText/externalLink';
+
+import { openDocument } from './files/documents';
+import { NO_CONNECTION_TEXT } from './courseLoad';
+import { ADD_FIRST_TEXT, COURSE_OVER_TEXT, UNSUPPORTED_TEST_TEXT, WrapperCourseDetails } from './WrapperCourseDetails';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
+let mockRouteParams: Record<string, unknown> = {};
+const mockFocus: { run?: () => void } = {};
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useRoute: () => ({ key: 'Course-1', name: 'Course', params: mockRouteParams }),
+    // Focus is played by the tests: the screen is focused when it mounts, again on mockFocus.run().
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.run = effect;
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn(), apiPost: jest.fn() }));
+jest.mock('@/app/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/HTMLText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HTMLText: ({ html }: { html: string }) => <Text testID="course-description">{html}</Text> };
+});
+jest.mock('@/components/HTMLText/externalLink', () => ({ openOutside: jest.fn(async () => true) }));
+jest.mock('@/modules/player/AudioPlayerView', () => ({ AudioPlayerView: () => null }));
+jest.mock('./files/documents', () => ({ openDocument: jest.fn(async () => undefined) }));
+jest.mock('./statusBar', () => ({ setDarkStatusBar: jest.fn(), setLightStatusBar: jest.fn() }));
+
+const getJson = jest.mocked(apiGetJson);
+const post = jest.mocked(apiPost);
+const alerts = jest.mocked(showAlert);
+
+function memory(): KeyValueStorage {
+  const data = new Map<string, string>();
+  return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
+}
+
+const element = (id: number, fields: Record<string, unknown>) => ({ curs_detail_id: id, curs_id: 7, name: `Элемент ${id}`, finished: false, ...fields });
+
+let created: ReturnType<typeof createAppStore>;
+beforeEach(async () => {
+  created = createAppStore(memory());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
+  getJson.mockReset();
+  post.mockReset();
+  post.mockResolvedValue({ status: 200, data: { status: true } });
+  alerts.mockClear();
+  mockNavigation.goBack.mockClear();
+  mockNavigation.navigate.mockClear();
+  jest.mocked(openOutside).mockClear();
+  jest.mocked(openDocument).mockClear();
+  jest.mocked(unlockOrientation).mockClear();
+});
+afterEach(() => created.persistor.stop());
+
+function Store({ children }: { children: ReactNode }) {
+  return <Provider store={created.store}>{children}</Provider>;
+}
+
+function serve(cursInfo: Record<string, unknown>, elements: Record<string, unknown>[]) {
+  getJson.mockResolvedValue({ success: true, cursInfo: { curs_name: 'Охрана труда', ...cursInfo }, elements });
+}
+
+async function open(params: Record<string, unknown> = {}) {
+  mockRouteParams = { curs_id: 7, curs_name: 'Охрана труда', ...params };
+  await render(<WrapperCourseDetails />, { wrapper: Store });
+  await act(async () => undefined);
+}
+
+const cards = () => screen.getAllByTestId('course-element-item');
+async function tap(index: number) {
+  await fireEvent.press(cards()[index]);
+}
+
+function lastAlert() {
+  const [title, message, buttons, options] = alerts.mock.calls[alerts.mock.calls.length - 1];
+  return { title, message, buttons: buttons as AlertButton[] | undefined, options };
+}
+
+describe('loading', () => {
+  test('the course is asked for with the user and token, and its elements are drawn in server order', async () => {
+    serve({ description: '<p>О курсе</p>' }, [element(1, { type: 'pdf' }), element(2, { type: 'text' }), element(3, { type: 'webinar' })]);
+    await open();
+    expect(getJson).toHaveBeenCalledWith('curs/elements/7/3', 'user-token');
+    expect(screen.getByTestId('course-title')).toHaveTextContent('Охрана труда');
+    expect(screen.getByTestId('course-description')).toHaveTextContent('<p>О курсе</p>');
+    expect(screen.getAllByTestId('course-element-item-title').map((node) => node.props.children)).toEqual(['Элемент 1', 'Элемент 2']);
+  });
+
+  test('each focus loads the course again', async () => {
+    serve({}, [element(1, { type: 'pdf' })]);
+    await open();
+    await act(async () => mockFocus.run!());
+    expect(getJson).toHaveBeenCalledTimes(2);
+  });
+
+  test('a course without elements says so and closes, also when opened for an element', async () => {
+    serve({}, []);
+    await open({ element_id: 5 });
+    const shown = lastAlert();
+    expect([shown.title, shown.message, shown.options]).toEqual(['Внимание', 'Тренер пока не добавил содержимое этого курса', { cancelable: false }]);
+    shown.buttons![0].onPress!();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no connection', { error: new Error('Network request failed') }, NO_CONNECTION_TEXT],
+    ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
+  ])('a first load that fails for %s says why, not that the course is empty', async (_case, answer, message) => {
+    getJson.mockResolvedValue(answer);
+    await open();
+    const shown = lastAlert();
+    expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
+    shown.buttons![0].onPress!();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a failed reload keeps the course loaded before, without an alert', async () => {
+    serve({}, [element(1, { type: 'pdf' })]);
+    await open();
+    getJson.mockResolvedValue({ error: new Error('Network request failed') });
+    await act(async () => mockFocus.run!());
+    expect(alerts).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('the element rules', () => {
+  const NOW_INFO = { curs_name: 'Курс' };
+
+  test.each([
+    ['a PDF opens in the viewer with the orientation released', element(1, { type: 'pdf', file: 'https://cdn.example/a.pdf' }), 'CourseItem', true],
+    ['a SCORM package opens with the orientation released', element(1, { type: 'scorm', page: 'https://cdn.example/s/index.html' }), 'Scorm', true],
+    ['a text opens in the viewer', element(1, { type: 'text', content: '<p>x</p>' }), 'CourseItem', false],
+    ['a test opens', element(1, { type: 'test', test: { attempts: 1, enable: 1 } }), 'Test', false],
+    ['a test without a test record opens', element(1, { type: 'test' }), 'Test', false],
+  ])('%s', async (_case, item, route, unlocks) => {
+    serve(NOW_INFO, [item]);
+    await open();
+    await tap(0);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, expect.objectContaining({ curs_detail_id: 1 }));
+    expect(jest.mocked(unlockOrientation).mock.calls.length > 0).toBe(unlocks);
+  });
+
+  test.each([
+    ['an expired course', { date_end: '01.01.2020 10:00' }, element(1, { type: 'pdf' }), 'Ошибка', COURSE_OVER_TEXT],
+    ['a test without attempts or a best result', {}, element(1, { type: 'test', test: { attempts: 0 } }), 'Ошибка', 'К сожалению, у вас не осталось попыток прохождения данного теста.'],
+    ['a test with question types the app cannot show', {}, element(1, { type: 'test', test: { attempts: 2, enable: 0 } }), 'Ошибка', UNSUPPORTED_TEST_TEXT],
+  ])('%s is refused with an alert', async (_case, info, item, title, message) => {
+    serve(info, [item]);
+    await open();
+    await tap(0);
+    expect(lastAlert()).toMatchObject({ title, message });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a video plays in the video player, with the element for its completion', async () => {
+    const video = element(1, { type: 'video', file: 'https://cdn.example/v.mp4' });
+    serve({}, [video]);
+    await open();
+    await tap(0);
+    expect(created.store.getState().playerVideo).toMatchObject({ videoURL: 'https://cdn.example/v.mp4', videoOpened: true, videoData: video });
+  });
+
+  test('an audio element becomes a one-track playlist', async () => {
+    const audio = element(1, { type: 'audio', file: 'https://cdn.example/a.mp3' });
+    serve({}, [audio]);
+    await open();
+    await tap(0);
+    const { player } = created.store.getState();
+    expect(player.files).toEqual([{ filePath: 'https://cdn.example/a.mp3', fileName: 'Элемент 1', fileImg: '', elementData: audio }]);
+    expect(player).toMatchObject({ currentFileIndex: 0, playerVisible: true });
+  });
+
+  test('a YouTube video is reported finished each time and handed to the system', async () => {
+    serve({}, [element(1, { type: 'video', file: 'https://youtu.be/abc', finished: true })]);
+    await open();
+    await tap(0);
+    await tap(0);
+    const reports = post.mock.calls.filter(([path]) => path === 'curs/finishElement');
+    expect(reports).toHaveLength(2);
+    expect(reports[0][1]).toEqual({ curs_detail_id: 1, user_id: 3 });
+    expect(openOutside).toHaveBeenCalledWith('https://youtu.be/abc');
+  });
+
+  test('a file is reported finished when opened and goes to the document viewer percent-encoded', async () => {
+    serve({}, [element(1, { type: 'file', file: 'https://cdn.example/План 1.DOCX', name: '' })]);
+    await open();
+    await tap(0);
+    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 1, user_id: 3 }, 'user-token');
+    expect(openDocument).toHaveBeenCalledWith({ url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%201.DOCX', name: 'Файл', fileType: 'DOCX' });
+  });
+
+  test('an e-book from a "//" address goes to the system with "http:"; a capitalised one to the viewer', async () => {
+    serve({}, [element(1, { type: 'file', file: '//cdn.example/book.epub', finished: true }), element(2, { type: 'file', file: '//cdn.example/BOOK.EPUB' })]);
+    await open();
+    await tap(0);
+    expect(openOutside).toHaveBeenCalledWith('http://cdn.example/book.epub');
+    expect(post).not.toHaveBeenCalled();
+    await tap(1);
+    expect(openDocument).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://cdn.example/BOOK.EPUB', fileType: 'EPUB' }));
+  });
+
+  test('a viewer that fails at once shows its failure', async () => {
+    jest.mocked(openDocument).mockRejectedValueOnce(new Error('Нет приложения'));
+    serve({}, [element(1, { type: 'file', file: 'https://cdn.example/a.xyz', finished: true })]);
+    await open();
+    await tap(0);
+    await act(async () => undefined);
+    expect(lastAlert()).toMatchObject({ title: 'Произошла ошибка', message: 'Нет приложения', options: { cancelable: false } });
+  });
+});
+
+describe('catalogue courses', () => {
+  test('an element of a course not yet added asks to add it first; the add button adds it', async () => {
+    serve({ myEducation: false }, [element(1, { type: 'pdf' })]);
+    await open({ isFromMarketplace: true });
+    await tap(0);
+    const shown = lastAlert();
+    expect([shown.title, shown.message, shown.buttons!.map((b) => b.text), shown.options]).toEqual([
+      'Внимание',
+      ADD_FIRST_TEXT,
+      ['Добавить курс в моё обучение', 'Отмена'],
+      { cancelable: false },
+    ]);
+    await act(async () => shown.buttons![0].onPress!());
+    expect(post).toHaveBeenCalledWith('bazar/addCourseToLearning', { id: 7 }, 'user-token');
+    expect(screen.getByText('Курс добавлен в моё обучение')).toBeOnTheScreen();
+    expect(screen.getByTestId('course-add-button')).toBeDisabled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a course that can be joined only on the web says so and adds nothing', async () => {
+    serve({ myEducation: false, register: '1' }, [element(1, { type: 'pdf' })]);
+    await open({ isFromMarketplace: true });
+    await fireEvent.press(screen.getByTestId('course-add-button'));
+    expect(lastAlert()).toMatchObject({ title: 'Внимание', message: 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО' });
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test('a catalogue course already in My learning opens its elements without the prompt', async () => {
+    serve({ myEducation: true }, [element(1, { type: 'pdf' })]);
+    await open({ isFromMarketplace: true });
+    await tap(0);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.anything());
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sequential lock', () => {
+  const sequenced = [element(1, { type: 'pdf', finished: true }), element(2, { type: 'pdf' }), element(3, { type: 'text', finished: true })];
+
+  test('with [finished, unfinished, finished] the third card is locked and ignores taps', async () => {
+    serve({ sequence: 1 }, sequenced);
+    await open();
+    expect(cards().map((card) => card.props.accessibilityState?.disabled)).toEqual([false, false, true]);
+    await tap(2);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    await tap(1);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.objectContaining({ curs_detail_id: 2 }));
+  });
+
+  test('a link naming the locked element opens it anyway, once per screen', async () => {
+    serve({ sequence: 1 }, sequenced);
+    await open({ element_id: 3 });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.objectContaining({ curs_detail_id: 3 }));
+    await act(async () => mockFocus.run!());
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  test('the named element must match in kind: "3" is not 3', async () => {
+    serve({}, sequenced);
+    await open({ element_id: '3' });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+test('leaving calls the courses screen\'s refresh and goes back', async () => {
+  const onRefresh = jest.fn();
+  serve({}, [element(1, { type: 'pdf' })]);
+  await open({ onRefresh });
+  await fireEvent.press(screen.getByTestId('course-back'));
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,260 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { lockPortrait, unlockOrientation } from '@/app/orientation';
+import { isPlainRecord } from '@/app/store/conform';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { showAlert } from '@/components/alert';
+import { openOutside } from '@/components/HTMLText/externalLink';
+import { strings } from '@/i18n';
+import { addCourseToCourses, finishElement } from '@/modules/courses/actions';
+import { courseKey, idsEqual } from '@/modules/courses/records';
+import type { SignedInRoutes } from '@/modules/navigation/routes';
+import { loadFilesToPlayer } from '@/modules/player/actions';
+import { updateValuePlayerVideo } from '@/modules/playerVideo/actions';
+
+import { CourseView } from './CourseView';
+import { loadCourseWithOutcome, loadFailureText } from './courseLoad';
+import { decideElement, lockedElements } from './elementRules';
+import { openDocument } from './files/documents';
+import { fileToOpen } from './files/fileAddress';
+import { elementList, infoRecord, isFinished, isId, isSet, text, type CourseElement, type CourseInfo, type Id } from './records';
+import { setDarkStatusBar, setLightStatusBar } from './statusBar';
+
+export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
+export const UNSUPPORTED_TEST_TEXT =
+  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
+export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
+
+type Navigation = NativeStackNavigationProp<SignedInRoutes>;
+
+interface CourseParams {
+  courseId: Id | null;
+  elementId: unknown;
+  isFromMarketplace: boolean;
+  onRefresh?: () => void;
+  /** The entry record the screen was opened with, shown until the course's contents arrive. */
+  routeInfo: CourseInfo;
+}
+
+function readParams(params: unknown): CourseParams {
+  const record = isPlainRecord(params) ? params : {};
+  const { curs_id: courseId, element_id: elementId, isFromMarketplace, onRefresh, ...rest } = record;
+  return {
+    courseId: isId(courseId) ? courseId : null,
+    elementId,
+    isFromMarketplace: isFromMarketplace === true,
+    onRefresh: typeof onRefresh === 'function' ? (onRefresh as () => void) : undefined,
+    routeInfo: { ...rest, curs_id: courseId } as CourseInfo,
+  };
+}
+
+function alertOk(title: string, message: string, onPress?: () => void) {
+  showAlert(title, message, [{ text: strings('common.ok'), onPress }], { cancelable: false });
+}
+
+/**
+ * Course details (route "Course"): one course with its elements. A tap on an element runs the
+ * element rules and hands the element to the player, viewer or screen that shows it.
+ */
+export function WrapperCourseDetails() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  // Fixed when the screen is created, as the route gave them.
+  const [params] = useState(() => readParams(route.params));
+  const { courseId, elementId, isFromMarketplace, onRefresh, routeInfo } = params;
+  const namedElementOpened = useRef(false);
+  const alive = useRef(true);
+
+  const content = useSelector((state: RootState) =>
+    courseId === null ? undefined : state.courses.coursesData[courseKey(courseId)],
+  );
+  const isCourseLoading = useSelector((state: RootState) => state.courses.isCourseLoading);
+  const info = useMemo(() => (content ? infoRecord(content.info) : routeInfo), [content, routeInfo]);
+  const elements = useMemo(() => elementList(content?.elements), [content]);
+  const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
+
+  const close = useCallback(() => {
+    setDarkStatusBar();
+    navigation.goBack();
+  }, [navigation]);
+
+  const onBack = useCallback(() => {
+    setDarkStatusBar();
+    onRefresh?.();
+    navigation.goBack();
+  }, [navigation, onRefresh]);
+
+  const addCourse = useCallback(() => {
+    if (courseId === null) return;
+    const currentInfo = infoRecord(store.getState().courses.coursesData[courseKey(courseId)]?.info ?? routeInfo);
+    if (String(currentInfo.register) === '1') {
+      showAlert(strings('common.warning'), WEB_ONLY_REGISTRATION_TEXT);
+      return;
+    }
+    dispatch(addCourseToCourses(courseId));
+  }, [courseId, dispatch, routeInfo, store]);
+
+  const reportFinished = useCallback(
+    (element: CourseElement) => {
+      const elementCourse = isId(element.curs_id) ? element.curs_id : courseId;
+      if (isId(element.curs_detail_id) && elementCourse !== null) {
+        dispatch(finishElement(element.curs_detail_id, elementCourse));
+      }
+    },
+    [courseId, dispatch],
+  );
+
+  const openFile = useCallback(
+    (element: CourseElement) => {
+      // A file counts as finished once it is opened.
+      if (!isFinished(element)) reportFinished(element);
+      const { url, fileType, isEbook } = fileToOpen(element.file);
+      if (isEbook) {
+        void openOutside(url);
+        return;
+      }
+      const name = text(element.name) || strings('courseDetails.file');
+      openDocument({ url, name, fileType }).catch((error: unknown) => {
+        const message = error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
+        alertOk(strings('courseDetails.errorOccurred'), message);
+      });
+    },
+    [reportFinished],
+  );
+
+  const runRules = useCallback(
+    (element: CourseElement, courseInfo: CourseInfo) => {
+      switch (decideElement(element, { info: courseInfo, isFromMarketplace, now: new Date() })) {
+        case 'courseOver':
+          alertOk(strings('common.error'), COURSE_OVER_TEXT);
+          return;
+        case 'addToMyLearningFirst':
+          showAlert(
+            strings('common.warning'),
+            ADD_FIRST_TEXT,
+            [
+              { text: strings('courseDetails.addCourseToCourses'), onPress: addCourse },
+              { text: strings('common.cancel'), style: 'cancel' },
+            ],
+            { cancelable: false },
+          );
+          return;
+        case 'youtube':
+          reportFinished(element);
+          void openOutside(text(element.file));
+          return;
+        case 'video':
+          dispatch(updateValuePlayerVideo('videoURL', text(element.file)));
+          dispatch(updateValuePlayerVideo('videoOpened', true));
+          dispatch(updateValuePlayerVideo('videoData', element));
+          return;
+        case 'audio':
+          dispatch(loadFilesToPlayer([{ filePath: text(element.file), fileName: text(element.name), fileImg: '', elementData: element }], 0));
+          return;
+        case 'pdf':
+          unlockOrientation();
+          setDarkStatusBar();
+          navigation.navigate('CourseItem', element);
+          return;
+        case 'scorm':
+          unlockOrientation();
+          setDarkStatusBar();
+          navigation.navigate('Scorm', element);
+          return;
+        case 'noAttemptsLeft':
+          alertOk(strings('common.error'), strings('courseDetails.noAttemptsLeft'));
+          return;
+        case 'test':
+          navigation.navigate('Test', element);
+          return;
+        case 'unsupportedTest':
+          alertOk(strings('common.error'), UNSUPPORTED_TEST_TEXT);
+          return;
+        case 'file':
+          openFile(element);
+          return;
+        case 'text':
+          setDarkStatusBar();
+          navigation.navigate('CourseItem', element);
+          return;
+        case 'nothing':
+          return;
+      }
+    },
+    [addCourse, dispatch, isFromMarketplace, navigation, openFile, reportFinished],
+  );
+
+  const onElementPress = useCallback((element: CourseElement) => runRules(element, info), [info, runRules]);
+
+  /** What follows every load of the course: the empty-course alert, or the element named by the route. */
+  const afterLoad = useCallback(
+    (failure: unknown) => {
+      if (!alive.current || courseId === null) return;
+      const loaded = store.getState().courses.coursesData[courseKey(courseId)];
+      const loadedElements = elementList(loaded?.elements);
+      if (loadedElements.length === 0) {
+        // A load that failed says why; only a course that really came back empty is "no content yet".
+        if (failure !== undefined) alertOk(strings('common.error'), loadFailureText(failure), close);
+        else showAlert(strings('common.warning'), strings('courseDetails.noElements'), [{ text: strings('common.ok'), onPress: close }], { cancelable: false });
+        return;
+      }
+      if (elementId === undefined || elementId === null || namedElementOpened.current) return;
+      namedElementOpened.current = true;
+      const named = loadedElements.find((element) => idsEqual(element.curs_detail_id, elementId));
+      // Opened by a link, the element skips the sequential lock.
+      if (named) runRules(named, infoRecord(loaded?.info));
+    },
+    [close, courseId, elementId, runRules, store],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (courseId === null) {
+        alertOk(strings('common.error'), strings('courseDetails.noElements'), close);
+        return undefined;
+      }
+      dispatch(loadCourseWithOutcome(courseId)).then(afterLoad, afterLoad);
+      return undefined;
+    }, [afterLoad, close, courseId, dispatch]),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    lockPortrait();
+    setLightStatusBar();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, onBack]);
+
+  return (
+    <CourseView
+      info={info}
+      elements={elements}
+      locked={locked}
+      isCourseLoading={isCourseLoading}
+      isFromMarketplace={isFromMarketplace}
+      isAdded={isSet(info.myEducation)}
+      isAdding={isSet(info.isAddingToMyEducation)}
+      onElementPress={onElementPress}
+      onAddPress={addCourse}
+      onBack={onBack}
+    />
+  );
+}

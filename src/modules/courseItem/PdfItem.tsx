@@ -1,0 +1,71 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { showAlert } from '@/components/alert';
+import { openOutside } from '@/components/HTMLText/externalLink';
+import { strings } from '@/i18n';
+import { saveBookmark } from '@/modules/library/actions';
+
+import { PdfView } from './PdfView';
+
+export interface PdfItemProps {
+  /** The document's address; also the key of its bookmark. */
+  file: string;
+  finishElement: () => void;
+  onBack: () => void;
+}
+
+const NO_INSET_SPACE = 15;
+
+/** A bookmark as a page to open at: a whole page from 1, else the first page. */
+function startPageOf(saved: unknown): number {
+  return typeof saved === 'number' && Number.isInteger(saved) && saved >= 1 ? saved : 1;
+}
+
+/**
+ * A PDF that opens at its bookmark and moves the bookmark on as the reader turns forward.
+ * The start page is read once: the bookmark the reader leaves behind is the furthest page
+ * beyond it, or any lower page still beyond it that they went back to.
+ */
+export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const saved = useSelector((state: RootState) => state.library.bookmarks[file]);
+  const [startPage] = useState(() => startPageOf(saved));
+  const insets = useSafeAreaInsets();
+  const failed = useRef(false);
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (Number.isInteger(page) && page > startPage) dispatch(saveBookmark(file, page));
+    },
+    [dispatch, file, startPage],
+  );
+
+  const onError = useCallback(() => {
+    // The view may report one failure more than once; the reader is told once.
+    if (failed.current) return;
+    failed.current = true;
+    showAlert(strings('common.error'), strings('courseDetails.pdfError'), [{ text: strings('common.ok'), onPress: onBack }], {
+      cancelable: false,
+    });
+  }, [onBack]);
+
+  return (
+    <View style={[styles.fill, { paddingBottom: insets.bottom || NO_INSET_SPACE }]}>
+      <PdfView
+        uri={file}
+        page={startPage}
+        onLoadComplete={finishElement}
+        onPageChanged={onPageChanged}
+        onError={onError}
+        onPressLink={(url) => void openOutside(url)}
+        testID="pdf-item"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

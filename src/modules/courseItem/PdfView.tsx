@@ -1,0 +1,36 @@
+import Pdf from 'react-native-pdf';
+import { StyleSheet, View } from 'react-native';
+
+import { Loading } from '@/components/Loading';
+
+import type { PdfViewProps } from './PdfView.types';
+
+function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return new Error(typeof message === 'string' ? message : String(error));
+}
+
+/** react-native-pdf: the platform's own PDF rendering, the file cached between openings. */
+export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onPressLink, style, testID }: PdfViewProps) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <Pdf
+        source={{ uri, cache: true }}
+        page={page}
+        trustAllCerts={false}
+        onLoadComplete={(pageCount) => onLoadComplete(pageCount)}
+        onPageChanged={(current, pageCount) => onPageChanged(current, pageCount)}
+        onError={(error) => onError(asError(error))}
+        onPressLink={onPressLink}
+        renderActivityIndicator={() => <Loading />}
+        style={[styles.pdf, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pdf: { flex: 1, width: '100%', backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '@/components/alert';
+import { HTMLText } from '@/components/HTMLText';
+import { colors, fonts, screenHeight } from '@/components/theme';
+import { strings } from '@/i18n';
+import { downloadFile } from '@/modules/course/files/documents';
+import { encodeAddress, withScheme } from '@/modules/course/files/fileAddress';
+
+export interface TextItemProps {
+  content: string;
+  /** The text's downloadable file; no button without one. */
+  file: string;
+  finishElement: () => void;
+}
+
+const SIDE = 16;
+const BUTTON_HEIGHT = 48;
+
+/** A text element, finished once it has been read to its end (at once when it fits the screen). */
+export function TextItem({ content, file, finishElement }: TextItemProps) {
+  const insets = useSafeAreaInsets();
+  const buttonBottom = insets.bottom || SIDE;
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (height < screenHeight) finishElement();
+    },
+    [finishElement],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (screenHeight + nativeEvent.contentOffset.y >= nativeEvent.contentSize.height) finishElement();
+    },
+    [finishElement],
+  );
+
+  const download = useCallback(() => {
+    downloadFile(encodeAddress(withScheme(file))).catch((error: unknown) => {
+      const message = error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
+      showAlert(strings('courseDetails.errorOccurred'), message, [{ text: strings('common.ok') }], { cancelable: false });
+    });
+  }, [file]);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={onContentSizeChange}
+        testID="text-item"
+      >
+        <View style={[styles.content, { paddingBottom: insets.bottom + (file ? BUTTON_HEIGHT + buttonBottom : 0) }]}>
+          <HTMLText html={content} />
+        </View>
+      </ScrollView>
+      {file ? (
+        <Pressable
+          style={[styles.button, { bottom: buttonBottom }]}
+          onPress={download}
+          accessibilityRole="button"
+          testID="text-item-download"
+        >
+          <Text style={styles.buttonText}>Скачать</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { marginHorizontal: SIDE },
+  button: {
+    position: 'absolute',
+    left: SIDE,
+    right: SIDE,
+    height: BUTTON_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+});

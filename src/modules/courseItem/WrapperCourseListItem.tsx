@@ -1,0 +1,45 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { lockPortrait } from '@/app/orientation';
+import type { AppDispatch } from '@/app/store/types';
+import { finishElement as reportFinished } from '@/modules/courses/actions';
+
+import { CourseItemView } from './CourseItemView';
+import { readParams } from './params';
+
+/** Reports that follow the first within this time are dropped (a PDF may say "loaded" twice). */
+export const FINISH_REPORT_WAIT_MS = 3000;
+
+/**
+ * The element viewer (route "CourseItem"). A course element is reported finished when its
+ * document has loaded or its text has been read; documents of the library or the news carry no
+ * course ids and never report, and neither does an element that was finished when it opened.
+ */
+export function WrapperCourseListItem() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const item = useMemo(() => readParams(route.params), [route.params]);
+  const lastReport = useRef<number | null>(null);
+
+  const finishElement = useCallback(() => {
+    const now = Date.now();
+    if (lastReport.current !== null && now - lastReport.current < FINISH_REPORT_WAIT_MS) return;
+    lastReport.current = now;
+    if (item.courseId === null || item.elementId === null || item.finished) return;
+    dispatch(reportFinished(item.elementId, item.courseId));
+  }, [dispatch, item]);
+
+  const onBack = useCallback(() => {
+    lockPortrait();
+    navigation.goBack();
+  }, [navigation]);
+
+  // Course details released the orientation for the document; however the viewer is left
+  // (the back row, the hardware back, a swipe), portrait comes back.
+  useEffect(() => () => lockPortrait(), []);
+
+  return <CourseItemView item={item} finishElement={finishElement} onBack={onBack} />;
+}
