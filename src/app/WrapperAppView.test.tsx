@@ -1,0 +1,106 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { apiPost, apiRequest } from '@/api/client';
+import { APP_TOKEN } from '@/api/config';
+
+import { addRequestToQueue } from './appSlice';
+import { WrapperAppView } from './WrapperAppView';
+import { createAppStore } from './store';
+import type { KeyValueStorage } from './store/entries';
+
+jest.mock('@/api/client', () => ({
+  apiPost: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
+  apiRequest: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
+}));
+
+/** The app-state listener the component subscribed last. */
+function appStateListener(state: AppStateStatus) {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change');
+  (calls[calls.length - 1][1] as (next: AppStateStatus) => void)(state);
+}
+let netListener: (state: NetInfoState) => void = () => undefined;
+
+function memory(initial: Record<string, unknown> = {}): KeyValueStorage {
+  const data = new Map(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
+}
+
+async function mount(initial: Record<string, unknown> = {}) {
+  const created = createAppStore(memory(initial));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const view = await render(
+    <Provider store={created.store}>
+      <WrapperAppView>
+        <Text>content</Text>
+      </WrapperAppView>
+    </Provider>,
+  );
+  // Let the component's subscriptions (effects) run before the test drives them.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...created, view };
+}
+
+const presence = () => jest.mocked(apiPost).mock.calls.filter(([path]) => path === 'users/status');
+
+beforeEach(() => {
+  jest.mocked(apiPost).mockClear();
+  jest.mocked(apiRequest).mockClear();
+  jest.spyOn(AppState, 'addEventListener').mockClear().mockImplementation(() => ({ remove: jest.fn() }) as never);
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    netListener = listener;
+    return jest.fn();
+  });
+});
+
+describe('WrapperAppView', () => {
+  test('a first start records the build version before showing anything and locks portrait', async () => {
+    const { store, persistor, view } = await mount();
+    expect(store.getState().app.appVersion).toBe('1.16.0');
+    expect(view.getByText('content')).toBeTruthy();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    persistor.stop();
+  });
+
+  test('signed out, leaving the app reports nothing', async () => {
+    const { persistor, view } = await mount();
+    await act(async () => appStateListener('background'));
+    expect(presence()).toHaveLength(0);
+    persistor.stop();
+  });
+
+  test('signed in, each change reports offline on leaving and online on return', async () => {
+    const { persistor, view } = await mount({
+      auth: { isLoggedIn: true, userData: { id: 4 }, token: 't', phoneIdx: null, error: null },
+    });
+    await act(async () => appStateListener('inactive'));
+    await act(async () => appStateListener('background'));
+    await act(async () => appStateListener('active'));
+    expect(presence().map(([, body, key]) => [(body as { status: string }).status, key])).toEqual([
+      ['offline', APP_TOKEN],
+      ['offline', APP_TOKEN],
+      ['online', APP_TOKEN],
+    ]);
+    persistor.stop();
+  });
+
+  test('the first reachability report delivers what an earlier run left in the outbox', async () => {
+    const entry = { method: 'post', request: 'curs/finishTest', body: { test_id: 3 } };
+    const { store, persistor, view } = await mount({
+      root: { app: { currentLanguage: 'ru', currentTab: 'HomeTab', listOfLanguages: ['ru'], appVersion: '1.16.0', isConnected: false, requests: [entry] } },
+    });
+    await act(async () => netListener({ isConnected: false } as NetInfoState));
+    expect(apiRequest).not.toHaveBeenCalled();
+    await act(async () => netListener({ isConnected: true } as NetInfoState));
+    expect(apiRequest).toHaveBeenCalledWith('post', 'curs/finishTest', { test_id: 3 }, APP_TOKEN);
+    expect(store.getState().app.requests).toEqual([]);
+
+    store.dispatch(addRequestToQueue(entry));
+    await act(async () => netListener({ isConnected: null } as unknown as NetInfoState));
+    expect(store.getState().app.isConnected).toBe(true);
+    persistor.stop();
+  });
+});
