@@ -66,14 +66,14 @@ describe('WrapperAppView', () => {
   });
 
   test('signed out, leaving the app reports nothing', async () => {
-    const { persistor, view } = await mount();
+    const { persistor } = await mount();
     await act(async () => appStateListener('background'));
     expect(presence()).toHaveLength(0);
     persistor.stop();
   });
 
   test('signed in, each change reports offline on leaving and online on return', async () => {
-    const { persistor, view } = await mount({
+    const { persistor } = await mount({
       auth: { isLoggedIn: true, userData: { id: 4 }, token: 't', phoneIdx: null, error: null },
     });
     await act(async () => appStateListener('inactive'));
@@ -89,7 +89,7 @@ describe('WrapperAppView', () => {
 
   test('the first reachability report delivers what an earlier run left in the outbox', async () => {
     const entry = { method: 'post', request: 'curs/finishTest', body: { test_id: 3 } };
-    const { store, persistor, view } = await mount({
+    const { store, persistor } = await mount({
       root: { app: { currentLanguage: 'ru', currentTab: 'HomeTab', listOfLanguages: ['ru'], appVersion: '1.16.0', isConnected: false, requests: [entry] } },
     });
     await act(async () => netListener({ isConnected: false } as NetInfoState));
