@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/alert';
 import { Navigator } from '@/modules/navigation/Navigator';
+import { AudioPlayer } from '@/modules/player/AudioPlayer';
+import { WrapperPlayerVideoView } from '@/modules/playerVideo/WrapperPlayerVideoView';
 
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {
@@ -10,6 +12,8 @@ export function RootView() {
     <View style={styles.root} testID="root-view">
       <StatusBar style="dark" />
       <Navigator />
+      <WrapperPlayerVideoView />
+      <AudioPlayer />
       <AlertHost />
     </View>
   );

@@ -1,14 +1,22 @@
 import type { UnknownAction } from 'redux';
 
+import { assign } from '@/app/store/assign';
 import { composeReducer } from '@/app/store/composeReducer';
+import { createTypes } from '@/app/store/createTypes';
 import type { ServerRecord } from '@/modules/courses/reducer';
 
 export interface PlayerVideoState {
+  /** The overlay is on screen. */
   videoPlayerVisible: boolean;
+  /** Address of the video to play; empty while none. */
   videoURL: string;
+  /** Set by the screens that open a video; cleared when the player closes. */
   videoOpened: boolean;
+  /** The course element whose video this is; only course details set it. */
   videoData: ServerRecord | null;
 }
+
+export const playerVideoTypes = createTypes('playerVideo', ['updateValuePlayerVideo', 'resetPlayer'] as const);
 
 export const initialState: PlayerVideoState = {
   videoPlayerVisible: false,
@@ -20,4 +28,14 @@ export const initialState: PlayerVideoState = {
 export const playerVideoReducer: (
   state: PlayerVideoState | undefined,
   action: UnknownAction,
-) => PlayerVideoState = composeReducer<PlayerVideoState>('playerVideo', {}, initialState);
+) => PlayerVideoState = composeReducer<PlayerVideoState>(
+  'playerVideo',
+  {
+    updateValuePlayerVideo: (state, action) => {
+      const { key, value } = action.payload as { key: keyof PlayerVideoState; value: unknown };
+      return assign(state, { [key]: value } as Partial<PlayerVideoState>);
+    },
+    resetPlayer: () => initialState,
+  },
+  initialState,
+);

@@ -1,0 +1,44 @@
+import { useKeepAwake } from 'expo-keep-awake';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { encodeMediaUrl } from '@/modules/player/mediaUrl';
+
+import { VideoPlayer } from './VideoPlayer';
+
+export interface PlayerVideoProps {
+  videoURL: string;
+  videoPlayerVisible: boolean;
+  onBack: () => void;
+  onEnd: () => void;
+  playerRef?: Ref<VideoPlayer>;
+}
+
+/** Holds the screen on while it is shown; a refused wake lock (browsers) changes nothing else. */
+function KeepScreenOn() {
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  return null;
+}
+
+/** The full-screen video overlay, while the slice asks for it. */
+export function PlayerVideo({ videoURL, videoPlayerVisible, onBack, onEnd, playerRef }: PlayerVideoProps) {
+  const insets = useSafeAreaInsets();
+  if (!videoPlayerVisible || !videoURL) return null;
+  return (
+    <View style={styles.overlay} testID="video-overlay">
+      <KeepScreenOn />
+      <VideoPlayer
+        ref={playerRef}
+        source={encodeMediaUrl(videoURL)}
+        insets={{ top: insets.top, bottom: insets.bottom }}
+        onBack={onBack}
+        onEnd={onEnd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 1000, elevation: 1000 },
+});

@@ -1,0 +1,28 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type ResizeMode = 'contain' | 'cover';
+
+/** The video playback without controls: expo-video on the phones, a <video> element in the browser. */
+export interface VideoSurfaceProps {
+  /** The video's address, already encoded. */
+  source: string;
+  paused: boolean;
+  rate: number;
+  resizeMode: ResizeMode;
+  repeat: boolean;
+  playInBackground: boolean;
+  playWhenInactive: boolean;
+  style?: StyleProp<ViewStyle>;
+  onLoadStart: () => void;
+  /** The video's length in seconds, once known. */
+  onLoad: (duration: number) => void;
+  onProgress: (currentTime: number) => void;
+  onEnd: () => void;
+  onError: (message: string) => void;
+  /** The platform paused or resumed the video on its own (a refused autoplay, media keys). */
+  onPausedBySystem: (paused: boolean) => void;
+}
+
+export interface VideoSurfaceHandle {
+  seek: (seconds: number) => void;
+}

@@ -1,0 +1,90 @@
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { AppState, BackHandler } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { lockPortrait, unlockOrientation } from '@/app/orientation';
+import type { AppDispatch, RootState } from '@/app/store/types';
+
+import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
+import { leadingDebounce } from './leadingDebounce';
+import { PlayerVideo } from './PlayerVideo';
+import type { VideoPlayer } from './VideoPlayer';
+
+/** Openings closer together than this are folded into one, shown this long after the last. */
+export const SHOW_DEBOUNCE_MS = 1000;
+
+/**
+ * Connects the video overlay to the `playerVideo` slice and to the app's life: opens it when a
+ * new address arrives, closes it on back, pauses it when the app leaves the foreground, and
+ * reports a course element finished when its video ends.
+ */
+export function WrapperPlayerVideoView() {
+  const dispatch = useDispatch<AppDispatch>();
+  const videoURL = useSelector((state: RootState) => state.playerVideo.videoURL);
+  const videoPlayerVisible = useSelector((state: RootState) => state.playerVideo.videoPlayerVisible);
+  const player = useRef<VideoPlayer>(null);
+  const previousURL = useRef('');
+
+  const showVideoPlayer = useMemo(
+    () => leadingDebounce(() => dispatch(updateValuePlayerVideo('videoPlayerVisible', true)), SHOW_DEBOUNCE_MS),
+    [dispatch],
+  );
+
+  const closeVideo = useCallback(() => {
+    lockPortrait();
+    dispatch(resetPlayer());
+    setStatusBarHidden(false, 'none');
+  }, [dispatch]);
+
+  useEffect(() => {
+    lockPortrait();
+    // Registered first, so it hears only the presses that the navigation and the screens left.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeVideo();
+      return false;
+    });
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'inactive' || next === 'background') player.current?.togglePlayPause(true);
+    });
+    return () => {
+      back.remove();
+      appState.remove();
+      showVideoPlayer.cancel();
+      dispatch(resetPlayer());
+    };
+  }, [dispatch, closeVideo, showVideoPlayer]);
+
+  useEffect(() => {
+    if (videoURL && videoURL !== previousURL.current) {
+      showVideoPlayer();
+      unlockOrientation();
+    }
+    previousURL.current = videoURL;
+  }, [videoURL, showVideoPlayer]);
+
+  const open = videoPlayerVisible && Boolean(videoURL);
+
+  // While the overlay is open it takes the back press before the screens under it: otherwise
+  // the press would pop the screen behind the video and leave the video playing over it.
+  useEffect(() => {
+    if (!open) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeVideo();
+      return true;
+    });
+    return () => back.remove();
+  }, [open, closeVideo]);
+
+  const onEnd = useCallback(() => dispatch(onVideoEnd()), [dispatch]);
+
+  return (
+    <PlayerVideo
+      videoURL={videoURL}
+      videoPlayerVisible={videoPlayerVisible}
+      onBack={closeVideo}
+      onEnd={onEnd}
+      playerRef={player}
+    />
+  );
+}
