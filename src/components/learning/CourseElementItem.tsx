@@ -26,7 +26,9 @@ function ElementCard({ item, isClickable, onPress }: CourseElementItemProps) {
       roundPicture
       dimmed={!isClickable}
       disabled={!isClickable}
-      onPress={() => onPress(item)}
+      onPress={() => {
+        onPress(item);
+      }}
       testID="course-element-item"
     />
   );

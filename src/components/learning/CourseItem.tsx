@@ -16,7 +16,9 @@ function CourseCard({ data, onPress }: CourseItemProps) {
   return (
     <Pressable
       style={cardStyles.card}
-      onPress={() => onPress(data)}
+      onPress={() => {
+        onPress(data);
+      }}
       accessibilityRole="button"
       testID="course-item"
     >

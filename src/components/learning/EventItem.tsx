@@ -16,7 +16,9 @@ function EventCard({ data, onPress }: EventItemProps) {
       status={data.text_status}
       subtitle={shownText(data.text_type)}
       title={shownText(data.event_name)}
-      onPress={() => onPress(data)}
+      onPress={() => {
+        onPress(data);
+      }}
       testID="event-item"
     />
   );

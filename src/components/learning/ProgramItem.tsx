@@ -16,7 +16,9 @@ function ProgramCard({ data, onPress }: ProgramItemProps) {
       status={data._status}
       subtitle="Программа"
       title={shownText(data.name)}
-      onPress={() => onPress(data)}
+      onPress={() => {
+        onPress(data);
+      }}
       testID="program-item"
     />
   );

@@ -22,7 +22,9 @@ function StudyCard({ item, onPress }: StudyItemProps) {
       image={item.image}
       radius={5}
       roundPicture={false}
-      onPress={() => onPress(item)}
+      onPress={() => {
+        onPress(item);
+      }}
       testID="study-item"
     />
   );

@@ -1,0 +1,256 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GradientText } from '@/components/GradientText';
+import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
+import { Loading } from '@/components/Loading';
+import { SearchHeader } from '@/components/SearchHeader';
+import { colors, paddings } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import {
+  MARKETPLACE_PAGES,
+  MY_EDUCATION,
+  MY_EDUCATION_PAGES,
+  PAGES_CONFIG,
+  type Filter,
+  type Option,
+  type Page,
+} from './coursesPages';
+import { FolderStrip } from './FolderStrip';
+import { FolderTiles } from './FolderTiles';
+import { EmptyNotice, FailureNotice } from './ListNotice';
+import { OptionPicker } from './OptionPicker';
+import type { ListFailure } from './reducer';
+import {
+  entryId,
+  isRootFolder,
+  isSet,
+  type CourseFolder,
+  type CourseRecord,
+  type EventRecord,
+  type FolderId,
+  type FolderLevel,
+  type LearningEntry,
+  type ProgramRecord,
+} from './records';
+
+export interface CoursesViewProps {
+  currentPage: Page;
+  currentMyEducationPage: Filter;
+  currentMarketplaceEducationPage: Filter;
+  isRefreshing: boolean;
+
+  // The current page's slice.
+  isLoading: boolean;
+  courses: LearningEntry[];
+  folders: CourseFolder[];
+  folderId: FolderId;
+  foldersNavigation: FolderLevel[];
+  findText: string;
+  foundCourses: CourseRecord[];
+  listError: ListFailure | null;
+  topical?: unknown;
+
+  onPageChange: (option: Option<Page>) => void;
+  setCurrentMyEducationPage: (option: Option<Filter>) => void;
+  setCurrentMarketplaceEducationPage: (option: Option<Filter>) => void;
+  findCourses: (text: string) => void;
+  openFolder: (folder: CourseFolder) => void;
+  foldersUp: (folderId?: FolderId) => void;
+  onRefresh: () => void;
+  onCoursePress: (course: CourseRecord) => void;
+  onEventPress: (event: EventRecord) => void;
+  onProgramPress: (program: ProgramRecord) => void;
+  onNotificationsPress: () => void;
+}
+
+const KIND_OF_FILTER: Record<Exclude<Filter, 'all'>, LearningEntry['type']> = {
+  courses: 'course',
+  events: 'event',
+  programs: 'program',
+};
+
+const DRAWN_TYPES = new Set<unknown>(['course', 'event', 'program']);
+
+/** The entries a filter keeps; "all" keeps the very list, so its rows need no new identity. */
+export function filterEntries(entries: LearningEntry[], filter: Filter): LearningEntry[] {
+  if (filter === 'all') return entries.every((entry) => DRAWN_TYPES.has(entry.type)) ? entries : entries.filter((entry) => DRAWN_TYPES.has(entry.type));
+  const type = KIND_OF_FILTER[filter];
+  return entries.filter((entry) => entry.type === type);
+}
+
+// Ids of courses, events and programs come from different tables, so the kind is part of the key.
+const entryKey = (entry: LearningEntry) => `item_${entry.type}_${String(entryId(entry))}`;
+const foundKey = (course: CourseRecord) => `founded_course_${String(course.curs_id)}`;
+
+/**
+ * Rows are drawn a few screens at a time: with thousands of entries the list opens as fast as
+ * with a handful, and each row is drawn again only when its own record changes.
+ */
+const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 7 } as const;
+
+function pageOptions(): Option<Page>[] {
+  return [
+    { label: strings('navigator.courses'), value: 'my_education' },
+    { label: strings('navigator.marketplace'), value: 'marketplace' },
+  ];
+}
+
+/** The courses screen: My learning or the catalogue, with search, filters and folders. */
+export function CoursesView(props: CoursesViewProps) {
+  const {
+    currentPage,
+    currentMyEducationPage,
+    currentMarketplaceEducationPage,
+    isRefreshing,
+    isLoading,
+    courses,
+    folders,
+    folderId,
+    foldersNavigation,
+    findText,
+    foundCourses,
+    listError,
+    topical,
+    onPageChange,
+    setCurrentMyEducationPage,
+    setCurrentMarketplaceEducationPage,
+    findCourses,
+    openFolder,
+    foldersUp,
+    onRefresh,
+    onCoursePress,
+    onEventPress,
+    onProgramPress,
+    onNotificationsPress,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const isMyEducation = currentPage === MY_EDUCATION;
+  const filter = isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage;
+  const entries = useMemo(() => filterEntries(courses, filter), [courses, filter]);
+  const options = useMemo(() => pageOptions(), []);
+
+  const renderEntry = useCallback<ListRenderItem<LearningEntry>>(
+    ({ item }) => {
+      switch (item.type) {
+        case 'course':
+          return <CourseItem data={item} onPress={onCoursePress} />;
+        case 'event':
+          return <EventItem data={item} onPress={onEventPress} />;
+        case 'program':
+          return <ProgramItem data={item} onPress={onProgramPress} />;
+        default:
+          return null;
+      }
+    },
+    [onCoursePress, onEventPress, onProgramPress],
+  );
+  const renderFound = useCallback<ListRenderItem<CourseRecord>>(
+    ({ item }) => <CourseItem data={item} onPress={onCoursePress} />,
+    [onCoursePress],
+  );
+
+  const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />;
+  const isAtRoot = isRootFolder(folderId);
+  const folderFailure = listError?.list === 'folder' ? listError : null;
+  const searchFailure = listError?.list === 'search' ? listError : null;
+
+  let body;
+  if (isLoading && !isRefreshing) {
+    body = <Loading testID="courses-loading" />;
+  } else if (findText !== '') {
+    body = (
+      <FlatList
+        data={foundCourses}
+        keyExtractor={foundKey}
+        renderItem={renderFound}
+        refreshControl={refreshControl}
+        ListHeaderComponent={searchFailure ? <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} /> : null}
+        ListEmptyComponent={searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        testID="courses-found-list"
+        {...LIST_WINDOW}
+      />
+    );
+  } else {
+    const showTiles = folders.length > 0 || (isSet(topical) && isAtRoot);
+    const isBlank = courses.length === 0 && folders.length === 0 && !isSet(topical);
+    body = (
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <>
+            {folderFailure ? <FailureNotice failure={folderFailure} hasEntries={courses.length > 0 || folders.length > 0} /> : null}
+            {!isAtRoot ? <FolderStrip folderId={folderId} foldersNavigation={foldersNavigation} foldersUp={foldersUp} /> : null}
+            {showTiles ? <FolderTiles folders={folders} openFolder={openFolder} hasEntries={courses.length > 0} /> : null}
+          </>
+        }
+        ListEmptyComponent={
+          // A failed load must not pass for an empty My learning: the notice above says why.
+          isBlank && !folderFailure ? (
+            <EmptyNotice text={strings(PAGES_CONFIG[currentPage].emptyText)} testID="courses-empty" />
+          ) : null
+        }
+        contentContainerStyle={styles.listContent}
+        testID="courses-list"
+        {...LIST_WINDOW}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="courses-screen">
+      <View style={styles.searchRow}>
+        <SearchHeader style={styles.search} textValue={findText} onChangeText={findCourses} />
+        <Pressable
+          onPress={onNotificationsPress}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={strings('navigator.notifications')}
+          style={styles.bell}
+          testID="courses-bell"
+        >
+          <GradientText>
+            <Feather name="bell" size={22} />
+          </GradientText>
+        </Pressable>
+      </View>
+      <View style={styles.pickerRow}>
+        <GradientText>
+          <Feather name="grid" size={20} />
+        </GradientText>
+        <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+        <OptionPicker
+          options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}
+          value={filter}
+          onChange={isMyEducation ? setCurrentMyEducationPage : setCurrentMarketplaceEducationPage}
+          maxHeight={250}
+          testID="filter-picker"
+        />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: paddings.usual },
+  search: { flex: 1 },
+  bell: { paddingLeft: paddings.less, paddingTop: paddings.little },
+  pickerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: paddings.usual,
+    paddingBottom: paddings.little,
+  },
+  body: { flex: 1 },
+  listContent: { paddingTop: paddings.little, paddingBottom: paddings.doubleusual, flexGrow: 1 },
+});

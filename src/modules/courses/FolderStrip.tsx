@@ -1,0 +1,65 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { images } from '@/components/images';
+import { colors, fonts, paddings, rem } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import { idsEqual, type FolderId, type FolderLevel } from './records';
+
+export interface FolderStripProps {
+  folderId: FolderId;
+  foldersNavigation: FolderLevel[];
+  foldersUp: (folderId?: FolderId) => void;
+}
+
+/** The way back up: the up button, then one button per level of the folder stack. */
+export function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="folder-strip">
+      <Pressable style={styles.up} onPress={() => foldersUp()} accessibilityRole="button" testID="folder-strip-up">
+        <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+        <Text style={styles.upText}>{strings('coursesList.categories')}</Text>
+      </Pressable>
+      {foldersNavigation.map((level, index) => {
+        const isCurrent = idsEqual(level.folderId, folderId);
+        return (
+          <Pressable
+            // The catalogue's stack may hold one folder twice, so the place is the key.
+            key={index}
+            style={[styles.level, isCurrent && styles.current]}
+            onPress={() => foldersUp(level.folderId)}
+            disabled={isCurrent}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isCurrent }}
+            accessibilityLabel={level.folderName || strings('coursesList.folders')}
+            testID={`folder-strip-level-${index}`}
+          >
+            <Text style={[styles.levelText, isCurrent && styles.currentText]} numberOfLines={3}>
+              {level.folderName}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: paddings.usual, paddingVertical: paddings.little, alignItems: 'center', columnGap: paddings.little },
+  up: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.little, paddingVertical: paddings.tiny },
+  arrow: { width: 10, height: 16 },
+  upText: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },
+  level: {
+    minWidth: 32,
+    maxWidth: 160,
+    minHeight: 28,
+    justifyContent: 'center',
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 6,
+    backgroundColor: colors.grayLine,
+  },
+  current: { backgroundColor: colors.primary },
+  levelText: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.black },
+  currentText: { color: colors.white, fontFamily: fonts.bold },
+});

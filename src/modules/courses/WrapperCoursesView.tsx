@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { setCurrentTab } from '@/app/appSlice';
+import { lockPortrait } from '@/app/orientation';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { showAlert } from '@/components/alert';
+import { strings } from '@/i18n';
+import * as marketplace from '@/modules/marketplace/actions';
+
+import * as courses from './actions';
+import {
+  MARKETPLACE,
+  MY_EDUCATION,
+  PAGE_TABLE,
+  pageSlice,
+  topicalOf,
+  type Filter,
+  type Option,
+  type Page,
+  type RefreshFlag,
+} from './coursesPages';
+import { CoursesView } from './CoursesView';
+import { failureText } from './failures';
+import { idsEqual, isSet, type CourseFolder, type CourseRecord, type EventRecord, type FolderId, type ProgramRecord } from './records';
+
+/** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
+export interface CoursesNavigation {
+  navigate(route: 'Course' | 'Event' | 'Program' | 'Notifications', params?: object): void;
+  isFocused(): boolean;
+}
+
+export const OFFLINE_COURSE_TEXT = 'Курс не может быть открыт без доступа к сети';
+export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
+
+/**
+ * Home tab values under which the back button walks the folders: the one this screen records
+ * when it is created and the route name the tab bar records for this tab. Any other tab leaves
+ * the back button to the navigator.
+ */
+const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
+
+/** The storage key a course kept for offline opening would be under. */
+export const offlineCourseKey = (courseId: unknown) => `course_${String(courseId)}`;
+
+function replyMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message) return message;
+  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
+  return failureText(data);
+}
+
+/**
+ * The courses screen's connector: the page and filters, the refresh flags and the error alerts
+ * are its own; the lists come from the `courses` and `marketplace` slices.
+ */
+export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [currentPage, setCurrentPage] = useState<Page>(MY_EDUCATION);
+  const [currentMyEducationPage, setMyEducationFilter] = useState<Filter>('all');
+  const [currentMarketplaceEducationPage, setMarketplaceFilter] = useState<Filter>('all');
+  const [refreshing, setRefreshing] = useState<Record<RefreshFlag, boolean>>({
+    isCoursesRefreshing: false,
+    marketplaceIsCoursesRefreshing: false,
+  });
+  const slice = useSelector((state: RootState) => pageSlice(state, currentPage));
+
+  // Handlers read the latest page through refs, so they keep one identity and list rows that
+  // receive them are not drawn again on every change of the screen.
+  const pageRef = useRef(currentPage);
+  const navigationRef = useRef(navigation);
+  useLayoutEffect(() => {
+    pageRef.current = currentPage;
+    navigationRef.current = navigation;
+  });
+  const rememberedFolder = useRef<{ folderId: FolderId } | undefined>(undefined);
+
+  // Errors are watched on the store itself, so that no change is missed between two drawings
+  // (a "Network request failed" cleared by a new start and set again by its failure).
+  useEffect(() => {
+    let previous = { courses: store.getState().courses, marketplace: store.getState().marketplace };
+    return store.subscribe(() => {
+      const state = store.getState();
+      // A refresh ends when its page's slice is no longer loading.
+      setRefreshing((flags) =>
+        (flags.isCoursesRefreshing && !state.courses.isLoading) ||
+        (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)
+          ? {
+              isCoursesRefreshing: flags.isCoursesRefreshing && state.courses.isLoading,
+              marketplaceIsCoursesRefreshing: flags.marketplaceIsCoursesRefreshing && state.marketplace.isLoading,
+            }
+          : flags,
+      );
+      const operations = PAGE_TABLE[pageRef.current];
+      const before = previous[operations.slice];
+      const now = state[operations.slice];
+      previous = { courses: state.courses, marketplace: state.marketplace };
+      if (before === now) return;
+      if (now.foldersNavigation.length < before.foldersNavigation.length) {
+        rememberedFolder.current = { folderId: now.folderId };
+      }
+      const message = now.errorMessage;
+      if (!isSet(message) || message === before.errorMessage) return;
+      const sameFolder = rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, now.folderId);
+      rememberedFolder.current = { folderId: now.folderId };
+      // The first lost connection at a folder stays quiet: the list area already says so.
+      if (message === NETWORK_FAILURE_MESSAGE && !sameFolder) return;
+      showAlert(
+        strings('common.error'),
+        message === NETWORK_FAILURE_MESSAGE ? NETWORK_ALERT_TEXT : String(message),
+        [{ text: strings('common.ok'), onPress: () => dispatch(operations.dismissError()) }],
+        { cancelable: false },
+      );
+    });
+  }, [store, dispatch]);
+
+  useEffect(() => {
+    dispatch(setCurrentTab('HomeTab'));
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const state = store.getState();
+      if (!BACK_TABS.has(state.app.currentTab) || !navigationRef.current.isFocused()) return false;
+      const operations = PAGE_TABLE[pageRef.current];
+      if (state[operations.slice].foldersNavigation.length > 0) dispatch(operations.foldersUp());
+      return true;
+    });
+    lockPortrait();
+    dispatch(courses.resetState());
+    dispatch(marketplace.resetState());
+    void dispatch(courses.loadCourses(null));
+    return () => {
+      back.remove();
+      dispatch(courses.flushCourses());
+      dispatch(marketplace.flushCourses());
+    };
+  }, [dispatch, store]);
+
+  const onPageChange = useCallback(
+    (option: Option<Page>) => {
+      if (option.value === pageRef.current) return;
+      pageRef.current = option.value;
+      setCurrentPage(option.value);
+      void dispatch(PAGE_TABLE[option.value].load(null));
+    },
+    [dispatch],
+  );
+  const setCurrentMyEducationPage = useCallback((option: Option<Filter>) => setMyEducationFilter(option.value), []);
+  const setCurrentMarketplaceEducationPage = useCallback((option: Option<Filter>) => setMarketplaceFilter(option.value), []);
+
+  const findCourses = useCallback(
+    (text: string) => void dispatch(PAGE_TABLE[pageRef.current].search(text)),
+    [dispatch],
+  );
+  const openFolder = useCallback(
+    (folder: CourseFolder) => void dispatch(PAGE_TABLE[pageRef.current].load(folder.id)),
+    [dispatch],
+  );
+  const foldersUp = useCallback(
+    (folderId?: FolderId) => dispatch(PAGE_TABLE[pageRef.current].foldersUp(folderId)),
+    [dispatch],
+  );
+
+  const onRefresh = useCallback(() => {
+    const operations = PAGE_TABLE[pageRef.current];
+    setRefreshing((flags) => ({ ...flags, [operations.refreshFlag]: true }));
+    const now = store.getState()[operations.slice];
+    if (now.findText !== '') void dispatch(operations.search(now.findText));
+    else void dispatch(operations.load(now.folderId));
+  }, [dispatch, store]);
+
+  const onCoursePress = useCallback(
+    async (course: CourseRecord) => {
+      const page = pageRef.current;
+      dispatch(PAGE_TABLE[page].dismissError());
+      const open = (params: object) => navigationRef.current.navigate('Course', { ...course, ...params });
+      if (store.getState().app.isConnected) {
+        if (page === MARKETPLACE) {
+          open({ isFromMarketplace: true, onRefresh });
+          return;
+        }
+        try {
+          await dispatch(courses.cursStart(course.curs_id));
+        } catch (error) {
+          showAlert(strings('common.error'), replyMessage(error), [{ text: strings('common.ok') }]);
+          return;
+        }
+        open({});
+        return;
+      }
+      let saved: string | null = null;
+      try {
+        saved = await AsyncStorage.getItem(offlineCourseKey(course.curs_id));
+      } catch {
+        // A storage that cannot be read holds no course.
+      }
+      if (saved !== null) open({ isFromMarketplace: page === MARKETPLACE });
+      else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
+    },
+    [dispatch, store, onRefresh],
+  );
+  const onEventPress = useCallback(
+    (event: EventRecord) => navigationRef.current.navigate('Event', { ...event, onRefresh }),
+    [onRefresh],
+  );
+  const onProgramPress = useCallback(
+    (program: ProgramRecord) => navigationRef.current.navigate('Program', { ...program }),
+    [],
+  );
+  const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
+
+  return (
+    <CoursesView
+      currentPage={currentPage}
+      currentMyEducationPage={currentMyEducationPage}
+      currentMarketplaceEducationPage={currentMarketplaceEducationPage}
+      isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
+      isLoading={slice.isLoading}
+      courses={slice.courses}
+      folders={slice.folders}
+      folderId={slice.folderId}
+      foldersNavigation={slice.foldersNavigation}
+      findText={slice.findText}
+      foundCourses={slice.foundCourses}
+      listError={slice.listError}
+      topical={topicalOf(slice)}
+      onPageChange={onPageChange}
+      setCurrentMyEducationPage={setCurrentMyEducationPage}
+      setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}
+      findCourses={findCourses}
+      openFolder={openFolder}
+      foldersUp={foldersUp}
+      onRefresh={onRefresh}
+      onCoursePress={onCoursePress}
+      onEventPress={onEventPress}
+      onProgramPress={onProgramPress}
+      onNotificationsPress={onNotificationsPress}
+    />
+  );
+}

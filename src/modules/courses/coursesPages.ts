@@ -1,0 +1,91 @@
+import type { UnknownAction } from 'redux';
+
+import type { AppThunk, RootState } from '@/app/store/types';
+import type { StringKey } from '@/i18n';
+import * as marketplace from '@/modules/marketplace/actions';
+
+import * as courses from './actions';
+import type { FolderId } from './records';
+
+/** The two pages of the courses screen, and the filters of their entries. */
+export const MY_EDUCATION = 'my_education';
+export const MARKETPLACE = 'marketplace';
+export type Page = typeof MY_EDUCATION | typeof MARKETPLACE;
+
+export const MY_EDUCATION_ALL = 'all';
+export const MARKETPLACE_ALL = 'all';
+export const MY_EDUCATION_COURSES = 'courses';
+export const MARKETPLACE_COURSES = 'courses';
+export const MY_EDUCATION_EVENTS = 'events';
+export const MARKETPLACE_EVENTS = 'events';
+export const MY_EDUCATION_PROGRAMS = 'programs';
+export const MARKETPLACE_PROGRAMS = 'programs';
+export type Filter = 'all' | 'courses' | 'events' | 'programs';
+
+export interface Option<V extends string> {
+  label: string;
+  value: V;
+}
+
+export const PAGES_CONFIG: Record<Page, { emptyText: StringKey }> = {
+  [MY_EDUCATION]: { emptyText: 'coursesList.coursesEmpty' },
+  [MARKETPLACE]: { emptyText: 'coursesList.marketplaceEmpty' },
+};
+
+export const MY_EDUCATION_PAGES: readonly Option<Filter>[] = [
+  { label: 'Все', value: MY_EDUCATION_ALL },
+  { label: 'Курсы', value: MY_EDUCATION_COURSES },
+  { label: 'Мероприятия', value: MY_EDUCATION_EVENTS },
+  { label: 'Программы', value: MY_EDUCATION_PROGRAMS },
+];
+
+// The catalogue has no programs.
+export const MARKETPLACE_PAGES: readonly Option<Filter>[] = [
+  { label: 'Все', value: MARKETPLACE_ALL },
+  { label: 'Курсы', value: MARKETPLACE_COURSES },
+  { label: 'Мероприятия', value: MARKETPLACE_EVENTS },
+];
+
+export type RefreshFlag = 'isCoursesRefreshing' | 'marketplaceIsCoursesRefreshing';
+
+/** How the screen reaches a page's slice and operations. */
+export interface PageOperations {
+  slice: 'courses' | 'marketplace';
+  load: (folderId: FolderId) => AppThunk<Promise<void>>;
+  search: (text: string) => AppThunk<Promise<void>>;
+  foldersUp: (folderId?: FolderId) => UnknownAction;
+  dismissError: () => UnknownAction;
+  refreshFlag: RefreshFlag;
+}
+
+export const PAGE_TABLE: Record<Page, PageOperations> = {
+  [MY_EDUCATION]: {
+    slice: 'courses',
+    load: courses.loadCourses,
+    search: courses.findCourses,
+    foldersUp: courses.foldersUp,
+    dismissError: courses.dismissError,
+    refreshFlag: 'isCoursesRefreshing',
+  },
+  [MARKETPLACE]: {
+    slice: 'marketplace',
+    load: marketplace.loadCourses,
+    search: marketplace.findCourses,
+    // The catalogue walks up one level whatever level a button names.
+    foldersUp: () => marketplace.foldersUp(),
+    dismissError: marketplace.dismissError,
+    refreshFlag: 'marketplaceIsCoursesRefreshing',
+  },
+};
+
+/** The page's slice, as the view reads it. */
+export type PageSlice = RootState['courses'] | RootState['marketplace'];
+
+export function pageSlice(state: RootState, page: Page): PageSlice {
+  return state[PAGE_TABLE[page].slice];
+}
+
+/** The page's `topical` marker; My learning has none. */
+export function topicalOf(slice: PageSlice): unknown {
+  return 'topical' in slice ? slice.topical : null;
+}
