@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { WrapperCoursesView, type CoursesNavigation } from '@/modules/courses/WrapperCoursesView';
 import { Feedback } from '@/modules/feedback/Feedback';
 import { ProfileScreen } from '@/modules/profile/ProfileScreen';
 
@@ -19,7 +20,9 @@ function MyEducation() {
   return (
     <MyEducationStack.Navigator screenOptions={noHeader}>
       <MyEducationStack.Screen name="MyEducation">
-        {() => <PlannedScreen title="Моё обучение" text="Здесь будут ваши курсы, мероприятия и программы." />}
+        {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
+            the tab's own navigation hands them up. */}
+        {({ navigation }) => <WrapperCoursesView navigation={navigation as unknown as CoursesNavigation} />}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
