@@ -197,7 +197,7 @@ describe('folders', () => {
   test('once another tab is recorded, the back button is left to the navigator', async () => {
     serve();
     const { store } = await open();
-    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
+    await act(async () => store.dispatch({ type: 'app/setCurrentTab', payload: 'News' }));
     expect(backHandlers[0]()).toBe(false);
   });
 });
@@ -288,7 +288,7 @@ describe('opening entries', () => {
   test('offline, a course opens only when kept on the device', async () => {
     serve();
     const { store, nav } = await open();
-    store.dispatch({ type: 'app/setIsConnected', payload: false });
+    await act(async () => store.dispatch({ type: 'app/setIsConnected', payload: false }));
     await fireEvent.press(screen.getByText('Охрана труда'));
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledWith('Ошибка', 'Курс не может быть открыт без доступа к сети', expect.any(Array));

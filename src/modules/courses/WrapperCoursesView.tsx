@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
@@ -25,6 +24,7 @@ import {
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
 import { failureText } from './failures';
+import { onHardwareBack } from './hardwareBack';
 import { idsEqual, isSet, type CourseFolder, type CourseRecord, type EventRecord, type FolderId, type ProgramRecord } from './records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
@@ -73,9 +73,11 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   // receive them are not drawn again on every change of the screen.
   const pageRef = useRef(currentPage);
   const navigationRef = useRef(navigation);
+  const refreshingRef = useRef(refreshing);
   useLayoutEffect(() => {
     pageRef.current = currentPage;
     navigationRef.current = navigation;
+    refreshingRef.current = refreshing;
   });
   const rememberedFolder = useRef<{ folderId: FolderId } | undefined>(undefined);
 
@@ -86,15 +88,13 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     return store.subscribe(() => {
       const state = store.getState();
       // A refresh ends when its page's slice is no longer loading.
-      setRefreshing((flags) =>
-        (flags.isCoursesRefreshing && !state.courses.isLoading) ||
-        (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)
-          ? {
-              isCoursesRefreshing: flags.isCoursesRefreshing && state.courses.isLoading,
-              marketplaceIsCoursesRefreshing: flags.marketplaceIsCoursesRefreshing && state.marketplace.isLoading,
-            }
-          : flags,
-      );
+      const flags = refreshingRef.current;
+      if ((flags.isCoursesRefreshing && !state.courses.isLoading) || (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)) {
+        setRefreshing((current) => ({
+          isCoursesRefreshing: current.isCoursesRefreshing && state.courses.isLoading,
+          marketplaceIsCoursesRefreshing: current.marketplaceIsCoursesRefreshing && state.marketplace.isLoading,
+        }));
+      }
       const operations = PAGE_TABLE[pageRef.current];
       const before = previous[operations.slice];
       const now = state[operations.slice];
@@ -120,7 +120,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
 
   useEffect(() => {
     dispatch(setCurrentTab('HomeTab'));
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = onHardwareBack(() => {
       const state = store.getState();
       if (!BACK_TABS.has(state.app.currentTab) || !navigationRef.current.isFocused()) return false;
       const operations = PAGE_TABLE[pageRef.current];
@@ -132,7 +132,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     dispatch(marketplace.resetState());
     void dispatch(courses.loadCourses(null));
     return () => {
-      back.remove();
+      stopBack();
       dispatch(courses.flushCourses());
       dispatch(marketplace.flushCourses());
     };
@@ -165,6 +165,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
 
   const onRefresh = useCallback(() => {
     const operations = PAGE_TABLE[pageRef.current];
+    refreshingRef.current = { ...refreshingRef.current, [operations.refreshFlag]: true };
     setRefreshing((flags) => ({ ...flags, [operations.refreshFlag]: true }));
     const now = store.getState()[operations.slice];
     if (now.findText !== '') void dispatch(operations.search(now.findText));
