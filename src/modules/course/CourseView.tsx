@@ -120,12 +120,19 @@ export function CourseView({
           <Loading style={styles.loading} testID="course-loading" />
         ) : (
           <View style={styles.body}>
-            {description !== '' ? <HTMLText html={description} /> : null}
+            {description !== '' ? (
+              <View style={styles.description}>
+                <HTMLText html={description} />
+              </View>
+            ) : null}
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
             {elements.map((element, index) => (
-              <View key={`course_element_${String(element.curs_detail_id)}`} style={styles.element}>
-                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
-              </View>
+              <CourseElementItem
+                key={`course_element_${String(element.curs_detail_id)}`}
+                item={element}
+                isClickable={!locked[index]}
+                onPress={onElementPress}
+              />
             ))}
           </View>
         )}
@@ -154,10 +161,12 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   loading: { paddingTop: paddings.gigant },
-  body: { paddingHorizontal: paddings.usual, paddingTop: paddings.usual },
-  element: { marginTop: paddings.less },
+  // The cards keep their own side margins; the description and the button line up with them.
+  body: { paddingTop: paddings.usual },
+  description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
   addButton: {
-    marginTop: paddings.usual,
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.usual,
     height: 48,
     borderRadius: 8,
     backgroundColor: colors.primary,

@@ -196,7 +196,13 @@ export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onP
       .then(async (pdfjs) => {
         if (cancelled) return;
         // No script of the document is ever run, also not the fonts' generated code.
-        const task = pdfjs.getDocument({ url: uri, isEvalSupported: false, enableXfa: false });
+        const task = pdfjs.getDocument({
+          url: uri,
+          isEvalSupported: false,
+          enableXfa: false,
+          // Parsing on the page is intended here; pdf.js's warning about it is not news.
+          verbosity: pdfjs.VerbosityLevel.ERRORS,
+        });
         destroy = () => void task.destroy();
         const document = await task.promise;
         const count = Math.min(document.numPages, MEASURED_PAGES);
