@@ -5,6 +5,7 @@ import { Progress, SEEK_HOLD_MS } from './Progress';
 type SliderProps = {
   value: number;
   maximumValue: number;
+  disabled?: boolean;
   onSlidingStart: () => void;
   onValueChange: (value: number) => void;
   onSlidingComplete: (value: number) => void;
@@ -37,9 +38,10 @@ describe('Progress', () => {
     expect(left()).toBe('-2:05');
   });
 
-  it('runs from 0 to 0 with empty labels before the track has loaded', async () => {
+  it('rests at the start, closed to drags, before the track has loaded', async () => {
     await render(<Progress seekToTime={jest.fn()} />);
-    expect(slider.maximumValue).toBe(0);
+    expect(slider.value).toBe(0);
+    expect(slider.disabled).toBe(true);
     expect(played()).toBe('0:00');
     expect(left()).toBe('-0:00');
   });

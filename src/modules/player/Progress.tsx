@@ -63,8 +63,11 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
         testID="audio-progress-slider"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={length}
-        value={Math.min(value, length)}
+        // A slider from 0 to 0 is refused by the slider; until the length is known it stays
+        // at the start and takes no drags.
+        maximumValue={length > 0 ? length : 1}
+        disabled={!(length > 0)}
+        value={length > 0 ? Math.min(value, length) : 0}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.grayBg}
         thumbTintColor={colors.primary}

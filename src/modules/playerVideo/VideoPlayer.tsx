@@ -103,6 +103,9 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   // Where the handle is, ahead of the state, for a release that follows a move at once.
   private handleAt = 0;
   private readonly surface = createRef<VideoSurfaceHandle>();
+  private readonly seekbarTouch = createRef<View>();
+  // The track's left end on the page, for presses that come without a position on the track.
+  private seekerPageX = 0;
   private readonly topOpacity: Animated.Value;
   private readonly topMargin: Animated.Value;
   private readonly bottomOpacity: Animated.Value;
@@ -357,13 +360,18 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
 
   private onSeekbarLayout = (event: LayoutChangeEvent) => {
     this.seekerWidth = event.nativeEvent.layout.width;
+    this.seekbarTouch.current?.measure((_x, _y, _width, _height, pageX) => {
+      if (Number.isFinite(pageX)) this.seekerPageX = pageX;
+    });
     if (!this.state.seeking) {
       this.setSeekerPosition(positionAtTime(this.state.currentTime, this.seekerWidth, this.state.duration));
     }
   };
 
   private onSeekBarPress = (event: GestureResponderEvent) => {
-    const x = clampPosition(event.nativeEvent.locationX, this.seekerWidth);
+    // Phones tell where on the bar the finger was; a browser's click tells only where on the page.
+    const { locationX, pageX } = event.nativeEvent;
+    const x = clampPosition(Number.isFinite(locationX) ? locationX : pageX - this.seekerPageX, this.seekerWidth);
     this.setSeekerPosition(x, true);
     this.seekTo(timeAtPosition(x, this.seekerWidth, this.state.duration));
     this.setControlTimeout();
@@ -473,6 +481,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     return (
       <View style={styles.seekbar}>
         <Pressable
+          ref={this.seekbarTouch}
           style={styles.seekbarTouch}
           onPress={this.onSeekBarPress}
           onLayout={this.onSeekbarLayout}
