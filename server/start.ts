@@ -21,6 +21,8 @@ async function main() {
     appToken: settings.appToken,
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
+    publicUrl: settings.publicUrl,
+    seedBulk: settings.seedBulk,
   });
   closeOnSignals(app);
   const address = await app.listen({ host: settings.host, port: settings.port });

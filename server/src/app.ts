@@ -13,6 +13,7 @@ import { apiErrorHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
 import { canonicalUrl, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
+import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
 import { isEmpty, seed } from './seed';
@@ -34,6 +35,10 @@ export interface AppOptions {
   demoPassword?: string;
   /** Writes the demo data into an empty database (on by default). */
   seedWhenEmpty?: boolean;
+  /** Extra courses for the demo learner when the demo data is written (load checks). */
+  seedBulk?: number;
+  /** The public address media addresses are made on; by default each request's Host. */
+  publicUrl?: string | null;
   /** A pino level ("info", "warn"…); no logging when absent. */
   logLevel?: string;
   /** Where log lines go (standard output by default). */
@@ -54,19 +59,22 @@ function loggerOptions(level: string | undefined, stream?: NodeJS.WritableStream
 
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
-  const ctx: AppContext = { db, appToken: options.appToken ?? DEV_APP_TOKEN };
+  const ctx: AppContext = { db, appToken: options.appToken ?? DEV_APP_TOKEN, publicUrl: options.publicUrl ?? null };
 
   const app = Fastify({
     logger: loggerOptions(options.logLevel, options.logStream),
     rewriteUrl: (req) => canonicalUrl(req.url ?? '/'),
     bodyLimit: 10 * 1024 * 1024,
+    // Path segments carry percent-encoded search texts ("lib/find/{text}"): a Cyrillic letter
+    // takes six characters there, so the router's default of 100 would refuse a few words.
+    routerOptions: { maxParamLength: 2048 },
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
   try {
     if (options.seedWhenEmpty !== false && isEmpty(db)) {
-      await seed(db, { demoPassword: options.demoPassword ?? DEV_DEMO_PASSWORD });
+      await seed(db, { demoPassword: options.demoPassword ?? DEV_DEMO_PASSWORD, bulk: options.seedBulk ?? 0 });
     }
 
     // Before any route, so that its hook runs for every API request.
@@ -91,6 +99,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     );
 
     registerPages(app, ctx);
+    registerMedia(app);
     await registerWebApp(app, options.webRoot);
     await app.ready();
   } catch (error) {

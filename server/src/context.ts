@@ -4,4 +4,6 @@ import type { Database } from './db';
 export interface AppContext {
   db: Database;
   appToken: string;
+  /** The configured public address of the server, or null to take it from each request. */
+  publicUrl: string | null;
 }

@@ -45,6 +45,41 @@ describe('data kept in the database file', () => {
   });
 });
 
+describe('learning kept in the database file', () => {
+  test('a finished element, an added course and a test attempt survive a restart', async () => {
+    const dbPath = tempDbPath();
+    try {
+      const first = await startTestServer({ dbPath });
+      const demo = await signIn(first);
+      await first.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: demo.userId }, APP_KEY));
+      await first.request('/api/bazar/addCourseToLearning', postJson({ id: 16 }, demo.token));
+      await first.request(
+        '/api/curs/finishTest',
+        postJson({ user_id: demo.userId, curs_element_id: 109, total_time: 10, answers: [{ key: '1091', value: 10911 }] }, APP_KEY),
+      );
+      await first.stop();
+
+      const second = await startTestServer({ dbPath });
+      try {
+        const course = (await (await second.request(`/api/curs/elements/1/${demo.userId}`, withKey(demo.token))).json()) as {
+          elements: { curs_detail_id: number; finished: boolean; test?: { attempts: number } }[];
+        };
+        assert.equal(course.elements.find((e) => e.curs_detail_id === 101)?.finished, true);
+        assert.equal(course.elements.find((e) => e.curs_detail_id === 109)?.test?.attempts, 2);
+        const root = (await (await second.request(`/api/users/${demo.userId}/profile`, withKey(APP_KEY))).json()) as {
+          cursActive: { curs_id: number; progressBar: { finish: number } }[];
+        };
+        assert.ok(root.cursActive.some((c) => c.curs_id === 16));
+        assert.equal(root.cursActive.find((c) => c.curs_id === 1)?.progressBar.finish, 4);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      fs.rmSync(path.dirname(dbPath), { recursive: true, force: true });
+    }
+  });
+});
+
 describe('migrations', () => {
   test('run once each and are recorded', () => {
     const dbPath = tempDbPath();
@@ -52,7 +87,10 @@ describe('migrations', () => {
       openDatabase(dbPath).close();
       const db = openDatabase(dbPath);
       const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-      assert.deepEqual(versions, [{ version: 1 }, { version: 2 }, { version: 3 }]);
+      assert.deepEqual(
+        versions.map((row) => (row as { version: number }).version),
+        [1, 2, 3, 4, 5],
+      );
       db.close();
     } finally {
       fs.rmSync(path.dirname(dbPath), { recursive: true, force: true });

@@ -16,6 +16,13 @@ export interface Settings {
   /** Turns on the test-only fault switch ("/__faults"). */
   faults: boolean;
   logLevel: string;
+  /**
+   * The address learners reach this server at ("https://learn.example.com"), from which the
+   * media addresses in answers are made. Without it they are made from each request's Host.
+   */
+  publicUrl: string | null;
+  /** How many extra courses the seed adds to the demo learner's My learning (load checks). */
+  seedBulk: number;
 }
 
 function parsePort(raw: string | undefined, fallback: number): number {
@@ -25,6 +32,30 @@ function parsePort(raw: string | undefined, fallback: number): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
   }
   return port;
+}
+
+function parsePublicUrl(raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new Error(`PUBLIC_URL must be an http(s) address, not "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an http(s) address, not "${raw}"`);
+  }
+  // Scheme and host only: the media paths are put behind it.
+  return url.origin;
+}
+
+function parseCount(name: string, raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 0;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0 || count > 1_000_000) {
+    throw new Error(`${name} must be a whole number from 0 to 1000000, not "${raw}"`);
+  }
+  return count;
 }
 
 function nonEmpty(raw: string | undefined, fallback: string): string {
@@ -40,5 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: nonEmpty(env.DEMO_PASSWORD, DEV_DEMO_PASSWORD),
     faults: env.QM_FAULTS === '1',
     logLevel: nonEmpty(env.LOG_LEVEL, 'warn'),
+    publicUrl: parsePublicUrl(env.PUBLIC_URL),
+    seedBulk: parseCount('SEED_BULK', env.SEED_BULK),
   };
 }

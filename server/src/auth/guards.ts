@@ -40,7 +40,7 @@ export function assertOwnUser(caller: Caller | number, userId: number): void {
   if (callerId !== null && callerId !== userId) throw forbidden();
 }
 
-const userIdSchema = z.union([
+const idSchema = z.union([
   z.number().int().positive(),
   z
     .string()
@@ -48,12 +48,14 @@ const userIdSchema = z.union([
     .transform(Number),
 ]);
 
-/** Ids arrive as numbers in bodies and as text in paths; both name the same user. */
-export function parseUserId(value: unknown): number {
-  const parsed = userIdSchema.safeParse(value);
+/** Record ids arrive as numbers in bodies and as text in paths; both name the same record. */
+export function parseId(value: unknown): number {
+  const parsed = idSchema.safeParse(value);
   if (!parsed.success || !Number.isSafeInteger(parsed.data)) throw badRequest();
   return parsed.data;
 }
+
+export const parseUserId = parseId;
 
 export function requireExistingUser(ctx: AppContext, userId: number): UserRow {
   const user = findUserById(ctx.db, userId);

@@ -15,6 +15,7 @@ export const unauthorized = () => new ApiError(401, 'unauthorized');
 export const forbidden = () => new ApiError(403, 'forbidden');
 export const badRequest = () => new ApiError(400, 'bad-request');
 export const userNotFound = () => new ApiError(404, 'user-not-found');
+export const notFound = () => new ApiError(404, 'not-found');
 
 /** Every failure under the API answers JSON, never fastify's own error page. */
 export function apiErrorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {

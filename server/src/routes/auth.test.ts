@@ -29,7 +29,9 @@ describe('login', () => {
     assert.equal(user.email, DEMO_EMAIL);
     assert.equal(user.first_name, 'Анна');
     assert.equal(user.exceptions, null);
-    assert.deepEqual(user.statistic, { courses: 0, activeTests: 0, student_progress: 0 });
+    const statistic = user.statistic as Record<string, number>;
+    assert.deepEqual(Object.keys(statistic).sort(), ['activeTests', 'courses', 'student_progress']);
+    assert.equal(statistic.courses, 10);
     assert.equal(JSON.stringify(body).includes('scrypt'), false);
   });
 

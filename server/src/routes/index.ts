@@ -1,8 +1,11 @@
 import { authRoutes } from './auth';
+import { catalogueRoutes } from './catalogue';
+import { learningRoutes } from './learning';
+import { libraryRoutes } from './library';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
 export type { ApiFeature } from './types';
 
 /** Every feature's API routes; a new feature adds its module here. */
-export const apiFeatures: readonly ApiFeature[] = [authRoutes, userRoutes];
+export const apiFeatures: readonly ApiFeature[] = [authRoutes, userRoutes, learningRoutes, catalogueRoutes, libraryRoutes];

@@ -104,3 +104,35 @@ describe('users/status', () => {
     }
   });
 });
+
+describe('statistic of the user record', () => {
+  let stats: TestServer;
+  let learner: SignedIn;
+  before(async () => {
+    stats = await startTestServer();
+    learner = await signIn(stats);
+  });
+  after(() => stats.cleanup());
+
+  const statistic = async (who: SignedIn = learner) =>
+    ((await (await stats.request(`/api/users/${who.userId}`, withKey(who.token))).json()) as { statistic: unknown }).statistic;
+
+  test('counts the courses of My learning, the tests still to take and the share of elements finished', async () => {
+    // 13 of the 36 elements of the demo learner's 10 courses are finished; 6 tests have attempts left.
+    assert.deepEqual(await statistic(), { courses: 10, activeTests: 6, student_progress: 36.1 });
+    const other = await signIn(stats, SECOND_EMAIL);
+    // The second learner has passed their only test.
+    assert.deepEqual(await statistic(other), { courses: 3, activeTests: 0, student_progress: 44.4 });
+  });
+
+  test('follows what the learner does', async () => {
+    await stats.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: learner.userId }, APP_KEY));
+    await stats.request(
+      '/api/curs/finishTest',
+      postJson({ user_id: learner.userId, curs_element_id: 109, total_time: 1, answers: [{ key: '1091', value: 10911 }] }, APP_KEY),
+    );
+    await stats.request('/api/bazar/addCourseToLearning', postJson({ id: 15 }, learner.token));
+    // 14 of 39 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.
+    assert.deepEqual(await statistic(), { courses: 11, activeTests: 6, student_progress: 35.9 });
+  });
+});

@@ -1,15 +1,26 @@
 import type { Database } from '../db';
-import { seedAccounts } from './accounts';
+import { findUserByEmail } from '../users/users';
+import { DEMO_EMAIL, SECOND_EMAIL, seedAccounts } from './accounts';
+import { seedBulk, seedLearning } from './learning';
+import { seedLibrary } from './library';
 
 export { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL } from './accounts';
 
 export interface SeedOptions {
   demoPassword: string;
+  /** Extra courses for the demo learner's My learning, for load checks (none by default). */
+  bulk?: number;
 }
 
 /** Writes the demo data; running it again brings the demo records back to their first state. */
 export async function seed(db: Database, options: SeedOptions): Promise<void> {
   await seedAccounts(db, options.demoPassword);
+  const demo = findUserByEmail(db, DEMO_EMAIL);
+  const second = findUserByEmail(db, SECOND_EMAIL);
+  if (!demo || !second) throw new Error('The demo accounts were not written');
+  seedLearning(db, { demo: demo.id, second: second.id });
+  seedLibrary(db);
+  if (options.bulk) seedBulk(db, demo.id, options.bulk);
 }
 
 export function isEmpty(db: Database): boolean {

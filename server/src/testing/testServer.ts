@@ -83,3 +83,29 @@ export function postJson(body: unknown, key: string): RequestInit {
     body: JSON.stringify(body),
   });
 }
+
+export interface JsonAnswer<T> {
+  status: number;
+  body: T;
+}
+
+/** GET with a key (none when empty), the answer parsed. */
+export async function getJson<T = Record<string, unknown>>(
+  server: TestServer,
+  pathAndQuery: string,
+  key = '',
+): Promise<JsonAnswer<T>> {
+  const res = await server.request(pathAndQuery, key ? withKey(key) : {});
+  return { status: res.status, body: (await res.json()) as T };
+}
+
+/** POST a JSON body with a key, the answer parsed. */
+export async function postJsonTo<T = Record<string, unknown>>(
+  server: TestServer,
+  path: string,
+  body: unknown,
+  key: string,
+): Promise<JsonAnswer<T>> {
+  const res = await server.request(path, postJson(body, key));
+  return { status: res.status, body: (await res.json()) as T };
+}

@@ -43,9 +43,31 @@ export function isBlocked(user: Pick<UserRow, 'exceptions'>): boolean {
   return user.exceptions !== null && user.exceptions !== '';
 }
 
-export function userStatistic(_db: Database, _userId: number): UserStatistic {
-  // No learning has been recorded for anyone until the course tables exist.
-  return { courses: 0, activeTests: 0, student_progress: 0 };
+/**
+ * `courses`: the courses in My learning; `activeTests`: their tests not yet finished that still
+ * have attempts left; `student_progress`: the share of their elements finished, in percent.
+ */
+export function userStatistic(db: Database, userId: number): UserStatistic {
+  const row = db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM user_courses WHERE user_id = @userId) AS courses,
+         (SELECT COUNT(*) FROM user_courses uc JOIN course_elements e ON e.course_id = uc.course_id
+          WHERE uc.user_id = @userId) AS elements,
+         (SELECT COUNT(*) FROM element_progress p JOIN user_courses uc
+            ON uc.user_id = p.user_id AND uc.course_id = p.course_id
+          WHERE p.user_id = @userId) AS finished,
+         (SELECT COUNT(*) FROM user_courses uc
+            JOIN course_elements e ON e.course_id = uc.course_id
+            JOIN tests t ON t.element_id = e.id
+          WHERE uc.user_id = @userId
+            AND NOT EXISTS (SELECT 1 FROM element_progress p WHERE p.user_id = @userId AND p.element_id = e.id)
+            AND t.attempts_total > (SELECT COUNT(*) FROM test_attempts a WHERE a.user_id = @userId AND a.element_id = e.id)
+         ) AS active_tests`,
+    )
+    .get({ userId }) as { courses: number; elements: number; finished: number; active_tests: number };
+  const progress = row.elements === 0 ? 0 : Math.round((1000 * row.finished) / row.elements) / 10;
+  return { courses: row.courses, activeTests: row.active_tests, student_progress: progress };
 }
 
 export function userRecord(db: Database, user: UserRow): UserRecord {

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { SECOND_EMAIL } from '../seed';
+import { APP_KEY, getJson, signIn, startTestServer, type SignedIn, type TestServer } from '../testing/testServer';
+
+interface LibFile {
+  id: number;
+  name: string;
+  type: string;
+  path: string;
+  [field: string]: unknown;
+}
+interface LibFolder {
+  id: number;
+  name: string;
+  thumb: string;
+  info: { files: number; folders: number };
+}
+interface Content {
+  success: boolean;
+  data: { files: LibFile[]; folders: LibFolder[] };
+}
+
+describe('library', () => {
+  let server: TestServer;
+  let demo: SignedIn;
+  before(async () => {
+    server = await startTestServer();
+    demo = await signIn(server);
+  });
+  after(() => server.cleanup());
+
+  test('lib: the root folder\'s files and folders with their counts', async () => {
+    const { status, body } = await getJson<Content>(server, '/api/lib', demo.token);
+    assert.equal(status, 200);
+    assert.deepEqual(
+      body.data.files.map((f) => [f.id, f.type]),
+      [
+        [1, 'pdf'],
+        [14, 'epub'],
+      ],
+    );
+    assert.deepEqual(
+      body.data.folders.map((f) => [f.id, f.info]),
+      [
+        [1, { files: 5, folders: 0 }],
+        [2, { files: 3, folders: 1 }],
+        [4, { files: 2, folders: 0 }],
+      ],
+    );
+    const handbook = body.data.files[0];
+    for (const field of ['file_cover', 'thumb', 'description', 'created_on', 'author', 'duration', 'content_disable']) {
+      assert.ok(field in handbook, field);
+    }
+    assert.equal(handbook.path, `${server.origin}/media/docs/handbook.pdf`);
+  });
+
+  test('lib/{folder id}: audio with durations, a sub-folder, a file only for the internal network', async () => {
+    const audio = (await getJson<Content>(server, '/api/lib/2', demo.token)).body.data;
+    assert.deepEqual(
+      audio.files.map((f) => [f.type, f.duration]),
+      [
+        ['mp3', 4],
+        ['mp3', 4],
+        ['MP3', 4],
+      ],
+    );
+    assert.deepEqual(
+      audio.folders.map((f) => f.name),
+      ['Подкаст «Разговоры о работе»'],
+    );
+    const rules = (await getJson<Content>(server, '/api/lib/1', demo.token)).body.data;
+    assert.deepEqual(
+      rules.files.filter((f) => f.content_disable === 1).map((f) => f.name),
+      ['Регламент закупок'],
+    );
+    assert.deepEqual(
+      new Set(rules.files.map((f) => f.type)),
+      new Set(['pdf', 'png', 'txt']),
+    );
+  });
+
+  test('lib/tags and lib/tags/{tag id}', async () => {
+    const tags = (await getJson<{ data: { id: number; name: string }[] }>(server, '/api/lib/tags', demo.token)).body.data;
+    const video = tags.find((t) => t.name === 'видео')!;
+    const files = (await getJson<{ data: LibFile[] }>(server, `/api/lib/tags/${video.id}`, demo.token)).body.data;
+    assert.deepEqual(
+      files.map((f) => f.type),
+      ['mp4', 'mp4'],
+    );
+  });
+
+  for (const [text, files, tags] of [
+    ['БЕЗОПАСНОСТ', ['Политика информационной безопасности', 'Схема эвакуации', 'Регламент закупок', 'Безопасность на рабочем месте'], ['безопасность']],
+    ['выпуск 1', ['Выпуск 1. Первый день'], ['аудио']],
+    ['a/b?c#d', [], []],
+    // Six characters a letter once encoded: far beyond the router's usual limit for a segment.
+    ['Политика информационной безопасности', ['Политика информационной безопасности'], ['безопасность', 'регламенты']],
+  ] as const) {
+    test(`lib/find/${text}: files by name or tag, and their tags`, async () => {
+      const { status, body } = await getJson<{ success: boolean; files: LibFile[]; tags: { name: string }[] }>(
+        server,
+        `/api/lib/find/${encodeURIComponent(text)}`,
+        demo.token,
+      );
+      assert.equal(status, 200);
+      assert.deepEqual(
+        body.files.map((f) => f.name),
+        files,
+      );
+      for (const tag of tags) assert.ok(body.tags.some((t) => t.name === tag), tag);
+    });
+  }
+
+  test('lib/viewed/{file id} counts each view of each learner', async () => {
+    const second = await signIn(server, SECOND_EMAIL);
+    for (const learner of [demo, demo, second]) {
+      const res = await getJson(server, '/api/lib/viewed/2', learner.token);
+      assert.deepEqual([res.status, res.body], [200, { success: true }]);
+    }
+    const views = server.app.db
+      .prepare('SELECT user_id, views FROM lib_views WHERE file_id = 2 ORDER BY user_id')
+      .all() as { user_id: number; views: number }[];
+    assert.deepEqual(views, [
+      { user_id: demo.userId, views: 2 },
+      { user_id: second.userId, views: 1 },
+    ]);
+  });
+
+  for (const [name, path, key, status] of [
+    ['no key', '/api/lib', '', 401],
+    ['the application key', '/api/lib/tags', 'app', 401],
+    ['an unknown folder', '/api/lib/999', 'demo', 404],
+    ['an unknown tag', '/api/lib/tags/999', 'demo', 404],
+    ['an unknown file', '/api/lib/viewed/999', 'demo', 404],
+    ['a folder id that is not a number', '/api/lib/abc', 'demo', 400],
+    ['a search text that is too long', `/api/lib/find/${'я'.repeat(201)}`, 'demo', 400],
+  ] as const) {
+    test(`refuses ${name}`, async () => {
+      const res = await getJson(server, path, key === 'app' ? APP_KEY : key === 'demo' ? demo.token : '');
+      assert.equal(res.status, status);
+    });
+  }
+});

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { readSettings as readFrom } from './settings';
+
+const readSettings = (vars: Record<string, string>) => readFrom(vars as NodeJS.ProcessEnv);
+
+describe('readSettings', () => {
+  test('PUBLIC_URL keeps only scheme and host; none means each request\'s own Host', () => {
+    assert.equal(readSettings({}).publicUrl, null);
+    assert.equal(readSettings({ PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl, 'https://learn.example.com');
+    assert.equal(readSettings({ PUBLIC_URL: 'http://10.0.0.5:8080' }).publicUrl, 'http://10.0.0.5:8080');
+  });
+
+  for (const bad of ['learn.example.com', 'ftp://learn.example.com', 'javascript:alert(1)']) {
+    test(`refuses PUBLIC_URL "${bad}"`, () => assert.throws(() => readSettings({ PUBLIC_URL: bad }), /PUBLIC_URL/));
+  }
+
+  test('SEED_BULK is a count, 0 when unset', () => {
+    assert.equal(readSettings({}).seedBulk, 0);
+    assert.equal(readSettings({ SEED_BULK: '5000' }).seedBulk, 5000);
+    for (const bad of ['-1', 'many', '2.5']) assert.throws(() => readSettings({ SEED_BULK: bad }), /SEED_BULK/);
+  });
+});
