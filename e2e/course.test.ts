@@ -103,6 +103,27 @@ describe('a learner works through a course', () => {
     });
   });
 
+  test('opens a file and an e-book in new tabs, addresses percent-encoded, and the file counts as finished', async (t) => {
+    await harness.run(t, async ({ page, context }) => {
+      await signIn(page);
+      await openCourse(page, 'Введение в компанию: все виды материалов');
+      const file = card(page, 'План обучения');
+      assert.equal(await isFinished(file), false);
+      const [tab] = await Promise.all([context.waitForEvent('page'), file.click()]);
+      assert.match(tab.url(), /\/media\/files\/Learning%20plan\.txt$/);
+      await tab.close();
+      await waitUntilFinished(file);
+
+      // A protocol-relative address: "http:" is put in front, and the system (here a new tab,
+      // which downloads the book) opens it.
+      const [request] = await Promise.all([
+        context.waitForEvent('request', (r) => r.url().includes('guide.epub')),
+        card(page, 'Путеводитель новичка (EPUB)').click(),
+      ]);
+      assert.match(request.url(), /^http:\/\/127\.0\.0\.1:\d+\/media\/books\/guide\.epub$/);
+    });
+  });
+
   test('in a sequential course the lock lifts once the unfinished element is done', async (t) => {
     await harness.run(t, async ({ page, screenshot }) => {
       await signIn(page);
