@@ -55,7 +55,7 @@ export function FolderTiles({ folders, openFolder, hasEntries }: FolderTilesProp
 const GAP = paddings.less;
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: paddings.usual, paddingTop: paddings.little, rowGap: GAP },
+  section: { paddingHorizontal: paddings.usual, paddingTop: paddings.little, paddingBottom: paddings.big, rowGap: GAP },
   room: { paddingBottom: 50 },
   row: { flexDirection: 'row', columnGap: GAP },
   tile: {
