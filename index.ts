@@ -3,8 +3,12 @@ import { registerRootComponent } from 'expo';
 
 import { Quillmere } from '@/app/Quillmere';
 import { build } from '@/app/build';
+import { getAppStore } from '@/app/store/appStore';
 
 // Expo's native hosts start the component registered as "main"; the app's own name is
 // registered too so that a host configured with the product name finds the same root.
+// Reading the saved state back starts before the first render, so the gate is often open by
+// the time the root screen is first drawn.
+getAppStore();
 registerRootComponent(Quillmere);
 AppRegistry.registerComponent(build.name, () => Quillmere);

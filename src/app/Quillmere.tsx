@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/components/fonts';
 import { Loading } from '@/components/Loading';
 
+import { GestureRoot } from './GestureRoot';
 import { RootView } from './RootView';
 import { WrapperAppView } from './WrapperAppView';
 import { getAppStore } from './store/appStore';
@@ -21,7 +21,7 @@ export function Quillmere() {
   useEffect(() => saveOnHide(persistor), [persistor]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           {ready && fontsReady ? (
@@ -35,7 +35,7 @@ export function Quillmere() {
           )}
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

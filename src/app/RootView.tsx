@@ -1,19 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
 import { Navigator } from '@/modules/navigation/Navigator';
-import { AudioPlayer } from '@/modules/player/AudioPlayer';
-import { WrapperPlayerVideoView } from '@/modules/playerVideo/WrapperPlayerVideoView';
+
+import type { RootState } from './store/types';
+
+// The players only play what a signed-in learner opens, so they load with the signed-in screens.
+const Overlays = lazy(() => import('./signedIn').then((module) => ({ default: module.Overlays })));
 
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {
+  const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
   return (
     <View style={styles.root} testID="root-view">
       <StatusBar style="dark" />
       <Navigator />
-      <WrapperPlayerVideoView />
-      <AudioPlayer />
+      {isLoggedIn ? (
+        <Suspense fallback={null}>
+          <Overlays />
+        </Suspense>
+      ) : null}
       <AlertHost />
     </View>
   );

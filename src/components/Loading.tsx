@@ -1,68 +1,48 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 
-export interface LoadingProps {
-  /** Keeps the box to the indicator's size instead of filling the free space. */
-  noFlex1?: boolean;
-  style?: StyleProp<ViewStyle>;
-  size?: number;
-  color?: string;
-  testID?: string;
+import { barOpacity, CYCLE_MS, DIMMEST, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
+
+export { barOpacity, CYCLE_MS, DIMMEST, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
+
+/** The same wave as `barOpacity`, as breakpoints an animated value can be interpolated over. */
+function waveRange(index: number): { inputRange: number[]; outputRange: number[] } {
+  const offset = index / LOADING_BAR_COUNT;
+  if (offset === 0) return { inputRange: [0, 1], outputRange: [1, DIMMEST] };
+  const start = barOpacity(0, index);
+  return { inputRange: [0, offset - 1e-4, offset, 1], outputRange: [start, DIMMEST, 1, start] };
 }
 
-export const LOADING_BAR_COUNT = 6;
-const CYCLE_MS = 1200;
-const DIMMEST = 0.25;
-
-/** How lit bar `index` is at this point of the cycle (0 to 1): a wave running left to right. */
-export function barOpacity(progress: number, index: number): number {
-  'worklet';
-  const phase = (((progress - index / LOADING_BAR_COUNT) % 1) + 1) % 1;
-  return DIMMEST + (1 - DIMMEST) * (1 - phase);
-}
-
-function Bar({ index, progress, width, height, color, still }: {
-  index: number;
-  progress: SharedValue<number>;
-  width: number;
-  height: number;
-  color: string;
-  still: boolean;
-}) {
-  const animated = useAnimatedStyle(() => {
-    const opacity = barOpacity(still ? 0 : progress.value, index);
-    return { opacity, transform: [{ scaleY: 0.6 + 0.4 * opacity }] };
-  });
-  return (
-    <Animated.View
-      style={[{ width, height, borderRadius: width / 2, backgroundColor: color }, animated]}
-    />
-  );
-}
+// The indicator is the first thing every start shows, so it uses React Native's own Animated
+// rather than pulling a larger animation library onto the start-up path.
+const useNativeDriver = process.env.EXPO_OS !== 'web';
 
 /** A bar activity indicator of six bars, centred in a box that fills the free space. */
 export function Loading({ noFlex1 = false, style, size = 40, color = colors.primary, testID }: LoadingProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   // With reduced motion the bars stand still, graded as one frame of the wave.
-  const reducedMotion = useReducedMotion();
+  const [reducedMotion, setReducedMotion] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then((reduced) => live && setReducedMotion(reduced))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (reducedMotion) return undefined;
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [progress, reducedMotion]);
 
   const barWidth = size / (LOADING_BAR_COUNT * 1.6);
@@ -76,17 +56,28 @@ export function Loading({ noFlex1 = false, style, size = 40, color = colors.prim
       testID={testID}
     >
       <View style={[styles.bars, { width: size, height: size, columnGap: gap }]}>
-        {Array.from({ length: LOADING_BAR_COUNT }, (_, index) => (
-          <Bar
-            key={index}
-            index={index}
-            progress={progress}
-            width={barWidth}
-            height={size * 0.8}
-            color={color}
-            still={reducedMotion}
-          />
-        ))}
+        {Array.from({ length: LOADING_BAR_COUNT }, (_, index) => {
+          const opacity = reducedMotion ? barOpacity(0, index) : progress.interpolate(waveRange(index));
+          const scaleY = reducedMotion
+            ? 0.6 + 0.4 * barOpacity(0, index)
+            : progress.interpolate({
+                inputRange: waveRange(index).inputRange,
+                outputRange: waveRange(index).outputRange.map((value) => 0.6 + 0.4 * value),
+              });
+          return (
+            <Animated.View
+              key={index}
+              style={{
+                width: barWidth,
+                height: size * 0.8,
+                borderRadius: barWidth / 2,
+                backgroundColor: color,
+                opacity,
+                transform: [{ scaleY }],
+              }}
+            />
+          );
+        })}
       </View>
     </View>
   );

@@ -36,6 +36,9 @@ describe('useAppFonts in the browser', () => {
     await act(async () => root.render(<Probe />));
     // The first paint does not wait for the (still pending) download.
     expect(answers).toEqual([true]);
+    // The downloads start only once the first frame is on screen.
+    expect(mockedLoadAsync).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
 
     const resources = mockedLoadAsync.mock.calls[0][0] as Record<string, { display: FontDisplay }>;

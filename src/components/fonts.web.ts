@@ -37,7 +37,15 @@ export function startLoadingFonts(): Promise<void> {
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    void startLoadingFonts();
+    // After the first frame is on screen: the downloads must not compete with the first paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void startLoadingFonts(), 0);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
   }, []);
   return true;
 }

@@ -1,18 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { FormScroll } from '@/components/FormScroll';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -33,9 +22,8 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
   const formWidth = width >= 600 ? width * 0.7 : width - 48;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.form, { width: formWidth }]}>
           <Image
             source={logo}
@@ -87,8 +75,7 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
             )}
           </Pressable>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </FormScroll>
   );
 }
 

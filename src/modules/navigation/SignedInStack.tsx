@@ -1,3 +1,4 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
@@ -20,8 +21,11 @@ const planned: Record<Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseI
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
 export default function SignedInStack() {
   return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Quillmere' }}>
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
       <Stack.Screen name="Home" component={WrapperHome} />
       <Stack.Screen name="Course" component={WrapperCourseDetails} />
@@ -38,5 +42,6 @@ export default function SignedInStack() {
         </Stack.Screen>
       ))}
     </Stack.Navigator>
+    </NavigationContainer>
   );
 }
