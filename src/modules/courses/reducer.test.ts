@@ -165,6 +165,20 @@ describe('course contents', () => {
   });
 });
 
+describe('an element reported finished over a slice read back from the device', () => {
+  test('odd inner values (texts for counts, a list that is not one) are read with care, not crashed on', () => {
+    const saved = {
+      ...initialState,
+      courses: [null, { type: 'course', curs_id: 5, progressBar: { all: '3', finish: '1', success: true } }] as unknown as LearningEntry[],
+      coursesData: { '5': { courseId: 5, elements: 'none', info: {} } } as unknown as CoursesState['coursesData'],
+      reportedElements: { '5': 'x' } as unknown as CoursesState['reportedElements'],
+    };
+    const state = coursesReducer(saved, { type: coursesTypes.finishElement, payload: { courseId: 5, courseDetailId: 11 } });
+    expect((state.courses[1] as CourseRecord).progressBar).toEqual({ all: 3, finish: 2, success: true });
+    expect(state.reportedElements).toEqual({ '5': ['11'] });
+  });
+});
+
 describe('flush and reset', () => {
   test('flush empties the shown lists and the stack, and keeps the rest', () => {
     const before = { ...run(loaded(null, [course(1)], [folder(2, 'Папка')])), findText: 'охрана', errorMessage: 'x' };

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { assign } from '@/app/store/assign';
 import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
+import { isPlainRecord } from '@/app/store/conform';
 import { createTypes } from '@/app/store/createTypes';
 
 import { failureText } from './failures';
@@ -11,6 +12,7 @@ import {
   idsEqualAsText,
   isFinishedFlag,
   isRootFolder,
+  numberOf,
   progressBarOf,
   textOf,
   type CourseContent,
@@ -145,13 +147,27 @@ function withInfo(
   return { ...state.coursesData, [key]: { ...entry, info: change(entry.info ?? {}) } };
 }
 
+// The slice comes back from saved state, checked only one level deep: lists inside it are
+// read with care.
+function elementsOf(content: CourseContent | undefined): CourseElement[] {
+  return Array.isArray(content?.elements) ? content.elements.filter(isPlainRecord) : [];
+}
+
+function reportedOf(state: CoursesState, key: string): string[] {
+  const reported = isPlainRecord(state.reportedElements) ? state.reportedElements[key] : undefined;
+  return Array.isArray(reported) ? reported : [];
+}
+
 /** Whether this element already counts as finished in what the slice knows. */
 function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
   const key = courseKey(courseId);
-  const element = state.coursesData[key]?.elements?.find((item) => idsEqual(item.curs_detail_id, elementId));
+  const element = elementsOf(state.coursesData[key]).find((item) => idsEqual(item.curs_detail_id, elementId));
   if (element) return isFinishedFlag(element.finished);
-  return (state.reportedElements[key] ?? []).includes(String(elementId));
+  return reportedOf(state, key).includes(String(elementId));
 }
+
+const isCourse = (entry: LearningEntry, courseId: unknown): boolean =>
+  isPlainRecord(entry) && entry.type === 'course' && idsEqual(entry.curs_id, courseId);
 
 function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
   const { courseId, courseDetailId } = payloadOf(action);
@@ -161,17 +177,19 @@ function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
   const courses = counted
     ? state.courses
     : state.courses.map((entry): LearningEntry => {
-        if (entry.type !== 'course' || !idsEqual(entry.curs_id, courseId)) return entry;
+        if (!isCourse(entry, courseId) || entry.type !== 'course') return entry;
         const bar = entry.progressBar;
-        if (!bar) return { ...entry, progressBar: null };
+        if (!isPlainRecord(bar)) return { ...entry, progressBar: null };
         // Every other field stays: a passed course must stay passed.
-        return { ...entry, progressBar: { ...bar, finish: bar.finish >= bar.all ? bar.finish : bar.finish + 1 } };
+        const all = numberOf(bar.all);
+        const finish = Number.isNaN(numberOf(bar.finish)) ? 0 : numberOf(bar.finish);
+        return { ...entry, progressBar: { ...bar, all, finish: finish >= all ? finish : finish + 1 } };
       });
 
   let coursesData = state.coursesData;
   const content = state.coursesData[key];
   if (content) {
-    const elements = (content.elements ?? []).map((element): CourseElement =>
+    const elements = elementsOf(content).map((element): CourseElement =>
       idsEqual(element.curs_detail_id, courseDetailId) && element.finished !== true
         ? { ...element, finished: true }
         : element,
@@ -179,10 +197,10 @@ function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
     coursesData = { ...state.coursesData, [key]: { ...content, elements } };
   }
 
-  const reported = state.reportedElements[key] ?? [];
+  const reported = reportedOf(state, key);
   const reportedElements = reported.includes(String(courseDetailId))
     ? state.reportedElements
-    : { ...state.reportedElements, [key]: [...reported, String(courseDetailId)] };
+    : { ...(isPlainRecord(state.reportedElements) ? state.reportedElements : {}), [key]: [...reported, String(courseDetailId)] };
 
   return assign(state, { courses, coursesData, reportedElements });
 }
@@ -253,8 +271,7 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
         const hasBar = info && 'progressBar' in info && info.progressBar !== undefined;
         const courses = hasBar
           ? state.courses.map((entry): LearningEntry =>
-              entry.type === 'course' && idsEqual(entry.curs_id, courseId)
-                ? { ...entry, progressBar: progressBarOf(info.progressBar) }
+              isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) }
                 : entry,
             )
           : state.courses;
