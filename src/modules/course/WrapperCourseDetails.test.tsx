@@ -120,6 +120,14 @@ describe('loading', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
+  test('a route without a course id loads nothing and closes', async () => {
+    mockRouteParams = { curs_name: 'Без id' };
+    await render(<WrapperCourseDetails />, { wrapper: Store });
+    expect(getJson).not.toHaveBeenCalled();
+    lastAlert().buttons![0].onPress!();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
   test.each([
     ['no connection', { error: new Error('Network request failed') }, NO_CONNECTION_TEXT],
     ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],

@@ -196,8 +196,8 @@ export function WrapperCourseDetails() {
   /** What follows every load of the course: the empty-course alert, or the element named by the route. */
   const afterLoad = useCallback(
     (failure: unknown) => {
-      if (!alive.current || courseId === null) return;
-      const loaded = store.getState().courses.coursesData[courseKey(courseId)];
+      if (!alive.current) return;
+      const loaded = courseId === null ? undefined : store.getState().courses.coursesData[courseKey(courseId)];
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
         // A load that failed says why; only a course that really came back empty is "no content yet".
@@ -214,15 +214,23 @@ export function WrapperCourseDetails() {
     [close, courseId, elementId, runRules, store],
   );
 
+  // Each focus loads the course once; what happens after a load reads the latest handlers.
+  const afterLoadRef = useRef(afterLoad);
+  useEffect(() => {
+    afterLoadRef.current = afterLoad;
+  }, [afterLoad]);
+
   useFocusEffect(
     useCallback(() => {
+      // A route without a course id has nothing to load: it ends as a course without elements.
       if (courseId === null) {
-        alertOk(strings('common.error'), strings('courseDetails.noElements'), close);
+        afterLoadRef.current(undefined);
         return undefined;
       }
-      dispatch(loadCourseWithOutcome(courseId)).then(afterLoad, afterLoad);
+      const settle = (failure: unknown) => afterLoadRef.current(failure);
+      dispatch(loadCourseWithOutcome(courseId)).then(settle, settle);
       return undefined;
-    }, [afterLoad, close, courseId, dispatch]),
+    }, [courseId, dispatch]),
   );
 
   useEffect(() => {
