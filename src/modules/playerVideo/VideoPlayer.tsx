@@ -52,6 +52,10 @@ export interface VideoPlayerProps {
   rate?: number;
   repeat?: boolean;
   playInBackground?: boolean;
+  /**
+   * Neither expo-video nor a browser tells an inactive app from one in the background, so the
+   * playback has no such setting; the overlay pauses the video on both.
+   */
   playWhenInactive?: boolean;
   title?: string;
   seekColor?: string;
@@ -584,7 +588,6 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
             resizeMode={resizeMode}
             repeat={this.props.repeat ?? false}
             playInBackground={this.props.playInBackground ?? false}
-            playWhenInactive={this.props.playWhenInactive ?? false}
             onLoadStart={this.onLoadStart}
             onLoad={this.onLoad}
             onProgress={this.onProgress}

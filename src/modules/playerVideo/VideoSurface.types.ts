@@ -10,8 +10,8 @@ export interface VideoSurfaceProps {
   rate: number;
   resizeMode: ResizeMode;
   repeat: boolean;
+  /** Whether the video may go on while the app is in the background (phones). */
   playInBackground: boolean;
-  playWhenInactive: boolean;
   style?: StyleProp<ViewStyle>;
   onLoadStart: () => void;
   /** The video's length in seconds, once known. */

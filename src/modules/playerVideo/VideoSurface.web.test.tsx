@@ -30,7 +30,6 @@ function props(overrides: Partial<VideoSurfaceProps> = {}) {
     resizeMode: 'contain' as const,
     repeat: false,
     playInBackground: false,
-    playWhenInactive: false,
     ...handlers(),
     ...overrides,
   };
