@@ -1,4 +1,5 @@
-import Pdf from 'react-native-pdf';
+/* eslint-disable @typescript-eslint/no-require-imports -- react-native-pdf is required when a PDF is first shown */
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -9,6 +10,20 @@ function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   const message = (error as { message?: unknown } | null)?.message;
   return new Error(typeof message === 'string' ? message : String(error));
+}
+
+type PdfComponent = typeof import('react-native-pdf').default;
+
+let pdfComponent: PdfComponent | undefined;
+
+/**
+ * react-native-pdf reaches its native modules as soon as it is imported; the screens that
+ * import this view (every route of the app, through the navigator) need them only here.
+ */
+function Pdf(props: ComponentProps<PdfComponent>) {
+  pdfComponent ??= (require('react-native-pdf') as { default: PdfComponent }).default;
+  const Component = pdfComponent;
+  return <Component {...props} />;
 }
 
 /** react-native-pdf: the platform's own PDF rendering, the file cached between openings. */
