@@ -136,7 +136,12 @@ describe('apiGetJson', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it.each([['null'], ['42'], ['[{"id":1}]'], ['"text"']])('refuses the JSON body %s, which is not an object', async (body) => {
+  it('gives a bare JSON list as it came (the events endpoint answers with one)', async () => {
+    server.reply((_request, res) => sendText(res, 200, '[{"id":1}]', 'application/json'));
+    await expect(apiGetJson('events')).resolves.toEqual([{ id: 1 }]);
+  });
+
+  it.each([['null'], ['42'], ['"text"']])('refuses the JSON body %s, which is neither an object nor a list', async (body) => {
     server.reply((_request, res) => sendText(res, 200, body, 'application/json'));
     const envelope = await apiGetJson('news');
     expect((envelope.error as Error).message).toBe(NOT_OBJECT_MESSAGE);

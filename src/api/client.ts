@@ -83,6 +83,18 @@ async function readJsonObject(response: Response): Promise<JsonObject> {
   return body;
 }
 
+/**
+ * A GET answer: a JSON object, or a list, which some endpoints ("events") send bare. Anything
+ * else (null, a number, a text) is refused, since callers read fields or items of it.
+ */
+async function readGetAnswer(response: Response): Promise<ApiEnvelope> {
+  const body = await readJson(response);
+  if (!isJsonObject(body) && !Array.isArray(body)) {
+    throw createFailure(NOT_OBJECT_MESSAGE, { status: response.status, data: body });
+  }
+  return body as ApiEnvelope;
+}
+
 /** The body as JSON when it is JSON, else its text: used where only the status decides. */
 async function readLenient(response: Response): Promise<unknown> {
   const text = await readBodyText(response);
@@ -138,7 +150,7 @@ export async function apiGetJson(
       async (response) => {
         if (!response) return {};
         if (response.status === 500) return { errorCode: SERVER_PROBLEM_CODE };
-        return readJsonObject(response);
+        return readGetAnswer(response);
       },
     );
   } catch (error) {

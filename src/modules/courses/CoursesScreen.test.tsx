@@ -1,3 +1,4 @@
+import { APP_TOKEN } from '@/api/config';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -257,7 +258,7 @@ describe('opening entries', () => {
     let answer: (value: { status: number; data: unknown }) => void = () => undefined;
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await fireEvent.press(screen.getByText('Охрана труда'));
-    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: 1 }, 'user-token');
+    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: 1 }, APP_TOKEN);
     expect(nav.navigate).not.toHaveBeenCalled();
     await act(async () => answer({ status: 200, data: {} }));
     expect(nav.navigate).toHaveBeenCalledWith('Course', expect.objectContaining({ curs_id: 1, type: 'course' }));

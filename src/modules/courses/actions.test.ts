@@ -1,3 +1,4 @@
+import { APP_TOKEN } from '@/api/config';
 import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
 
 import {
@@ -49,16 +50,16 @@ const serverCourse = (id: number, all: number | string, finish: number, extra: o
 });
 
 describe('loading a folder', () => {
-  test('asks the three lists at once, with the user\'s token, and the folder form below the root', async () => {
+  test('asks the three lists at once (My learning with the application key), and the folder form below the root', async () => {
     const store = signedInStore(3);
     answerLoads({ cursActive: [], folders: [] });
     await store.dispatch(loadCourses(null));
     await store.dispatch(loadCourses('a/b'));
     expect(getJson.mock.calls).toEqual([
-      ['users/3/profile', 'user-token'],
+      ['users/3/profile', APP_TOKEN],
       ['events', 'user-token'],
       ['program/list', 'user-token'],
-      ['users/3/profile/a%2Fb', 'user-token'],
+      ['users/3/profile/a%2Fb', APP_TOKEN],
       ['events', 'user-token'],
       ['program/list', 'user-token'],
     ]);
@@ -247,7 +248,7 @@ describe('reporting an element as finished', () => {
     await withLoadedCourse(store);
     post.mockResolvedValueOnce({ status, data: '' });
     await store.dispatch(finishElement(11, 5));
-    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 11, user_id: 3 }, 'user-token');
+    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 11, user_id: 3 }, APP_TOKEN);
     expect(listed(store).progressBar).toEqual({ all: 3, finish: 2, success: true });
     expect(element(store, 11)?.finished).toBe(true);
     expect(store.getState().app.requests).toEqual([]);
@@ -355,7 +356,7 @@ describe('adding a catalogue course to My learning', () => {
     await store.dispatch(addCourseToCourses(41));
     expect(post.mock.calls).toEqual([
       ['bazar/addCourseToLearning', { id: 41 }, 'user-token'],
-      ['curs/cursStart', { user_id: 3, curs_id: 41 }, 'user-token'],
+      ['curs/cursStart', { user_id: 3, curs_id: 41 }, APP_TOKEN],
     ]);
     expect(store.getState().courses.coursesData['41'].info).toEqual({ isAddingToMyEducation: false, myEducation: true });
   });

@@ -1,3 +1,4 @@
+import { APP_TOKEN } from '@/api/config';
 import {
   NOT_OBJECT_MESSAGE,
   UNKNOWN_ERROR_TEXT,
@@ -33,10 +34,7 @@ import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from './trailingDebounce';
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
 
-/**
- * The key of a request about the signed-in user: their own token, so the server can tell who
- * sends it. Without one (nobody signed in) the API client sends the application key.
- */
+/** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
 function userKey(getState: GetState): string | null {
   return getState().auth.token;
 }
@@ -109,7 +107,8 @@ export const loadCourses =
       const profilePath =
         id === null ? `users/${pathSegment(userId)}/profile` : `users/${pathSegment(userId)}/profile/${pathSegment(id)}`;
       const [profile, events, programs] = await Promise.all([
-        apiGetJson(profilePath, key),
+        // The learning server takes the My-learning list with the application key.
+        apiGetJson(profilePath, APP_TOKEN),
         apiGetJson('events', key),
         apiGetJson('program/list', key),
       ]);
@@ -187,7 +186,7 @@ export const loadCourse =
 export const cursStart =
   (courseId: RecordId): AppThunk<Promise<ClientResponse>> =>
   (_dispatch, getState) =>
-    apiPost('curs/cursStart', { user_id: getState().auth.userData.id, curs_id: courseId }, userKey(getState));
+    apiPost('curs/cursStart', { user_id: getState().auth.userData.id, curs_id: courseId }, APP_TOKEN);
 
 /** Adds a catalogue course to My learning and starts it. */
 export const addCourseToCourses =
@@ -222,7 +221,8 @@ export const finishElement =
   async (dispatch, getState) => {
     const body = { curs_detail_id: elementId, user_id: getState().auth.userData.id };
     try {
-      await apiPost(FINISH_ELEMENT_REQUEST, body, userKey(getState));
+      // Sent with the application key, like its replay from the outbox.
+      await apiPost(FINISH_ELEMENT_REQUEST, body, APP_TOKEN);
     } catch (error) {
       if (refusedByServer(error)) {
         dispatch({ type: coursesTypes.finishElementFailed, error });
