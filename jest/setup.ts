@@ -36,3 +36,10 @@ jest.mock('react-native-volume-manager', () => ({
     showNativeVolumeUI: jest.fn(async () => undefined),
   },
 }));
+
+// react-native-webview's native half cannot load under Jest; screens only need a view to place.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { testID: props.testID });
+  return { __esModule: true, default: WebView, WebView };
+});
