@@ -3,17 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../server/src/seed';
-import { DEV_DEMO_PASSWORD } from '../server/src/settings';
 import { useHarness } from './support/harness';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(DEMO_EMAIL, { timeout: 30_000 });
-  await page.getByTestId('password-field').fill(DEV_DEMO_PASSWORD);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
-}
+import { elementCard as card, isFinished, signInAsDemo as signIn, waitUntilFinished } from './support/learner';
 
 /** Opens a course of My learning by its title, walking down the folders named first. */
 async function openCourse(page: Page, title: string, folders: number[] = []) {
@@ -23,23 +14,8 @@ async function openCourse(page: Page, title: string, folders: number[] = []) {
   await page.getByTestId('course-element-item').first().waitFor();
 }
 
-function card(page: Page, name: string): Locator {
-  return page.getByTestId('course-element-item').filter({ hasText: name });
-}
-
-/** A finished card draws its title in the theme's grey (#7f7f7f). */
-async function isFinished(element: Locator): Promise<boolean> {
-  const color = await element.getByTestId('course-element-item-title').evaluate((node) => getComputedStyle(node).color);
-  return color === 'rgb(127, 127, 127)';
-}
-
 async function isLocked(element: Locator): Promise<boolean> {
   return (await element.getAttribute('aria-disabled')) === 'true';
-}
-
-async function waitUntilFinished(element: Locator) {
-  for (let i = 0; i < 50 && !(await isFinished(element)); i += 1) await element.page().waitForTimeout(200);
-  assert.equal(await isFinished(element), true, 'the element is shown finished');
 }
 
 describe('a learner works through a course', () => {

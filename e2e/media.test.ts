@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../server/src/seed';
-import { DEV_DEMO_PASSWORD } from '../server/src/settings';
 import { useHarness } from './support/harness';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(DEMO_EMAIL, { timeout: 30_000 });
-  await page.getByTestId('password-field').fill(DEV_DEMO_PASSWORD);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
-}
+import { elementCard as card, isFinished, signInAsDemo as signIn, waitUntilFinished } from './support/learner';
 
 /** Finds a course of My learning by its name and opens it. */
 async function openCourse(page: Page, title: string) {
@@ -22,21 +13,6 @@ async function openCourse(page: Page, title: string) {
   await found.getByTestId('course-item').filter({ hasText: title }).first().click({ timeout: 15_000 });
   await page.getByTestId('course-title').filter({ hasText: title }).waitFor();
   await page.getByTestId('course-element-item').first().waitFor();
-}
-
-function card(page: Page, name: string): Locator {
-  return page.getByTestId('course-element-item').filter({ hasText: name });
-}
-
-/** A finished card draws its title in the theme's grey (#7f7f7f). */
-async function isFinished(element: Locator): Promise<boolean> {
-  const color = await element.getByTestId('course-element-item-title').evaluate((node) => getComputedStyle(node).color);
-  return color === 'rgb(127, 127, 127)';
-}
-
-async function waitUntilFinished(element: Locator) {
-  for (let i = 0; i < 75 && !(await isFinished(element)); i += 1) await element.page().waitForTimeout(200);
-  assert.equal(await isFinished(element), true, 'the element is shown finished');
 }
 
 /** What the page's one <video> (or <audio>) is doing. */
