@@ -96,7 +96,9 @@ describe('a learner finds their way around My learning', () => {
       const failure = page.getByTestId('courses-failure');
       await failure.waitFor();
       assert.match((await failure.textContent()) ?? '', /Сервер не работает должным образом/);
-      await page.getByTestId('courses-list').getByText(INTRO_COURSE).waitFor();
+      // What was shown stays: the first entries of the list are still on screen (the list is
+      // virtualised, so an entry further down may not be drawn at all).
+      await page.getByTestId('courses-list').getByText('Вебинар «Безопасность данных»').waitFor();
       assert.equal(await page.getByTestId('courses-empty').count(), 0);
       await screenshot('my-learning-failed-reload');
     });
