@@ -89,5 +89,7 @@ export const sceneStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: rem(0.875),
     color: colors.black,
+    // The search box draws its own frame; a browser's focus ring inside it would be a second one.
+    outlineWidth: 0,
   },
 });
