@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useHarness } from './support/harness';
+import { elementCard, isFinished, signInAsDemo, waitUntilFinished } from './support/learner';
+
+const COURSE = 'Введение в компанию: все виды материалов';
+const TEXT = 'Как устроено обучение';
+
+type Waiting = { request: string; body: Record<string, unknown> }[];
+
+/** The outbox as saved on the device (the page is told it is hidden, which saves at once). */
+async function savedOutbox(page: Page): Promise<Waiting> {
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await page.waitForTimeout(100);
+  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').app?.requests ?? []);
+}
+
+/** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
+async function outboxOf(page: Page, length: number): Promise<Waiting> {
+  let waiting = await savedOutbox(page);
+  for (let i = 0; i < 50 && waiting.length !== length; i += 1) {
+    await page.waitForTimeout(200);
+    waiting = await savedOutbox(page);
+  }
+  return waiting;
+}
+
+async function openCourse(page: Page) {
+  await page.getByTestId('search-header-input').fill('Введение');
+  await page.getByTestId('courses-found-list').getByTestId('course-item').filter({ hasText: COURSE }).first().click({ timeout: 15_000 });
+  await page.getByTestId('course-title').filter({ hasText: COURSE }).waitFor();
+}
+
+async function readToTheEnd(page: Page) {
+  await elementCard(page, TEXT).click();
+  const scroller = page.getByTestId('text-item');
+  await scroller.waitFor();
+  await scroller.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.getByTestId('course-item-back').click();
+}
+
+describe('a result reached offline is not lost', () => {
+  const harness = useHarness();
+
+  test('a text read without a connection waits in the outbox through server errors and a restart, then reaches the server', async (t) => {
+    await harness.run(t, async ({ page, setReachable, screenshot }) => {
+      await signInAsDemo(page);
+      await openCourse(page);
+      assert.equal(await isFinished(elementCard(page, TEXT)), false);
+
+      await setReachable(false);
+      await readToTheEnd(page);
+      const waiting = await outboxOf(page, 1);
+      assert.deepEqual(
+        waiting.map((entry) => entry.request),
+        ['curs/finishElement'],
+        'exactly one report waits',
+      );
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'a queued result is not an error');
+      await screenshot('finishes-offline-queued');
+
+      // Back online, but the server fails the report: it stays, also when the app is opened again.
+      await harness.server.armFault({ path: 'curs/finishElement', method: 'POST', status: 503, count: 1000 });
+      await setReachable(true);
+      await page.waitForTimeout(1000);
+      assert.equal((await savedOutbox(page)).length, 1, 'kept after a 503');
+      await page.reload();
+      await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      assert.equal((await savedOutbox(page)).length, 1, 'kept across a restart');
+
+      // The server mends; the next connected report delivers the result.
+      await harness.server.clearFaults();
+      await setReachable(false);
+      await setReachable(true);
+      assert.deepEqual(await outboxOf(page, 0), [], 'the server took the report');
+
+      await openCourse(page);
+      await waitUntilFinished(elementCard(page, TEXT));
+    });
+  });
+});
