@@ -14,6 +14,9 @@ const shared = {
 };
 
 module.exports = {
+  // A hang guard, not a measure: on a fresh clone the first test of a screen file also waits for
+  // the cold transform of everything the screen imports, which can pass five seconds under load.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
