@@ -12,7 +12,7 @@ import { isPlainRecord } from '@/app/store/conform';
 import type { AppThunk, GetState } from '@/app/store/types';
 
 import { answerField, bareListAnswer, listField } from './answers';
-import { failureText, refusedByServer } from './failures';
+import { refusedByServer } from './failures';
 import { coursesTypes } from './reducer';
 import {
   courseRecordOf,
@@ -29,7 +29,7 @@ import {
   type ProgramRecord,
   type RecordId,
 } from './records';
-import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+import { createCourseSearch } from './courseSearch';
 
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
@@ -136,29 +136,13 @@ export const foldersUp = (folderId?: FolderId) =>
     ? { type: coursesTypes.foldersUp, payload: {} }
     : { type: coursesTypes.foldersUp, payload: { folderId } };
 
-const coursesSearch = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
-
 /** Searches My learning's courses; "" clears the results at once and sends nothing. */
-export const findCourses =
-  (text: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    dispatch({ type: coursesTypes.findCoursesStart, findText: text });
-    if (text === '') {
-      coursesSearch.cancel();
-      dispatch({ type: coursesTypes.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
-      return;
-    }
-    await coursesSearch.run(async () => {
-      try {
-        const response = await apiPost('curs/find', { course: text }, userKey(getState));
-        const list = answerField(response.data, 'data');
-        if (!Array.isArray(list)) throw new Error(UNKNOWN_ERROR_TEXT);
-        dispatch({ type: coursesTypes.findCoursesSuccess, payload: { foundCourses: coursesOf(list), findText: text } });
-      } catch (error) {
-        dispatch({ type: coursesTypes.findCoursesFailed, payload: failureText(error), findText: text });
-      }
-    });
-  };
+export const findCourses = createCourseSearch(coursesTypes, async (text, getState) => {
+  const response = await apiPost('curs/find', { course: text }, userKey(getState));
+  const list = answerField(response.data, 'data');
+  if (!Array.isArray(list)) throw new Error(UNKNOWN_ERROR_TEXT);
+  return coursesOf(list);
+});
 
 /** Loads one course's information and elements into `coursesData`. */
 export const loadCourse =

@@ -5,6 +5,7 @@ import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
 import { isPlainRecord } from '@/app/store/conform';
 import { createTypes } from '@/app/store/createTypes';
 
+import { clearListError, searchCases, type ListFailure } from './courseSearch';
 import { failureText } from './failures';
 import {
   courseKey,
@@ -27,16 +28,7 @@ import {
 } from './records';
 
 export type { ServerRecord } from './records';
-
-/**
- * Why the list on screen is not what the server holds now: the last load of the folder list or
- * the last search failed. The screen says so in the list area, so a failed load never passes for
- * an empty My learning; it outlives the error alert and goes with the next success.
- */
-export interface ListFailure {
-  list: 'folder' | 'search';
-  text: string;
-}
+export type { ListFailure } from './courseSearch';
 
 export interface CoursesState {
   isLoading: boolean;
@@ -95,11 +87,6 @@ export const initialState: CoursesState = {
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
-
-/** The list failure that stays after this change: one for the other list is kept. */
-function clearListError(state: CoursesState, list: ListFailure['list']): ListFailure | null {
-  return state.listError?.list === list ? null : state.listError;
-}
 
 /** The stack after a folder load: reloads refresh their entry, a new folder is pushed. */
 function stackAfterLoad(
@@ -241,26 +228,7 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
           listError: clearListError(state, 'folder'),
         });
       },
-      findCoursesStart: (state, action) =>
-        assign(state, { isLoading: true, findText: typeof action.findText === 'string' ? action.findText : '' }),
-      findCoursesSuccess: (state, action) => {
-        const payload = payloadOf(action);
-        const findText = typeof payload.findText === 'string' ? payload.findText : '';
-        // An answer for a text the user has typed over since is dropped; "" clears at once.
-        if (findText !== state.findText && findText !== '') return state;
-        return assign(state, {
-          foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
-          findText,
-          isLoading: false,
-          listError: clearListError(state, 'search'),
-        });
-      },
-      findCoursesFailed: (state, action) => {
-        // The same race rule as for answers: the failure of a search typed over is no news.
-        if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
-        const text = failureText(action.payload);
-        return assign(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } });
-      },
+      ...searchCases<CoursesState>(),
       loadCourseStart: (state) => assign(state, { isCourseLoading: true }),
       loadCourseSuccess: (state, action) => {
         const { courseId, elements, info } = payloadOf(action) as {

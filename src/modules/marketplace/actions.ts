@@ -1,7 +1,6 @@
 import { apiGetJson, envelopeFailure, type ApiEnvelope } from '@/api/client';
 import type { AppThunk, GetState } from '@/app/store/types';
 import { answerField } from '@/modules/courses/answers';
-import { failureText } from '@/modules/courses/failures';
 import {
   foldersOf,
   isRecordId,
@@ -15,7 +14,7 @@ import {
   type RecordId,
   type ServerRecord,
 } from '@/modules/courses/records';
-import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from '@/modules/courses/trailingDebounce';
+import { createCourseSearch } from '@/modules/courses/courseSearch';
 
 import { marketplaceTypes } from './reducer';
 
@@ -81,33 +80,14 @@ export const loadCourses =
 /** One level up the catalogue's stack; the catalogue has no jump to a named level. */
 export const foldersUp = () => ({ type: marketplaceTypes.foldersUp });
 
-const catalogueSearch = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
-
 /** Searches the catalogue's courses; "" clears the results at once and sends nothing. */
-export const findCourses =
-  (text: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    dispatch({ type: marketplaceTypes.findCoursesStart, findText: text });
-    if (text === '') {
-      catalogueSearch.cancel();
-      dispatch({ type: marketplaceTypes.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
-      return;
-    }
-    await catalogueSearch.run(async () => {
-      try {
-        // The text is one query value: "&", "#" or spaces in it must not split or end the query.
-        const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
-        const list = dataList(answer, 'courses');
-        if (!list) throw envelopeFailure(answer);
-        dispatch({
-          type: marketplaceTypes.findCoursesSuccess,
-          payload: { foundCourses: catalogueCourses(list), findText: text },
-        });
-      } catch (error) {
-        dispatch({ type: marketplaceTypes.findCoursesFailed, payload: failureText(error), findText: text });
-      }
-    });
-  };
+export const findCourses = createCourseSearch(marketplaceTypes, async (text, getState) => {
+  // The text is one query value: "&", "#" or spaces in it must not split or end the query.
+  const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
+  const list = dataList(answer, 'courses');
+  if (!list) throw envelopeFailure(answer);
+  return catalogueCourses(list);
+});
 
 export const flushCourses = () => ({ type: marketplaceTypes.flushCourses });
 export const dismissError = () => ({ type: marketplaceTypes.dismissError });

@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { assign } from '@/app/store/assign';
 import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
+import { clearListError, searchCases, type ListFailure } from '@/modules/courses/courseSearch';
 import { failureText } from '@/modules/courses/failures';
-import type { ListFailure } from '@/modules/courses/reducer';
 import {
   idsEqual,
   idsEqualAsText,
@@ -63,10 +63,6 @@ export const TOPICAL_FOLDER_NAME = 'Актуальное';
 
 type Payload = Record<string, unknown>;
 const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
-
-function clearListError(state: MarketplaceState, list: ListFailure['list']): ListFailure | null {
-  return state.listError?.list === list ? null : state.listError;
-}
 
 function folderName(state: MarketplaceState, id: FolderId): string {
   if (id === TOPICAL_FOLDER_ID) return TOPICAL_FOLDER_NAME;
@@ -133,24 +129,7 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
           listError: clearListError(state, 'folder'),
         });
       },
-      findCoursesStart: (state, action) =>
-        assign(state, { isLoading: true, findText: typeof action.findText === 'string' ? action.findText : '' }),
-      findCoursesSuccess: (state, action) => {
-        const payload = payloadOf(action);
-        const findText = typeof payload.findText === 'string' ? payload.findText : '';
-        if (findText !== state.findText && findText !== '') return state;
-        return assign(state, {
-          foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
-          findText,
-          isLoading: false,
-          listError: clearListError(state, 'search'),
-        });
-      },
-      findCoursesFailed: (state, action) => {
-        if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
-        const text = failureText(action.payload);
-        return assign(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } });
-      },
+      ...searchCases<MarketplaceState>(),
       dismissError: (state) => assign(state, { errorMessage: null }),
       flushCourses: (state) =>
         assign(state, { courses: [], folders: [], folderId: '', foldersNavigation: [], listError: null }),

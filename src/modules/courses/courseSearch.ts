@@ -1,0 +1,103 @@
+import { assign } from '@/app/store/assign';
+import type { AnyAction, CaseReducer } from '@/app/store/composeReducer';
+import type { AppThunk, GetState } from '@/app/store/types';
+
+import { failureText } from './failures';
+import type { CourseRecord } from './records';
+import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+
+/**
+ * Why the list on screen is not what the server holds now: the last load of the folder list or
+ * the last search failed. The screen says so in the list area, so a failed load never passes for
+ * an empty list; it outlives the error alert and goes with the next success.
+ */
+export interface ListFailure {
+  list: 'folder' | 'search';
+  text: string;
+}
+
+/** The fields a slice with a folder list and a course search (My learning, the catalogue) holds. */
+export interface SearchableList {
+  isLoading: boolean;
+  findText: string;
+  foundCourses: CourseRecord[];
+  errorMessage: string | null;
+  listError: ListFailure | null;
+}
+
+/** The list failure that stays after this change: one for the other list is kept. */
+export function clearListError(state: SearchableList, list: ListFailure['list']): ListFailure | null {
+  return state.listError?.list === list ? null : state.listError;
+}
+
+const payloadOf = (action: AnyAction): Record<string, unknown> =>
+  (action.payload ?? {}) as Record<string, unknown>;
+
+/**
+ * The reducer cases of a course search. Answers come in the order their requests went, but a
+ * learner types faster: an answer or failure for a text typed over since is dropped, and the
+ * answer for "" (clearing the search) always lands.
+ */
+export function searchCases<S extends SearchableList>(): {
+  findCoursesStart: CaseReducer<S>;
+  findCoursesSuccess: CaseReducer<S>;
+  findCoursesFailed: CaseReducer<S>;
+} {
+  return {
+    findCoursesStart: (state, action) =>
+      assign<SearchableList>(state, {
+        isLoading: true,
+        findText: typeof action.findText === 'string' ? action.findText : '',
+      }) as S,
+    findCoursesSuccess: (state, action) => {
+      const payload = payloadOf(action);
+      const findText = typeof payload.findText === 'string' ? payload.findText : '';
+      if (findText !== state.findText && findText !== '') return state;
+      return assign<SearchableList>(state, {
+        foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
+        findText,
+        isLoading: false,
+        listError: clearListError(state, 'search'),
+      }) as S;
+    },
+    findCoursesFailed: (state, action) => {
+      if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
+      const text = failureText(action.payload);
+      return assign<SearchableList>(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } }) as S;
+    },
+  };
+}
+
+interface SearchTypes {
+  findCoursesStart: string;
+  findCoursesSuccess: string;
+  findCoursesFailed: string;
+}
+
+/**
+ * The search thunk of a slice: "" clears the results at once and sends nothing; other texts are
+ * sent after the trailing debounce, so only the last of a run of keystrokes reaches the server.
+ * `fetchCourses` asks the server and rejects on any failure or malformed answer.
+ */
+export function createCourseSearch(
+  types: SearchTypes,
+  fetchCourses: (text: string, getState: GetState) => Promise<CourseRecord[]>,
+): (text: string) => AppThunk<Promise<void>> {
+  const debounce = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
+  return (text) => async (dispatch, getState) => {
+    dispatch({ type: types.findCoursesStart, findText: text });
+    if (text === '') {
+      debounce.cancel();
+      dispatch({ type: types.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
+      return;
+    }
+    await debounce.run(async () => {
+      try {
+        const foundCourses = await fetchCourses(text, getState);
+        dispatch({ type: types.findCoursesSuccess, payload: { foundCourses, findText: text } });
+      } catch (error) {
+        dispatch({ type: types.findCoursesFailed, payload: failureText(error), findText: text });
+      }
+    });
+  };
+}
