@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/components/fonts';
@@ -12,6 +12,20 @@ import { WrapperAppView } from './WrapperAppView';
 import { getAppStore } from './store/appStore';
 import { saveOnHide } from './store/saveOnHide';
 
+/**
+ * The insets the first frame is laid out with. Without them the provider draws nothing until it
+ * has measured the window, which costs the first screen a frame or two. Phones know them before
+ * the first render; in the browser the window's size is at hand and the insets start at zero
+ * (the provider measures the page's safe-area padding right after and corrects them).
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  };
+}
+
 /** The root screen: the store for everything below it, behind the gate of the saved state. */
 export function Quillmere() {
   const [{ store, persistor }] = useState(getAppStore);
@@ -22,7 +36,7 @@ export function Quillmere() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={store}>
           {ready && fontsReady ? (
             <WrapperAppView>

@@ -30,15 +30,21 @@ describe('useAppFonts in the browser', () => {
     let failLoad!: (error: Error) => void;
     mockedLoadAsync.mockImplementationOnce(() => new Promise((_, reject) => (failLoad = reject)));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The page tells when it is idle; jsdom has no idle callbacks of its own.
+    const idle: (() => void)[] = [];
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
+    globals.cancelIdleCallback = jest.fn();
 
     const container = document.createElement('div');
     const root = createRoot(container);
     await act(async () => root.render(<Probe />));
     // The first paint does not wait for the (still pending) download.
     expect(answers).toEqual([true]);
-    // The downloads start only once the first frame is on screen.
+    // The downloads start only once the page is idle after the first frame.
     expect(mockedLoadAsync).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(globals.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 300 });
+    await act(async () => idle.forEach((callback) => callback()));
     expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
 
     const resources = mockedLoadAsync.mock.calls[0][0] as Record<string, { display: FontDisplay }>;
@@ -59,5 +65,7 @@ describe('useAppFonts in the browser', () => {
     expect(mockedLoadAsync).toHaveBeenCalledTimes(2);
     await act(async () => root.unmount());
     warn.mockRestore();
+    delete globals.requestIdleCallback;
+    delete globals.cancelIdleCallback;
   });
 });

@@ -8,6 +8,9 @@ export { fontAssets, ICON_FONT_FAMILY } from './fonts.assets';
 
 let loading: Promise<void> | undefined;
 
+/** The longest the faces wait for an idle moment before they start loading anyway. */
+const FONT_START_LIMIT_MS = 300;
+
 // Text faces swap: the page shows the fallback face at once and the web font when it arrives.
 // The icon font keeps the browser's default, which hides its private-use characters for the
 // short wait instead of flashing empty boxes; it is also what the icon set asks for when it
@@ -37,15 +40,14 @@ export function startLoadingFonts(): Promise<void> {
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    // After the first frame is on screen: the downloads must not compete with the first paint.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void startLoadingFonts(), 0);
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
+    // Once the first frame is on screen and the page is idle: the downloads and the style work
+    // of seven faces must not hold back the first paint of the login screen.
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(() => void startLoadingFonts(), { timeout: FONT_START_LIMIT_MS });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(() => void startLoadingFonts(), FONT_START_LIMIT_MS);
+    return () => clearTimeout(timer);
   }, []);
   return true;
 }
