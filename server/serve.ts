@@ -5,29 +5,17 @@
  */
 import path from 'node:path';
 
-import { createApp } from './src/app';
-import { closeOnSignals } from './src/run';
+import { exitOnFailure, serveFromSettings } from './src/run';
 import { readSettings } from './src/settings';
 import { webBuildDir } from './src/webBuild';
 
 async function main() {
   const settings = readSettings();
-  const app = await createApp({
-    dbPath: settings.dbPath,
+  const address = await serveFromSettings(settings, {
     webRoot: process.env.WEB_ROOT || webBuildDir(path.resolve(__dirname, '..')),
     faults: settings.faults,
-    appToken: settings.appToken,
-    demoPassword: settings.demoPassword,
-    logLevel: settings.logLevel,
-    publicUrl: settings.publicUrl,
-    seedBulk: settings.seedBulk,
   });
-  closeOnSignals(app);
-  const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`listening ${address}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+exitOnFailure(main());

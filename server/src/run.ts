@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { createApp } from './app';
+import type { Settings } from './settings';
+
 /**
  * Closes the server (and with it the database) on Ctrl-C or a termination request. A second
  * signal while it is closing ends the process at once.
@@ -20,4 +23,34 @@ export function closeOnSignals(app: FastifyInstance): void {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/**
+ * Starts the server on the settings of the environment, serving the web app from `webRoot`,
+ * and closes it on Ctrl-C. Resolves to the address it listens on.
+ */
+export async function serveFromSettings(
+  settings: Settings,
+  { webRoot, faults }: { webRoot: string; faults: boolean },
+): Promise<string> {
+  const app = await createApp({
+    dbPath: settings.dbPath,
+    webRoot,
+    faults,
+    appToken: settings.appToken,
+    demoPassword: settings.demoPassword,
+    logLevel: settings.logLevel,
+    publicUrl: settings.publicUrl,
+    seedBulk: settings.seedBulk,
+  });
+  closeOnSignals(app);
+  return app.listen({ host: settings.host, port: settings.port });
+}
+
+/** Ends the process on a failed start, with the reason and no stack. */
+export function exitOnFailure(start: Promise<unknown>): void {
+  start.catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
