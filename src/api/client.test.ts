@@ -7,6 +7,7 @@ import {
   NETWORK_FAILURE_MESSAGE,
   NOT_JSON_MESSAGE,
   NOT_OBJECT_MESSAGE,
+  REQUEST_TIMEOUT_MS,
   RETRY_PAUSE_MS,
   TIMEOUT_MESSAGE,
   UNKNOWN_ERROR_TEXT,
@@ -301,6 +302,20 @@ describe('the functions that resolve to {status, data}', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api//curs/finishTest');
     expect(JSON.parse(request.body)).toEqual({ test_id: 3 });
+  });
+
+  it('apiRequest gives up on a silent server after 120 s with a time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reply(() => undefined); // takes the request, never answers
+
+    const pending = apiRequest('post', 'curs/finishElement', { curs_detail_id: 1 });
+    const settled = pending.catch((error: unknown) => error as Error);
+    await server.received(1);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+    const error = await settled;
+    expect(error.name).toBe('TimeoutError');
+    expect(error.message).toBe(TIMEOUT_MESSAGE);
   });
 
   it('apiRequest refuses a method it does not know without sending anything', async () => {

@@ -111,9 +111,10 @@ async function sendForClientResponse<T>(
   path: string,
   url: string,
   init: RequestInit,
+  timeoutMs: number | null = null,
 ): Promise<ClientResponse<T>> {
   try {
-    return await fetchWithTimeout(url, { ...init, method }, null, async (response) => {
+    return await fetchWithTimeout(url, { ...init, method }, timeoutMs, async (response) => {
       if (!response) throw networkFailure();
       const data = await readLenient(response);
       if (response.status >= 200 && response.status < 300) {
@@ -253,7 +254,10 @@ export async function apiSendComment(
 
 /**
  * A request of the given method with a JSON body; results as `apiPost`. It replays the offline
- * queue, whose entries come back from saved state, so the method is checked before use.
+ * queue, whose entries come back from saved state, so the method is checked before use. Unlike
+ * `apiPost` it gives up after `REQUEST_TIMEOUT_MS`: the outbox delivers one entry at a time, and
+ * a server that took the connection and then went silent would otherwise hold back every result
+ * behind it until the app is restarted.
  */
 export async function apiRequest<T = unknown>(
   method: string,
@@ -263,8 +267,11 @@ export async function apiRequest<T = unknown>(
 ): Promise<ClientResponse<T>> {
   const verb = typeof method === 'string' ? method.toUpperCase() : '';
   if (!METHODS.has(verb)) throw createFailure(BAD_METHOD_MESSAGE);
-  return sendForClientResponse<T>(verb, path, joinWithExtraSlash(path), {
-    headers: { ...JSON_HEADERS, ...keyHeader(key) },
-    body: verb === 'GET' ? undefined : jsonBody(body),
-  });
+  return sendForClientResponse<T>(
+    verb,
+    path,
+    joinWithExtraSlash(path),
+    { headers: { ...JSON_HEADERS, ...keyHeader(key) }, body: verb === 'GET' ? undefined : jsonBody(body) },
+    REQUEST_TIMEOUT_MS,
+  );
 }
