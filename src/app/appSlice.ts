@@ -33,7 +33,9 @@ export const appReducer: (state: AppState | undefined, action: UnknownAction) =>
       setLanguage: (state, action) => assign(state, { currentLanguage: action.payload as string }),
       setNewAppVersion: (state, action) => assign(state, { appVersion: action.payload as string }),
       setCurrentTab: (state, action) => assign(state, { currentTab: action.payload as string }),
-      setIsConnected: (state, action) => assign(state, { isConnected: Boolean(action.payload) }),
+      // Reports come on every reachability check; one that changes nothing saves nothing.
+      setIsConnected: (state, action) =>
+        state.isConnected === Boolean(action.payload) ? state : assign(state, { isConnected: Boolean(action.payload) }),
       addRequestToQueue: (state, action) =>
         assign(state, { requests: [...(state.requests ?? []), action.payload as OfflineRequest] }),
       offlineRequestDone: (state, action) => {

@@ -143,6 +143,18 @@ describe('saving', () => {
     persistor.stop();
   });
 
+  test('reachability reports that change nothing write nothing', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    store.dispatch({ type: 'app/setIsConnected', payload: false });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.writes.root).toBe(1);
+    for (let i = 0; i < 3; i += 1) store.dispatch({ type: 'app/setIsConnected', payload: false });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.writes.root).toBe(1);
+    persistor.stop();
+  });
+
   test('flush writes pending changes at once', async () => {
     const storage = memoryStorage();
     const { store, persistor } = await started(storage);
@@ -171,6 +183,39 @@ describe('saving', () => {
     expect(storage.data.has('root')).toBe(false);
     await jest.advanceTimersByTimeAsync(3000);
     expect(storage.json('root').app.requests).toEqual([queued]);
+    persistor.stop();
+  });
+
+  test('a storage that keeps failing is tried again after the retry pause, not at every flush', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    storage.setItem = jest.fn().mockRejectedValue(new Error('disk full'));
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1800);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    persistor.stop();
+  });
+
+  test('an action during a write that leaves the entry alone does not write it again', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    const setItem = storage.setItem;
+    let finishWrite: (() => void) | undefined;
+    storage.setItem = jest.fn(async (key: string, value: string) => {
+      // The first write of "root" is held until the test lets it finish.
+      if (key === 'root' && !finishWrite) await new Promise<void>((resolve) => (finishWrite = resolve));
+      return setItem(key, value);
+    });
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await jest.advanceTimersByTimeAsync(500);
+    store.dispatch({ type: 'test/nothingSaved' });
+    finishWrite?.();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storage.writes.root).toBe(1);
     persistor.stop();
   });
 });
