@@ -81,6 +81,7 @@ describe('delivering the outbox', () => {
     ['400', () => refusal(400), false],
     ['404', () => refusal(404), false],
     ['422', () => refusal(422), false],
+    ['a method the client will not send', () => Promise.reject(new Error('Неизвестный метод запроса')), false],
   ])('after %s the entry is kept: %s', async (_label, outcome, kept) => {
     const { store, persistor } = await storeWith([entry(1), entry(2)]);
     send.mockImplementationOnce(outcome).mockImplementation(() => answer(200));

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
+import { BAD_METHOD_MESSAGE } from '@/api/errors';
 
 import { log } from './log';
 import type { OfflineRequest } from './offlineRequest';
@@ -17,6 +18,9 @@ import type { AppDispatch, GetState } from './store/types';
 type Failure = { message?: string; response?: { status?: number } };
 
 function refusedForGood(error: unknown): boolean {
+  // An entry whose method the client will not send (a damaged saved record) can never go out;
+  // kept, it would hold back every entry behind it.
+  if ((error as Failure | null)?.message === BAD_METHOD_MESSAGE) return true;
   const status = (error as Failure | null)?.response?.status;
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
@@ -33,7 +37,7 @@ async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> 
     } catch (error) {
       if (!refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.
-      log.warn(`outbox: ${entry.request} refused with ${(error as Failure).response?.status}, dropped`);
+      log.warn(`outbox: ${entry.request} refused with ${(error as Failure).response?.status ?? 'an unknown method'}, dropped`);
       dispatch(offlineRequestDone(entry));
     }
   }
