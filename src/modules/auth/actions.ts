@@ -1,6 +1,8 @@
-import { apiGetJson, apiPost, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
-import { log, registerSecret } from '@/app/log';
+import { fireAndForget } from '@/api/fireAndForget';
+import { registerSecret } from '@/app/log';
+import { reportPresence } from '@/app/presence';
 import type { AppThunk } from '@/app/store/types';
 import { strings } from '@/i18n';
 import { coursesTypes } from '@/modules/courses/reducer';
@@ -27,10 +29,6 @@ function failureText(answer: ApiEnvelope): Error | string {
   return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? 'Неизвестная ошибка';
 }
 
-function sendQuietly(what: string, request: Promise<unknown>): void {
-  request.catch((error: unknown) => log.debug(`${what} failed (${(error as Error)?.message})`));
-}
-
 const query = (value: string) => encodeURIComponent(value);
 
 export const dismissError = () => ({ type: authTypes.dismissError });
@@ -52,13 +50,13 @@ export const signIn =
       if (isSet(userData.exceptions)) {
         // The account may not use the app: nothing of it is kept, no presence is reported, and
         // the token the server just issued is given back.
-        if (token) sendQuietly('logout', apiGetJson('logout', token));
+        if (token) fireAndForget(() => apiGetJson('logout', token), 'logout');
         dispatch({ type: authTypes.loginFailed, error: ACCOUNT_BLOCKED_TEXT });
         return;
       }
       registerSecret(token);
       if (userData.id !== undefined && userData.id !== null) {
-        sendQuietly('presence', apiPost('users/status', { user_id: userData.id, status: 'online' }, APP_TOKEN));
+        reportPresence(userData.id, 'online');
       }
       dispatch({ type: authTypes.loginSuccess, payload: { userData, token } });
       return;
@@ -69,9 +67,9 @@ export const signIn =
 /** Signs out: tells the server, then resets the user's slices; the outbox stays. */
 export const logout = (): AppThunk => (dispatch, getState) => {
   const { token, userData } = getState().auth;
-  if (token) sendQuietly('logout', apiGetJson('logout', token));
+  if (token) fireAndForget(() => apiGetJson('logout', token), 'logout');
   if (userData?.id !== undefined && userData?.id !== null) {
-    sendQuietly('presence', apiPost('users/status', { user_id: userData.id, status: 'offline' }, APP_TOKEN));
+    reportPresence(userData.id, 'offline');
   }
   dispatch({ type: authTypes.logout });
   for (const type of [

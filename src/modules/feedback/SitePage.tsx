@@ -1,7 +1,9 @@
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isSitePage, openOutside } from './sitePolicy';
+import { openOutside } from '@/components/HTMLText/externalLink';
+
+import { isSitePage } from './sitePolicy';
 import type { SitePageProps } from './SitePage.types';
 
 /**
@@ -18,7 +20,7 @@ export function SitePage({ uri, testID }: SitePageProps) {
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => {
         if (isSitePage(request.url)) return true;
-        openOutside(request.url);
+        void openOutside(request.url);
         return false;
       }}
     />

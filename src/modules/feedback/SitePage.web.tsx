@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSitePage, openOutside } from './sitePolicy';
+import { openOutside } from '@/components/HTMLText/externalLink';
+
+import { isSitePage } from './sitePolicy';
 import type { SitePageProps } from './SitePage.types';
 
 /**
@@ -22,7 +24,7 @@ export function SitePage({ uri, testID }: SitePageProps) {
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link || isSitePage(link.href)) return;
       event.preventDefault();
-      openOutside(link.href);
+      void openOutside(link.href);
     });
   }, []);
 

@@ -1,9 +1,4 @@
-import { Linking } from 'react-native';
-
 import { getUrl } from '@/api/config';
-import { log } from '@/app/log';
-
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
 function parse(url: string): URL | null {
   try {
@@ -18,11 +13,4 @@ export function isSitePage(url: string, site: string = getUrl()): boolean {
   const page = parse(url);
   const own = parse(site);
   return Boolean(page && own && page.origin === own.origin);
-}
-
-/** Opens a link in another application, but only for web and mail addresses. */
-export function openOutside(url: string): void {
-  const target = parse(url);
-  if (!target || !OUTSIDE_SCHEMES.has(target.protocol)) return;
-  Linking.openURL(target.href).catch(() => log.debug('site page: could not open a link outside'));
 }
