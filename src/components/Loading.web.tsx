@@ -35,8 +35,9 @@ export function Loading({ noFlex1 = false, style, size = 40, color = colors.prim
                 borderRadius: barWidth / 2,
                 backgroundColor: color,
                 opacity: barOpacity(0, index),
-                // react-native-web turns these into a CSS animation.
-                animationDelay: `${-(index * CYCLE_MS) / LOADING_BAR_COUNT}ms`,
+                // react-native-web turns these into a CSS animation. Bar i runs i/N of a cycle
+                // behind bar 0, so the wave goes left to right as on phones.
+                animationDelay: `${-(((LOADING_BAR_COUNT - index) % LOADING_BAR_COUNT) * CYCLE_MS) / LOADING_BAR_COUNT}ms`,
               } as object,
             ]}
           />
