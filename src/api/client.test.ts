@@ -309,13 +309,16 @@ describe('the functions that resolve to {status, data}', () => {
     server.reply(() => undefined); // takes the request, never answers
 
     const pending = apiRequest('post', 'curs/finishElement', { curs_detail_id: 1 });
-    const settled = pending.catch((error: unknown) => error as Error);
+    const settled = pending.then(
+      () => null,
+      (error: unknown) => error as Error,
+    );
     await server.received(1);
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
 
     const error = await settled;
-    expect(error.name).toBe('TimeoutError');
-    expect(error.message).toBe(TIMEOUT_MESSAGE);
+    expect(error?.name).toBe('TimeoutError');
+    expect(error?.message).toBe(TIMEOUT_MESSAGE);
   });
 
   it('apiRequest refuses a method it does not know without sending anything', async () => {

@@ -12,13 +12,11 @@ const SignedInStack = lazy(() => import('@/app/signedIn').then((module) => ({ de
 /**
  * The screens that exist right now: only the login screen ("Login") while nobody is signed in,
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
- * other set's tree is discarded whole.
+ * other set's tree is discarded whole. The root view's gate has already waited for the saved
+ * state, so the sign-in flag read here is the saved one.
  */
 export function Navigator() {
   const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
-  const isReady = useSelector((state: RootState) => state.session.isReady);
-
-  if (isLoggedIn === undefined || !isReady) return <Loading />;
 
   return isLoggedIn ? (
     <Suspense fallback={<Loading />}>
