@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { gradeAttempt, parseQuestions, type PostedAnswer, type Question } from './tests';
+import { gradeAttempt, parseQuestions, withoutKeys, type PostedAnswer, type Question } from './tests';
 
 const question = (id: number, type: string, answers: Question['answers'] = [], extra: Record<string, unknown> = {}): Question =>
   ({ questionDetail: { question_id: id, name: `q${id}`, answers: type }, answers, ...extra }) as Question;
@@ -76,4 +76,56 @@ test('parseQuestions keeps the questions and drops what is not one', () => {
     [1, 2],
   );
   assert.deepEqual(parseQuestions('not json'), []);
+});
+
+describe('withoutKeys: a question as sent while attempts are left', () => {
+  const stages = ['Знакомство с командой', 'Вводное обучение', 'Первый проект'];
+  const written = (type: string, answer: string) => question(7, type, [{ id: 71, answer }]);
+  const ordering = (type: string, texts: readonly string[]) =>
+    question(6, type, texts.map((answer, i) => ({ id: 61 + i, answer })));
+  const matching = (seconds: readonly string[]) =>
+    question(5, 'pairs', pairs.answers, {
+      answers_pairs: seconds.map((answer_second_part, i) => ({ id: 501 + i, answer_second_part })),
+    });
+  // Each row: two stored questions alike but for their right answers, and what both are sent as.
+  for (const [name, one, other, sent] of [
+    [
+      'single: the options without their marks',
+      single,
+      question(1, 'single', [
+        { id: 11, answer: 'a', correct: false },
+        { id: 12, answer: 'b', correct: true },
+      ]),
+      { answers: [{ id: 11, answer: 'a' }, { id: 12, answer: 'b' }] },
+    ],
+    ['text_input: no accepted text', typed, question(3, 'text_input', [{ id: 31, answer: 'Сосна', correct: true }]), { answers: [] }],
+    ['keys: no key words', written('keys', 'цель'), written('keys', 'план'), { answers: [] }],
+    ['long: no model answer', written('long', 'Эссе'), written('long', 'Ответ'), { answers: [] }],
+    [
+      'range: the options by their text, without the ids numbering them in the right order',
+      ordering('range', stages),
+      ordering('range', [stages[2], stages[0], stages[1]]),
+      { answers: [{ answer: 'Вводное обучение' }, { answer: 'Знакомство с командой' }, { answer: 'Первый проект' }] },
+    ],
+    [
+      'rangeimg: the same',
+      ordering('rangeimg', ['b.png', 'c.png', 'a.png']),
+      ordering('rangeimg', ['c.png', 'a.png', 'b.png']),
+      { answers: [{ answer: 'a.png' }, { answer: 'b.png' }, { answer: 'c.png' }] },
+    ],
+    [
+      'pairs: the options, and the second parts by their text',
+      matching(['собака', 'кошка']),
+      matching(['кошка', 'собака']),
+      {
+        answers: [{ id: 51, answer: 'cat' }, { id: 52, answer: 'dog' }],
+        answers_pairs: [{ answer_second_part: 'кошка' }, { answer_second_part: 'собака' }],
+      },
+    ],
+  ] as const) {
+    test(name, () => {
+      assert.notDeepEqual(one, other);
+      for (const stored of [one, other]) assert.deepEqual(withoutKeys(stored), { ...stored, ...sent });
+    });
+  }
 });

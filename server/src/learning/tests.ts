@@ -178,8 +178,28 @@ function bestAttempt(attempts: readonly AttemptRow[]): AttemptRow | undefined {
   return best;
 }
 
-function withoutKeys(question: Question): Question {
-  return { ...question, answers: question.answers?.map(({ correct: _correct, ...option }) => option) };
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * A question as a learner with attempts left gets it: nothing in it tells the right answer.
+ * Choices lose their marks and free-text questions their accepted texts. The options of an
+ * ordering question are stored in their right order, and the second parts of pairs against
+ * their options index by index: both come sorted by their text instead, and without the ids
+ * that would number them in the stored order (the app answers both by text). Grading reads the
+ * stored question.
+ */
+export function withoutKeys(question: Question): Question {
+  const type = question.questionDetail.answers;
+  if (TEXT_TYPES.has(type)) return { ...question, answers: [] };
+  const marksOff = question.answers?.map(({ correct: _correct, ...option }) => option);
+  if (ORDER_TYPES.has(type)) {
+    const sorted = marksOff && [...marksOff].sort((a, b) => byText(a.answer, b.answer));
+    return { ...question, answers: sorted?.map(({ id: _id, ...option }) => option) };
+  }
+  const open = { ...question, answers: marksOff };
+  if (type !== 'pairs' || !question.answers_pairs) return open;
+  const sorted = [...question.answers_pairs].sort((a, b) => byText(a.answer_second_part, b.answer_second_part));
+  return { ...open, answers_pairs: sorted.map(({ id: _id, ...pair }) => pair) };
 }
 
 /**
@@ -246,9 +266,10 @@ export function recordAttempt(
       now,
     );
     const attemptsLeft = test.attempts_total - used - 1;
-    if (grade.passed !== false || attemptsLeft < 1) markElementFinished(db, userId, element, now);
-    // A better attempt on a test finished earlier may pass the course now.
-    refreshCourseState(db, userId, element.course_id, now);
+    const finishedNow = (grade.passed !== false || attemptsLeft < 1) && markElementFinished(db, userId, element, now);
+    // Finishing the element brings the course up to date; a better attempt on a test finished
+    // earlier may pass the course too.
+    if (!finishedNow) refreshCourseState(db, userId, element.course_id, now);
     return { grade, attemptsLeft };
   })();
 }
