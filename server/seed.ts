@@ -4,6 +4,7 @@
  * to the demo learner's My learning.
  */
 import { openDatabase } from './src/db';
+import { exitOnFailure } from './src/run';
 import { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL, seed } from './src/seed';
 import { readSettings } from './src/settings';
 
@@ -20,7 +21,4 @@ async function main() {
   if (settings.seedBulk > 0) console.log(`Добавлено курсов для проверки нагрузки: ${settings.seedBulk}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+exitOnFailure(main());

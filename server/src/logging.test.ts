@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import { test } from 'node:test';
 
 import { DEMO_EMAIL } from './seed';
-import { APP_KEY, loginPath, PASSWORD, startTestServer, withKey } from './testing/testServer';
+import { APP_KEY, getJson, loginPath, PASSWORD, startTestServer, withKey } from './testing/testServer';
 
 test('request logging keeps passwords, keys and tokens out of the log', async () => {
   const lines: string[] = [];
@@ -16,7 +16,7 @@ test('request logging keeps passwords, keys and tokens out of the log', async ()
   const server = await startTestServer({ logLevel: 'trace', logStream });
   try {
     const password = 'Secret pass&word#1';
-    const answer = (await (await server.request(loginPath(DEMO_EMAIL, PASSWORD))).json()) as { token_key: string };
+    const { body: answer } = await getJson<{ token_key: string }>(server, loginPath(DEMO_EMAIL, PASSWORD));
     await server.request(loginPath(DEMO_EMAIL, password));
     await server.request(`/student/messages/feedback?web_key_tkn=${answer.token_key}`);
     await server.request('/api/logout', withKey(answer.token_key));

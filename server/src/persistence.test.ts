@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { openDatabase } from './db';
 import { DEMO_EMAIL } from './seed';
-import { APP_KEY, loginPath, postJson, signIn, startTestServer, tempDbPath, withKey } from './testing/testServer';
+import { APP_KEY, getJson, loginPath, postJson, signIn, startTestServer, tempDbPath, withKey } from './testing/testServer';
 
 describe('data kept in the database file', () => {
   test('tokens, presence and feedback survive a restart, and the demo data is not written twice', async () => {
@@ -30,10 +30,8 @@ describe('data kept in the database file', () => {
         assert.deepEqual(presence, { status: 'online' });
         const page = await (await second.request(`/student/messages/feedback?web_key_tkn=${demo.token}`)).text();
         assert.ok(page.includes('до перезапуска'));
-        const relogin = (await (await second.request(loginPath(DEMO_EMAIL, 'another-password'))).json()) as {
-          success: boolean;
-        };
-        assert.equal(relogin.success, false);
+        const relogin = await getJson<{ success: boolean }>(second, loginPath(DEMO_EMAIL, 'another-password'));
+        assert.equal(relogin.body.success, false);
         const users = second.app.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
         assert.equal(users.n, 3);
       } finally {
@@ -61,14 +59,14 @@ describe('learning kept in the database file', () => {
 
       const second = await startTestServer({ dbPath });
       try {
-        const course = (await (await second.request(`/api/curs/elements/1/${demo.userId}`, withKey(demo.token))).json()) as {
+        const { body: course } = await getJson<{
           elements: { curs_detail_id: number; finished: boolean; test?: { attempts: number } }[];
-        };
+        }>(second, `/api/curs/elements/1/${demo.userId}`, demo.token);
         assert.equal(course.elements.find((e) => e.curs_detail_id === 101)?.finished, true);
         assert.equal(course.elements.find((e) => e.curs_detail_id === 109)?.test?.attempts, 2);
-        const root = (await (await second.request(`/api/users/${demo.userId}/profile`, withKey(APP_KEY))).json()) as {
+        const { body: root } = await getJson<{
           cursActive: { curs_id: number; progressBar: { finish: number } }[];
-        };
+        }>(second, `/api/users/${demo.userId}/profile`, APP_KEY);
         assert.ok(root.cursActive.some((c) => c.curs_id === 16));
         assert.equal(root.cursActive.find((c) => c.curs_id === 1)?.progressBar.finish, 4);
       } finally {

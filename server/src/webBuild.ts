@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the web bundle is made from: a change to any of these makes the export stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
 
 // Unit tests are not part of the bundle; editing one should not cost a rebuild.
 const NOT_IN_BUNDLE = /\.test\.[cm]?[jt]sx?$/;
@@ -62,7 +62,12 @@ export async function exportWeb(projectRoot: string): Promise<void> {
   }
 }
 
-function runExpoExport(projectRoot: string, outputDir: string): Promise<void> {
+/**
+ * Runs `expo export --platform web` of the app in `projectRoot` into `outputDir`, offline and with
+ * the project's own expo CLI; resolves when the export succeeded. Expo empties `outputDir` first,
+ * so it should be a folder of the caller's own (see `exportWeb` for putting one in place of dist).
+ */
+export function runExpoExport(projectRoot: string, outputDir: string): Promise<void> {
   // The CLI itself, not npx: no shell or npm in between, and nothing fetched from the network.
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {

@@ -55,10 +55,21 @@ export function parseId(value: unknown): number {
   return parsed.data;
 }
 
-export const parseUserId = parseId;
-
 export function requireExistingUser(ctx: AppContext, userId: number): UserRow {
   const user = findUserById(ctx.db, userId);
   if (!user) throw userNotFound();
   return user;
+}
+
+/**
+ * For requests about one user that the app may send with its application key: the caller is
+ * checked first (401), then the user id (400), that a token is the user's own (403) and that
+ * the user exists (404). Answers the user's id.
+ */
+export function requireSubject(ctx: AppContext, request: FastifyRequest, rawUserId: unknown): number {
+  const caller = requireCaller(ctx, request);
+  const userId = parseId(rawUserId);
+  assertOwnUser(caller, userId);
+  requireExistingUser(ctx, userId);
+  return userId;
 }

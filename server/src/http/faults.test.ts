@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { DEMO_EMAIL } from '../seed';
-import { loginPath, PASSWORD, startTestServer, type TestServer } from '../testing/testServer';
+import { getJson, loginPath, PASSWORD, startTestServer, type TestServer } from '../testing/testServer';
 
 function arm(server: TestServer, fault: unknown) {
   return server.request('/__faults', {
@@ -86,7 +86,7 @@ describe('fault switch on', () => {
     await arm(server, { path: 'login', delayMs: 50 });
     const res = await server.request(login);
     assert.equal(((await res.json()) as { success: boolean }).success, true);
-    assert.deepEqual(((await (await server.request('/__faults')).json()) as { data: unknown[] }).data, []);
+    assert.deepEqual((await getJson<{ data: unknown[] }>(server, '/__faults')).body.data, []);
   });
 
   test('a dropped connection fails the request as a network error', async () => {

@@ -38,9 +38,9 @@ function normalisePath(path: string): string {
 export class FaultSwitch {
   private faults: Fault[] = [];
 
-  arm(input: unknown): Fault {
-    const fault = faultSchema.parse(input);
-    fault.path = normalisePath(fault.path);
+  /** Arms a fault as the schema of "/__faults" has read it. */
+  arm(parsed: Fault): Fault {
+    const fault = { ...parsed, path: normalisePath(parsed.path) };
     this.faults.push(fault);
     return fault;
   }
@@ -72,7 +72,7 @@ export function registerFaultSwitch(app: FastifyInstance, faults: FaultSwitch): 
   app.post('/__faults', async (request, reply) => {
     const parsed = z.union([faultSchema, z.array(faultSchema)]).safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ success: false, errorCode: 'bad-request' });
-    const armed = (Array.isArray(request.body) ? request.body : [request.body]).map((item) => faults.arm(item));
+    const armed = (Array.isArray(parsed.data) ? parsed.data : [parsed.data]).map((fault) => faults.arm(fault));
     return { success: true, data: armed };
   });
   app.delete('/__faults', async () => {

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { SECOND_EMAIL } from '../seed';
-import { signIn, startTestServer, type SignedIn, type TestServer } from '../testing/testServer';
+import { startWithLearners, type SignedIn, type TestServer } from '../testing/testServer';
 import { escapeHtml } from './html';
 
 let server: TestServer;
 let demo: SignedIn;
 let second: SignedIn;
 
-before(async () => {
-  server = await startTestServer();
-  demo = await signIn(server);
-  second = await signIn(server, SECOND_EMAIL);
-});
+before(async () => ({ server, demo, second } = await startWithLearners()));
 after(() => server.cleanup());
 
 const openPage = (token: string) => server.request(`/student/messages/feedback?web_key_tkn=${encodeURIComponent(token)}`);

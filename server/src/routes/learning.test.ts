@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { addToLearning } from '../learning/progress';
-import { SECOND_EMAIL } from '../seed';
-import {
-  APP_KEY,
-  getJson,
-  postJsonTo,
-  signIn,
-  startTestServer,
-  type SignedIn,
-  type TestServer,
-} from '../testing/testServer';
+import { APP_KEY, getJson, postJsonTo, startWithLearners, type SignedIn, type TestServer } from '../testing/testServer';
 
 interface Course {
   curs_id: number;
@@ -49,11 +40,6 @@ interface Content {
 }
 
 const ids = (courses: readonly Course[]) => courses.map((c) => c.curs_id);
-
-async function startWithLearners() {
-  const server = await startTestServer();
-  return { server, demo: await signIn(server), second: await signIn(server, SECOND_EMAIL) };
-}
 
 describe('My learning: users/{user id}/profile[/{folder id}]', () => {
   let server: TestServer;
@@ -278,6 +264,16 @@ describe('curs/elements/{course id}/{user id}', () => {
     // Used up while waiting for a person's grade: nothing to review.
     assert.deepEqual([element(111).test!.attempts, element(111).best], [0, []]);
     assert.equal(element(112).test!.enable, 0);
+  });
+
+  test('an open test holds no accepted text and does not list an ordering in its right order', () => {
+    const question = (id: number) => element(109).questions!.find((q) => q.questionDetail.question_id === id)!;
+    assert.deepEqual(question(1093).answers, []);
+    assert.deepEqual(question(1094).answers, [
+      { answer: 'Вводное обучение' },
+      { answer: 'Знакомство с командой' },
+      { answer: 'Первый проект' },
+    ]);
   });
 
   test('a sequential course, and one past its end date', async () => {

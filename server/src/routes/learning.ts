@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { assertOwnUser, parseId, parseUserId, requireCaller, requireExistingUser, requireUser } from '../auth/guards';
+import { assertOwnUser, parseId, requireSubject, requireUser } from '../auth/guards';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { courseContent, findMyCourses, learningFolderExists, myCourses, myFolders } from '../learning/courses';
@@ -53,10 +53,7 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
   );
 
   function profileAnswer(rawUserId: string, rawFolderId: string | undefined, request: FastifyRequest) {
-    const caller = requireCaller(ctx, request);
-    const userId = parseUserId(rawUserId);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
+    const userId = requireSubject(ctx, request, rawUserId);
     const folderId = rawFolderId === undefined ? null : parseId(rawFolderId);
     if (folderId !== null && !learningFolderExists(ctx.db, folderId)) throw notFound();
     const origin = requestOrigin(ctx, request);
@@ -77,7 +74,7 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
 
   api.get<{ Params: { courseId: string; userId: string } }>('/curs/elements/:courseId/:userId', async (request) => {
     const callerId = requireUser(ctx, request);
-    const userId = parseUserId(request.params.userId);
+    const userId = parseId(request.params.userId);
     assertOwnUser(callerId, userId);
     const content = courseContent(ctx.db, userId, parseId(request.params.courseId), requestOrigin(ctx, request));
     if (!content) throw notFound();
@@ -92,13 +89,11 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
   });
 
   api.post('/curs/cursStart', async (request) => {
-    const caller = requireCaller(ctx, request);
     const body = startBody.safeParse(request.body);
+    // A body that does not parse has no user id: after the caller's check it is a bad request.
+    const userId = requireSubject(ctx, request, body.data?.user_id);
     if (!body.success) throw badRequest();
-    const userId = parseUserId(body.data.user_id);
     const courseId = parseId(body.data.curs_id);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
     if (!courseExists(ctx.db, courseId)) throw notFound();
     // A course opened from a link before it was added has nothing to record yet.
     markStarted(ctx.db, userId, courseId);
@@ -107,13 +102,10 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
 
   // Also replayed from the app's outbox, long after the fact and with the application key.
   api.post('/curs/finishElement', async (request) => {
-    const caller = requireCaller(ctx, request);
     const body = finishElementBody.safeParse(request.body);
+    const userId = requireSubject(ctx, request, body.data?.user_id);
     if (!body.success) throw badRequest();
-    const userId = parseUserId(body.data.user_id);
     const elementId = parseId(body.data.curs_detail_id);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
     const element = findElement(ctx.db, elementId);
     if (!element) throw notFound();
     if (!isInLearning(ctx.db, userId, element.course_id)) throw notInLearning();
@@ -122,13 +114,10 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
   });
 
   api.post('/curs/finishTest', async (request) => {
-    const caller = requireCaller(ctx, request);
     const body = finishTestBody.safeParse(request.body);
+    const userId = requireSubject(ctx, request, body.data?.user_id);
     if (!body.success) throw badRequest();
-    const userId = parseUserId(body.data.user_id);
     const elementId = parseId(body.data.curs_element_id);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
     const element = findElement(ctx.db, elementId);
     const test = element && findTest(ctx.db, element.id);
     if (!element || !test) throw notFound();

@@ -2,17 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { SECOND_EMAIL } from '../seed';
-import { APP_KEY, postJson, signIn, startTestServer, withKey, type SignedIn, type TestServer } from '../testing/testServer';
+import {
+  APP_KEY,
+  getJson,
+  postJson,
+  signIn,
+  startTestServer,
+  startWithLearners,
+  withKey,
+  type SignedIn,
+  type TestServer,
+} from '../testing/testServer';
 
 let server: TestServer;
 let demo: SignedIn;
 let second: SignedIn;
 
-before(async () => {
-  server = await startTestServer();
-  demo = await signIn(server);
-  second = await signIn(server, SECOND_EMAIL);
-});
+before(async () => ({ server, demo, second } = await startWithLearners()));
 after(() => server.cleanup());
 
 function presenceOf(userId: number) {
@@ -115,7 +121,7 @@ describe('statistic of the user record', () => {
   after(() => stats.cleanup());
 
   const statistic = async (who: SignedIn = learner) =>
-    ((await (await stats.request(`/api/users/${who.userId}`, withKey(who.token))).json()) as { statistic: unknown }).statistic;
+    (await getJson<{ statistic: unknown }>(stats, `/api/users/${who.userId}`, who.token)).body.statistic;
 
   test('counts the courses of My learning, the tests still to take and the share of elements finished', async () => {
     // 13 of the 36 elements of the demo learner's 10 courses are finished; 6 tests have attempts left.

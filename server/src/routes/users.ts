@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { assertOwnUser, parseUserId, requireCaller, requireExistingUser, requireUser } from '../auth/guards';
+import { assertOwnUser, parseId, requireExistingUser, requireSubject, requireUser } from '../auth/guards';
 import { badRequest } from '../http/errors';
 import { userRecord } from '../users/users';
 import type { ApiFeature } from './types';
@@ -12,12 +12,10 @@ const presenceBody = z.object({
 
 export const userRoutes: ApiFeature = (api, ctx) => {
   api.post('/users/status', async (request) => {
-    const caller = requireCaller(ctx, request);
     const body = presenceBody.safeParse(request.body);
+    // A body that does not parse has no user id: after the caller's check it is a bad request.
+    const userId = requireSubject(ctx, request, body.data?.user_id);
     if (!body.success) throw badRequest();
-    const userId = parseUserId(body.data.user_id);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
     ctx.db
       .prepare(
         `INSERT INTO user_presence (user_id, status, updated_at) VALUES (?, ?, ?)
@@ -29,7 +27,7 @@ export const userRoutes: ApiFeature = (api, ctx) => {
 
   api.get<{ Params: { userId: string } }>('/users/:userId', async (request) => {
     const callerId = requireUser(ctx, request);
-    const userId = parseUserId(request.params.userId);
+    const userId = parseId(request.params.userId);
     assertOwnUser(callerId, userId);
     const user = requireExistingUser(ctx, userId);
     // The profile reads the record's fields at the top level of the answer.

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { openDatabase } from '../db';
 import { mediaFiles } from '../media/catalogue';
-import { APP_KEY, postJson, signIn, startTestServer, tempDbPath, withKey } from '../testing/testServer';
+import { APP_KEY, getJson, postJson, signIn, startTestServer, tempDbPath } from '../testing/testServer';
 import { findUserByEmail } from '../users/users';
 import { DEMO_EMAIL, SECOND_EMAIL, seed } from '.';
 
@@ -97,9 +97,9 @@ describe('demo data', () => {
     const server = await startTestServer({ seedBulk: 1200 });
     try {
       const demo = await signIn(server);
-      const root = (await (await server.request(`/api/users/${demo.userId}/profile`, withKey(APP_KEY))).json()) as {
+      const { body: root } = await getJson<{
         cursActive: { curs_id: number; progressBar: { all: number; finish: number } }[];
-      };
+      }>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
       assert.equal(root.cursActive.length, 1205);
       assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, { all: 2, finish: 2, success: true });
       const found = await server.request('/api/curs/find', postJson({ course: 'НАГРУЗКИ №1199' }, demo.token));

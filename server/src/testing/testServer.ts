@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { createApp, type AppOptions } from '../app';
-import { DEMO_EMAIL } from '../seed';
+import { DEMO_EMAIL, SECOND_EMAIL } from '../seed';
 import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from '../settings';
 
 export const APP_KEY = DEV_APP_TOKEN;
@@ -70,6 +70,12 @@ export async function signIn(server: TestServer, email = DEMO_EMAIL, password = 
   const body = (await res.json()) as { success?: boolean; token_key?: string; user?: { id: number } };
   if (!body.success || !body.token_key || !body.user) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   return { token: body.token_key, userId: body.user.id };
+}
+
+/** A fresh server with both demo learners signed in. */
+export async function startWithLearners(): Promise<{ server: TestServer; demo: SignedIn; second: SignedIn }> {
+  const server = await startTestServer();
+  return { server, demo: await signIn(server), second: await signIn(server, SECOND_EMAIL) };
 }
 
 export function withKey(key: string, init: RequestInit = {}): RequestInit {
