@@ -49,7 +49,7 @@ export function isTimeoutFailure(error: unknown): boolean {
 }
 
 /** A value is set when present and not false, 0, null or "" ("0" counts as set). */
-function isSet(value: unknown): boolean {
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 
 import { getCourseElementType } from '@/components/theme';
+import { isFinishedFlag } from '@/modules/courses/records';
 
-import { isTrue } from './learningStatus';
 import { StepCard } from './stepCard';
 
 export interface CourseElementItemProps<T extends object = Record<string, unknown>> {
@@ -20,7 +20,7 @@ function ElementCard({ item, isClickable, onPress }: CourseElementItemProps) {
     <StepCard
       look={look}
       name={item.name}
-      finished={isTrue(item.finished)}
+      finished={isFinishedFlag(item.finished)}
       image={item.image}
       radius={4}
       roundPicture

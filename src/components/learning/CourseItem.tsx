@@ -1,8 +1,10 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
+import { textOf } from '@/modules/courses/records';
+
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
-import { courseBadge, pictureUri, shownText } from './learningStatus';
+import { courseBadge, pictureUri } from './learningStatus';
 
 export interface CourseItemProps<T extends object = Record<string, unknown>> {
   /** A course record (`curs_name`, `image`, `progressBar`, `started`, `period_time`). */
@@ -12,7 +14,7 @@ export interface CourseItemProps<T extends object = Record<string, unknown>> {
 
 function CourseCard({ data, onPress }: CourseItemProps) {
   const badge = courseBadge(data);
-  const period = shownText(data.period_time);
+  const period = textOf(data.period_time);
   return (
     <Pressable
       style={cardStyles.card}
@@ -26,7 +28,7 @@ function CourseCard({ data, onPress }: CourseItemProps) {
         {badge ? <StatusBadge badge={badge} testID="course-badge" /> : null}
         {period ? <BlackLabel lines={[period]} testID="course-period" /> : null}
       </CardPicture>
-      <CardTitles subtitle="Курс" title={shownText(data.curs_name)} />
+      <CardTitles subtitle="Курс" title={textOf(data.curs_name)} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
-import { shownText } from './learningStatus';
+import { textOf } from '@/modules/courses/records';
+
 import { StatusCard } from './statusCard';
 
 export interface EventItemProps<T extends object = Record<string, unknown>> {
@@ -14,8 +15,8 @@ function EventCard({ data, onPress }: EventItemProps) {
     <StatusCard
       record={data}
       status={data.text_status}
-      subtitle={shownText(data.text_type)}
-      title={shownText(data.event_name)}
+      subtitle={textOf(data.text_type)}
+      title={textOf(data.event_name)}
       onPress={() => {
         onPress(data);
       }}

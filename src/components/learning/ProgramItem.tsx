@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
-import { shownText } from './learningStatus';
+import { textOf } from '@/modules/courses/records';
+
 import { StatusCard } from './statusCard';
 
 export interface ProgramItemProps<T extends object = Record<string, unknown>> {
@@ -15,7 +16,7 @@ function ProgramCard({ data, onPress }: ProgramItemProps) {
       record={data}
       status={data._status}
       subtitle="Программа"
-      title={shownText(data.name)}
+      title={textOf(data.name)}
       onPress={() => {
         onPress(data);
       }}

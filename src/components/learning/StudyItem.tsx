@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 
 import { getStudyItemType } from '@/components/theme';
+import { isFinishedFlag } from '@/modules/courses/records';
 
-import { isTrue } from './learningStatus';
 import { StepCard } from './stepCard';
 
 export interface StudyItemProps<T extends object = Record<string, unknown>> {
@@ -18,7 +18,7 @@ function StudyCard({ item, onPress }: StudyItemProps) {
     <StepCard
       look={look}
       name={item.name}
-      finished={isTrue(item.finished)}
+      finished={isFinishedFlag(item.finished)}
       image={item.image}
       radius={5}
       roundPicture={false}

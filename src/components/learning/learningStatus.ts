@@ -3,6 +3,7 @@ import 'dayjs/locale/ru';
 
 import { getUrl } from '@/api/config';
 import { colors } from '@/components/theme';
+import { isFinishedFlag } from '@/modules/courses/records';
 
 /**
  * What the cards of the learning lists show about a record's state: the status badge of a
@@ -28,11 +29,6 @@ function count(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** A flag the server may send as true, 1 or "1". */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 /** The badge of a course card; none without `progressBar` or with more finished than there is. */
 export function courseBadge(record: { progressBar?: unknown; started?: unknown }): Badge | undefined {
   const bar = record.progressBar;
@@ -49,7 +45,8 @@ export function courseBadge(record: { progressBar?: unknown; started?: unknown }
     return { text: 'В ПРОЦЕССЕ', color: STATUS_COLORS.inProgress, percent: Math.round((done * 100) / all) };
   }
   if (done === all) {
-    return isTrue(success)
+    // `success` comes in the same forms as `finished`.
+    return isFinishedFlag(success)
       ? { text: 'ЗАВЕРШЁН', color: STATUS_COLORS.passed }
       : { text: 'ЗАВЕРШЁН НЕУСПЕШНО', color: STATUS_COLORS.failed };
   }
@@ -123,11 +120,4 @@ export function pictureUri(value: unknown): string | undefined {
   if (address.startsWith('//')) return `https:${address}`;
   if (address.startsWith('/')) return `${getUrl()}${address}`;
   return /^https?:\/\//i.test(address) ? address : undefined;
-}
-
-/** A field shown as text: texts as they are, numbers as written, anything else nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

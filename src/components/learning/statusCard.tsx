@@ -1,7 +1,9 @@
 import { Pressable } from 'react-native';
 
+import { textOf } from '@/modules/courses/records';
+
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
-import { dateLines, pictureUri, shownText, statusRow } from './learningStatus';
+import { dateLines, pictureUri, statusRow } from './learningStatus';
 
 export interface StatusCardProps {
   record: Record<string, unknown>;
@@ -14,9 +16,9 @@ export interface StatusCardProps {
 
 /** An event's or a program's card: status badge, optional progress, the date block, titles. */
 export function StatusCard({ record, status, subtitle, title, onPress, testID }: StatusCardProps) {
-  const statusText = shownText(status);
+  const statusText = textOf(status);
   const row = statusRow(statusText);
-  const progress = shownText(record.progress);
+  const progress = textOf(record.progress);
   const dates = row.showDates ? dateLines(record.date_start, record.date_end) : undefined;
   return (
     <Pressable style={cardStyles.card} onPress={onPress} accessibilityRole="button" testID={testID}>

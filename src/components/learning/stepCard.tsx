@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, rem, type ElementTypeStyle } from '@/components/theme';
+import { textOf } from '@/modules/courses/records';
 
 import { GradientPlayButton } from './GradientPlayButton';
-import { pictureUri, shownText } from './learningStatus';
+import { pictureUri } from './learningStatus';
 
 export interface StepCardProps {
   look: ElementTypeStyle;
@@ -57,7 +58,7 @@ export function StepCard({ look, name, finished, image, radius, roundPicture, di
           <Feather name={look.icon} size={28} color={ink} />
         </View>
         <Text style={[styles.title, { color: finished ? colors.grayText : colors.black }]} testID={`${testID}-title`}>
-          {shownText(name)}
+          {textOf(name)}
         </Text>
       </View>
       {picture ? (

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { isSet } from '@/api/errors';
 import { assign } from '@/app/store/assign';
 import { composeReducer } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
@@ -33,10 +34,8 @@ export const initialState: AuthState = {
   error: null,
 };
 
-/** A value is set when present and not false, 0, null or the empty text ("0" counts as set). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
+// Still offered here to the modules that import it from the auth slice.
+export { isSet };
 
 export const authReducer: (state: AuthState | undefined, action: UnknownAction) => AuthState =
   composeReducer<AuthState>(

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import type { UnknownAction } from 'redux';
 
+import { isSet } from '@/api/errors';
 import { assign } from '@/app/store/assign';
 import { composeReducer } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
-import { isSet } from '@/modules/auth/reducer';
 import type { ServerRecord } from '@/modules/courses/reducer';
 
 dayjs.locale('ru');

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { lockPortrait, unlockOrientation } from '@/app/orientation';
@@ -10,14 +9,15 @@ import type { AppDispatch, RootState } from '@/app/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { addCourseToCourses, finishElement } from '@/modules/courses/actions';
+import { addCourseToCourses, finishElement, loadCourse } from '@/modules/courses/actions';
+import { onHardwareBack } from '@/modules/courses/hardwareBack';
 import { courseKey, idsEqual } from '@/modules/courses/records';
 import type { SignedInRoutes } from '@/modules/navigation/routes';
 import { loadFilesToPlayer } from '@/modules/player/actions';
 import { updateValuePlayerVideo } from '@/modules/playerVideo/actions';
 
 import { CourseView } from './CourseView';
-import { loadCourseWithOutcome, loadFailureText } from './courseLoad';
+import { loadFailureText } from './courseLoad';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
@@ -228,7 +228,7 @@ export function WrapperCourseDetails() {
         return undefined;
       }
       const settle = (failure: unknown) => afterLoadRef.current(failure);
-      dispatch(loadCourseWithOutcome(courseId)).then(settle, settle);
+      dispatch(loadCourse(courseId)).then(settle, settle);
       return undefined;
     }, [courseId, dispatch]),
   );
@@ -243,12 +243,12 @@ export function WrapperCourseDetails() {
   }, []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // A browser has no hardware back button; its own back button goes through the navigator.
+    return onHardwareBack(() => {
       if (!navigation.isFocused()) return false;
       onBack();
       return true;
     });
-    return () => subscription.remove();
   }, [navigation, onBack]);
 
   return (

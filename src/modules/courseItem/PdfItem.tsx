@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -32,8 +32,9 @@ function startPageOf(saved: unknown): number {
  */
 export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const saved = useSelector((state: RootState) => state.library.bookmarks[file]);
-  const [startPage] = useState(() => startPageOf(saved));
+  const store = useStore<RootState>();
+  // Read once, not subscribed: each page turned forward saves a bookmark, and the view need not redraw for it.
+  const [startPage] = useState(() => startPageOf(store.getState().library.bookmarks[file]));
   const insets = useSafeAreaInsets();
   const failed = useRef(false);
 
@@ -53,6 +54,8 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
     });
   }, [onBack]);
 
+  const onPressLink = useCallback((url: string) => void openOutside(url), []);
+
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom || NO_INSET_SPACE }]}>
       <PdfView
@@ -61,7 +64,7 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
         onLoadComplete={finishElement}
         onPageChanged={onPageChanged}
         onError={onError}
-        onPressLink={(url) => void openOutside(url)}
+        onPressLink={onPressLink}
         testID="pdf-item"
       />
     </View>

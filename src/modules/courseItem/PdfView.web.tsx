@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -45,8 +45,11 @@ function errorOf(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
 
-/** One page: drawn on a canvas while it is near the visible part, its web links laid over it. */
-function PdfPage({
+/**
+ * One page: drawn on a canvas while it is near the visible part, its web links laid over it.
+ * Memoised: a redraw of the view (its screen's, say) leaves alone the pages whose props stay the same.
+ */
+const PdfPage = memo(function PdfPage({
   pdf,
   number,
   width,
@@ -158,7 +161,7 @@ function PdfPage({
       ))}
     </div>
   );
-}
+});
 
 const pageStyle: CSSProperties = {
   position: 'relative',
@@ -206,11 +209,13 @@ export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onP
         destroy = () => void task.destroy();
         const document = await task.promise;
         const count = Math.min(document.numPages, MEASURED_PAGES);
-        const measured: number[] = [];
-        for (let number = 1; number <= count; number += 1) {
-          const viewport = (await document.getPage(number)).getViewport({ scale: 1 });
-          measured.push(viewport.height / viewport.width);
-        }
+        // The pages are asked for all at once; the sizes keep the pages' order.
+        const measured = await Promise.all(
+          Array.from({ length: count }, async (_, index) => {
+            const viewport = (await document.getPage(index + 1)).getViewport({ scale: 1 });
+            return viewport.height / viewport.width;
+          }),
+        );
         if (cancelled) return;
         const ratios = Array.from({ length: document.numPages }, (_, index) => measured[index] ?? measured[0] ?? Math.SQRT2);
         setLoaded({ uri, pdf: document, ratios });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/components/images';
@@ -13,7 +14,7 @@ export interface FolderStripProps {
 }
 
 /** The way back up: the up button, then one button per level of the folder stack. */
-export function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
+export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="folder-strip">
       <Pressable style={styles.up} onPress={() => foldersUp()} accessibilityRole="button" testID="folder-strip-up">
@@ -42,7 +43,7 @@ export function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderSt
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: paddings.usual, paddingVertical: paddings.little, alignItems: 'center', columnGap: paddings.little },

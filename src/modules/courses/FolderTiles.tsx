@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUri } from '@/components/learning/learningStatus';
@@ -33,7 +34,7 @@ function FolderTile({ folder, big, openFolder }: { folder: CourseFolder; big: bo
 }
 
 /** The sub-folders as tiles in rows of two; a single folder is one big tile. */
-export function FolderTiles({ folders, openFolder, hasEntries }: FolderTilesProps) {
+export const FolderTiles = memo(function FolderTiles({ folders, openFolder, hasEntries }: FolderTilesProps) {
   const rows: CourseFolder[][] = [];
   for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
   const big = folders.length === 1;
@@ -50,7 +51,7 @@ export function FolderTiles({ folders, openFolder, hasEntries }: FolderTilesProp
       ))}
     </View>
   );
-}
+});
 
 const GAP = paddings.less;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { setCurrentTab } from '@/app/appSlice';
@@ -67,7 +67,22 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     isCoursesRefreshing: false,
     marketplaceIsCoursesRefreshing: false,
   });
-  const slice = useSelector((state: RootState) => pageSlice(state, currentPage));
+  // Only what the view draws: the course details' part of the slice (opened courses, their
+  // loading) changes while this screen stays mounted under them, and must not redraw it.
+  const slice = useSelector((state: RootState) => {
+    const page = pageSlice(state, currentPage);
+    return {
+      isLoading: page.isLoading,
+      courses: page.courses,
+      folders: page.folders,
+      folderId: page.folderId,
+      foldersNavigation: page.foldersNavigation,
+      findText: page.findText,
+      foundCourses: page.foundCourses,
+      listError: page.listError,
+      topical: topicalOf(page),
+    };
+  }, shallowEqual);
 
   // Handlers read the latest page through refs, so they keep one identity and list rows that
   // receive them are not drawn again on every change of the screen.
@@ -226,7 +241,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       findText={slice.findText}
       foundCourses={slice.foundCourses}
       listError={slice.listError}
-      topical={topicalOf(slice)}
+      topical={slice.topical}
       onPageChange={onPageChange}
       setCurrentMyEducationPage={setCurrentMyEducationPage}
       setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}

@@ -1,21 +1,15 @@
 import { APP_TOKEN } from '@/api/config';
-import {
-  NOT_OBJECT_MESSAGE,
-  UNKNOWN_ERROR_TEXT,
-  apiGetJson,
-  apiPost,
-  envelopeFailure,
-  type ClientResponse,
-} from '@/api/client';
+import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, envelopeFailure, type ClientResponse } from '@/api/client';
 import { addRequestToQueue } from '@/app/appSlice';
 import { isPlainRecord } from '@/app/store/conform';
 import type { AppThunk, GetState } from '@/app/store/types';
 
-import { answerField, bareListAnswer, listField } from './answers';
+import { answerField, bareListAnswer, listField, malformedAnswer, userKey } from './answers';
 import { refusedByServer } from './failures';
 import { coursesTypes } from './reducer';
 import {
   courseRecordOf,
+  eventsOf,
   foldersOf,
   isRecordId,
   isRootFolder,
@@ -34,18 +28,9 @@ import { createCourseSearch } from './courseSearch';
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
 
-/** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
-function userKey(getState: GetState): string | null {
-  return getState().auth.token;
-}
-
 function signedInUserId(getState: GetState): RecordId | undefined {
   const id = getState().auth.userData.id;
   return isRecordId(id) ? id : undefined;
-}
-
-function malformed(): Error {
-  return new Error(NOT_OBJECT_MESSAGE);
 }
 
 /** Ascending by a numeric field; equal or unreadable keys keep the server's order. */
@@ -71,12 +56,6 @@ export function buildEntryList(courses: CourseRecord[], events: EventRecord[], p
   const active = courses.filter((course) => !isFinishedCourse(course)).sort(byNumber('attached_time'));
   const finished = courses.filter(isFinishedCourse).sort(byNumber('end_curs_time'));
   return [...events, ...programs, ...active, ...finished];
-}
-
-function eventsOf(list: unknown[]): EventRecord[] {
-  return recordsOf(list)
-    .filter((event) => isRecordId(event.event_id))
-    .map((event) => ({ ...event, event_id: event.event_id as RecordId, type: 'event' as const }));
 }
 
 function programsOf(list: unknown[]): ProgramRecord[] {
@@ -144,9 +123,13 @@ export const findCourses = createCourseSearch(coursesTypes, async (text, getStat
   return coursesOf(list);
 });
 
-/** Loads one course's information and elements into `coursesData`. */
+/**
+ * Loads one course's information and elements into `coursesData`. Resolves to the failure the
+ * load ended with, or undefined on success: the slice keeps no error for a course load, yet
+ * course details must not tell a learner whose network is down that the course has no content.
+ */
 export const loadCourse =
-  (courseId: RecordId): AppThunk<Promise<void>> =>
+  (courseId: RecordId): AppThunk<Promise<unknown>> =>
   async (dispatch, getState) => {
     dispatch({ type: coursesTypes.loadCourseStart, payload: { courseId } });
     try {
@@ -158,11 +141,13 @@ export const loadCourse =
       );
       const info = answerField(answer, 'cursInfo');
       if (info === undefined || info === null) throw envelopeFailure(answer);
-      if (!isPlainRecord(info)) throw malformed();
+      if (!isPlainRecord(info)) throw malformedAnswer();
       const elements = recordsOf(answerField(answer, 'elements'));
       dispatch({ type: coursesTypes.loadCourseSuccess, payload: { courseId, elements, info } });
+      return undefined;
     } catch (error) {
       dispatch({ type: coursesTypes.loadCourseFailed, payload: { courseId }, error });
+      return error ?? new Error(UNKNOWN_ERROR_TEXT);
     }
   };
 

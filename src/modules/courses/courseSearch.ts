@@ -30,8 +30,29 @@ export function clearListError(state: SearchableList, list: ListFailure['list'])
   return state.listError?.list === list ? null : state.listError;
 }
 
-const payloadOf = (action: AnyAction): Record<string, unknown> =>
+/** The action's `payload` as a record to read fields from; an action without one has none. */
+export const payloadOf = (action: AnyAction): Record<string, unknown> =>
   (action.payload ?? {}) as Record<string, unknown>;
+
+/**
+ * The reducer cases that My learning and the catalogue share for their folder list: a load
+ * starts (and clears the error), a load fails (told in the alert and in the list area), the
+ * error alert is dismissed.
+ */
+export function folderListCases<S extends SearchableList>(): {
+  loadCoursesStart: CaseReducer<S>;
+  loadCoursesFailed: CaseReducer<S>;
+  dismissError: CaseReducer<S>;
+} {
+  return {
+    loadCoursesStart: (state) => assign<SearchableList>(state, { isLoading: true, errorMessage: null }) as S,
+    loadCoursesFailed: (state, action) => {
+      const text = failureText(action.error);
+      return assign<SearchableList>(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } }) as S;
+    },
+    dismissError: (state) => assign<SearchableList>(state, { errorMessage: null }) as S,
+  };
+}
 
 /**
  * The reducer cases of a course search. Answers come in the order their requests went, but a

@@ -1,5 +1,7 @@
 import { isPlainRecord } from '@/app/store/conform';
 
+export { isSet } from '@/api/errors';
+
 /** A record as the server sent it, every field still to be read with care. */
 export type ServerRecord = { [field: string]: unknown };
 
@@ -72,11 +74,6 @@ export interface CourseContent {
   info: CourseInfo;
 }
 
-/** A value is set when present and not false, 0, null or "" ("0" counts as set). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
 /** Ids are equal when of the same kind and value: null, "" and absent are three different ids. */
 export function idsEqual(a: unknown, b: unknown): boolean {
   return a === b;
@@ -89,7 +86,7 @@ export function idsEqualAsText(a: unknown, b: unknown): boolean {
 }
 
 /** The root is asked for without a folder segment: null, "" and an absent id all mean it. */
-export function isRootFolder(folderId: unknown): boolean {
+export function isRootFolder(folderId: unknown): folderId is null | undefined | '' {
   return folderId === null || folderId === undefined || folderId === '';
 }
 
@@ -149,6 +146,13 @@ export function courseRecordOf(value: ServerRecord): CourseRecord | undefined {
   const course: CourseRecord = { ...value, curs_id: value.curs_id, type: 'course' };
   if ('progressBar' in value) course.progressBar = progressBarOf(value.progressBar);
   return course;
+}
+
+/** The events of a list answer with `type` "event"; records without a usable id are left out. */
+export function eventsOf(list: unknown[]): EventRecord[] {
+  return recordsOf(list)
+    .filter((event) => isRecordId(event.event_id))
+    .map((event) => ({ ...event, event_id: event.event_id as RecordId, type: 'event' as const }));
 }
 
 /** The id an entry is known by, whatever its kind. */

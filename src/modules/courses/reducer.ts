@@ -5,7 +5,7 @@ import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
 import { isPlainRecord } from '@/app/store/conform';
 import { createTypes } from '@/app/store/createTypes';
 
-import { clearListError, searchCases, type ListFailure } from './courseSearch';
+import { clearListError, folderListCases, payloadOf, searchCases, type ListFailure } from './courseSearch';
 import { failureText } from './failures';
 import {
   courseKey,
@@ -85,8 +85,7 @@ export const initialState: CoursesState = {
   reportedElements: {},
 };
 
-type Payload = Record<string, unknown>;
-const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
+type Payload = ReturnType<typeof payloadOf>;
 
 /** The stack after a folder load: reloads refresh their entry, a new folder is pushed. */
 function stackAfterLoad(
@@ -196,7 +195,7 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
   composeReducer<CoursesState>(
     'courses',
     {
-      loadCoursesStart: (state) => assign(state, { isLoading: true, errorMessage: null }),
+      ...folderListCases<CoursesState>(),
       loadCoursesSuccess: (state, action) => {
         const payload = payloadOf(action);
         const id = payload.folderId as FolderId;
@@ -210,10 +209,6 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
           foldersNavigation: stackAfterLoad(state, id, courses, folders),
           listError: clearListError(state, 'folder'),
         });
-      },
-      loadCoursesFailed: (state, action) => {
-        const text = failureText(action.error);
-        return assign(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } });
       },
       foldersUp: (state, action) => {
         if (state.foldersNavigation.length === 0) return state;
@@ -271,7 +266,6 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
           coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({ ...info, isAddingToMyEducation: false })),
           errorMessage: failureText(action.error),
         }),
-      dismissError: (state) => assign(state, { errorMessage: null }),
       flushCourses: (state) =>
         assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
       resetState: () => initialState,

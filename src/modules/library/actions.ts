@@ -1,19 +1,16 @@
-import { apiGetJson, envelopeFailure, isSuccess, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/app/store/types';
 import { isPlainRecord } from '@/app/store/conform';
+import { malformedAnswer, userKey } from '@/modules/courses/answers';
 import type { ServerRecord } from '@/modules/courses/reducer';
+import { isRootFolder, pathSegment } from '@/modules/courses/records';
 
 import { libraryTypes, type FolderContent, type FolderId } from './reducer';
 
 /** What the server says, in its answer's `message`, when its database has gone away. */
 const DATABASE_LOST_MARK = 'Could not connect to database';
 export const DATABASE_LOST_TEXT = 'Потеряна связь с базой данных';
-
-/** Ids and texts from records and links stand for one path segment: "/", "?", "#" are theirs. */
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
 
 function failure(answer: ApiEnvelope, databaseAware = false): Error {
   if (databaseAware && !answer.error && typeof answer.message === 'string' && answer.message.includes(DATABASE_LOST_MARK)) {
@@ -37,25 +34,18 @@ function folderContent(value: unknown): FolderContent | undefined {
   return files && folders ? { files, folders } : undefined;
 }
 
-const malformed = () => new Error(NOT_OBJECT_MESSAGE);
-
-function tokenOf(getState: () => { auth: { token: string | null } }): string | null {
-  return getState().auth.token;
-}
-
 export const loadFiles =
   (folderId: FolderId = ROOT_LIBRARY_FOLDER_ID): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: libraryTypes.loadFilesStart, payload: { folderId } });
-    const isRoot = folderId === null || folderId === undefined || folderId === '';
-    const answer = await apiGetJson(isRoot ? 'lib' : `lib/${segment(folderId)}`, tokenOf(getState));
+    const answer = await apiGetJson(isRootFolder(folderId) ? 'lib' : `lib/${pathSegment(folderId)}`, userKey(getState));
     if (!isSuccess(answer)) {
       dispatch({ type: libraryTypes.loadFilesFailed, error: failure(answer) });
       return;
     }
     const data = folderContent(answer.data);
     if (!data) {
-      dispatch({ type: libraryTypes.loadFilesFailed, error: malformed() });
+      dispatch({ type: libraryTypes.loadFilesFailed, error: malformedAnswer() });
       return;
     }
     dispatch({ type: libraryTypes.loadFilesSuccess, payload: { data, folderId } });
@@ -65,14 +55,14 @@ export const loadFilesByTag =
   (tagId: string | number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: libraryTypes.loadFilesByTagStart, payload: { tagId } });
-    const answer = await apiGetJson(`lib/tags/${segment(tagId)}`, tokenOf(getState));
+    const answer = await apiGetJson(`lib/tags/${pathSegment(tagId)}`, userKey(getState));
     if (!isSuccess(answer)) {
       dispatch({ type: libraryTypes.loadFilesByTagFailed, error: failure(answer, true) });
       return;
     }
     const data = records(answer.data);
     if (!data) {
-      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: malformed() });
+      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: malformedAnswer() });
       return;
     }
     dispatch({ type: libraryTypes.loadFilesByTagSuccess, payload: { data, tagId } });
@@ -80,14 +70,14 @@ export const loadFilesByTag =
 
 export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch({ type: libraryTypes.loadTagsStart });
-  const answer = await apiGetJson('lib/tags', tokenOf(getState));
+  const answer = await apiGetJson('lib/tags', userKey(getState));
   if (!isSuccess(answer)) {
     dispatch({ type: libraryTypes.loadTagsFailed, error: failure(answer, true) });
     return;
   }
   const tags = records(answer.data);
   if (!tags) {
-    dispatch({ type: libraryTypes.loadTagsFailed, error: malformed() });
+    dispatch({ type: libraryTypes.loadTagsFailed, error: malformedAnswer() });
     return;
   }
   dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
@@ -106,7 +96,7 @@ export const findFiles =
       failed(new Error(`wrong search name:${String(text)}`));
       return;
     }
-    const answer = await apiGetJson(`lib/find/${segment(text)}`, tokenOf(getState));
+    const answer = await apiGetJson(`lib/find/${pathSegment(text)}`, userKey(getState));
     if (!isSuccess(answer)) {
       failed(failure(answer));
       return;
@@ -114,7 +104,7 @@ export const findFiles =
     const tags = records(answer.tags);
     const files = records(answer.files);
     if (!tags || !files) {
-      failed(malformed());
+      failed(malformedAnswer());
       return;
     }
     dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });

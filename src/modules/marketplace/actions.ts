@@ -1,26 +1,21 @@
-import { apiGetJson, envelopeFailure, type ApiEnvelope } from '@/api/client';
-import type { AppThunk, GetState } from '@/app/store/types';
-import { answerField } from '@/modules/courses/answers';
+import { apiGetJson, envelopeFailure } from '@/api/client';
+import type { AppThunk } from '@/app/store/types';
+import { listField, userKey } from '@/modules/courses/answers';
 import {
+  eventsOf,
   foldersOf,
   isRecordId,
   isRootFolder,
   pathSegment,
   recordsOf,
   type CourseRecord,
-  type EventRecord,
   type FolderId,
   type LearningEntry,
-  type RecordId,
   type ServerRecord,
 } from '@/modules/courses/records';
 import { createCourseSearch } from '@/modules/courses/courseSearch';
 
 import { marketplaceTypes } from './reducer';
-
-function userKey(getState: GetState): string | null {
-  return getState().auth.token;
-}
 
 /** A catalogue course as a `CourseRecord`: `id` becomes `curs_id`, `title` becomes `curs_name`. */
 export function catalogueCourse(record: ServerRecord): CourseRecord | undefined {
@@ -33,18 +28,6 @@ function catalogueCourses(list: unknown[]): CourseRecord[] {
   return recordsOf(list)
     .map(catalogueCourse)
     .filter((course): course is CourseRecord => course !== undefined);
-}
-
-function catalogueEvents(list: unknown[]): EventRecord[] {
-  return recordsOf(list)
-    .filter((event) => isRecordId(event.event_id))
-    .map((event) => ({ ...event, event_id: event.event_id as RecordId, type: 'event' as const }));
-}
-
-/** The list `name` inside the answer's `data`, or undefined when the answer has none. */
-function dataList(answer: ApiEnvelope, name: string): unknown[] | undefined {
-  const value = answerField(answer.data, name);
-  return Array.isArray(value) ? value : undefined;
 }
 
 /** Loads one catalogue folder (null for the root): its events and courses, and its sub-folders. */
@@ -61,12 +44,12 @@ export const loadCourses =
         apiGetJson(id === null ? 'bazar' : `bazar/${pathSegment(id)}`, key),
         apiGetJson('bazar/events', key),
       ]);
-      const courseList = dataList(folder, 'courses');
+      const courseList = listField(folder.data, 'courses');
       if (!courseList) throw envelopeFailure(folder);
-      const eventList = dataList(events, 'events');
+      const eventList = listField(events.data, 'events');
       if (!eventList) throw envelopeFailure(events);
 
-      const courses: LearningEntry[] = [...catalogueEvents(eventList), ...catalogueCourses(courseList)];
+      const courses: LearningEntry[] = [...eventsOf(eventList), ...catalogueCourses(courseList)];
       const data = folder.data as ServerRecord;
       dispatch({
         type: marketplaceTypes.loadCoursesSuccess,
@@ -84,7 +67,7 @@ export const foldersUp = () => ({ type: marketplaceTypes.foldersUp });
 export const findCourses = createCourseSearch(marketplaceTypes, async (text, getState) => {
   // The text is one query value: "&", "#" or spaces in it must not split or end the query.
   const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
-  const list = dataList(answer, 'courses');
+  const list = listField(answer.data, 'courses');
   if (!list) throw envelopeFailure(answer);
   return catalogueCourses(list);
 });

@@ -1,10 +1,9 @@
 import type { UnknownAction } from 'redux';
 
 import { assign } from '@/app/store/assign';
-import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
+import { composeReducer } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
-import { clearListError, searchCases, type ListFailure } from '@/modules/courses/courseSearch';
-import { failureText } from '@/modules/courses/failures';
+import { clearListError, folderListCases, payloadOf, searchCases, type ListFailure } from '@/modules/courses/courseSearch';
 import {
   idsEqual,
   idsEqualAsText,
@@ -61,9 +60,6 @@ export const initialState: MarketplaceState = {
 export const TOPICAL_FOLDER_ID = 'topical';
 export const TOPICAL_FOLDER_NAME = 'Актуальное';
 
-type Payload = Record<string, unknown>;
-const payloadOf = (action: AnyAction): Payload => (action.payload ?? {}) as Payload;
-
 function folderName(state: MarketplaceState, id: FolderId): string {
   if (id === TOPICAL_FOLDER_ID) return TOPICAL_FOLDER_NAME;
   if (id === null || id === '') return '';
@@ -94,7 +90,7 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
   composeReducer<MarketplaceState>(
     'marketplace',
     {
-      loadCoursesStart: (state) => assign(state, { isLoading: true, errorMessage: null }),
+      ...folderListCases<MarketplaceState>(),
       loadCoursesSuccess: (state, action) => {
         const payload = payloadOf(action);
         const id = (payload.folderId === undefined ? '' : payload.folderId) as FolderId;
@@ -111,10 +107,7 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
           listError: clearListError(state, 'folder'),
         });
       },
-      loadCoursesFailed: (state, action) => {
-        const text = failureText(action.error);
-        return assign(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } });
-      },
+      // Unlike My learning's, the walk up leaves the error as it is.
       foldersUp: (state) => {
         const stack = state.foldersNavigation;
         if (stack.length === 0) return state;
@@ -130,7 +123,6 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
         });
       },
       ...searchCases<MarketplaceState>(),
-      dismissError: (state) => assign(state, { errorMessage: null }),
       flushCourses: (state) =>
         assign(state, { courses: [], folders: [], folderId: '', foldersNavigation: [], listError: null }),
       resetState: () => initialState,

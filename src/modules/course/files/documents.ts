@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { DocumentsApi } from './documents.types';
-import { isWebAddress } from './fileAddress';
+import { refuseOtherSchemes } from './fileAddress';
 import { mimeTypeOf, nameFromAddress, safeExtension, safeFileName } from './fileName';
 
 /** What the system's share sheet needs to offer the apps that can show this type. */
@@ -18,10 +18,6 @@ function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
 async function shareFile(file: File, name: string, fileType: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('На этом устройстве нет приложения, которое может открыть файл');
   await Sharing.shareAsync(file.uri, shareOptions(name, fileType));
-}
-
-function refuseOtherSchemes(url: string): void {
-  if (!isWebAddress(url)) throw new Error('Адрес файла не поддерживается');
 }
 
 /**

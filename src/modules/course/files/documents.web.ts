@@ -1,10 +1,6 @@
 import type { DocumentsApi } from './documents.types';
-import { isWebAddress } from './fileAddress';
+import { refuseOtherSchemes } from './fileAddress';
 import { nameFromAddress, safeFileName } from './fileName';
-
-function refuseOtherSchemes(url: string): void {
-  if (!isWebAddress(url)) throw new Error('Адрес файла не поддерживается');
-}
 
 /** A link clicked from script: a download where the server allows it, else a new tab. */
 function clickLink(url: string, fileName?: string): void {

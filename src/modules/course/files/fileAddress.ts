@@ -54,3 +54,8 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+/** Fails, with the text the learner is shown, for an address that is not a web one. */
+export function refuseOtherSchemes(url: string): void {
+  if (!isWebAddress(url)) throw new Error('Адрес файла не поддерживается');
+}
