@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { log } from '@/app/log';
 import { mediaVolume } from '@/components/volume/mediaVolume.web';
 
 import type { AudioPlaybackComponent, AudioPlaybackProps } from './AudioPlayback.types';
+import { playMedia } from './playMedia.web';
 
 /**
  * The browser's playback: one <audio> element of the page. It is an element of the document
@@ -23,18 +23,7 @@ export const AudioPlayback = function AudioPlayback(props: AudioPlaybackProps) {
 
   const play = useCallback(() => {
     const audio = element.current;
-    if (!audio) return;
-    audio.play().catch((error: unknown) => {
-      // A newer load or pause interrupted this start: nothing went wrong.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        // The browser wants a tap before sound: show the play button instead of a pause that
-        // pauses nothing.
-        latest.current.onPausedBySystem(true);
-        return;
-      }
-      log.debug(`audio: play refused (${String(error)})`);
-    });
+    if (audio) playMedia(audio, 'audio', () => latest.current.onPausedBySystem(true));
   }, []);
 
   const attach = useCallback((audio: HTMLAudioElement | null) => {

@@ -2,14 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Slider from '@react-native-community/slider';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
-import { SystemVolume } from '@/components/SystemVolume';
 import { colors, fonts } from '@/components/theme';
+import { VolumeSlider } from '@/components/VolumeSlider';
 import { strings } from '@/i18n';
 
 import {
@@ -135,32 +134,6 @@ function TrackStatus() {
   );
 }
 
-function VolumeRow() {
-  return (
-    <View style={styles.volumeRow}>
-      <Feather name="volume-x" size={18} color={colors.grayIcon} />
-      {/* The slider follows the device's volume through its `value`. */}
-      <SystemVolume
-        renderSlider={(_setSlider, onValueChange, value) => (
-          <Slider
-            style={styles.volumeSlider}
-            minimumValue={0}
-            maximumValue={1}
-            value={value}
-            onValueChange={onValueChange}
-            minimumTrackTintColor={colors.primary}
-            maximumTrackTintColor={colors.grayBg}
-            thumbTintColor={colors.primary}
-            accessibilityLabel="Громкость"
-            testID="audio-player-volume"
-          />
-        )}
-      />
-      <Feather name="volume-2" size={18} color={colors.grayIcon} />
-    </View>
-  );
-}
-
 function FullPlayer({ file }: { file: PlayerFile }) {
   const dispatch = useDispatch<AppDispatch>();
   const paused = useSelector((state: RootState) => state.player.paused);
@@ -206,7 +179,14 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           <Feather name="skip-forward" size={28} color={colors.grayIcon} />
         </Pressable>
       </View>
-      <VolumeRow />
+      <VolumeSlider
+        style={styles.volumeRow}
+        iconSize={18}
+        iconColor={colors.grayIcon}
+        activeColor={colors.primary}
+        trackColor={colors.grayBg}
+        testID="audio-player-volume"
+      />
       <View style={styles.footer}>
         <Pressable
           onPress={() => dispatch(updateValue('playlistVisible', true))}
@@ -288,7 +268,6 @@ const styles = StyleSheet.create({
   },
   // The play triangle looks off-centre when its box is centred.
   playIcon: { marginLeft: 4 },
-  volumeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: 8, marginTop: 8 },
-  volumeSlider: { flex: 1, height: 40 },
+  volumeRow: { alignSelf: 'stretch', columnGap: 8, marginTop: 8 },
   footer: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: 4 },
 });

@@ -9,17 +9,37 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const { createFakeVideoPlayer } = jest.requireActual('./testing/fakeVideoPlayer');
   const player = createFakeVideoPlayer();
+  const drawn = jest.fn();
   return {
     __player: player,
+    __drawn: drawn,
     useVideoPlayer: (source: unknown) => {
       player.source = source;
       return player;
     },
-    VideoView: (props: { contentFit: string }) => <View testID="video-view" contentFit={props.contentFit} />,
+    VideoView: (props: { contentFit: string }) => {
+      drawn();
+      return <View testID="video-view" contentFit={props.contentFit} />;
+    },
+  };
+});
+// The real slider, counting its draws.
+jest.mock('@react-native-community/slider', () => {
+  const { default: Slider } = jest.requireActual('@react-native-community/slider');
+  const drawn = jest.fn();
+  return {
+    __esModule: true,
+    __drawn: drawn,
+    default: (props: Record<string, unknown>) => {
+      drawn();
+      return <Slider {...props} />;
+    },
   };
 });
 
 const video = (jest.requireMock('expo-video') as { __player: FakeVideoPlayer }).__player;
+const pictureDrawn = (jest.requireMock('expo-video') as { __drawn: jest.Mock }).__drawn;
+const volumeDrawn = (jest.requireMock('@react-native-community/slider') as { __drawn: jest.Mock }).__drawn;
 
 const TRACK_WIDTH = 300;
 
@@ -137,6 +157,19 @@ describe('VideoPlayer', () => {
     expect(screen.getByTestId('video-player-play-pause')).toHaveProp('accessibilityLabel', 'Пауза');
   });
 
+  it('shows the time under the handle while it is dragged, and ignores position reports meanwhile', async () => {
+    const { ref } = await renderPlayer();
+    await video.load(120);
+    const instance = player(ref);
+    await act(async () => instance.onSeekStart());
+    await act(async () => instance.onSeekMove({} as GestureResponderEvent, { dx: 75 } as PanResponderGestureState));
+    await video.emit('timeUpdate', { currentTime: 100 });
+    expect(screen.getByTestId('video-player-seek-time')).toHaveTextContent('0:30');
+    expect(handleLeft()).toBe(75 - 12);
+    await act(async () => instance.onSeekRelease());
+    expect(screen.queryByTestId('video-player-seek-time')).toBeNull();
+  });
+
   it('a tap on the bar seeks there without finishing, even next to the end', async () => {
     const { handlers } = await renderPlayer();
     await video.load(120);
@@ -180,6 +213,30 @@ describe('VideoPlayer', () => {
     expect(controlsShown()).toBe(true);
     await fireEvent.press(screen.getByTestId('video-player-fullscreen'));
     expect(contentFit()).toBe('contain');
+  });
+
+  it('a position report draws again only the seek bar and the time', async () => {
+    const { ref } = await renderPlayer();
+    await video.load(125);
+    const drawPlayer = jest.spyOn(player(ref), 'render');
+    await video.emit('timeUpdate', { currentTime: 25 });
+    expect(timer()).toHaveTextContent('-1:40');
+    expect(handleLeft()).toBe(60 - 12);
+    expect(drawPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a position report', () => video.emit('timeUpdate', { currentTime: 25 })],
+    ['a press on the time', () => fireEvent.press(timer())],
+  ])('draws neither the picture nor the volume again on %s', async (_name, happen) => {
+    await renderPlayer();
+    await video.load(125);
+    pictureDrawn.mockClear();
+    volumeDrawn.mockClear();
+    await happen();
+    expect(timer()).not.toHaveTextContent('-2:05');
+    expect(pictureDrawn).not.toHaveBeenCalled();
+    expect(volumeDrawn).not.toHaveBeenCalled();
   });
 
   it('stays paused when its parent draws it again with the same inputs', async () => {

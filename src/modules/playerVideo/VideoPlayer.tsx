@@ -1,7 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import Slider from '@react-native-community/slider';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { Component, createRef } from 'react';
+import { Component, createRef, memo, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -13,15 +11,17 @@ import {
   Text,
   View,
   type GestureResponderEvent,
+  type GestureResponderHandlers,
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 
-import { SystemVolume } from '@/components/SystemVolume';
 import { fonts } from '@/components/theme';
+import { VolumeSlider } from '@/components/VolumeSlider';
 
 import { playerImages } from './images';
+import { createPositionStore, usePosition, type PositionStore } from './positionStore';
 import {
   calculateTime,
   clampPosition,
@@ -88,12 +88,7 @@ export interface VideoPlayerState {
   showControls: boolean;
   showTimeRemaining: boolean;
   lastScreenPress: number;
-  seekerPosition: number;
-  seekerFillWidth: number;
-  seekerOffset: number;
-  seeking: boolean;
   loading: boolean;
-  currentTime: number;
   duration: number;
   error: boolean;
 }
@@ -104,8 +99,10 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   private controlTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private spinning = false;
-  // Where the handle is, ahead of the state, for a release that follows a move at once.
-  private handleAt = 0;
+  // The position is kept out of the state, so that its ticks draw only the seek bar and the time.
+  private readonly position: PositionStore = createPositionStore();
+  // Where a drag of the handle starts from: the handle's place except during a drag or a tap.
+  private seekerOffset = 0;
   private readonly surface = createRef<VideoSurfaceHandle>();
   private readonly seekbarTouch = createRef<View>();
   // The track's left end on the page, for presses that come without a position on the track.
@@ -129,12 +126,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
       showControls: showOnStart,
       showTimeRemaining: true,
       lastScreenPress: 0,
-      seekerPosition: 0,
-      seekerFillWidth: 0,
-      seekerOffset: 0,
-      seeking: false,
       loading: false,
-      currentTime: 0,
       duration: 0,
       error: false,
     };
@@ -206,10 +198,10 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   };
 
   private onProgress = (currentTime: number) => {
-    if (!this.state.seeking) {
+    if (!this.position.get().seeking) {
       this.setSeekerPosition(positionAtTime(currentTime, this.seekerWidth, this.state.duration));
     }
-    this.setState({ currentTime });
+    this.position.set({ currentTime });
     this.props.onProgress?.(currentTime);
   };
 
@@ -349,17 +341,13 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   /** Puts the handle at `x`; the drag's starting point follows it except during a drag or a tap. */
   setSeekerPosition(x: number, tap = false) {
     const position = clampPosition(x, this.seekerWidth);
-    this.handleAt = position;
-    this.setState((state) => ({
-      seekerPosition: position,
-      seekerFillWidth: position,
-      seekerOffset: state.seeking || tap ? state.seekerOffset : position,
-    }));
+    if (!this.position.get().seeking && !tap) this.seekerOffset = position;
+    this.position.set({ seekerPosition: position, seekerWidth: this.seekerWidth });
   }
 
   seekTo(seconds: number) {
     this.surface.current?.seek(seconds);
-    this.setState({ currentTime: seconds });
+    this.position.set({ currentTime: seconds });
   }
 
   private onSeekbarLayout = (event: LayoutChangeEvent) => {
@@ -367,9 +355,8 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     this.seekbarTouch.current?.measure((_x, _y, _width, _height, pageX) => {
       if (Number.isFinite(pageX)) this.seekerPageX = pageX;
     });
-    if (!this.state.seeking) {
-      this.setSeekerPosition(positionAtTime(this.state.currentTime, this.seekerWidth, this.state.duration));
-    }
+    const { seeking, currentTime } = this.position.get();
+    if (!seeking) this.setSeekerPosition(positionAtTime(currentTime, this.seekerWidth, this.state.duration));
   };
 
   private onSeekBarPress = (event: GestureResponderEvent) => {
@@ -384,55 +371,33 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   // The handle's drag: finger down, each move, finger up (or the drag taken away).
   onSeekStart = () => {
     this.clearControlTimeout();
-    this.setState({ seeking: true, paused: true });
+    this.position.set({ seeking: true });
+    this.setState({ paused: true });
   };
 
   onSeekMove = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-    this.setSeekerPosition(this.state.seekerOffset + gesture.dx);
+    this.setSeekerPosition(this.seekerOffset + gesture.dx);
   };
 
   onSeekRelease = () => {
-    const position = this.handleAt;
+    const position = this.position.get().seekerPosition;
     const { duration, loading, error } = this.state;
     const time = timeAtPosition(position, this.seekerWidth, duration);
     // The next drag starts where this one left the handle.
+    this.seekerOffset = position;
     if (isReleaseAtEnd(time, duration, loading, error)) {
-      this.setState({ paused: true, seeking: false, seekerOffset: position });
+      this.position.set({ seeking: false });
+      this.setState({ paused: true });
       this.props.onEnd?.();
       return;
     }
     this.seekTo(time);
     this.setControlTimeout();
-    this.setState({ paused: false, seeking: false, seekerOffset: position });
+    this.position.set({ seeking: false });
+    this.setState({ paused: false });
   };
 
   // ---- drawing --------------------------------------------------------------------------
-
-  private renderVolume() {
-    return (
-      <View style={styles.volume}>
-        <Feather name="volume-x" size={16} color="#ffffff" />
-        {/* The slider follows the device's volume through its `value`. */}
-        <SystemVolume
-          renderSlider={(_setSlider, onValueChange, value) => (
-            <Slider
-              style={styles.volumeSlider}
-              minimumValue={0}
-              maximumValue={1}
-              value={value}
-              onValueChange={onValueChange}
-              minimumTrackTintColor="#ffffff"
-              maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
-              thumbTintColor="#ffffff"
-              accessibilityLabel="Громкость"
-              testID="video-player-volume"
-            />
-          )}
-        />
-        <Feather name="volume-2" size={16} color="#ffffff" />
-      </View>
-    );
-  }
 
   private renderTopControls() {
     const { disableBack, disableVolume, disableFullscreen, insets } = this.props;
@@ -460,7 +425,18 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
               <Image source={playerImages.back} style={styles.icon24} />
             </Pressable>
           )}
-          {disableVolume ? <View style={styles.volume} /> : this.renderVolume()}
+          {disableVolume ? (
+            <View style={styles.volume} />
+          ) : (
+            <VolumeSlider
+              style={styles.volume}
+              iconSize={16}
+              iconColor="#ffffff"
+              activeColor="#ffffff"
+              trackColor="rgba(255, 255, 255, 0.4)"
+              testID="video-player-volume"
+            />
+          )}
           {disableFullscreen ? (
             <View style={styles.control40} />
           ) : (
@@ -479,44 +455,9 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     );
   }
 
-  private renderSeekbar() {
-    const { seekerPosition, seekerFillWidth, seeking, duration } = this.state;
-    const seekColor = this.props.seekColor ?? '#FFF';
-    return (
-      <View style={styles.seekbar}>
-        <Pressable
-          ref={this.seekbarTouch}
-          style={styles.seekbarTouch}
-          onPress={this.onSeekBarPress}
-          onLayout={this.onSeekbarLayout}
-          accessibilityLabel="Перемотка"
-          testID="video-player-seekbar"
-        >
-          <View pointerEvents="none" style={styles.track}>
-            <View style={[styles.fill, { width: seekerFillWidth, backgroundColor: seekColor }]} />
-          </View>
-        </Pressable>
-        <View
-          style={[styles.handle, { left: seekerPosition - 12 }]}
-          testID="video-player-handle"
-          {...this.seekResponder.panHandlers}
-        >
-          <View style={[styles.circle, { backgroundColor: seekColor }]} />
-        </View>
-        {seeking ? (
-          <View pointerEvents="none" style={[styles.seekLabel, { left: seekerPosition - 30 }]}>
-            <Text style={styles.seekLabelText} testID="video-player-seek-time">
-              {formatTime(timeAtPosition(seekerPosition, this.seekerWidth, duration), duration)}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
   private renderBottomControls() {
     const { disableSeekbar, disablePlayPause, disableTimer, title, insets } = this.props;
-    const { paused, showTimeRemaining, currentTime, duration } = this.state;
+    const { paused, showTimeRemaining, duration } = this.state;
     return (
       <Animated.View
         pointerEvents={this.state.showControls ? 'box-none' : 'none'}
@@ -528,7 +469,19 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
           resizeMode="stretch"
           style={[styles.bottomInner, { paddingBottom: insets?.bottom ?? 0 }]}
         >
-          {disableSeekbar ? <View style={styles.seekbar} /> : this.renderSeekbar()}
+          {disableSeekbar ? (
+            <View style={styles.seekbar} />
+          ) : (
+            <SeekBar
+              position={this.position}
+              duration={duration}
+              seekColor={this.props.seekColor ?? '#FFF'}
+              trackRef={this.seekbarTouch}
+              panHandlers={this.seekResponder.panHandlers}
+              onPress={this.onSeekBarPress}
+              onLayout={this.onSeekbarLayout}
+            />
+          )}
           <View style={styles.bottomRow}>
             {disablePlayPause ? (
               <View style={styles.control80} />
@@ -553,14 +506,12 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
             {disableTimer ? (
               <View style={styles.control80} />
             ) : (
-              <Pressable
+              <TimeReadout
+                position={this.position}
+                showTimeRemaining={showTimeRemaining}
+                duration={duration}
                 onPress={this.onTimerPress}
-                style={styles.control80}
-                accessibilityRole="button"
-                testID="video-player-timer"
-              >
-                <Text style={styles.timer}>{calculateTime(showTimeRemaining, currentTime, duration)}</Text>
-              </Pressable>
+              />
             )}
           </View>
         </ImageBackground>
@@ -614,6 +565,72 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   }
 }
 
+interface SeekBarProps {
+  position: PositionStore;
+  duration: number;
+  seekColor: string;
+  trackRef: RefObject<View | null>;
+  panHandlers: GestureResponderHandlers;
+  onPress: (event: GestureResponderEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The track with its fill and the handle, and while dragging the time under the handle. */
+const SeekBar = memo(function SeekBar({
+  position,
+  duration,
+  seekColor,
+  trackRef,
+  panHandlers,
+  onPress,
+  onLayout,
+}: SeekBarProps) {
+  const { seekerPosition, seekerWidth, seeking } = usePosition(position, (current) => current);
+  return (
+    <View style={styles.seekbar}>
+      <Pressable
+        ref={trackRef}
+        style={styles.seekbarTouch}
+        onPress={onPress}
+        onLayout={onLayout}
+        accessibilityLabel="Перемотка"
+        testID="video-player-seekbar"
+      >
+        <View pointerEvents="none" style={styles.track}>
+          <View style={[styles.fill, { width: seekerPosition, backgroundColor: seekColor }]} />
+        </View>
+      </Pressable>
+      <View style={[styles.handle, { left: seekerPosition - 12 }]} testID="video-player-handle" {...panHandlers}>
+        <View style={[styles.circle, { backgroundColor: seekColor }]} />
+      </View>
+      {seeking ? (
+        <View pointerEvents="none" style={[styles.seekLabel, { left: seekerPosition - 30 }]}>
+          <Text style={styles.seekLabelText} testID="video-player-seek-time">
+            {formatTime(timeAtPosition(seekerPosition, seekerWidth, duration), duration)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface TimeReadoutProps {
+  position: PositionStore;
+  showTimeRemaining: boolean;
+  duration: number;
+  onPress: () => void;
+}
+
+/** The time left (or the time played, after a press). */
+const TimeReadout = memo(function TimeReadout({ position, showTimeRemaining, duration, onPress }: TimeReadoutProps) {
+  const currentTime = usePosition(position, (current) => current.currentTime);
+  return (
+    <Pressable onPress={onPress} style={styles.control80} accessibilityRole="button" testID="video-player-timer">
+      <Text style={styles.timer}>{calculateTime(showTimeRemaining, currentTime, duration)}</Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000000', justifyContent: 'space-between', overflow: 'hidden' },
   errorLayer: {
@@ -642,7 +659,6 @@ const styles = StyleSheet.create({
   icon32: { width: 32, height: 32 },
   icon48: { width: 48, height: 48 },
   volume: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  volumeSlider: { flex: 1, height: 40 },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 14, color: '#ffffff' },
   timer: { fontFamily: fonts.regular, fontSize: 14, color: '#ffffff' },

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 
 import type { VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
@@ -13,8 +13,14 @@ function configure(player: VideoPlayer, settings: Partial<PlayerSettings>): void
   Object.assign(player, settings);
 }
 
-/** The phones' video playback, on expo-video, drawn without the platform's controls. */
-export function VideoSurface({ ref, ...props }: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
+/**
+ * The phones' video playback, on expo-video, drawn without the platform's controls. Memoised: it
+ * draws again only when an input (the ref among them) changes, not with every redraw of the player.
+ */
+export const VideoSurface = memo(function VideoSurface({
+  ref,
+  ...props
+}: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
   const { source, paused, rate, resizeMode, repeat, playInBackground, style } = props;
   // The newest handlers and inputs, for the playback's reports, which outlive a render.
   const latest = useRef(props);
@@ -72,4 +78,4 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps & { ref?: Ref<
   );
 
   return <VideoView player={player} style={style} contentFit={resizeMode} nativeControls={false} />;
-}
+});

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/app/log';
 import { mediaVolume } from '@/components/volume/mediaVolume.web';
+import { playMedia } from '@/modules/player/playMedia.web';
 
 import type { VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 
 /**
  * The browser's video playback: a <video> element without the browser's controls. The page's
  * volume applies to it, and a refused `play()` is caught here instead of becoming an unhandled
- * rejection.
+ * rejection. Memoised: it draws again only when an input (the ref among them) changes, not with
+ * every redraw of the player.
  */
-export function VideoSurface({ ref, ...props }: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
+export const VideoSurface = memo(function VideoSurface({
+  ref,
+  ...props
+}: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
   const { source, paused, rate, resizeMode, repeat, style } = props;
   const element = useRef<HTMLVideoElement | null>(null);
   // The newest handlers and inputs, for the playback's reports, which outlive a render.
@@ -23,16 +27,7 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps & { ref?: Ref<
 
   const play = useCallback(() => {
     const video = element.current;
-    if (!video) return;
-    video.play().catch((error: unknown) => {
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        // The browser wants a tap before sound: show the play button, not a pause that pauses nothing.
-        latest.current.onPausedBySystem(true);
-        return;
-      }
-      log.debug(`video: play refused (${String(error)})`);
-    });
+    if (video) playMedia(video, 'video', () => latest.current.onPausedBySystem(true));
   }, []);
 
   const attach = useCallback((video: HTMLVideoElement | null) => {
@@ -112,7 +107,7 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps & { ref?: Ref<
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#000000' },

@@ -1,10 +1,11 @@
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { lockPortrait, unlockOrientation } from '@/app/orientation';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { onHardwareBack } from '@/modules/courses/hardwareBack';
 
 import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
 import { leadingDebounce } from './leadingDebounce';
@@ -40,7 +41,7 @@ export function WrapperPlayerVideoView() {
   useEffect(() => {
     lockPortrait();
     // Registered first, so it hears only the presses that the navigation and the screens left.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = onHardwareBack(() => {
       closeVideo();
       return false;
     });
@@ -48,7 +49,7 @@ export function WrapperPlayerVideoView() {
       if (next === 'inactive' || next === 'background') player.current?.togglePlayPause(true);
     });
     return () => {
-      back.remove();
+      stopBack();
       appState.remove();
       showVideoPlayer.cancel();
       dispatch(resetPlayer());
@@ -69,11 +70,10 @@ export function WrapperPlayerVideoView() {
   // the press would pop the screen behind the video and leave the video playing over it.
   useEffect(() => {
     if (!open) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       closeVideo();
       return true;
     });
-    return () => back.remove();
   }, [open, closeVideo]);
 
   const onEnd = useCallback(() => dispatch(onVideoEnd()), [dispatch]);

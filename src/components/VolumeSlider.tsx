@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import Slider from '@react-native-community/slider';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SystemVolume } from './SystemVolume';
+import type { SystemVolumeProps } from './SystemVolume.types';
+
+export interface VolumeSliderProps {
+  /** The row's size and spacing; the icons and the slider always sit in one centred row. */
+  style?: StyleProp<ViewStyle>;
+  iconSize: number;
+  iconColor: string;
+  /** The slider's filled part and its thumb. */
+  activeColor: string;
+  /** The slider's unfilled part. */
+  trackColor: string;
+  testID: string;
+}
+
+/**
+ * The volume row of the players: speaker off, a slider bound to the volume by `SystemVolume`,
+ * speaker up. It draws again only when its own inputs change, not with the player around it.
+ */
+export const VolumeSlider = memo(function VolumeSlider({
+  style,
+  iconSize,
+  iconColor,
+  activeColor,
+  trackColor,
+  testID,
+}: VolumeSliderProps) {
+  const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
+    (_setSlider, onValueChange, value) => (
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={1}
+        value={value}
+        onValueChange={onValueChange}
+        minimumTrackTintColor={activeColor}
+        maximumTrackTintColor={trackColor}
+        thumbTintColor={activeColor}
+        accessibilityLabel="Громкость"
+        testID={testID}
+      />
+    ),
+    [activeColor, trackColor, testID],
+  );
+
+  return (
+    <View style={[styles.row, style]}>
+      <Feather name="volume-x" size={iconSize} color={iconColor} />
+      {/* The slider follows the volume through its `value`. */}
+      <SystemVolume renderSlider={renderSlider} />
+      <Feather name="volume-2" size={iconSize} color={iconColor} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slider: { flex: 1, height: 40 },
+});
