@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
 export function median(values: number[]): number {
@@ -43,23 +43,24 @@ export async function serveStatic(root: string): Promise<{ url: string; close: (
   };
 }
 
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+/**
+ * Runs the Jest benchmarks under `paths` (all of them when none is named) one file after another.
+ * --expose-gc lets a benchmark collect the last sample's garbage before timing the next; in-band
+ * keeps the tests in this one process, where the flag applies, and no two benchmarks share the CPU.
+ */
+export function runJestBenches(...paths: string[]): void {
+  execFileSync(
+    process.execPath,
+    [
+      '--expose-gc',
+      'node_modules/jest/bin/jest.js',
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--silent=false',
+      '--verbose=false',
+      ...paths,
+    ],
+    { cwd: resolve(__dirname, '..'), stdio: 'inherit' },
+  );
 }
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];

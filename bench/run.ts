@@ -2,8 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { runJestBenches } from './lib';
+
 const ROOT = resolve(__dirname, '..');
 const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: ROOT, stdio: 'inherit' });
 
-run('node_modules/.bin/jest', ['-c', 'bench/jest.config.js', '--silent=false', '--verbose=false']);
+// The Jest benchmarks all at once, under the conditions the learning list needs (see runJestBenches).
+runJestBenches();
 run('node_modules/.bin/tsx', ['bench/startup/run.ts']);

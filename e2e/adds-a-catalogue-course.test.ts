@@ -1,14 +1,7 @@
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useHarness } from './support/harness';
-import { signInAsDemo } from './support/learner';
-
-async function choose(page: Page, picker: string, value: string) {
-  await page.getByTestId(picker).click();
-  await page.getByTestId(`${picker}-option-${value}`).click();
-}
+import { choose, signInAsDemo } from './support/learner';
 
 const COURSE = 'Python: первые шаги';
 

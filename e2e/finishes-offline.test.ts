@@ -4,18 +4,23 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
-import { elementCard, isFinished, signInAsDemo, waitUntilFinished } from './support/learner';
+import {
+  elementCard,
+  isFinished,
+  openCourseBySearch,
+  savedRoot,
+  signInAsDemo,
+  waitUntilFinished,
+} from './support/learner';
 
 const COURSE = 'Введение в компанию: все виды материалов';
 const TEXT = 'Как устроено обучение';
 
 type Waiting = { request: string; body: Record<string, unknown> }[];
 
-/** The outbox as saved on the device (the page is told it is hidden, which saves at once). */
+/** The outbox as saved on the device. */
 async function savedOutbox(page: Page): Promise<Waiting> {
-  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-  await page.waitForTimeout(100);
-  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').app?.requests ?? []);
+  return (await savedRoot(page, 100)).app?.requests ?? [];
 }
 
 /** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
@@ -26,12 +31,6 @@ async function outboxOf(page: Page, length: number): Promise<Waiting> {
     waiting = await savedOutbox(page);
   }
   return waiting;
-}
-
-async function openCourse(page: Page) {
-  await page.getByTestId('search-header-input').fill('Введение');
-  await page.getByTestId('courses-found-list').getByTestId('course-item').filter({ hasText: COURSE }).first().click({ timeout: 15_000 });
-  await page.getByTestId('course-title').filter({ hasText: COURSE }).waitFor();
 }
 
 async function readToTheEnd(page: Page) {
@@ -50,7 +49,7 @@ describe('a result reached offline is not lost', () => {
   test('a text read without a connection waits in the outbox through server errors and a restart, then reaches the server', async (t) => {
     await harness.run(t, async ({ page, setReachable, screenshot }) => {
       await signInAsDemo(page);
-      await openCourse(page);
+      await openCourseBySearch(page, COURSE, 'Введение');
       assert.equal(await isFinished(elementCard(page, TEXT)), false);
 
       await setReachable(false);
@@ -80,7 +79,7 @@ describe('a result reached offline is not lost', () => {
       await setReachable(true);
       assert.deepEqual(await outboxOf(page, 0), [], 'the server took the report');
 
-      await openCourse(page);
+      await openCourseBySearch(page, COURSE, 'Введение');
       await waitUntilFinished(elementCard(page, TEXT));
     });
   });

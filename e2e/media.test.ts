@@ -4,14 +4,17 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
-import { elementCard as card, isFinished, signInAsDemo as signIn, waitUntilFinished } from './support/learner';
+import {
+  elementCard as card,
+  isFinished,
+  openCourseBySearch,
+  signInAsDemo as signIn,
+  waitUntilFinished,
+} from './support/learner';
 
-/** Finds a course of My learning by its name and opens it. */
+/** Finds a course of My learning by its name, opens it and waits for its elements. */
 async function openCourse(page: Page, title: string) {
-  await page.getByTestId('search-header-input').fill(title);
-  const found = page.getByTestId('courses-found-list');
-  await found.getByTestId('course-item').filter({ hasText: title }).first().click({ timeout: 15_000 });
-  await page.getByTestId('course-title').filter({ hasText: title }).waitFor();
+  await openCourseBySearch(page, title);
   await page.getByTestId('course-element-item').first().waitFor();
 }
 

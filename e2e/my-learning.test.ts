@@ -3,23 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../server/src/seed';
-import { DEV_DEMO_PASSWORD } from '../server/src/settings';
 import { useHarness } from './support/harness';
+import { choose, signInAsDemo } from './support/learner';
 
 const INTRO_COURSE = 'Введение в компанию: все виды материалов';
 
+/** Signs in and waits until My learning shows its list. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(DEMO_EMAIL, { timeout: 30_000 });
-  await page.getByTestId('password-field').fill(DEV_DEMO_PASSWORD);
-  await page.getByTestId('sign-in-button').click();
+  await signInAsDemo(page);
   await page.getByTestId('courses-list').getByText(INTRO_COURSE).waitFor({ timeout: 30_000 });
-}
-
-async function choose(page: Page, picker: string, value: string) {
-  await page.getByTestId(picker).click();
-  await page.getByTestId(`${picker}-option-${value}`).click();
 }
 
 describe('a learner finds their way around My learning', () => {

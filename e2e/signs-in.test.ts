@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { BLOCKED_EMAIL, DEMO_EMAIL } from '../server/src/seed';
 import { DEV_DEMO_PASSWORD } from '../server/src/settings';
 import { useHarness } from './support/harness';
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByTestId('login-field').fill(email, { timeout: 30_000 });
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in-button').click();
-}
-
-/** What the app last saved of its "root" entry (the page is hidden first, so it is written now). */
-async function savedRoot(page: Page) {
-  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
-}
+import { fillLogin, savedRoot } from './support/learner';
 
 describe('a learner signs in and out', () => {
   const harness = useHarness();

@@ -4,14 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
-import { elementCard, signInAsDemo } from './support/learner';
+import { choose, elementCard, signInAsDemo } from './support/learner';
 
 const COURSE = 'Введение в компанию: все виды материалов';
-
-async function choose(page: Page, picker: string, value: string) {
-  await page.getByTestId(picker).click();
-  await page.getByTestId(`${picker}-option-${value}`).click();
-}
 
 /** Closes the alert on screen, if one comes within a few seconds, and gives its text. */
 async function dismissAlert(page: Page): Promise<string | null> {

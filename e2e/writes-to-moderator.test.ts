@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO_EMAIL } from '../server/src/seed';
-import { DEV_DEMO_PASSWORD } from '../server/src/settings';
 import { useHarness } from './support/harness';
+import { fillLogin } from './support/learner';
 
 describe('a learner writes to the moderator', () => {
   const harness = useHarness();
@@ -11,9 +10,7 @@ describe('a learner writes to the moderator', () => {
   test('signs in, opens the feedback tab, sends a message and sees it listed', async (t) => {
     await harness.run(t, async ({ page, screenshot, consoleMessages }) => {
       await page.goto('/');
-      await page.getByTestId('login-field').fill(DEMO_EMAIL, { timeout: 30_000 });
-      await page.getByTestId('password-field').fill(DEV_DEMO_PASSWORD);
-      await page.getByTestId('sign-in-button').click();
+      await fillLogin(page);
       await page.getByTestId('tab-Feedback').click({ timeout: 30_000 });
 
       const site = page.frameLocator('[data-testid="feedback-page"] iframe');

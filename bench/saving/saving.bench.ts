@@ -6,6 +6,8 @@ import { createAppStore } from '@/app/store';
 import { rootEntry, type KeyValueStorage } from '@/app/store/entries';
 import { initialStates } from '@/app/store/rootReducer';
 
+import { median } from '../lib';
+
 function countingStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const writes: Record<string, number> = { root: 0, auth: 0, library: 0 };
@@ -70,7 +72,6 @@ test('saving', async () => {
     await rootEntry.read(source);
     readBack.push(performance.now() - t);
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const ratio = median(readBack) / median(parse);
 
   const lines = [

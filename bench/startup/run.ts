@@ -3,24 +3,19 @@
  * bare Expo web app with the same three controls, both exported and served the same way, measured
  * alternately in the same run. Prints the ratio of the medians.
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, median, ratioLine, serveStatic } from '../lib';
+import { launchBrowser } from '../../e2e/support/browser';
+import { runExpoExport } from '../../server/src/webBuild';
+import { median, ratioLine, serveStatic } from '../lib';
 
 const ROOT = resolve(__dirname, '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-function exportWeb(projectDir: string, outDir: string) {
-  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'ignore',
-  });
-}
+// The exports below run with this process's environment: no telemetry from a measuring run.
+process.env.EXPO_NO_TELEMETRY = '1';
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'qm-bench-startup-'));
@@ -29,12 +24,12 @@ async function main() {
     cpSync(join(__dirname, 'baseline'), baselineDir, { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(baselineDir, 'node_modules'));
     writeFileSync(join(baselineDir, 'package.json'), JSON.stringify({ name: 'baseline', main: 'index.js', private: true }));
-    exportWeb(baselineDir, join(work, 'baseline-dist'));
-    exportWeb(ROOT, join(work, 'app-dist'));
+    await runExpoExport(baselineDir, join(work, 'baseline-dist'));
+    await runExpoExport(ROOT, join(work, 'app-dist'));
 
     const app = await serveStatic(join(work, 'app-dist'));
     const baseline = await serveStatic(join(work, 'baseline-dist'));
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const browser = await launchBrowser();
     const times: Record<'app' | 'baseline', number[]> = { app: [], baseline: [] };
     try {
       for (let run = 0; run < RUNS + 1; run += 1) {

@@ -5,13 +5,42 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../../server/src/seed';
 import { DEV_DEMO_PASSWORD } from '../../server/src/settings';
 
+/** Fills the login screen (the demo learner's unless told) and presses "sign in"; waits for nothing after. */
+export async function fillLogin(page: Page, email = DEMO_EMAIL, password = DEV_DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('login-field').fill(email, { timeout: 30_000 });
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('sign-in-button').click();
+}
+
 /** Signs the demo learner in from the login screen and waits for My learning. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-field').fill(DEMO_EMAIL, { timeout: 30_000 });
-  await page.getByTestId('password-field').fill(DEV_DEMO_PASSWORD);
-  await page.getByTestId('sign-in-button').click();
+  await fillLogin(page);
   await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
+}
+
+/** Picks `value` from one of the app's pickers (the page picker, the filter picker). */
+export async function choose(page: Page, picker: string, value: string): Promise<void> {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-option-${value}`).click();
+}
+
+/** Finds a course of My learning by a search (for its name unless told) and opens it. */
+export async function openCourseBySearch(page: Page, title: string, query = title): Promise<void> {
+  await page.getByTestId('search-header-input').fill(query);
+  const found = page.getByTestId('courses-found-list');
+  await found.getByTestId('course-item').filter({ hasText: title }).first().click({ timeout: 15_000 });
+  await page.getByTestId('course-title').filter({ hasText: title }).waitFor();
+}
+
+/**
+ * What the app last saved of its "root" entry. The page is told it is hidden first, which makes
+ * it save at once; `settleMs` gives that save a moment before the entry is read.
+ */
+export async function savedRoot(page: Page, settleMs = 0) {
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
 }
 
 /** The element card of an open course, by its name. */
