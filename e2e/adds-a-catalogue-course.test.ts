@@ -22,7 +22,10 @@ describe('a learner takes a course from the catalogue', () => {
       await screenshot('catalogue-course');
 
       await page.getByTestId('course-add-button').click();
-      await page.getByTestId('course-add-button').getByText('Курс добавлен в моё обучение').waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('course-add-button')
+        .getByText('Курс добавлен в моё обучение')
+        .waitFor({ timeout: 15_000 });
       await page.getByTestId('course-back').click();
 
       await choose(page, 'page-picker', 'my_education');

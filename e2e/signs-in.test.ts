@@ -33,7 +33,10 @@ describe('a learner signs in and out', () => {
     await harness.run(t, async ({ page }) => {
       await page.goto('/');
       await fillLogin(page, BLOCKED_EMAIL, DEV_DEMO_PASSWORD);
-      await page.getByRole('alertdialog').getByText('Вход для этой учётной записи недоступен', { exact: false }).waitFor();
+      await page
+        .getByRole('alertdialog')
+        .getByText('Вход для этой учётной записи недоступен', { exact: false })
+        .waitFor();
       await page.getByRole('button', { name: 'Ок' }).click();
       const auth = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}'));
       assert.notEqual(auth.isLoggedIn, true);

@@ -17,7 +17,9 @@ async function main() {
     db.close();
   }
   console.log(`Демо-данные записаны в ${settings.dbPath}`);
-  console.log(`Учётные записи (пароль ${settings.demoPassword}): ${DEMO_EMAIL}, ${SECOND_EMAIL}, ${BLOCKED_EMAIL} (заблокирована)`);
+  console.log(
+    `Учётные записи (пароль ${settings.demoPassword}): ${DEMO_EMAIL}, ${SECOND_EMAIL}, ${BLOCKED_EMAIL} (заблокирована)`,
+  );
   if (settings.seedBulk > 0) console.log(`Добавлено курсов для проверки нагрузки: ${settings.seedBulk}`);
 }
 

@@ -20,7 +20,14 @@ function entries(count: number): LearningEntry[] {
   const list: LearningEntry[] = [];
   for (let i = 0; i < count; i += 1) {
     if (i % 10 === 0) {
-      list.push({ type: 'event', event_id: i, event_name: `Вебинар ${i}`, text_status: 'Доступно', date_start: '10.05.2021 09:00', date_end: '10.05.2021 18:00' });
+      list.push({
+        type: 'event',
+        event_id: i,
+        event_name: `Вебинар ${i}`,
+        text_status: 'Доступно',
+        date_start: '10.05.2021 09:00',
+        date_end: '10.05.2021 18:00',
+      });
     } else {
       list.push({
         type: 'course',

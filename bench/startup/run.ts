@@ -23,7 +23,10 @@ async function main() {
     const baselineDir = join(work, 'baseline');
     cpSync(join(__dirname, 'baseline'), baselineDir, { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(baselineDir, 'node_modules'));
-    writeFileSync(join(baselineDir, 'package.json'), JSON.stringify({ name: 'baseline', main: 'index.js', private: true }));
+    writeFileSync(
+      join(baselineDir, 'package.json'),
+      JSON.stringify({ name: 'baseline', main: 'index.js', private: true }),
+    );
     await runExpoExport(baselineDir, join(work, 'baseline-dist'));
     await runExpoExport(ROOT, join(work, 'app-dist'));
 

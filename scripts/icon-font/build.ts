@@ -52,7 +52,8 @@ function readDrawing(name: string, index: number): Drawing {
   for (const [, tag, attributes] of tags) {
     if (tag === 'svg') continue;
     if (tag !== 'path') fail(`only <path> elements are allowed, found <${tag}>`);
-    if (/\b(transform|fill-rule|clip-rule|style)=/.test(attributes)) fail('paths may not carry transform, fill-rule or style');
+    if (/\b(transform|fill-rule|clip-rule|style)=/.test(attributes))
+      fail('paths may not carry transform, fill-rule or style');
     const d = /\bd="([^"]+)"/.exec(attributes)?.[1];
     if (!d) fail('a <path> without "d"');
     paths.push(d!.trim());

@@ -5,7 +5,16 @@ import { describe, test } from 'node:test';
 
 import { openDatabase } from './db';
 import { DEMO_EMAIL } from './seed';
-import { APP_KEY, getJson, loginPath, postJson, signIn, startTestServer, tempDbPath, withKey } from './testing/testServer';
+import {
+  APP_KEY,
+  getJson,
+  loginPath,
+  postJson,
+  signIn,
+  startTestServer,
+  tempDbPath,
+  withKey,
+} from './testing/testServer';
 
 describe('data kept in the database file', () => {
   test('tokens, presence and feedback survive a restart, and the demo data is not written twice', async () => {
@@ -53,7 +62,10 @@ describe('learning kept in the database file', () => {
       await first.request('/api/bazar/addCourseToLearning', postJson({ id: 16 }, demo.token));
       await first.request(
         '/api/curs/finishTest',
-        postJson({ user_id: demo.userId, curs_element_id: 109, total_time: 10, answers: [{ key: '1091', value: 10911 }] }, APP_KEY),
+        postJson(
+          { user_id: demo.userId, curs_element_id: 109, total_time: 10, answers: [{ key: '1091', value: 10911 }] },
+          APP_KEY,
+        ),
       );
       await first.stop();
 
@@ -111,7 +123,11 @@ describe('migrations', () => {
     const dbPath = tempDbPath();
     try {
       const broken = [
-        { version: 1, name: 'half', up: (db: import('./db').Database) => db.exec('CREATE TABLE a (x); CREATE TABLE a (y);') },
+        {
+          version: 1,
+          name: 'half',
+          up: (db: import('./db').Database) => db.exec('CREATE TABLE a (x); CREATE TABLE a (y);'),
+        },
       ];
       assert.throws(() => openDatabase(dbPath, broken));
       const db = openDatabase(dbPath, []);

@@ -6,9 +6,12 @@ import { readSettings as readFrom } from './settings';
 const readSettings = (vars: Record<string, string>) => readFrom(vars as NodeJS.ProcessEnv);
 
 describe('readSettings', () => {
-  test('PUBLIC_URL keeps only scheme and host; none means each request\'s own Host', () => {
+  test("PUBLIC_URL keeps only scheme and host; none means each request's own Host", () => {
     assert.equal(readSettings({}).publicUrl, null);
-    assert.equal(readSettings({ PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl, 'https://learn.example.com');
+    assert.equal(
+      readSettings({ PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl,
+      'https://learn.example.com',
+    );
     assert.equal(readSettings({ PUBLIC_URL: 'http://10.0.0.5:8080' }).publicUrl, 'http://10.0.0.5:8080');
   });
 

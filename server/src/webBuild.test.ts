@@ -24,7 +24,14 @@ describe('isWebBuildStale', () => {
   beforeEach(() => {
     fs.rmSync(root, { recursive: true, force: true });
     fs.mkdirSync(root);
-    for (const file of ['src/app/Quillmere.tsx', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json']) {
+    for (const file of [
+      'src/app/Quillmere.tsx',
+      'index.ts',
+      'app.json',
+      'babel.config.js',
+      'package.json',
+      'package-lock.json',
+    ]) {
       write(file, 10);
     }
   });
@@ -39,7 +46,14 @@ describe('isWebBuildStale', () => {
     assert.equal(isWebBuildStale(root), false);
   });
 
-  for (const source of ['src/app/deep/er/screen.tsx', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json']) {
+  for (const source of [
+    'src/app/deep/er/screen.tsx',
+    'index.ts',
+    'app.json',
+    'babel.config.js',
+    'package.json',
+    'package-lock.json',
+  ]) {
     test(`stale when ${source} changed after the export`, () => {
       write('dist/index.html', 20);
       write(source, 30);

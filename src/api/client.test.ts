@@ -142,12 +142,15 @@ describe('apiGetJson', () => {
     await expect(apiGetJson('events')).resolves.toEqual([{ id: 1 }]);
   });
 
-  it.each([['null'], ['42'], ['"text"']])('refuses the JSON body %s, which is neither an object nor a list', async (body) => {
-    server.reply((_request, res) => sendText(res, 200, body, 'application/json'));
-    const envelope = await apiGetJson('news');
-    expect((envelope.error as Error).message).toBe(NOT_OBJECT_MESSAGE);
-    expect(server.requests).toHaveLength(1);
-  });
+  it.each([['null'], ['42'], ['"text"']])(
+    'refuses the JSON body %s, which is neither an object nor a list',
+    async (body) => {
+      server.reply((_request, res) => sendText(res, 200, body, 'application/json'));
+      const envelope = await apiGetJson('news');
+      expect((envelope.error as Error).message).toBe(NOT_OBJECT_MESSAGE);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 
   it('retries a dropped connection while connected, 1500 ms apart, asking reachability each time', async () => {
     const pauses = recordPauses();

@@ -166,7 +166,11 @@ export async function apiGetJson(
 }
 
 /** POST of a JSON body; resolves for statuses 200-299, otherwise rejects with an `ApiFailure`. */
-export async function apiPost<T = unknown>(path: string, body: unknown, key: ApiKey = APP_TOKEN): Promise<ClientResponse<T>> {
+export async function apiPost<T = unknown>(
+  path: string,
+  body: unknown,
+  key: ApiKey = APP_TOKEN,
+): Promise<ClientResponse<T>> {
   return sendForClientResponse<T>('POST', path, joinPlain(path), {
     headers: { ...JSON_HEADERS, ...keyHeader(key) },
     body: jsonBody(body),
@@ -200,7 +204,11 @@ export async function apiPut(
 }
 
 /** DELETE with a JSON body; results as `apiPost`. */
-export async function apiDelete<T = unknown>(path: string, body: unknown, key: ApiKey = APP_TOKEN): Promise<ClientResponse<T>> {
+export async function apiDelete<T = unknown>(
+  path: string,
+  body: unknown,
+  key: ApiKey = APP_TOKEN,
+): Promise<ClientResponse<T>> {
   return sendForClientResponse<T>('DELETE', path, joinPlain(path), {
     headers: { ...JSON_HEADERS, ...keyHeader(key) },
     body: jsonBody(body),

@@ -24,8 +24,7 @@ function withTrailingSlash(path: string): string {
 export const API_PATH: string = withTrailingSlash(process.env.EXPO_PUBLIC_API_PATH || defaultApiPath());
 export const API_VERSION = '';
 export const APP_TOKEN: string = process.env.EXPO_PUBLIC_APP_TOKEN || DEV_APP_TOKEN;
-export const ONE_SIGNAL_KEY: string =
-  process.env.EXPO_PUBLIC_ONE_SIGNAL_KEY || '00000000-0000-4000-8000-000000000000';
+export const ONE_SIGNAL_KEY: string = process.env.EXPO_PUBLIC_ONE_SIGNAL_KEY || '00000000-0000-4000-8000-000000000000';
 
 export const PRIMARY_COLOR = '#ff7f00';
 export const SECONDARY_COLOR = '#c44c0b';

@@ -27,10 +27,16 @@ describe('fireAndForget', () => {
 
   it.each([
     ['a rejected promise', () => Promise.reject(new Error('GET logout?token=abcdef0123456789abcdef0123456789 failed'))],
-    ['a function whose promise rejects', () => () => Promise.reject(new Error('GET logout?token=abcdef0123456789abcdef0123456789 failed'))],
-    ['a function that throws at once', () => () => {
-      throw new Error('GET logout?token=abcdef0123456789abcdef0123456789 failed');
-    }],
+    [
+      'a function whose promise rejects',
+      () => () => Promise.reject(new Error('GET logout?token=abcdef0123456789abcdef0123456789 failed')),
+    ],
+    [
+      'a function that throws at once',
+      () => () => {
+        throw new Error('GET logout?token=abcdef0123456789abcdef0123456789 failed');
+      },
+    ],
   ])('drops %s, logging only a redacted line', async (_case, makeWork) => {
     expect(() => fireAndForget(makeWork() as Promise<unknown>, 'logout')).not.toThrow();
     await settle();

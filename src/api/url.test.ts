@@ -6,7 +6,12 @@ describe('joinPlain', () => {
   it.each([
     ['no version', '', 'users/status', 'https://lms.example.com/api/users/status'],
     ['a version', 'v2', 'users/status', 'https://lms.example.com/api/v2/users/status'],
-    ['a query built by the caller', '', 'bazar/find?search=%D0%B0', 'https://lms.example.com/api/bazar/find?search=%D0%B0'],
+    [
+      'a query built by the caller',
+      '',
+      'bazar/find?search=%D0%B0',
+      'https://lms.example.com/api/bazar/find?search=%D0%B0',
+    ],
   ])('with %s', (_case, version, path, expected) => {
     expect(joinPlain(path, { base, version })).toBe(expected);
   });
@@ -35,8 +40,8 @@ describe('alternate root', () => {
   });
 
   it('leaves a path that holds "api" as the caller gave it', () => {
-    expect(joinPlain('news/3/comments?tag=Rapid-API', { base: 'https://rapid-api.example.com/api/', alternateRoot: true })).toBe(
-      'https://rapid-api.example.com/api-new/api/news/3/comments?tag=Rapid-API',
-    );
+    expect(
+      joinPlain('news/3/comments?tag=Rapid-API', { base: 'https://rapid-api.example.com/api/', alternateRoot: true }),
+    ).toBe('https://rapid-api.example.com/api-new/api/news/3/comments?tag=Rapid-API');
   });
 });

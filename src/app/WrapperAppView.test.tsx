@@ -49,7 +49,10 @@ const presence = () => jest.mocked(apiPost).mock.calls.filter(([path]) => path =
 beforeEach(() => {
   jest.mocked(apiPost).mockClear();
   jest.mocked(apiRequest).mockClear();
-  jest.spyOn(AppState, 'addEventListener').mockClear().mockImplementation(() => ({ remove: jest.fn() }) as never);
+  jest
+    .spyOn(AppState, 'addEventListener')
+    .mockClear()
+    .mockImplementation(() => ({ remove: jest.fn() }) as never);
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
     netListener = listener;
     return jest.fn();
@@ -90,7 +93,16 @@ describe('WrapperAppView', () => {
   test('the first reachability report delivers what an earlier run left in the outbox', async () => {
     const entry = { method: 'post', request: 'curs/finishTest', body: { test_id: 3 } };
     const { store, persistor } = await mount({
-      root: { app: { currentLanguage: 'ru', currentTab: 'HomeTab', listOfLanguages: ['ru'], appVersion: '1.16.0', isConnected: false, requests: [entry] } },
+      root: {
+        app: {
+          currentLanguage: 'ru',
+          currentTab: 'HomeTab',
+          listOfLanguages: ['ru'],
+          appVersion: '1.16.0',
+          isConnected: false,
+          requests: [entry],
+        },
+      },
     });
     await act(async () => netListener({ isConnected: false } as NetInfoState));
     expect(apiRequest).not.toHaveBeenCalled();

@@ -26,24 +26,23 @@ export const addRequestToQueue = (entry: OfflineRequest) => ({ type: appTypes.ad
 /** The server has settled this entry (accepted it, or refused it for good): it leaves the outbox. */
 export const offlineRequestDone = (entry: OfflineRequest) => ({ type: appTypes.offlineRequestDone, payload: entry });
 
-export const appReducer: (state: AppState | undefined, action: UnknownAction) => AppState =
-  composeReducer<AppState>(
-    'app',
-    {
-      setLanguage: (state, action) => assign(state, { currentLanguage: action.payload as string }),
-      setNewAppVersion: (state, action) => assign(state, { appVersion: action.payload as string }),
-      setCurrentTab: (state, action) => assign(state, { currentTab: action.payload as string }),
-      // Reports come on every reachability check; one that changes nothing saves nothing.
-      setIsConnected: (state, action) =>
-        state.isConnected === Boolean(action.payload) ? state : assign(state, { isConnected: Boolean(action.payload) }),
-      addRequestToQueue: (state, action) =>
-        assign(state, { requests: [...(state.requests ?? []), action.payload as OfflineRequest] }),
-      offlineRequestDone: (state, action) => {
-        const requests = state.requests ?? [];
-        const index = requests.indexOf(action.payload as OfflineRequest);
-        if (index < 0) return state;
-        return assign(state, { requests: [...requests.slice(0, index), ...requests.slice(index + 1)] });
-      },
+export const appReducer: (state: AppState | undefined, action: UnknownAction) => AppState = composeReducer<AppState>(
+  'app',
+  {
+    setLanguage: (state, action) => assign(state, { currentLanguage: action.payload as string }),
+    setNewAppVersion: (state, action) => assign(state, { appVersion: action.payload as string }),
+    setCurrentTab: (state, action) => assign(state, { currentTab: action.payload as string }),
+    // Reports come on every reachability check; one that changes nothing saves nothing.
+    setIsConnected: (state, action) =>
+      state.isConnected === Boolean(action.payload) ? state : assign(state, { isConnected: Boolean(action.payload) }),
+    addRequestToQueue: (state, action) =>
+      assign(state, { requests: [...(state.requests ?? []), action.payload as OfflineRequest] }),
+    offlineRequestDone: (state, action) => {
+      const requests = state.requests ?? [];
+      const index = requests.indexOf(action.payload as OfflineRequest);
+      if (index < 0) return state;
+      return assign(state, { requests: [...requests.slice(0, index), ...requests.slice(index + 1)] });
     },
-    initialState,
-  );
+  },
+  initialState,
+);

@@ -69,7 +69,11 @@ describe('redact', () => {
 
   it.each([
     ['a query of a relative path', 'GET login?email=a&password=b failed', 'GET login?[redacted] failed'],
-    ['a feedback page address', 'open https://lms.example.com/student/messages/feedback?web_key_tkn=zz', 'open https://lms.example.com/student/messages/feedback?[redacted]'],
+    [
+      'a feedback page address',
+      'open https://lms.example.com/student/messages/feedback?web_key_tkn=zz',
+      'open https://lms.example.com/student/messages/feedback?[redacted]',
+    ],
     ['a secret pair in free text', 'password=hunter2; user=7', 'password=[redacted]; user=7'],
     ['a header line', 'X-API-KEY: 1234abcd', 'X-API-KEY: [redacted]'],
     ['a JSON text', '{"token_key":"t0k3n","id":3}', '{"token_key":[redacted],"id":3}'],

@@ -37,7 +37,9 @@ async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> 
     } catch (error) {
       if (!refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.
-      log.warn(`outbox: ${entry.request} refused with ${(error as Failure).response?.status ?? 'an unknown method'}, dropped`);
+      log.warn(
+        `outbox: ${entry.request} refused with ${(error as Failure).response?.status ?? 'an unknown method'}, dropped`,
+      );
       dispatch(offlineRequestDone(entry));
     }
   }

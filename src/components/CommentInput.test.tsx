@@ -8,7 +8,11 @@ async function renderInput(repliedComment: RepliedComment | null = null) {
   const onCommentSend = jest.fn();
   const setRepliedComment = jest.fn();
   const result = await render(
-    <CommentInput onCommentSend={onCommentSend} setRepliedComment={setRepliedComment} repliedComment={repliedComment} />,
+    <CommentInput
+      onCommentSend={onCommentSend}
+      setRepliedComment={setRepliedComment}
+      repliedComment={repliedComment}
+    />,
   );
   return { onCommentSend, setRepliedComment, ...result };
 }

@@ -1,13 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, paddings } from '@/components/theme';
@@ -60,7 +53,11 @@ export function CommentInput({
   };
 
   return (
-    <View style={[styles.container, { paddingBottom: Math.max(insets.bottom, paddings.little) }]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.container, { paddingBottom: Math.max(insets.bottom, paddings.little) }]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {repliedComment ? (
         <View style={styles.replyBar} testID="comment-input-reply">
           <Feather name="corner-up-left" size={16} color={colors.grayText} />

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, type ImageProps, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 export interface FitImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** A picture address, or a bundled picture. */

@@ -12,11 +12,14 @@ function codeOf(name: string): number {
 }
 
 describe('Icon', () => {
-  it.each(['magnifier', 'graduation-hat', 'file-empty', 'user'])('draws the character of "%s" in the icomoon font', async (name) => {
-    await render(<Icon name={name} />);
-    const icon = await screen.findByText(String.fromCodePoint(codeOf(name)));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon' });
-  });
+  it.each(['magnifier', 'graduation-hat', 'file-empty', 'user'])(
+    'draws the character of "%s" in the icomoon font',
+    async (name) => {
+      await render(<Icon name={name} />);
+      const icon = await screen.findByText(String.fromCodePoint(codeOf(name)));
+      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon' });
+    },
+  );
 
   it('draws "magnifier" as U+E916', async () => {
     await render(<Icon name="magnifier" />);
@@ -37,6 +40,10 @@ describe('Icon', () => {
   it('keeps the icon font when the style names another family', async () => {
     await render(<Icon name="user" style={{ fontSize: 18, color: '#3e3e3e', fontFamily: 'Circe-Regular' }} />);
     const icon = await screen.findByText(String.fromCodePoint(codeOf('user')));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 18, color: '#3e3e3e', fontFamily: 'icomoon' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: 18,
+      color: '#3e3e3e',
+      fontFamily: 'icomoon',
+    });
   });
 });

@@ -37,7 +37,9 @@ describe('Icon in the browser', () => {
 
   it('draws the glyph character of "magnifier" in the icomoon font, sized and coloured like a text', async () => {
     await act(async () => root.render(<Icon name="magnifier" size={16} color="#3e3e3e" />));
-    const glyph = Array.from(container.querySelectorAll<HTMLElement>('*')).find((node) => node.textContent === '\ue916');
+    const glyph = Array.from(container.querySelectorAll<HTMLElement>('*')).find(
+      (node) => node.textContent === '\ue916',
+    );
     expect(glyph).toBeDefined();
     const style = getComputedStyle(glyph!);
     expect(style.fontFamily).toBe('icomoon');

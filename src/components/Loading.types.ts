@@ -18,4 +18,3 @@ export function barOpacity(progress: number, index: number): number {
   const phase = (((progress - index / LOADING_BAR_COUNT) % 1) + 1) % 1;
   return DIMMEST + (1 - DIMMEST) * (1 - phase);
 }
-

@@ -1,13 +1,4 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, paddings } from '@/components/theme';
@@ -36,18 +27,18 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
 
   return (
     <View
-      style={[styles.bar, hasImage ? styles.barDark : styles.barLight, { paddingTop: insets.top + paddings.less }, style]}
+      style={[
+        styles.bar,
+        hasImage ? styles.barDark : styles.barLight,
+        { paddingTop: insets.top + paddings.less },
+        style,
+      ]}
       testID={testID}
     >
       {/* Edge to edge, the status bar is always transparent over this bar; only its content colour is set. */}
       <FocusAwareStatusBar style={hasImage ? 'light' : 'dark'} />
       {hasImage ? (
-        <Image
-          source={{ uri: image }}
-          style={styles.picture}
-          resizeMode="cover"
-          testID={testID && `${testID}-image`}
-        />
+        <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID={testID && `${testID}-image`} />
       ) : null}
       <View style={styles.row}>
         {onBack ? (
@@ -58,7 +49,11 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
             accessibilityLabel="Назад"
             testID="screen-title-back"
           >
-            <Image source={hasImage ? images.arrowLeftWhite : images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+            <Image
+              source={hasImage ? images.arrowLeftWhite : images.arrowLeftBlack}
+              style={styles.arrow}
+              resizeMode="contain"
+            />
           </Pressable>
         ) : null}
         <Text

@@ -54,7 +54,14 @@ describe('useAppFonts in the browser', () => {
     expect(resources.icomoon.display).toBe(FontDisplay.AUTO);
 
     // A second screen asking while the load is under way shares it.
-    await act(async () => root.render(<><Probe /><Probe /></>));
+    await act(async () =>
+      root.render(
+        <>
+          <Probe />
+          <Probe />
+        </>,
+      ),
+    );
     expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
 
     await act(async () => failLoad(new Error('404')));

@@ -1,7 +1,14 @@
 // The UI kit: theme, shared components and the alert service, under one set of names.
 export * from './theme';
 
-export { showAlert, AlertHost, type AlertButton, type AlertButtonStyle, type AlertOptions, type ShowAlert } from './alert';
+export {
+  showAlert,
+  AlertHost,
+  type AlertButton,
+  type AlertButtonStyle,
+  type AlertOptions,
+  type ShowAlert,
+} from './alert';
 
 export { Avatar, avatarUri, type AvatarProps } from './Avatar';
 export { BackButton, type BackButtonProps } from './BackButton';

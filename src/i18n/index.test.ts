@@ -33,7 +33,7 @@ describe('strings', () => {
     ['a key only the English catalogue has', 'courseTest.testHasBeenSent2'],
     ['an empty key', ''],
     ['a trailing dot', 'common.'],
-    ["an Object.prototype member", 'common.constructor'],
+    ['an Object.prototype member', 'common.constructor'],
     ['a prototype member at the top', 'toString'],
     ['__proto__', 'common.__proto__'],
   ])('gives undefined for %s', (_, key) => {

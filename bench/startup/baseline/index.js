@@ -9,7 +9,13 @@ function Baseline() {
   return (
     <View style={styles.screen}>
       <TextInput style={styles.input} value={login} onChangeText={setLogin} placeholder="Логин" />
-      <TextInput style={styles.input} value={password} onChangeText={setPassword} placeholder="Пароль" secureTextEntry />
+      <TextInput
+        style={styles.input}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Пароль"
+        secureTextEntry
+      />
       <Pressable style={styles.button} testID="sign-in-button" accessibilityRole="button">
         <Text style={styles.label}>ВОЙТИ</Text>
       </Pressable>

@@ -102,7 +102,12 @@ describe('fault switch on', () => {
     ]);
     await server.request('/__faults', { method: 'DELETE' });
     assert.equal((await server.request(login)).status, 200);
-    for (const bad of [{ status: 500 }, { path: 'login', status: 42 }, { path: 'login', count: 0 }, { path: 'x', wat: 1 }]) {
+    for (const bad of [
+      { status: 500 },
+      { path: 'login', status: 42 },
+      { path: 'login', count: 0 },
+      { path: 'x', wat: 1 },
+    ]) {
       assert.equal((await arm(server, bad)).status, 400);
     }
   });

@@ -9,7 +9,10 @@ describe('onSite', () => {
   for (const [text, expected] of [
     ['{site}/media/a.png', 'https://learn.example.com:8443/media/a.png'],
     ['//{host}/media/book.epub', '//learn.example.com:8443/media/book.epub'],
-    ['<a href="{site}/news/show/1">x</a> <img src="{site}/b.png">', '<a href="https://learn.example.com:8443/news/show/1">x</a> <img src="https://learn.example.com:8443/b.png">'],
+    [
+      '<a href="{site}/news/show/1">x</a> <img src="{site}/b.png">',
+      '<a href="https://learn.example.com:8443/news/show/1">x</a> <img src="https://learn.example.com:8443/b.png">',
+    ],
     ['https://www.youtube.com/watch?v=aqz-KE-bpKQ', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ'],
     ['', ''],
   ]) {
@@ -44,11 +47,14 @@ describe('media addresses in answers', () => {
   after(() => server.cleanup());
 
   test('are made on the Host the request came to', async () => {
-    assert.equal(await pictureWithHost(server, userId, '192.168.1.20:8080'), 'http://192.168.1.20:8080/media/images/cover-1.png');
+    assert.equal(
+      await pictureWithHost(server, userId, '192.168.1.20:8080'),
+      'http://192.168.1.20:8080/media/images/cover-1.png',
+    );
     assert.equal(await pictureWithHost(server, userId, 'Learn.Local'), 'http://learn.local/media/images/cover-1.png');
   });
 
-  test('a Host that is not a plain host and port is not copied: the server\'s own address is used', async () => {
+  test("a Host that is not a plain host and port is not copied: the server's own address is used", async () => {
     for (const host of ['evil.example/"><script>', 'a b', 'x@evil.example']) {
       assert.equal(await pictureWithHost(server, userId, host), `${server.origin}/media/images/cover-1.png`, host);
     }
@@ -58,7 +64,10 @@ describe('media addresses in answers', () => {
     const configured = await startTestServer({ publicUrl: 'https://learn.example.com' });
     try {
       const learner = await signIn(configured);
-      assert.equal(await pictureWithHost(configured, learner.userId, '10.0.0.1'), 'https://learn.example.com/media/images/cover-1.png');
+      assert.equal(
+        await pictureWithHost(configured, learner.userId, '10.0.0.1'),
+        'https://learn.example.com/media/images/cover-1.png',
+      );
     } finally {
       await configured.cleanup();
     }

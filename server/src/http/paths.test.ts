@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { APP_KEY, postJson, signIn, startTestServer, withKey, type SignedIn, type TestServer } from '../testing/testServer';
+import {
+  APP_KEY,
+  postJson,
+  signIn,
+  startTestServer,
+  withKey,
+  type SignedIn,
+  type TestServer,
+} from '../testing/testServer';
 import { canonicalUrl } from './paths';
 
 describe('canonicalUrl', () => {
@@ -35,7 +43,10 @@ describe('every spelling of an API address reaches the same handler', () => {
       assert.equal(profile.status, 200);
       assert.equal(((await profile.json()) as { id: number }).id, demo.userId);
 
-      const status = await server.request(`${prefix}users/status`, postJson({ user_id: demo.userId, status: 'online' }, APP_KEY));
+      const status = await server.request(
+        `${prefix}users/status`,
+        postJson({ user_id: demo.userId, status: 'online' }, APP_KEY),
+      );
       assert.equal(status.status, 200);
 
       const refused = await server.request(`${prefix}users/${demo.userId}`);

@@ -74,7 +74,8 @@ export function catalogueFolderExists(db: Database, folderId: number): boolean {
 }
 
 function topicalCount(db: Database): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM courses WHERE in_catalogue = 1 AND topical = 1').get() as { n: number }).n;
+  return (db.prepare('SELECT COUNT(*) AS n FROM courses WHERE in_catalogue = 1 AND topical = 1').get() as { n: number })
+    .n;
 }
 
 /**

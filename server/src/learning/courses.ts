@@ -165,9 +165,8 @@ function elementRecord(
 export function courseContent(db: Database, userId: number, courseId: number, origin: string): CourseContent | null {
   const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined;
   if (!course) return null;
-  const mine = db
-    .prepare(`${MY_COURSE_SELECT} WHERE uc.user_id = ? AND uc.course_id = ?`)
-    .get(userId, courseId) as MyCourseRow | undefined;
+  const mine = db.prepare(`${MY_COURSE_SELECT} WHERE uc.user_id = ? AND uc.course_id = ?`).get(userId, courseId) as
+    MyCourseRow | undefined;
   if (!mine && course.in_catalogue !== 1) return null;
 
   const cursInfo: Record<string, unknown> = {
@@ -189,7 +188,9 @@ export function courseContent(db: Database, userId: number, courseId: number, or
 
   const finished = new Set(
     (
-      db.prepare('SELECT element_id FROM element_progress WHERE user_id = ? AND course_id = ?').all(userId, courseId) as {
+      db
+        .prepare('SELECT element_id FROM element_progress WHERE user_id = ? AND course_id = ?')
+        .all(userId, courseId) as {
         element_id: number;
       }[]
     ).map((row) => row.element_id),

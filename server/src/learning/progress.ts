@@ -19,8 +19,7 @@ export interface ElementRow {
 
 export function findElement(db: Database, elementId: number): ElementRow | undefined {
   return db.prepare('SELECT id, course_id, type FROM course_elements WHERE id = ?').get(elementId) as
-    | ElementRow
-    | undefined;
+    ElementRow | undefined;
 }
 
 export function courseExists(db: Database, courseId: number): boolean {
@@ -28,7 +27,9 @@ export function courseExists(db: Database, courseId: number): boolean {
 }
 
 export function isInLearning(db: Database, userId: number, courseId: number): boolean {
-  return db.prepare('SELECT 1 FROM user_courses WHERE user_id = ? AND course_id = ?').get(userId, courseId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM user_courses WHERE user_id = ? AND course_id = ?').get(userId, courseId) !== undefined
+  );
 }
 
 /**

@@ -3,8 +3,12 @@ import { describe, test } from 'node:test';
 
 import { gradeAttempt, parseQuestions, withoutKeys, type PostedAnswer, type Question } from './tests';
 
-const question = (id: number, type: string, answers: Question['answers'] = [], extra: Record<string, unknown> = {}): Question =>
-  ({ questionDetail: { question_id: id, name: `q${id}`, answers: type }, answers, ...extra }) as Question;
+const question = (
+  id: number,
+  type: string,
+  answers: Question['answers'] = [],
+  extra: Record<string, unknown> = {},
+): Question => ({ questionDetail: { question_id: id, name: `q${id}`, answers: type }, answers, ...extra }) as Question;
 
 const single = question(1, 'single', [
   { id: 11, answer: 'a', correct: true },
@@ -49,7 +53,10 @@ describe('gradeAttempt', () => {
   ] as const) {
     test(name, () => {
       const answers: PostedAnswer[] = [{ key: String(q.questionDetail.question_id), value }];
-      assert.deepEqual(gradeAttempt([q], answers, 60), right ? { score: 100, passed: true } : { score: 0, passed: false });
+      assert.deepEqual(
+        gradeAttempt([q], answers, 60),
+        right ? { score: 100, passed: true } : { score: 0, passed: false },
+      );
     });
   }
 
@@ -64,7 +71,10 @@ describe('gradeAttempt', () => {
 
   test('a free-text question, or one of a type graded elsewhere, leaves the attempt to a person', () => {
     for (const type of ['long', 'keys', 'net', 'fillsel']) {
-      assert.deepEqual(gradeAttempt([single, question(9, type)], [{ key: '1', value: 11 }], 60), { score: null, passed: null });
+      assert.deepEqual(gradeAttempt([single, question(9, type)], [{ key: '1', value: 11 }], 60), {
+        score: null,
+        passed: null,
+      });
     }
   });
 });
@@ -82,7 +92,11 @@ describe('withoutKeys: a question as sent while attempts are left', () => {
   const stages = ['Знакомство с командой', 'Вводное обучение', 'Первый проект'];
   const written = (type: string, answer: string) => question(7, type, [{ id: 71, answer }]);
   const ordering = (type: string, texts: readonly string[]) =>
-    question(6, type, texts.map((answer, i) => ({ id: 61 + i, answer })));
+    question(
+      6,
+      type,
+      texts.map((answer, i) => ({ id: 61 + i, answer })),
+    );
   const matching = (seconds: readonly string[]) =>
     question(5, 'pairs', pairs.answers, {
       answers_pairs: seconds.map((answer_second_part, i) => ({ id: 501 + i, answer_second_part })),
@@ -96,9 +110,19 @@ describe('withoutKeys: a question as sent while attempts are left', () => {
         { id: 11, answer: 'a', correct: false },
         { id: 12, answer: 'b', correct: true },
       ]),
-      { answers: [{ id: 11, answer: 'a' }, { id: 12, answer: 'b' }] },
+      {
+        answers: [
+          { id: 11, answer: 'a' },
+          { id: 12, answer: 'b' },
+        ],
+      },
     ],
-    ['text_input: no accepted text', typed, question(3, 'text_input', [{ id: 31, answer: 'Сосна', correct: true }]), { answers: [] }],
+    [
+      'text_input: no accepted text',
+      typed,
+      question(3, 'text_input', [{ id: 31, answer: 'Сосна', correct: true }]),
+      { answers: [] },
+    ],
     ['keys: no key words', written('keys', 'цель'), written('keys', 'план'), { answers: [] }],
     ['long: no model answer', written('long', 'Эссе'), written('long', 'Ответ'), { answers: [] }],
     [
@@ -118,7 +142,10 @@ describe('withoutKeys: a question as sent while attempts are left', () => {
       matching(['собака', 'кошка']),
       matching(['кошка', 'собака']),
       {
-        answers: [{ id: 51, answer: 'cat' }, { id: 52, answer: 'dog' }],
+        answers: [
+          { id: 51, answer: 'cat' },
+          { id: 52, answer: 'dog' },
+        ],
         answers_pairs: [{ answer_second_part: 'кошка' }, { answer_second_part: 'собака' }],
       },
     ],

@@ -126,9 +126,15 @@ export interface Grade {
   passed: boolean | null;
 }
 
-export function gradeAttempt(questions: readonly Question[], answers: readonly PostedAnswer[], passScore: number): Grade {
+export function gradeAttempt(
+  questions: readonly Question[],
+  answers: readonly PostedAnswer[],
+  passScore: number,
+): Grade {
   if (questions.length === 0) return { score: 0, passed: false };
-  if (questions.some((q) => GRADED_BY_PERSON.has(q.questionDetail.answers) || !GRADED_HERE.has(q.questionDetail.answers))) {
+  if (
+    questions.some((q) => GRADED_BY_PERSON.has(q.questionDetail.answers) || !GRADED_HERE.has(q.questionDetail.answers))
+  ) {
     return { score: null, passed: null };
   }
   const byKey = new Map(answers.map((a) => [a.key, a.value]));
@@ -154,7 +160,8 @@ function bestRecords(questions: readonly Question[], answers: readonly PostedAns
       const picked = options.filter((o) => chosen.includes(String(o.id ?? o.answer)));
       return [{ question: q.questionDetail.name, answers: picked.map((o) => ({ answer: o.answer })) }];
     }
-    if (TEXT_TYPES.has(type)) return [{ question: q.questionDetail.name, answers: typeof value === 'string' ? value : '' }];
+    if (TEXT_TYPES.has(type))
+      return [{ question: q.questionDetail.name, answers: typeof value === 'string' ? value : '' }];
     if (ORDER_TYPES.has(type) && Array.isArray(value)) {
       return [{ question: q.questionDetail.name, answers: value.map((answer) => ({ answer })) }];
     }
@@ -164,7 +171,9 @@ function bestRecords(questions: readonly Question[], answers: readonly PostedAns
 
 function attemptsOf(db: Database, userId: number, elementId: number): AttemptRow[] {
   return db
-    .prepare('SELECT id, answers_json, score, passed FROM test_attempts WHERE user_id = ? AND element_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, answers_json, score, passed FROM test_attempts WHERE user_id = ? AND element_id = ? ORDER BY id',
+    )
     .all(userId, elementId) as AttemptRow[];
 }
 

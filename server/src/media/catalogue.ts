@@ -16,22 +16,70 @@ const COMMITTED_DIR = path.resolve(__dirname, '..', '..', 'media');
 
 /** Cover colours, one pair per picture, so that neighbouring cards look different. */
 export const COVER_COLOURS: Record<string, readonly [Rgb, Rgb]> = {
-  'cover-1': [[255, 127, 0], [196, 76, 11]],
-  'cover-2': [[33, 150, 243], [13, 71, 161]],
-  'cover-3': [[76, 175, 80], [27, 94, 32]],
-  'cover-4': [[244, 67, 54], [136, 14, 79]],
-  'cover-5': [[156, 39, 176], [49, 27, 146]],
-  'cover-6': [[0, 150, 136], [0, 77, 64]],
-  'cover-7': [[255, 193, 7], [230, 81, 0]],
-  'cover-8': [[96, 125, 139], [38, 50, 56]],
-  'cover-9': [[121, 85, 72], [62, 39, 35]],
-  'cover-10': [[63, 81, 181], [0, 188, 212]],
-  'cover-topical': [[255, 87, 34], [255, 193, 7]],
-  'thumb-pdf': [[229, 57, 53], [183, 28, 28]],
-  'thumb-audio': [[126, 87, 194], [69, 39, 160]],
-  'thumb-video': [[30, 136, 229], [21, 101, 192]],
-  'thumb-text': [[120, 144, 156], [69, 90, 100]],
-  'poster-lesson': [[38, 50, 56], [255, 127, 0]],
+  'cover-1': [
+    [255, 127, 0],
+    [196, 76, 11],
+  ],
+  'cover-2': [
+    [33, 150, 243],
+    [13, 71, 161],
+  ],
+  'cover-3': [
+    [76, 175, 80],
+    [27, 94, 32],
+  ],
+  'cover-4': [
+    [244, 67, 54],
+    [136, 14, 79],
+  ],
+  'cover-5': [
+    [156, 39, 176],
+    [49, 27, 146],
+  ],
+  'cover-6': [
+    [0, 150, 136],
+    [0, 77, 64],
+  ],
+  'cover-7': [
+    [255, 193, 7],
+    [230, 81, 0],
+  ],
+  'cover-8': [
+    [96, 125, 139],
+    [38, 50, 56],
+  ],
+  'cover-9': [
+    [121, 85, 72],
+    [62, 39, 35],
+  ],
+  'cover-10': [
+    [63, 81, 181],
+    [0, 188, 212],
+  ],
+  'cover-topical': [
+    [255, 87, 34],
+    [255, 193, 7],
+  ],
+  'thumb-pdf': [
+    [229, 57, 53],
+    [183, 28, 28],
+  ],
+  'thumb-audio': [
+    [126, 87, 194],
+    [69, 39, 160],
+  ],
+  'thumb-video': [
+    [30, 136, 229],
+    [21, 101, 192],
+  ],
+  'thumb-text': [
+    [120, 144, 156],
+    [69, 90, 100],
+  ],
+  'poster-lesson': [
+    [38, 50, 56],
+    [255, 127, 0],
+  ],
 };
 
 function pdfPages(topic: string) {
@@ -46,7 +94,11 @@ function pdfPages(topic: string) {
     },
     {
       heading: 'Main rules',
-      lines: ['1. Know where the rules are kept.', '2. Ask your manager when in doubt.', '3. Report every incident at once.'],
+      lines: [
+        '1. Know where the rules are kept.',
+        '2. Ask your manager when in doubt.',
+        '3. Report every incident at once.',
+      ],
     },
     {
       heading: 'Summary',
@@ -204,7 +256,10 @@ function build(): Map<string, MediaFile> {
   }
   files.set('audio/welcome.wav', media(makeWav(440, 3), 'audio/wav'));
   for (const note of ['c', 'e', 'g']) {
-    files.set(`audio/tone-${note}.mp3`, media(fs.readFileSync(path.join(COMMITTED_DIR, `tone-${note}.mp3`)), 'audio/mpeg'));
+    files.set(
+      `audio/tone-${note}.mp3`,
+      media(fs.readFileSync(path.join(COMMITTED_DIR, `tone-${note}.mp3`)), 'audio/mpeg'),
+    );
   }
   files.set('video/lesson.webm', media(fs.readFileSync(path.join(COMMITTED_DIR, 'lesson.webm')), 'video/webm'));
   files.set('video/lesson.mp4', media(fs.readFileSync(path.join(COMMITTED_DIR, 'lesson.mp4')), 'video/mp4'));

@@ -21,7 +21,10 @@ describe('makePdf', () => {
     assert.ok(text.startsWith('xref\n', xrefAt));
     const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(text.slice(xrefAt))!.map(Number);
     assert.equal(first, 0);
-    const entries = text.slice(xrefAt).split('\n').slice(3, 2 + count);
+    const entries = text
+      .slice(xrefAt)
+      .split('\n')
+      .slice(3, 2 + count);
     entries.forEach((entry, i) => {
       const offset = Number(entry.slice(0, 10));
       assert.ok(text.startsWith(`${i + 1} 0 obj\n`, offset), `object ${i + 1} at ${offset}`);
@@ -49,7 +52,7 @@ test('makePng writes a valid header, checksums and the whole picture', () => {
   const png = makePng(7, 3, [255, 0, 0], [0, 0, 255]);
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('ascii', at + 4, at + 8);
     const data = png.subarray(at + 8, at + 8 + length);

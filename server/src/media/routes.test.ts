@@ -63,9 +63,13 @@ describe('/media/…', () => {
   });
 
   test('If-Range: the range holds only for the current version', async () => {
-    const same = await server.request('/media/video/lesson.webm', { headers: { Range: 'bytes=0-9', 'If-Range': video.etag } });
+    const same = await server.request('/media/video/lesson.webm', {
+      headers: { Range: 'bytes=0-9', 'If-Range': video.etag },
+    });
     assert.equal(same.status, 206);
-    const other = await server.request('/media/video/lesson.webm', { headers: { Range: 'bytes=0-9', 'If-Range': '"old"' } });
+    const other = await server.request('/media/video/lesson.webm', {
+      headers: { Range: 'bytes=0-9', 'If-Range': '"old"' },
+    });
     assert.equal(other.status, 200);
     assert.equal(Number(other.headers.get('content-length')), video.body.length);
   });

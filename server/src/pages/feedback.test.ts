@@ -11,7 +11,8 @@ let second: SignedIn;
 before(async () => ({ server, demo, second } = await startWithLearners()));
 after(() => server.cleanup());
 
-const openPage = (token: string) => server.request(`/student/messages/feedback?web_key_tkn=${encodeURIComponent(token)}`);
+const openPage = (token: string) =>
+  server.request(`/student/messages/feedback?web_key_tkn=${encodeURIComponent(token)}`);
 
 function post(fields: Record<string, string>) {
   return server.request('/student/messages/feedback', {
@@ -73,14 +74,16 @@ describe('feedback page', () => {
     assert.deepEqual(storedMessages(demo.userId), ['Первое сообщение', hostile]);
   });
 
-  test("a user sees only their own messages", async () => {
+  test('a user sees only their own messages', async () => {
     await post({ web_key_tkn: demo.token, message: 'только для Анны' });
     const html = await (await openPage(second.token)).text();
     assert.equal(html.includes('только для Анны'), false);
   });
 
   test('escapes what the user record holds too', async () => {
-    server.app.db.prepare('UPDATE users SET first_name = ? WHERE id = ?').run('<img src=x onerror=alert(1)>', second.userId);
+    server.app.db
+      .prepare('UPDATE users SET first_name = ? WHERE id = ?')
+      .run('<img src=x onerror=alert(1)>', second.userId);
     const html = await (await openPage(second.token)).text();
     assert.ok(html.includes('Здравствуйте, &lt;img src=x onerror=alert(1)&gt;!'));
   });

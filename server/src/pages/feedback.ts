@@ -117,7 +117,14 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
     return send(
       reply,
       problem ? 400 : 200,
-      feedbackPage({ token, firstName: user.first_name, messages, sent: !problem, problem, draft: problem ? draft : '' }),
+      feedbackPage({
+        token,
+        firstName: user.first_name,
+        messages,
+        sent: !problem,
+        problem,
+        draft: problem ? draft : '',
+      }),
     );
   });
 }

@@ -85,7 +85,10 @@ describe('login', () => {
     });
     const other = await login('device@quillmere.local', PASSWORD, APP_KEY, { fingerprint: 'device-2' });
     assert.deepEqual(other.body, { success: false, errorCode: 'fingerprint-problem' });
-    assert.equal((await login('device@quillmere.local', PASSWORD, APP_KEY, { fingerprint: 'device-1' })).body.success, true);
+    assert.equal(
+      (await login('device@quillmere.local', PASSWORD, APP_KEY, { fingerprint: 'device-1' })).body.success,
+      true,
+    );
     assert.equal((await login('device@quillmere.local', PASSWORD)).body.success, true);
   });
 

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { SECOND_EMAIL } from '../seed';
-import { APP_KEY, getJson, postJsonTo, signIn, startTestServer, type SignedIn, type TestServer } from '../testing/testServer';
+import {
+  APP_KEY,
+  getJson,
+  postJsonTo,
+  signIn,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from '../testing/testServer';
 
 interface CatalogueCourse {
   id: number;
@@ -79,8 +87,12 @@ describe('catalogue: bazar[/{folder id}], bazar/events, bazar/find', () => {
     );
   });
 
-  test('bazar/events: the catalogue events, with the learner\'s status where they joined', async () => {
-    const { body } = await getJson<{ data: { events: Record<string, unknown>[] } }>(server, '/api/bazar/events', demo.token);
+  test("bazar/events: the catalogue events, with the learner's status where they joined", async () => {
+    const { body } = await getJson<{ data: { events: Record<string, unknown>[] } }>(
+      server,
+      '/api/bazar/events',
+      demo.token,
+    );
     assert.deepEqual(
       body.data.events.map((e) => [e.event_id, e.text_status, e.disable, e.register]),
       [
@@ -91,7 +103,11 @@ describe('catalogue: bazar[/{folder id}], bazar/events, bazar/find', () => {
     );
     assert.equal(body.data.events[2].fail_reason, 'Регистрация на мероприятие завершена');
     const second = await signIn(server, SECOND_EMAIL);
-    const theirs = await getJson<{ data: { events: Record<string, unknown>[] } }>(server, '/api/bazar/events', second.token);
+    const theirs = await getJson<{ data: { events: Record<string, unknown>[] } }>(
+      server,
+      '/api/bazar/events',
+      second.token,
+    );
     assert.deepEqual(theirs.body.data.events[1].text_status, 'В процессе обучения');
   });
 
@@ -153,11 +169,20 @@ describe('bazar/addCourseToLearning', () => {
 
     const added = (await rootCourses()).filter((c) => c.curs_id === 12);
     assert.deepEqual(added, [{ ...added[0], started: '0', progressBar: { all: 3, finish: 0, success: false } }]);
-    const details = await getJson<{ cursInfo: { myEducation: boolean } }>(server, `/api/curs/elements/12/${demo.userId}`, demo.token);
+    const details = await getJson<{ cursInfo: { myEducation: boolean } }>(
+      server,
+      `/api/curs/elements/12/${demo.userId}`,
+      demo.token,
+    );
     assert.equal(details.body.cursInfo.myEducation, true);
     const folder = await getJson<Catalogue>(server, '/api/bazar/11', demo.token);
     assert.equal(folder.body.data.courses.find((c) => c.id === 12)?.myEducation, true);
-    const found = await postJsonTo<{ data: { curs_id: number }[] }>(server, '/api/curs/find', { course: 'scrum' }, demo.token);
+    const found = await postJsonTo<{ data: { curs_id: number }[] }>(
+      server,
+      '/api/curs/find',
+      { course: 'scrum' },
+      demo.token,
+    );
     assert.deepEqual(
       found.body.data.map((c) => c.curs_id),
       [12],
@@ -165,7 +190,12 @@ describe('bazar/addCourseToLearning', () => {
   });
 
   test('then its elements can be reported finished; adding it again changes nothing', async () => {
-    const finished = await postJsonTo(server, '/api/curs/finishElement', { curs_detail_id: 1201, user_id: demo.userId }, APP_KEY);
+    const finished = await postJsonTo(
+      server,
+      '/api/curs/finishElement',
+      { curs_detail_id: 1201, user_id: demo.userId },
+      APP_KEY,
+    );
     assert.equal(finished.status, 200);
     const again = await postJsonTo(server, '/api/bazar/addCourseToLearning', { id: '12' }, demo.token);
     assert.deepEqual(again.body, { success: true, status: true });
@@ -181,7 +211,12 @@ describe('bazar/addCourseToLearning', () => {
     ['the application key', { id: 15 }, 'app', 401],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const res = await postJsonTo(server, '/api/bazar/addCourseToLearning', body, key === 'app' ? APP_KEY : demo.token);
+      const res = await postJsonTo(
+        server,
+        '/api/bazar/addCourseToLearning',
+        body,
+        key === 'app' ? APP_KEY : demo.token,
+      );
       assert.equal(res.status, status);
       assert.equal(res.body.success, false);
     });

@@ -8,4 +8,10 @@ import { userRoutes } from './users';
 export type { ApiFeature } from './types';
 
 /** Every feature's API routes; a new feature adds its module here. */
-export const apiFeatures: readonly ApiFeature[] = [authRoutes, userRoutes, learningRoutes, catalogueRoutes, libraryRoutes];
+export const apiFeatures: readonly ApiFeature[] = [
+  authRoutes,
+  userRoutes,
+  learningRoutes,
+  catalogueRoutes,
+  libraryRoutes,
+];

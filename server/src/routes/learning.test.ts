@@ -96,7 +96,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
     ]);
   });
 
-  test("the second learner sees only their own courses and the folders holding them", async () => {
+  test('the second learner sees only their own courses and the folders holding them', async () => {
     const root = await getJson<Profile>(server, `/api/users/${second.userId}/profile`, second.token);
     assert.deepEqual(ids(root.body.cursActive), [2, 8]);
     assert.deepEqual(
@@ -132,7 +132,7 @@ describe('events and program/list', () => {
   before(async () => ({ server, demo, second } = await startWithLearners()));
   after(() => server.cleanup());
 
-  test('events: a bare list with the learner\'s own status of each, every card status among them', async () => {
+  test("events: a bare list with the learner's own status of each, every card status among them", async () => {
     const { status, body } = await getJson<Record<string, unknown>[]>(server, '/api/events', demo.token);
     assert.equal(status, 200);
     assert.ok(Array.isArray(body));
@@ -148,7 +148,17 @@ describe('events and program/list', () => {
       ],
     );
     const open = body[0];
-    for (const field of ['event_id', 'event_name', 'image', 'text_type', 'progress', 'date_start', 'date_end', 'disable', 'register']) {
+    for (const field of [
+      'event_id',
+      'event_name',
+      'image',
+      'text_type',
+      'progress',
+      'date_start',
+      'date_end',
+      'disable',
+      'register',
+    ]) {
       assert.ok(field in open, field);
     }
     assert.equal(open.disable, 0);
@@ -181,7 +191,7 @@ describe('events and program/list', () => {
     assert.equal(body.programs[1].date_end, null);
   });
 
-  test('both need the learner\'s token', async () => {
+  test("both need the learner's token", async () => {
     for (const path of ['/api/events', '/api/program/list']) {
       for (const key of ['', APP_KEY]) assert.equal((await getJson(server, path, key)).status, 401, `${path} ${key}`);
     }
@@ -200,7 +210,7 @@ describe('curs/elements/{course id}/{user id}', () => {
   });
   after(() => server.cleanup());
 
-  test('the course information with the learner\'s progress', () => {
+  test("the course information with the learner's progress", () => {
     assert.equal(intro.success, true);
     assert.deepEqual(
       { ...intro.cursInfo, description: undefined, image: undefined },
@@ -241,7 +251,12 @@ describe('curs/elements/{course id}/{user id}', () => {
 
   test('the text element: a table, a quotation, and links to a news item and a course on this site', () => {
     const html = String(element(104).content);
-    for (const part of ['<table>', '<blockquote>', `${server.origin}/news/show/1"`, `${server.origin}/dashboard/loadCurs/2"`]) {
+    for (const part of [
+      '<table>',
+      '<blockquote>',
+      `${server.origin}/news/show/1"`,
+      `${server.origin}/dashboard/loadCurs/2"`,
+    ]) {
       assert.ok(html.includes(part), part);
     }
     assert.equal(html.includes('{site}'), false);
@@ -258,7 +273,10 @@ describe('curs/elements/{course id}/{user id}', () => {
     const reviewed = element(110);
     assert.equal(reviewed.test!.attempts, 0);
     assert.equal(reviewed.test!.status, 'successful');
-    assert.deepEqual(reviewed.best![0], { question: 'Куда обращаться с вопросом об обучении?', answers: [{ answer: 'К модератору' }] });
+    assert.deepEqual(reviewed.best![0], {
+      question: 'Куда обращаться с вопросом об обучении?',
+      answers: [{ answer: 'К модератору' }],
+    });
     assert.ok(reviewed.questions![0].answers.some((a) => a.correct === true));
 
     // Used up while waiting for a person's grade: nothing to review.
@@ -394,7 +412,10 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         APP_KEY,
       );
     const first = await report();
-    assert.deepEqual([first.status, first.body], [200, { success: true, progressBar: { all: 2, finish: 1, success: false } }]);
+    assert.deepEqual(
+      [first.status, first.body],
+      [200, { success: true, progressBar: { all: 2, finish: 1, success: false } }],
+    );
     const again = await report();
     assert.deepEqual(again.body.progressBar, { all: 2, finish: 1, success: false });
     assert.deepEqual((await myCourse(demo, 10)).progressBar, { all: 2, finish: 1, success: false });
@@ -415,7 +436,13 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     const failed = await postJsonTo(
       server,
       '/api/curs/finishTest',
-      { user_id: demo.userId, curs_id: 10, curs_element_id: 1002, total_time: 30, answers: [{ key: '10021', value: 100213 }] },
+      {
+        user_id: demo.userId,
+        curs_id: 10,
+        curs_element_id: 1002,
+        total_time: 30,
+        answers: [{ key: '10021', value: 100213 }],
+      },
       APP_KEY,
     );
     assert.deepEqual(failed.body, { success: true, result: { test: 'fail', score: 0 }, attempts: 2 });
@@ -425,7 +452,13 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
   });
 
   for (const [name, body, key, status, errorCode] of [
-    ['an element of a course not in My learning', { curs_detail_id: 1101, user_id: 'demo' }, 'app', 409, 'not-in-learning'],
+    [
+      'an element of a course not in My learning',
+      { curs_detail_id: 1101, user_id: 'demo' },
+      'app',
+      409,
+      'not-in-learning',
+    ],
     ['an unknown element', { curs_detail_id: 99999, user_id: 'demo' }, 'app', 404, 'not-found'],
     ["another learner's id with a token", { curs_detail_id: 1001, user_id: 'second' }, 'demo', 403, 'forbidden'],
     ['no key', { curs_detail_id: 1001, user_id: 'demo' }, '', 401, 'unauthorized'],
@@ -452,7 +485,10 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
       { user_id: demo.userId, curs_id: 1, curs_element_id: 109, total_time: 95, answers: right },
       APP_KEY,
     );
-    assert.deepEqual([res.status, res.body], [200, { success: true, result: { test: 'pass', score: 100 }, attempts: 2 }]);
+    assert.deepEqual(
+      [res.status, res.body],
+      [200, { success: true, result: { test: 'pass', score: 100 }, attempts: 2 }],
+    );
     const test109 = (await elementsOf(demo, 1)).find((e) => e.curs_detail_id === 109)!;
     assert.equal(test109.finished, true);
     assert.deepEqual([test109.test!.attempts, test109.test!.status], [2, 'successful']);
@@ -490,14 +526,20 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     const res = await postJsonTo(
       server,
       '/api/curs/finishTest',
-      { user_id: second.userId, curs_id: 1, curs_element_id: 111, total_time: 600, answers: [{ key: 1111, value: 'Мои цели' }] },
+      {
+        user_id: second.userId,
+        curs_id: 1,
+        curs_element_id: 111,
+        total_time: 600,
+        answers: [{ key: 1111, value: 'Мои цели' }],
+      },
       APP_KEY,
     );
     assert.deepEqual([res.status, res.body], [200, { success: true, attempts: 0 }]);
   });
 
   for (const [name, body, status] of [
-    ['a course id that is not the element\'s', { curs_id: 2, curs_element_id: 109, total_time: 1, answers: [] }, 400],
+    ["a course id that is not the element's", { curs_id: 2, curs_element_id: 109, total_time: 1, answers: [] }, 400],
     ['no answers', { curs_element_id: 109, total_time: 1 }, 400],
     ['a negative time', { curs_element_id: 109, total_time: -1, answers: [] }, 400],
     ['an element that is not a test', { curs_element_id: 101, total_time: 1, answers: [] }, 404],

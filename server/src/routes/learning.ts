@@ -6,7 +6,14 @@ import { ApiError, badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { courseContent, findMyCourses, learningFolderExists, myCourses, myFolders } from '../learning/courses';
 import { myEvents } from '../learning/events';
-import { courseExists, findElement, isInLearning, markElementFinished, markStarted, progressBar } from '../learning/progress';
+import {
+  courseExists,
+  findElement,
+  isInLearning,
+  markElementFinished,
+  markStarted,
+  progressBar,
+} from '../learning/progress';
 import { myPrograms } from '../learning/programs';
 import { findTest, NoAttemptsLeft, recordAttempt } from '../learning/tests';
 import type { ApiFeature } from './types';
@@ -19,7 +26,11 @@ const finishElementBody = z.object({ user_id: z.unknown(), curs_detail_id: z.unk
 const findBody = z.object({ course: z.string().max(200) });
 
 const wholeSeconds = z.union([
-  z.number().int().min(0).max(10 * 365 * 24 * 3600),
+  z
+    .number()
+    .int()
+    .min(0)
+    .max(10 * 365 * 24 * 3600),
   z
     .string()
     .regex(/^\d{1,9}$/)
@@ -43,13 +54,11 @@ const finishTestBody = z.object({
 
 export const learningRoutes: ApiFeature = (api, ctx) => {
   // My learning is read with the application key as well as with the learner's own token.
-  api.get<{ Params: { userId: string } }>(
-    '/users/:userId/profile',
-    async (request) => profileAnswer(request.params.userId, undefined, request),
+  api.get<{ Params: { userId: string } }>('/users/:userId/profile', async (request) =>
+    profileAnswer(request.params.userId, undefined, request),
   );
-  api.get<{ Params: { userId: string; folderId: string } }>(
-    '/users/:userId/profile/:folderId',
-    async (request) => profileAnswer(request.params.userId, request.params.folderId, request),
+  api.get<{ Params: { userId: string; folderId: string } }>('/users/:userId/profile/:folderId', async (request) =>
+    profileAnswer(request.params.userId, request.params.folderId, request),
   );
 
   function profileAnswer(rawUserId: string, rawFolderId: string | undefined, request: FastifyRequest) {
@@ -129,7 +138,8 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
         totalTime: body.data.total_time,
       });
       // An attempt that a person still has to grade has no result yet.
-      const result = grade.score === null ? {} : { result: { test: grade.passed ? 'pass' : 'fail', score: grade.score } };
+      const result =
+        grade.score === null ? {} : { result: { test: grade.passed ? 'pass' : 'fail', score: grade.score } };
       return { success: true, ...result, attempts: attemptsLeft };
     } catch (error) {
       if (error instanceof NoAttemptsLeft) throw new ApiError(409, 'no-attempts-left');

@@ -31,7 +31,7 @@ describe('library', () => {
   });
   after(() => server.cleanup());
 
-  test('lib: the root folder\'s files and folders with their counts', async () => {
+  test("lib: the root folder's files and folders with their counts", async () => {
     const { status, body } = await getJson<Content>(server, '/api/lib', demo.token);
     assert.equal(status, 200);
     assert.deepEqual(
@@ -75,14 +75,12 @@ describe('library', () => {
       rules.files.filter((f) => f.content_disable === 1).map((f) => f.name),
       ['Регламент закупок'],
     );
-    assert.deepEqual(
-      new Set(rules.files.map((f) => f.type)),
-      new Set(['pdf', 'png', 'txt']),
-    );
+    assert.deepEqual(new Set(rules.files.map((f) => f.type)), new Set(['pdf', 'png', 'txt']));
   });
 
   test('lib/tags and lib/tags/{tag id}', async () => {
-    const tags = (await getJson<{ data: { id: number; name: string }[] }>(server, '/api/lib/tags', demo.token)).body.data;
+    const tags = (await getJson<{ data: { id: number; name: string }[] }>(server, '/api/lib/tags', demo.token)).body
+      .data;
     const video = tags.find((t) => t.name === 'видео')!;
     const files = (await getJson<{ data: LibFile[] }>(server, `/api/lib/tags/${video.id}`, demo.token)).body.data;
     assert.deepEqual(
@@ -92,7 +90,11 @@ describe('library', () => {
   });
 
   for (const [text, files, tags] of [
-    ['БЕЗОПАСНОСТ', ['Политика информационной безопасности', 'Схема эвакуации', 'Регламент закупок', 'Безопасность на рабочем месте'], ['безопасность']],
+    [
+      'БЕЗОПАСНОСТ',
+      ['Политика информационной безопасности', 'Схема эвакуации', 'Регламент закупок', 'Безопасность на рабочем месте'],
+      ['безопасность'],
+    ],
     ['выпуск 1', ['Выпуск 1. Первый день'], ['аудио']],
     ['a/b?c#d', [], []],
     // Six characters a letter once encoded: far beyond the router's usual limit for a segment.
@@ -109,7 +111,11 @@ describe('library', () => {
         body.files.map((f) => f.name),
         files,
       );
-      for (const tag of tags) assert.ok(body.tags.some((t) => t.name === tag), tag);
+      for (const tag of tags)
+        assert.ok(
+          body.tags.some((t) => t.name === tag),
+          tag,
+        );
     });
   }
 

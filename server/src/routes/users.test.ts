@@ -23,8 +23,7 @@ after(() => server.cleanup());
 
 function presenceOf(userId: number) {
   return server.app.db.prepare('SELECT status FROM user_presence WHERE user_id = ?').get(userId) as
-    | { status: string }
-    | undefined;
+    { status: string } | undefined;
 }
 
 describe('users/{user id}', () => {
@@ -71,15 +70,24 @@ describe('users/status', () => {
   });
 
   test('takes the id as text too', async () => {
-    const res = await server.request('/api/users/status', postJson({ user_id: String(second.userId), status: 'online' }, APP_KEY));
+    const res = await server.request(
+      '/api/users/status',
+      postJson({ user_id: String(second.userId), status: 'online' }, APP_KEY),
+    );
     assert.equal(res.status, 200);
     assert.equal(presenceOf(second.userId)?.status, 'online');
   });
 
   test("a user's own token is accepted, another user's id with it is refused", async () => {
-    const own = await server.request('/api/users/status', postJson({ user_id: demo.userId, status: 'online' }, demo.token));
+    const own = await server.request(
+      '/api/users/status',
+      postJson({ user_id: demo.userId, status: 'online' }, demo.token),
+    );
     assert.equal(own.status, 200);
-    const other = await server.request('/api/users/status', postJson({ user_id: second.userId, status: 'offline' }, demo.token));
+    const other = await server.request(
+      '/api/users/status',
+      postJson({ user_id: second.userId, status: 'offline' }, demo.token),
+    );
     assert.equal(other.status, 403);
     assert.equal(presenceOf(second.userId)?.status, 'online');
   });
@@ -135,7 +143,10 @@ describe('statistic of the user record', () => {
     await stats.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: learner.userId }, APP_KEY));
     await stats.request(
       '/api/curs/finishTest',
-      postJson({ user_id: learner.userId, curs_element_id: 109, total_time: 1, answers: [{ key: '1091', value: 10911 }] }, APP_KEY),
+      postJson(
+        { user_id: learner.userId, curs_element_id: 109, total_time: 1, answers: [{ key: '1091', value: 10911 }] },
+        APP_KEY,
+      ),
     );
     await stats.request('/api/bazar/addCourseToLearning', postJson({ id: 15 }, learner.token));
     // 14 of 39 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.

@@ -116,14 +116,49 @@ const COURSES: CourseSeed[] = [
     periodTime: '01.01.2026 - 31.12.2030',
     dateEnd: '31.12.2030 18:00',
     elements: [
-      { id: 101, type: 'video', name: 'Видео: знакомство с компанией', file: media('video/lesson.webm'), image: media('images/poster-lesson.png') },
+      {
+        id: 101,
+        type: 'video',
+        name: 'Видео: знакомство с компанией',
+        file: media('video/lesson.webm'),
+        image: media('images/poster-lesson.png'),
+      },
       { id: 102, type: 'audio', name: 'Аудио: приветствие руководителя', file: media('audio/welcome.wav') },
-      { id: 103, type: 'pdf', name: 'Памятка новичка', file: media('docs/course-intro.pdf'), sizeOf: 'docs/course-intro.pdf' },
-      { id: 104, type: 'text', name: 'Как устроено обучение', content: texts.HOW_LEARNING_WORKS, file: media('files/checklist.txt') },
-      { id: 105, type: 'file', name: 'План обучения', file: media('files/Learning plan.txt'), sizeOf: 'files/Learning plan.txt' },
+      {
+        id: 103,
+        type: 'pdf',
+        name: 'Памятка новичка',
+        file: media('docs/course-intro.pdf'),
+        sizeOf: 'docs/course-intro.pdf',
+      },
+      {
+        id: 104,
+        type: 'text',
+        name: 'Как устроено обучение',
+        content: texts.HOW_LEARNING_WORKS,
+        file: media('files/checklist.txt'),
+      },
+      {
+        id: 105,
+        type: 'file',
+        name: 'План обучения',
+        file: media('files/Learning plan.txt'),
+        sizeOf: 'files/Learning plan.txt',
+      },
       // Some records carry protocol-relative addresses; the app puts "http:" in front.
-      { id: 106, type: 'file', name: 'Путеводитель новичка (EPUB)', file: '//{host}/media/books/guide.epub', sizeOf: 'books/guide.epub' },
-      { id: 107, type: 'video', name: 'Видео на YouTube: о компании', file: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' },
+      {
+        id: 106,
+        type: 'file',
+        name: 'Путеводитель новичка (EPUB)',
+        file: '//{host}/media/books/guide.epub',
+        sizeOf: 'books/guide.epub',
+      },
+      {
+        id: 107,
+        type: 'video',
+        name: 'Видео на YouTube: о компании',
+        file: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      },
       { id: 108, type: 'scorm', name: 'Интерактивный урок (SCORM)', page: media('scorm/intro/index.html') },
       {
         id: 109,
@@ -161,7 +196,10 @@ const COURSES: CourseSeed[] = [
         test: {
           attempts: 2,
           questions: [
-            singleQuestion(1101, 'Куда обращаться с вопросом об обучении?', 'К модератору', ['В бухгалтерию', 'Никуда']),
+            singleQuestion(1101, 'Куда обращаться с вопросом об обучении?', 'К модератору', [
+              'В бухгалтерию',
+              'Никуда',
+            ]),
             { ...VALUES_QUESTION, id: 1102, options: VALUES_QUESTION.options!.map((o) => ({ ...o, id: o.id + 100 })) },
           ],
         },
@@ -197,7 +235,13 @@ const COURSES: CourseSeed[] = [
     catalogue: { folder: 12, topical: true },
     elements: [
       { id: 201, type: 'pdf', name: 'Основы информационной безопасности', file: media('docs/security-basics.pdf') },
-      { id: 202, type: 'video', name: 'Видео: как распознать фишинг', file: media('video/lesson.mp4'), image: cover(2) },
+      {
+        id: 202,
+        type: 'video',
+        name: 'Видео: как распознать фишинг',
+        file: media('video/lesson.mp4'),
+        image: cover(2),
+      },
       { id: 203, type: 'text', name: 'Пароли и доступы', content: texts.SECURITY_TEXT },
       {
         id: 204,
@@ -236,7 +280,15 @@ const COURSES: CourseSeed[] = [
         id: 303,
         type: 'test',
         name: 'Проверка знаний по охране труда',
-        test: { attempts: 2, questions: [singleQuestion(3031, 'Что проверить перед началом работы?', 'Исправность оборудования', ['Почту', 'Погоду'])] },
+        test: {
+          attempts: 2,
+          questions: [
+            singleQuestion(3031, 'Что проверить перед началом работы?', 'Исправность оборудования', [
+              'Почту',
+              'Погоду',
+            ]),
+          ],
+        },
       },
     ],
   },
@@ -254,7 +306,10 @@ const COURSES: CourseSeed[] = [
         id: 404,
         type: 'test',
         name: 'Тест по пожарной безопасности',
-        test: { attempts: 3, questions: [singleQuestion(4041, 'Куда звонить при пожаре?', '101 или 112', ['Другу', 'Никуда'])] },
+        test: {
+          attempts: 3,
+          questions: [singleQuestion(4041, 'Куда звонить при пожаре?', '101 или 112', ['Другу', 'Никуда'])],
+        },
       },
     ],
   },
@@ -271,7 +326,10 @@ const COURSES: CourseSeed[] = [
         test: {
           attempts: 1,
           questions: [
-            singleQuestion(5021, 'С чего начинают оказание первой помощи?', 'С оценки безопасности', ['С прогулки', 'С обеда']),
+            singleQuestion(5021, 'С чего начинают оказание первой помощи?', 'С оценки безопасности', [
+              'С прогулки',
+              'С обеда',
+            ]),
             singleQuestion(5022, 'Номер единой службы спасения?', '112', ['911', '000']),
           ],
         },
@@ -300,7 +358,12 @@ const COURSES: CourseSeed[] = [
         id: 702,
         type: 'test',
         name: 'Тест по переговорам',
-        test: { attempts: 2, questions: [singleQuestion(7021, 'Что важнее всего перед переговорами?', 'Подготовка', ['Удача', 'Громкий голос'])] },
+        test: {
+          attempts: 2,
+          questions: [
+            singleQuestion(7021, 'Что важнее всего перед переговорами?', 'Подготовка', ['Удача', 'Громкий голос']),
+          ],
+        },
       },
     ],
   },
@@ -335,7 +398,10 @@ const COURSES: CourseSeed[] = [
         test: {
           attempts: 3,
           questions: [
-            singleQuestion(10021, 'Можно ли принимать подарки от поставщиков?', 'Только в пределах политики', ['Всегда', 'Никогда не сообщая']),
+            singleQuestion(10021, 'Можно ли принимать подарки от поставщиков?', 'Только в пределах политики', [
+              'Всегда',
+              'Никогда не сообщая',
+            ]),
             {
               id: 10022,
               name: 'Как называется документ с правилами поведения?',
@@ -357,23 +423,21 @@ const COURSES: CourseSeed[] = [
       [16, 'Python: первые шаги', 12, false],
       [17, 'Финансовая грамотность', null, false],
     ] as const
-  ).map(
-    ([id, name, folder, topical]): CourseSeed => ({
-      id,
-      name,
-      image: cover(((id - 1) % 10) + 1),
-      description: `<p>Курс из каталога «${name}». Добавьте его в моё обучение, чтобы начать.</p>`,
-      periodTime: '4 недели',
-      // Joining the leadership course goes through the web version of the learning system.
-      register: id === 13 ? '1' : '0',
-      catalogue: { folder, topical },
-      elements: [
-        { id: id * 100 + 1, type: 'text', name: 'Вводный урок', content: texts.CATALOGUE_TEXT },
-        { id: id * 100 + 2, type: 'video', name: 'Видеолекция', file: media('video/lesson.webm') },
-        { id: id * 100 + 3, type: 'pdf', name: 'Конспект', file: media('docs/handbook.pdf') },
-      ],
-    }),
-  ),
+  ).map(([id, name, folder, topical]): CourseSeed => ({
+    id,
+    name,
+    image: cover(((id - 1) % 10) + 1),
+    description: `<p>Курс из каталога «${name}». Добавьте его в моё обучение, чтобы начать.</p>`,
+    periodTime: '4 недели',
+    // Joining the leadership course goes through the web version of the learning system.
+    register: id === 13 ? '1' : '0',
+    catalogue: { folder, topical },
+    elements: [
+      { id: id * 100 + 1, type: 'text', name: 'Вводный урок', content: texts.CATALOGUE_TEXT },
+      { id: id * 100 + 2, type: 'video', name: 'Видеолекция', file: media('video/lesson.webm') },
+      { id: id * 100 + 3, type: 'pdf', name: 'Конспект', file: media('docs/handbook.pdf') },
+    ],
+  })),
 ];
 
 interface EventSeed {
@@ -430,9 +494,30 @@ const EVENTS: EventSeed[] = [
     end: '2025-11-20 18:00:00',
     place: 'Учебный центр',
   },
-  { id: 4, name: 'Мастер-класс «Переговоры»', type: 'Мастер-класс', image: cover(7), start: '2025-10-01 14:00:00', end: '2025-10-01 17:00:00' },
-  { id: 5, name: 'Конференция «Лидеры изменений»', type: 'Конференция', image: cover(4), start: '2025-09-15 10:00:00', end: '2025-09-16 18:00:00' },
-  { id: 6, name: 'Встреча с наставником', type: 'Встреча', image: cover(6), start: '2030-03-03 15:00:00', end: '2030-03-03 15:00:00' },
+  {
+    id: 4,
+    name: 'Мастер-класс «Переговоры»',
+    type: 'Мастер-класс',
+    image: cover(7),
+    start: '2025-10-01 14:00:00',
+    end: '2025-10-01 17:00:00',
+  },
+  {
+    id: 5,
+    name: 'Конференция «Лидеры изменений»',
+    type: 'Конференция',
+    image: cover(4),
+    start: '2025-09-15 10:00:00',
+    end: '2025-09-16 18:00:00',
+  },
+  {
+    id: 6,
+    name: 'Встреча с наставником',
+    type: 'Встреча',
+    image: cover(6),
+    start: '2030-03-03 15:00:00',
+    end: '2030-03-03 15:00:00',
+  },
   {
     id: 7,
     name: 'Открытая лекция «Цифровая трансформация»',
@@ -555,7 +640,11 @@ export const DEMO_PLAN: LearnerPlan = {
     { element: 110, answers: [ANSWER(1101, 11012), ANSWER(1102, [11023])], at: T.jan2026 + 5 * DAY },
     { element: 110, answers: [ANSWER(1101, 11011), ANSWER(1102, [11021, 11022, 11024])], at: T.jan2026 + 6 * DAY },
     // The essay waits for a person's grade: no attempts left and no best result to review.
-    { element: 111, answers: [ANSWER(1111, 'Освоить CRM и провести первую встречу с клиентом.')], at: T.jan2026 + 7 * DAY },
+    {
+      element: 111,
+      answers: [ANSWER(1111, 'Освоить CRM и провести первую встречу с клиентом.')],
+      at: T.jan2026 + 7 * DAY,
+    },
     { element: 303, answers: [ANSWER(3031, 30311)], at: T.dec2025 - 75 * DAY },
     // The only attempt failed: the course ends finished unsuccessfully.
     { element: 502, answers: [ANSWER(5021, 50212), ANSWER(5022, 50222)], at: T.mar2026 - 60 * DAY },
@@ -597,7 +686,13 @@ export const SECOND_PLAN: LearnerPlan = {
 
 function questionRecord(q: QuestionSeed) {
   return {
-    questionDetail: { question_id: q.id, name: q.name, description: q.description ?? '', image: q.image ?? '', answers: q.type },
+    questionDetail: {
+      question_id: q.id,
+      name: q.name,
+      description: q.description ?? '',
+      image: q.image ?? '',
+      answers: q.type,
+    },
     answers: q.options ?? [],
     ...q.extra,
   };
@@ -791,7 +886,9 @@ export const BULK_FIRST_COURSE_ID = 100_000;
 export function seedBulk(db: Database, userId: number, count: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM courses WHERE id >= ?').run(BULK_FIRST_COURSE_ID);
-    const base = db.prepare('SELECT COALESCE(MAX(position), 0) AS p FROM user_courses WHERE user_id = ?').get(userId) as {
+    const base = db
+      .prepare('SELECT COALESCE(MAX(position), 0) AS p FROM user_courses WHERE user_id = ?')
+      .get(userId) as {
       p: number;
     };
     const insertCourseRow = db.prepare(

@@ -72,8 +72,25 @@ const FILES: FileSeed[] = [
     author: 'Служба безопасности',
     tags: [1, 5],
   },
-  { id: 3, folder: 1, name: 'Правила внутреннего распорядка', type: 'pdf', path: media('docs/internal-rules.pdf'), thumb: thumb('thumb-pdf'), createdOn: '15.12.2025', tags: [5] },
-  { id: 4, folder: 1, name: 'Схема эвакуации', type: 'png', path: media('images/evacuation-plan.png'), thumb: thumb('cover-4'), tags: [1] },
+  {
+    id: 3,
+    folder: 1,
+    name: 'Правила внутреннего распорядка',
+    type: 'pdf',
+    path: media('docs/internal-rules.pdf'),
+    thumb: thumb('thumb-pdf'),
+    createdOn: '15.12.2025',
+    tags: [5],
+  },
+  {
+    id: 4,
+    folder: 1,
+    name: 'Схема эвакуации',
+    type: 'png',
+    path: media('images/evacuation-plan.png'),
+    thumb: thumb('cover-4'),
+    tags: [1],
+  },
   {
     id: 5,
     folder: 1,
@@ -84,13 +101,69 @@ const FILES: FileSeed[] = [
     internalOnly: true,
     tags: [1, 5],
   },
-  { id: 6, folder: 1, name: 'План обучения', type: 'txt', path: media('files/Learning plan.txt'), thumb: thumb('thumb-text'), tags: [2] },
-  { id: 7, folder: 2, name: 'Введение в профессию', type: 'mp3', path: media('audio/tone-c.mp3'), cover: thumb('cover-5'), thumb: thumb('thumb-audio'), duration: 4, author: 'Анна Белова', tags: [2, 3] },
-  { id: 8, folder: 2, name: 'Как учиться быстрее', type: 'mp3', path: media('audio/tone-e.mp3'), thumb: thumb('thumb-audio'), duration: 4, tags: [3] },
+  {
+    id: 6,
+    folder: 1,
+    name: 'План обучения',
+    type: 'txt',
+    path: media('files/Learning plan.txt'),
+    thumb: thumb('thumb-text'),
+    tags: [2],
+  },
+  {
+    id: 7,
+    folder: 2,
+    name: 'Введение в профессию',
+    type: 'mp3',
+    path: media('audio/tone-c.mp3'),
+    cover: thumb('cover-5'),
+    thumb: thumb('thumb-audio'),
+    duration: 4,
+    author: 'Анна Белова',
+    tags: [2, 3],
+  },
+  {
+    id: 8,
+    folder: 2,
+    name: 'Как учиться быстрее',
+    type: 'mp3',
+    path: media('audio/tone-e.mp3'),
+    thumb: thumb('thumb-audio'),
+    duration: 4,
+    tags: [3],
+  },
   // The type as some uploads name it, in capitals.
-  { id: 9, folder: 2, name: 'Командная работа', type: 'MP3', path: media('audio/tone-g.mp3'), cover: thumb('cover-6'), thumb: thumb('thumb-audio'), duration: 4, tags: [3] },
-  { id: 10, folder: 3, name: 'Выпуск 1. Первый день', type: 'mp3', path: media('audio/tone-e.mp3'), thumb: thumb('cover-5'), duration: 4, tags: [3] },
-  { id: 11, folder: 3, name: 'Выпуск 2. Наставник', type: 'mp3', path: media('audio/tone-g.mp3'), thumb: thumb('cover-5'), duration: 4, tags: [3] },
+  {
+    id: 9,
+    folder: 2,
+    name: 'Командная работа',
+    type: 'MP3',
+    path: media('audio/tone-g.mp3'),
+    cover: thumb('cover-6'),
+    thumb: thumb('thumb-audio'),
+    duration: 4,
+    tags: [3],
+  },
+  {
+    id: 10,
+    folder: 3,
+    name: 'Выпуск 1. Первый день',
+    type: 'mp3',
+    path: media('audio/tone-e.mp3'),
+    thumb: thumb('cover-5'),
+    duration: 4,
+    tags: [3],
+  },
+  {
+    id: 11,
+    folder: 3,
+    name: 'Выпуск 2. Наставник',
+    type: 'mp3',
+    path: media('audio/tone-g.mp3'),
+    thumb: thumb('cover-5'),
+    duration: 4,
+    tags: [3],
+  },
   {
     id: 12,
     folder: 4,
@@ -102,7 +175,15 @@ const FILES: FileSeed[] = [
     description: '<p>Короткое видео о том, как найти свои курсы.</p>',
     tags: [4],
   },
-  { id: 13, folder: 4, name: 'Безопасность на рабочем месте', type: 'mp4', path: media('video/lesson.mp4'), thumb: thumb('thumb-video'), tags: [1, 4] },
+  {
+    id: 13,
+    folder: 4,
+    name: 'Безопасность на рабочем месте',
+    type: 'mp4',
+    path: media('video/lesson.mp4'),
+    thumb: thumb('thumb-video'),
+    tags: [1, 4],
+  },
 ];
 
 /** Replaces the library with the demo library; the learners' views go with it. */
@@ -111,7 +192,9 @@ export function seedLibrary(db: Database): void {
     for (const table of ['lib_views', 'lib_file_tags', 'lib_files', 'lib_tags', 'lib_folders']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
-    const insertFolder = db.prepare('INSERT INTO lib_folders (id, parent_id, name, thumb, position) VALUES (?, ?, ?, ?, ?)');
+    const insertFolder = db.prepare(
+      'INSERT INTO lib_folders (id, parent_id, name, thumb, position) VALUES (?, ?, ?, ?, ?)',
+    );
     FOLDERS.forEach((f, i) => insertFolder.run(f.id, f.parent, f.name, f.thumb, i + 1));
     const insertTag = db.prepare('INSERT INTO lib_tags (id, name, name_folded) VALUES (?, ?, ?)');
     for (const tag of TAGS) insertTag.run(tag.id, tag.name, foldForSearch(tag.name));

@@ -33,16 +33,28 @@ describe('demo data', () => {
       const demo = findUserByEmail(db, DEMO_EMAIL)!.id;
       const snapshot = () =>
         db
-          .prepare('SELECT course_id, started_at, completed_at, passed FROM user_courses WHERE user_id = ? ORDER BY course_id')
+          .prepare(
+            'SELECT course_id, started_at, completed_at, passed FROM user_courses WHERE user_id = ? ORDER BY course_id',
+          )
           .all(demo);
-      const before = [snapshot(), count(db, 'SELECT COUNT(*) AS n FROM element_progress'), count(db, 'SELECT COUNT(*) AS n FROM test_attempts')];
-      db.prepare("INSERT INTO user_courses (user_id, course_id, attached_at) VALUES (?, 16, 0)").run(demo);
-      db.prepare('INSERT INTO element_progress (user_id, element_id, course_id, finished_at) VALUES (?, 101, 1, 0)').run(demo);
+      const before = [
+        snapshot(),
+        count(db, 'SELECT COUNT(*) AS n FROM element_progress'),
+        count(db, 'SELECT COUNT(*) AS n FROM test_attempts'),
+      ];
+      db.prepare('INSERT INTO user_courses (user_id, course_id, attached_at) VALUES (?, 16, 0)').run(demo);
+      db.prepare(
+        'INSERT INTO element_progress (user_id, element_id, course_id, finished_at) VALUES (?, 101, 1, 0)',
+      ).run(demo);
       db.prepare('UPDATE user_courses SET started_at = 1 WHERE user_id = ? AND course_id = 10').run(demo);
 
       await seed(db, { demoPassword: 'pw' });
       assert.deepEqual(
-        [snapshot(), count(db, 'SELECT COUNT(*) AS n FROM element_progress'), count(db, 'SELECT COUNT(*) AS n FROM test_attempts')],
+        [
+          snapshot(),
+          count(db, 'SELECT COUNT(*) AS n FROM element_progress'),
+          count(db, 'SELECT COUNT(*) AS n FROM test_attempts'),
+        ],
         before,
       );
     }),
@@ -84,9 +96,19 @@ describe('demo data', () => {
       await seed(db, { demoPassword: 'pw', bulk: 300 });
       const demo = findUserByEmail(db, DEMO_EMAIL)!.id;
       const second = findUserByEmail(db, SECOND_EMAIL)!.id;
-      assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND folder_id IS NULL', demo), 305);
+      assert.equal(
+        count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND folder_id IS NULL', demo),
+        305,
+      );
       assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ?', second), 3);
-      assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND completed_at IS NOT NULL AND course_id >= 100000', demo), 50);
+      assert.equal(
+        count(
+          db,
+          'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND completed_at IS NOT NULL AND course_id >= 100000',
+          demo,
+        ),
+        50,
+      );
       // Seeding again with fewer replaces the extra courses rather than adding to them.
       await seed(db, { demoPassword: 'pw', bulk: 10 });
       assert.equal(count(db, 'SELECT COUNT(*) AS n FROM courses WHERE id >= 100000'), 10);
@@ -101,7 +123,11 @@ describe('demo data', () => {
         cursActive: { curs_id: number; progressBar: { all: number; finish: number } }[];
       }>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
       assert.equal(root.cursActive.length, 1205);
-      assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, { all: 2, finish: 2, success: true });
+      assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, {
+        all: 2,
+        finish: 2,
+        success: true,
+      });
       const found = await server.request('/api/curs/find', postJson({ course: 'НАГРУЗКИ №1199' }, demo.token));
       assert.equal(((await found.json()) as { data: unknown[] }).data.length, 1);
     } finally {

@@ -49,7 +49,11 @@ function memoryStorage(initial: Record<string, unknown> = {}) {
   return storage;
 }
 
-const queued: OfflineRequest = { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 7, user_id: 3 } };
+const queued: OfflineRequest = {
+  method: 'post',
+  request: 'curs/finishElement',
+  body: { curs_detail_id: 7, user_id: 3 },
+};
 
 function savedRoot(version: string, extra: Record<string, unknown> = {}) {
   return {
@@ -61,7 +65,14 @@ function savedRoot(version: string, extra: Record<string, unknown> = {}) {
     ...extra,
   };
 }
-const savedAuth = { isLoggedIn: true, isLoggingIn: true, userData: { id: 3 }, token: 't0k3n', phoneIdx: null, error: null };
+const savedAuth = {
+  isLoggedIn: true,
+  isLoggingIn: true,
+  userData: { id: 3 },
+  token: 't0k3n',
+  phoneIdx: null,
+  error: null,
+};
 
 async function started(storage: ReturnType<typeof memoryStorage>) {
   const created = createAppStore(storage, undefined, { flushDelay: 400, readRetryDelays: [250, 1000] });
@@ -114,7 +125,12 @@ describe('reading back the saved entries', () => {
   test('damaged entries count as nothing stored and malformed outbox entries are left out', async () => {
     const storage = memoryStorage({
       root: {
-        app: { ...initialStates.app, appVersion: '1.16.0', isConnected: 'yes', requests: [queued, { method: 1 }, null] },
+        app: {
+          ...initialStates.app,
+          appVersion: '1.16.0',
+          isConnected: 'yes',
+          requests: [queued, { method: 1 }, null],
+        },
         courses: 'not a record',
       },
       auth: '{"isLoggedIn": tr',

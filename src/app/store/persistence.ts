@@ -133,21 +133,19 @@ export function startPersistence(
     // Changes are judged against what is being written, so an action that arrives meanwhile and
     // leaves this entry alone does not write the same record again. A failure sets `dirty`.
     status.lastWritten = state;
-    status.writing = status.entry
-      .write(storage, state)
-      .then(
-        () => {
-          status.writing = null;
-          // Changes that came in while writing are written next.
-          if (status.dirty) scheduleFlush();
-        },
-        (error: unknown) => {
-          status.writing = null;
-          status.dirty = true;
-          log.warn(`storage: "${status.entry.key}" could not be saved (${String(error)})`);
-          later(scheduleFlush, writeRetryDelay);
-        },
-      );
+    status.writing = status.entry.write(storage, state).then(
+      () => {
+        status.writing = null;
+        // Changes that came in while writing are written next.
+        if (status.dirty) scheduleFlush();
+      },
+      (error: unknown) => {
+        status.writing = null;
+        status.dirty = true;
+        log.warn(`storage: "${status.entry.key}" could not be saved (${String(error)})`);
+        later(scheduleFlush, writeRetryDelay);
+      },
+    );
     return status.writing;
   };
 

@@ -60,7 +60,10 @@ describe('link routing', () => {
     pressLink('https://lms.example/news/show/42', {});
     pressLink('https://lms.example/dashboard/cursStart/17/5', { onNewsLinkPress: jest.fn() });
     await flush();
-    expect(openURL.mock.calls).toEqual([['https://lms.example/news/show/42'], ['https://lms.example/dashboard/cursStart/17/5']]);
+    expect(openURL.mock.calls).toEqual([
+      ['https://lms.example/news/show/42'],
+      ['https://lms.example/dashboard/cursStart/17/5'],
+    ]);
   });
 
   test.each(['https://example.com/a?b=1', 'http://example.com', 'mailto:hr@example.com'])(
@@ -73,15 +76,19 @@ describe('link routing', () => {
     },
   );
 
-  test.each(['javascript:alert(1)', 'tel:+70000000000', 'intent://scan#Intent;end', 'file:///etc/passwd', 'not a link', ''])(
-    '%j is never handed to the system',
-    async (href) => {
-      pressLink(href, {});
-      await flush();
-      expect(canOpen).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    'tel:+70000000000',
+    'intent://scan#Intent;end',
+    'file:///etc/passwd',
+    'not a link',
+    '',
+  ])('%j is never handed to the system', async (href) => {
+    pressLink(href, {});
+    await flush();
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   test('a link no app can open is dropped quietly', async () => {
     canOpen.mockResolvedValue(false);
@@ -99,18 +106,29 @@ describe('HTMLText', () => {
   test('the base style applies, fontStyle lies over it, and fonts from the HTML are ignored', async () => {
     await render(
       <HTMLText
-        html={'<p style="font-family: Comic Sans MS; color: #ff0000">Привет</p><p><span style="fontFamily: Papyrus">мир</span></p>'}
+        html={
+          '<p style="font-family: Comic Sans MS; color: #ff0000">Привет</p><p><span style="fontFamily: Papyrus">мир</span></p>'
+        }
         fontStyle={{ fontSize: 18 }}
       />,
     );
     const hello = styleOf(screen.getByText('Привет'));
     expect(hello).toMatchObject({ fontFamily: 'Circe-Regular', fontSize: 18, color: '#ff0000' });
-    expect(styleOf(screen.getByText('мир'))).toMatchObject({ fontFamily: 'Circe-Regular', color: '#131340', fontSize: 18 });
+    expect(styleOf(screen.getByText('мир'))).toMatchObject({
+      fontFamily: 'Circe-Regular',
+      color: '#131340',
+      fontSize: 18,
+    });
   });
 
-  test('a tapped link is routed to the screen\'s callback', async () => {
+  test("a tapped link is routed to the screen's callback", async () => {
     const onNewsLinkPress = jest.fn();
-    await render(<HTMLText html={'<p>См. <a href="https://lms.example/news/show/42">новость</a></p>'} onNewsLinkPress={onNewsLinkPress} />);
+    await render(
+      <HTMLText
+        html={'<p>См. <a href="https://lms.example/news/show/42">новость</a></p>'}
+        onNewsLinkPress={onNewsLinkPress}
+      />,
+    );
     await fireEvent.press(screen.getByText('новость'));
     expect(onNewsLinkPress).toHaveBeenCalledWith('42');
   });
@@ -122,11 +140,22 @@ describe('HTMLText', () => {
 
   test('a "div" takes its border, background and padding from its style; one without style is plain', async () => {
     const { container } = await render(
-      <HTMLText html={'<div style="border: 2px dashed #ccc; background: #eeeeee; padding: 4px 6px; width: 10px"><p>рамка</p></div><div><p>просто</p></div>'} />,
+      <HTMLText
+        html={
+          '<div style="border: 2px dashed #ccc; background: #eeeeee; padding: 4px 6px; width: 10px"><p>рамка</p></div><div><p>просто</p></div>'
+        }
+      />,
     );
     const views = container.queryAll((node) => node.type === 'View').map(styleOf);
     expect(views).toContainEqual(
-      expect.objectContaining({ borderWidth: 2, borderStyle: 'dashed', borderColor: '#ccc', backgroundColor: '#eeeeee', paddingVertical: 4, paddingHorizontal: 6 }),
+      expect.objectContaining({
+        borderWidth: 2,
+        borderStyle: 'dashed',
+        borderColor: '#ccc',
+        backgroundColor: '#eeeeee',
+        paddingVertical: 4,
+        paddingHorizontal: 6,
+      }),
     );
     expect(views.some((style) => 'width' in style && style.width === 10)).toBe(false);
     expect(screen.getByText('просто')).toBeTruthy();
@@ -139,16 +168,27 @@ describe('HTMLText', () => {
     expect(screen.getByText('Итоги')).toBeTruthy();
     expect(styleOf(screen.getByText('Имя'))).toMatchObject({ textAlign: 'center' });
     const views = container.queryAll((node) => node.type === 'View').map(styleOf);
-    expect(views.filter((style) => style.flexDirection === 'row' && style.flexGrow === 1).length).toBeGreaterThanOrEqual(3);
+    expect(
+      views.filter((style) => style.flexDirection === 'row' && style.flexGrow === 1).length,
+    ).toBeGreaterThanOrEqual(3);
     expect(views.filter((style) => style.borderColor === '#dee5e7' && style.padding === 5)).toHaveLength(3);
     expect(views.filter((style) => style.backgroundColor === '#ccc')).toHaveLength(1);
   });
 
   test('pictures and videos are drawn from their addresses', async () => {
-    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, onSuccess: (w: number, h: number) => void) =>
-      onSuccess(400, 200)) as never);
-    await render(<HTMLText html={'<img src="https://lms.example/a.png"><video src="https://lms.example/v.mp4"></video><video><source src="https://lms.example/w.mp4"></video>'} />);
-    await waitFor(() => expect(screen.getByTestId('html-img').props.source).toEqual({ uri: 'https://lms.example/a.png' }));
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, onSuccess: (w: number, h: number) => void) => onSuccess(400, 200)) as never);
+    await render(
+      <HTMLText
+        html={
+          '<img src="https://lms.example/a.png"><video src="https://lms.example/v.mp4"></video><video><source src="https://lms.example/w.mp4"></video>'
+        }
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('html-img').props.source).toEqual({ uri: 'https://lms.example/a.png' }),
+    );
     expect(screen.getAllByTestId('html-video').map((node) => node.props.accessibilityLabel)).toEqual([
       'https://lms.example/v.mp4',
       'https://lms.example/w.mp4',

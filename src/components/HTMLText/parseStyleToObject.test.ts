@@ -18,7 +18,10 @@ describe('parseStyleToObject', () => {
     ['margin: 5px', {}],
     ['font-family: Arial; width: 100%', {}],
     ['background:', {}],
-    ['  border : 3px solid #000 ;; padding : 4px ; ', { borderWidth: 3, borderStyle: 'solid', borderColor: '#000', padding: 4 }],
+    [
+      '  border : 3px solid #000 ;; padding : 4px ; ',
+      { borderWidth: 3, borderStyle: 'solid', borderColor: '#000', padding: 4 },
+    ],
     ['background: #fff: #000', { backgroundColor: '#fff' }],
     ['', {}],
   ])('%j', (style, expected) => {

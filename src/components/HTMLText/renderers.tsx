@@ -51,7 +51,11 @@ const DivRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
 const QRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
   <TDefaultRenderer {...props}>
     {OPENING_QUOTE}
-    {props.tnode.type === 'text' ? (props.tnode as unknown as { data: string }).data : <TNodeChildrenRenderer tnode={props.tnode} />}
+    {props.tnode.type === 'text' ? (
+      (props.tnode as unknown as { data: string }).data
+    ) : (
+      <TNodeChildrenRenderer tnode={props.tnode} />
+    )}
     {CLOSING_QUOTE}
   </TDefaultRenderer>
 );
@@ -74,7 +78,15 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, flexDirection: 'column', alignItems: 'stretch', marginVertical: 5 },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, borderWidth: 1, borderColor: '#dee5e7', padding: 5 },
-  headCell: { flex: 1, borderWidth: 1, borderColor: '#dee5e7', padding: 5, backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+  headCell: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#dee5e7',
+    padding: 5,
+    backgroundColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   blockquote: { borderLeftWidth: 4, borderLeftColor: '#edf1f2', paddingLeft: 10 },
   pre: { backgroundColor: '#edf1f2' },
 });

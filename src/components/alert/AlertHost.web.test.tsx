@@ -25,7 +25,12 @@ const dialog = () => {
 const buttons = () => Array.from(dialog().querySelectorAll('button'));
 const button = (name: string) => {
   const found = buttons().find((b) => b.textContent === name);
-  if (!found) throw new Error(`no button "${name}" among ${buttons().map((b) => b.textContent).join(', ')}`);
+  if (!found)
+    throw new Error(
+      `no button "${name}" among ${buttons()
+        .map((b) => b.textContent)
+        .join(', ')}`,
+    );
   return found;
 };
 

@@ -165,8 +165,12 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
     if (buttons.length === 0) return;
     const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
     const next = event.shiftKey
-      ? index <= 0 ? buttons.length - 1 : index - 1
-      : index === -1 || index === buttons.length - 1 ? 0 : index + 1;
+      ? index <= 0
+        ? buttons.length - 1
+        : index - 1
+      : index === -1 || index === buttons.length - 1
+        ? 0
+        : index + 1;
     event.preventDefault();
     buttons[next].focus();
   }, []);
@@ -190,7 +194,7 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={hasTitle ? titleId : undefined}
-        aria-label={hasTitle ? undefined : alert.message ?? 'Alert'}
+        aria-label={hasTitle ? undefined : (alert.message ?? 'Alert')}
         aria-describedby={alert.message ? messageId : undefined}
         tabIndex={-1}
         data-testid="alert-dialog"

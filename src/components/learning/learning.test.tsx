@@ -6,19 +6,61 @@ import { dateLines } from './learningStatus';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
-describe('the course card\'s badge', () => {
+describe("the course card's badge", () => {
   test.each([
-    ['not started, nothing finished', { started: '0', progressBar: { all: 3, finish: 0 } }, 'НЕ НАЧАТ', '#ea37cc', null],
-    ['not started, with no elements at all', { started: '0', progressBar: { all: 0, finish: 0 } }, 'НЕ НАЧАТ', '#ea37cc', null],
+    [
+      'not started, nothing finished',
+      { started: '0', progressBar: { all: 3, finish: 0 } },
+      'НЕ НАЧАТ',
+      '#ea37cc',
+      null,
+    ],
+    [
+      'not started, with no elements at all',
+      { started: '0', progressBar: { all: 0, finish: 0 } },
+      'НЕ НАЧАТ',
+      '#ea37cc',
+      null,
+    ],
     ['not started and finish absent', { started: '0', progressBar: { all: 2 } }, 'НЕ НАЧАТ', '#ea37cc', null],
     ['started, nothing finished', { started: '1', progressBar: { all: 3, finish: 0 } }, 'В ПРОЦЕССЕ', '#d9b640', '0%'],
     ['1 of 3', { started: '1', progressBar: { all: 3, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '33%'],
     ['1 of 8 rounds 12.5 up', { started: '1', progressBar: { all: 8, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '13%'],
-    ['"0" with something finished', { started: '0', progressBar: { all: 4, finish: 2 } }, 'В ПРОЦЕССЕ', '#d9b640', '50%'],
-    ['all done and passed', { started: '1', progressBar: { all: 2, finish: 2, success: true } }, 'ЗАВЕРШЁН', '#50b13a', null],
-    ['0 of 0, passed', { started: '1', progressBar: { all: 0, finish: 0, success: true } }, 'ЗАВЕРШЁН', '#50b13a', null],
-    ['0 of 0, not passed', { started: '1', progressBar: { all: 0, finish: 0, success: false } }, 'ЗАВЕРШЁН НЕУСПЕШНО', 'red', null],
-    ['all done without success', { started: '1', progressBar: { all: 2, finish: 2 } }, 'ЗАВЕРШЁН НЕУСПЕШНО', 'red', null],
+    [
+      '"0" with something finished',
+      { started: '0', progressBar: { all: 4, finish: 2 } },
+      'В ПРОЦЕССЕ',
+      '#d9b640',
+      '50%',
+    ],
+    [
+      'all done and passed',
+      { started: '1', progressBar: { all: 2, finish: 2, success: true } },
+      'ЗАВЕРШЁН',
+      '#50b13a',
+      null,
+    ],
+    [
+      '0 of 0, passed',
+      { started: '1', progressBar: { all: 0, finish: 0, success: true } },
+      'ЗАВЕРШЁН',
+      '#50b13a',
+      null,
+    ],
+    [
+      '0 of 0, not passed',
+      { started: '1', progressBar: { all: 0, finish: 0, success: false } },
+      'ЗАВЕРШЁН НЕУСПЕШНО',
+      'red',
+      null,
+    ],
+    [
+      'all done without success',
+      { started: '1', progressBar: { all: 2, finish: 2 } },
+      'ЗАВЕРШЁН НЕУСПЕШНО',
+      'red',
+      null,
+    ],
   ])('%s', async (_name, record, text, color, percent) => {
     await render(<CourseItem data={{ curs_name: 'Охрана труда', ...record }} onPress={jest.fn()} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -101,7 +143,7 @@ describe('the date block', () => {
 });
 
 describe('step cards', () => {
-  test('a course element: the table\'s colours, the picture with the play glyph, taps passed on', async () => {
+  test("a course element: the table's colours, the picture with the play glyph, taps passed on", async () => {
     const onPress = jest.fn();
     const item = { type: 'pdf', name: 'Инструкция', finished: false, image: { image: 'https://img.example/1.png' } };
     await render(<CourseElementItem item={item} isClickable onPress={onPress} />);
@@ -122,16 +164,27 @@ describe('step cards', () => {
 
   test('a finished step turns white with grey text; a study item uses the lightened colours', async () => {
     await render(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: true }} onPress={jest.fn()} />);
-    expect(flat(screen.getByTestId('study-item-header').props.style)).toMatchObject({ backgroundColor: '#ffffff', borderColor: '#7f7f7f' });
+    expect(flat(screen.getByTestId('study-item-header').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+      borderColor: '#7f7f7f',
+    });
     expect(flat(screen.getByTestId('study-item-title').props.style).color).toBe('#7f7f7f');
     await screen.rerender(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: false }} onPress={jest.fn()} />);
     expect(flat(screen.getByTestId('study-item-header').props.style).backgroundColor).toBe('#fff6e5');
   });
 
   test.each([
-    ['youtube', 'a course element', () => <CourseElementItem item={{ type: 'youtube', name: 'Видео' }} isClickable onPress={jest.fn()} />],
+    [
+      'youtube',
+      'a course element',
+      () => <CourseElementItem item={{ type: 'youtube', name: 'Видео' }} isClickable onPress={jest.fn()} />,
+    ],
     ['youtube', 'a study item', () => <StudyItem item={{ type: 'youtube', name: 'Видео' }} onPress={jest.fn()} />],
-    ['course', 'a course element (no row for it there)', () => <CourseElementItem item={{ type: 'course', name: 'Курс' }} isClickable onPress={jest.fn()} />],
+    [
+      'course',
+      'a course element (no row for it there)',
+      () => <CourseElementItem item={{ type: 'course', name: 'Курс' }} isClickable onPress={jest.fn()} />,
+    ],
   ])('a step of type "%s" as %s is not drawn', async (_type, _card, element) => {
     await render(element());
     expect(screen.toJSON()).toBeNull();

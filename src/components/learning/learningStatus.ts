@@ -25,7 +25,8 @@ const STATUS_COLORS = {
 } as const;
 
 function count(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
 }
 
@@ -89,7 +90,15 @@ export function parseServerDate(value: unknown): Dayjs | undefined {
   } else if (typeof value === 'string' && value.trim() !== '') {
     const dotted = DOTTED_DATE.exec(value.trim());
     date = dotted
-      ? dayjs(new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]), Number(dotted[4] ?? 0), Number(dotted[5] ?? 0)))
+      ? dayjs(
+          new Date(
+            Number(dotted[3]),
+            Number(dotted[2]) - 1,
+            Number(dotted[1]),
+            Number(dotted[4] ?? 0),
+            Number(dotted[5] ?? 0),
+          ),
+        )
       : dayjs(value);
   }
   return date?.isValid() ? date : undefined;

@@ -29,7 +29,18 @@ function pictureOf(image: unknown): string | undefined {
 }
 
 /** A step of a course or a program: the coloured header with its glyph, and the picture below. */
-export function StepCard({ look, name, finished, image, radius, roundPicture, dimmed, disabled, onPress, testID }: StepCardProps) {
+export function StepCard({
+  look,
+  name,
+  finished,
+  image,
+  radius,
+  roundPicture,
+  dimmed,
+  disabled,
+  onPress,
+  testID,
+}: StepCardProps) {
   const picture = pictureOf(image);
   const headerColors = finished
     ? { backgroundColor: colors.white, borderColor: colors.grayText, borderWidth: 1 }
@@ -53,7 +64,11 @@ export function StepCard({ look, name, finished, image, radius, roundPicture, di
     >
       <View style={[styles.header, headerRadius, headerColors]} testID={`${testID}-header`}>
         <View
-          style={[styles.iconBox, boxColors, { borderTopLeftRadius: radius, borderBottomLeftRadius: picture ? 0 : radius }]}
+          style={[
+            styles.iconBox,
+            boxColors,
+            { borderTopLeftRadius: radius, borderBottomLeftRadius: picture ? 0 : radius },
+          ]}
         >
           <Feather name={look.icon} size={28} color={ink} />
         </View>

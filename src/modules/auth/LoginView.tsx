@@ -1,5 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { FormScroll } from '@/components/FormScroll';
 import { colors, fonts } from '@/components/theme';
@@ -24,57 +33,57 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
       <StatusBar style="dark" />
-        <View style={[styles.form, { width: formWidth }]}>
-          <Image
-            source={logo}
-            style={[styles.logo, { width: width / 2, height: width / 6 }]}
-            resizeMode="contain"
-            accessibilityLabel="Quillmere"
-          />
-          <TextInput
-            style={styles.input}
-            value={login}
-            onChangeText={onChangeLogin}
-            placeholder={strings('login.loginText')}
-            placeholderTextColor={colors.grayText}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-            returnKeyType="next"
-            testID="login-field"
-          />
-          <TextInput
-            style={styles.input}
-            value={password}
-            onChangeText={onChangePassword}
-            placeholder={strings('login.psswdText')}
-            placeholderTextColor={colors.grayText}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={onSignIn}
-            testID="password-field"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('login.signIn')}
-            accessibilityState={{ busy: isLoggingIn }}
-            onPress={onSignIn}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            testID="sign-in-button"
-          >
-            {isLoggingIn ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
-            )}
-          </Pressable>
-        </View>
+      <View style={[styles.form, { width: formWidth }]}>
+        <Image
+          source={logo}
+          style={[styles.logo, { width: width / 2, height: width / 6 }]}
+          resizeMode="contain"
+          accessibilityLabel="Quillmere"
+        />
+        <TextInput
+          style={styles.input}
+          value={login}
+          onChangeText={onChangeLogin}
+          placeholder={strings('login.loginText')}
+          placeholderTextColor={colors.grayText}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          testID="login-field"
+        />
+        <TextInput
+          style={styles.input}
+          value={password}
+          onChangeText={onChangePassword}
+          placeholder={strings('login.psswdText')}
+          placeholderTextColor={colors.grayText}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onSignIn}
+          testID="password-field"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('login.signIn')}
+          accessibilityState={{ busy: isLoggingIn }}
+          onPress={onSignIn}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          testID="sign-in-button"
+        >
+          {isLoggingIn ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
+          )}
+        </Pressable>
+      </View>
     </FormScroll>
   );
 }

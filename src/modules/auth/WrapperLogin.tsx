@@ -24,15 +24,20 @@ export function WrapperLogin() {
     // One alert per failure: the button clears the error, and nothing else can close it.
     if (!error || alerted.current === error) return;
     alerted.current = error;
-    showAlert(strings('login.error'), error, [
-      {
-        text: 'Ок',
-        onPress: () => {
-          alerted.current = null;
-          dispatch(dismissError());
+    showAlert(
+      strings('login.error'),
+      error,
+      [
+        {
+          text: 'Ок',
+          onPress: () => {
+            alerted.current = null;
+            dispatch(dismissError());
+          },
         },
-      },
-    ], { cancelable: false });
+      ],
+      { cancelable: false },
+    );
   }, [error, dispatch]);
 
   const onSignIn = () => {

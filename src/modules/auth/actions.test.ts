@@ -63,7 +63,11 @@ describe('signIn', () => {
 
   test('an account with exceptions is not signed in, keeps nothing, reports no presence and gives its token back', async () => {
     const { store, persistor } = await newStore();
-    getJson.mockResolvedValueOnce({ success: true, user: { id: 9, exceptions: 'blocked' }, token_key: 'blocked-token' });
+    getJson.mockResolvedValueOnce({
+      success: true,
+      user: { id: 9, exceptions: 'blocked' },
+      token_key: 'blocked-token',
+    });
     getJson.mockResolvedValue({ success: true });
     await store.dispatch(signIn('blocked@example.com', 'pw'));
     expect(store.getState().auth).toEqual({ ...initialStates.auth, error: ACCOUNT_BLOCKED_TEXT });

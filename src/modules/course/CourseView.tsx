@@ -99,9 +99,16 @@ export function CourseView({
 
   return (
     <View style={styles.screen}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content} testID="course-details">
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        testID="course-details"
+      >
         <View style={[styles.header, !image && styles.headerPlain]}>
-          {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" /> : null}
+          {image ? (
+            <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
+          ) : null}
           <Pressable
             style={[styles.headerBack, { top: insets.top + paddings.less }]}
             onPress={onBack}

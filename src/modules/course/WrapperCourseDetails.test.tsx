@@ -51,7 +51,13 @@ function memory(): KeyValueStorage {
   return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
 }
 
-const element = (id: number, fields: Record<string, unknown>) => ({ curs_detail_id: id, curs_id: 7, name: `Элемент ${id}`, finished: false, ...fields });
+const element = (id: number, fields: Record<string, unknown>) => ({
+  curs_detail_id: id,
+  curs_id: 7,
+  name: `Элемент ${id}`,
+  finished: false,
+  ...fields,
+});
 
 let created: ReturnType<typeof createAppStore>;
 beforeEach(async () => {
@@ -96,12 +102,19 @@ function lastAlert() {
 
 describe('loading', () => {
   test('the course is asked for with the user and token, and its elements are drawn in server order', async () => {
-    serve({ description: '<p>О курсе</p>' }, [element(1, { type: 'pdf' }), element(2, { type: 'text' }), element(3, { type: 'webinar' })]);
+    serve({ description: '<p>О курсе</p>' }, [
+      element(1, { type: 'pdf' }),
+      element(2, { type: 'text' }),
+      element(3, { type: 'webinar' }),
+    ]);
     await open();
     expect(getJson).toHaveBeenCalledWith('curs/elements/7/3', 'user-token');
     expect(screen.getByTestId('course-title')).toHaveTextContent('Охрана труда');
     expect(screen.getByTestId('course-description')).toHaveTextContent('<p>О курсе</p>');
-    expect(screen.getAllByTestId('course-element-item-title').map((node) => node.props.children)).toEqual(['Элемент 1', 'Элемент 2']);
+    expect(screen.getAllByTestId('course-element-item-title').map((node) => node.props.children)).toEqual([
+      'Элемент 1',
+      'Элемент 2',
+    ]);
   });
 
   test('each focus loads the course again', async () => {
@@ -115,7 +128,11 @@ describe('loading', () => {
     serve({}, []);
     await open({ element_id: 5 });
     const shown = lastAlert();
-    expect([shown.title, shown.message, shown.options]).toEqual(['Внимание', 'Тренер пока не добавил содержимое этого курса', { cancelable: false }]);
+    expect([shown.title, shown.message, shown.options]).toEqual([
+      'Внимание',
+      'Тренер пока не добавил содержимое этого курса',
+      { cancelable: false },
+    ]);
     shown.buttons![0].onPress!();
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
@@ -155,8 +172,18 @@ describe('the element rules', () => {
   const NOW_INFO = { curs_name: 'Курс' };
 
   test.each([
-    ['a PDF opens in the viewer with the orientation released', element(1, { type: 'pdf', file: 'https://cdn.example/a.pdf' }), 'CourseItem', true],
-    ['a SCORM package opens with the orientation released', element(1, { type: 'scorm', page: 'https://cdn.example/s/index.html' }), 'Scorm', true],
+    [
+      'a PDF opens in the viewer with the orientation released',
+      element(1, { type: 'pdf', file: 'https://cdn.example/a.pdf' }),
+      'CourseItem',
+      true,
+    ],
+    [
+      'a SCORM package opens with the orientation released',
+      element(1, { type: 'scorm', page: 'https://cdn.example/s/index.html' }),
+      'Scorm',
+      true,
+    ],
     ['a text opens in the viewer', element(1, { type: 'text', content: '<p>x</p>' }), 'CourseItem', false],
     ['a test opens', element(1, { type: 'test', test: { attempts: 1, enable: 1 } }), 'Test', false],
     ['a test without a test record opens', element(1, { type: 'test' }), 'Test', false],
@@ -170,8 +197,20 @@ describe('the element rules', () => {
 
   test.each([
     ['an expired course', { date_end: '01.01.2020 10:00' }, element(1, { type: 'pdf' }), 'Ошибка', COURSE_OVER_TEXT],
-    ['a test without attempts or a best result', {}, element(1, { type: 'test', test: { attempts: 0 } }), 'Ошибка', 'К сожалению, у вас не осталось попыток прохождения данного теста.'],
-    ['a test with question types the app cannot show', {}, element(1, { type: 'test', test: { attempts: 2, enable: 0 } }), 'Ошибка', UNSUPPORTED_TEST_TEXT],
+    [
+      'a test without attempts or a best result',
+      {},
+      element(1, { type: 'test', test: { attempts: 0 } }),
+      'Ошибка',
+      'К сожалению, у вас не осталось попыток прохождения данного теста.',
+    ],
+    [
+      'a test with question types the app cannot show',
+      {},
+      element(1, { type: 'test', test: { attempts: 2, enable: 0 } }),
+      'Ошибка',
+      UNSUPPORTED_TEST_TEXT,
+    ],
   ])('%s is refused with an alert', async (_case, info, item, title, message) => {
     serve(info, [item]);
     await open();
@@ -185,7 +224,11 @@ describe('the element rules', () => {
     serve({}, [video]);
     await open();
     await tap(0);
-    expect(created.store.getState().playerVideo).toMatchObject({ videoURL: 'https://cdn.example/v.mp4', videoOpened: true, videoData: video });
+    expect(created.store.getState().playerVideo).toMatchObject({
+      videoURL: 'https://cdn.example/v.mp4',
+      videoOpened: true,
+      videoData: video,
+    });
   });
 
   test('an audio element becomes a one-track playlist', async () => {
@@ -194,7 +237,9 @@ describe('the element rules', () => {
     await open();
     await tap(0);
     const { player } = created.store.getState();
-    expect(player.files).toEqual([{ filePath: 'https://cdn.example/a.mp3', fileName: 'Элемент 1', fileImg: '', elementData: audio }]);
+    expect(player.files).toEqual([
+      { filePath: 'https://cdn.example/a.mp3', fileName: 'Элемент 1', fileImg: '', elementData: audio },
+    ]);
     expect(player).toMatchObject({ currentFileIndex: 0, playerVisible: true });
   });
 
@@ -214,17 +259,26 @@ describe('the element rules', () => {
     await open();
     await tap(0);
     expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 1, user_id: 3 }, APP_TOKEN);
-    expect(openDocument).toHaveBeenCalledWith({ url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%201.DOCX', name: 'Файл', fileType: 'DOCX' });
+    expect(openDocument).toHaveBeenCalledWith({
+      url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%201.DOCX',
+      name: 'Файл',
+      fileType: 'DOCX',
+    });
   });
 
   test('an e-book from a "//" address goes to the system with "http:"; a capitalised one to the viewer', async () => {
-    serve({}, [element(1, { type: 'file', file: '//cdn.example/book.epub', finished: true }), element(2, { type: 'file', file: '//cdn.example/BOOK.EPUB' })]);
+    serve({}, [
+      element(1, { type: 'file', file: '//cdn.example/book.epub', finished: true }),
+      element(2, { type: 'file', file: '//cdn.example/BOOK.EPUB' }),
+    ]);
     await open();
     await tap(0);
     expect(openOutside).toHaveBeenCalledWith('http://cdn.example/book.epub');
     expect(post).not.toHaveBeenCalled();
     await tap(1);
-    expect(openDocument).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://cdn.example/BOOK.EPUB', fileType: 'EPUB' }));
+    expect(openDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://cdn.example/BOOK.EPUB', fileType: 'EPUB' }),
+    );
   });
 
   test('a viewer that fails at once shows its failure', async () => {
@@ -233,7 +287,11 @@ describe('the element rules', () => {
     await open();
     await tap(0);
     await act(async () => undefined);
-    expect(lastAlert()).toMatchObject({ title: 'Произошла ошибка', message: 'Нет приложения', options: { cancelable: false } });
+    expect(lastAlert()).toMatchObject({
+      title: 'Произошла ошибка',
+      message: 'Нет приложения',
+      options: { cancelable: false },
+    });
   });
 });
 
@@ -260,7 +318,10 @@ describe('catalogue courses', () => {
     serve({ myEducation: false, register: '1' }, [element(1, { type: 'pdf' })]);
     await open({ isFromMarketplace: true });
     await fireEvent.press(screen.getByTestId('course-add-button'));
-    expect(lastAlert()).toMatchObject({ title: 'Внимание', message: 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Внимание',
+      message: 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО',
+    });
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -274,7 +335,11 @@ describe('catalogue courses', () => {
 });
 
 describe('the sequential lock', () => {
-  const sequenced = [element(1, { type: 'pdf', finished: true }), element(2, { type: 'pdf' }), element(3, { type: 'text', finished: true })];
+  const sequenced = [
+    element(1, { type: 'pdf', finished: true }),
+    element(2, { type: 'pdf' }),
+    element(3, { type: 'text', finished: true }),
+  ];
 
   test('with [finished, unfinished, finished] the third card is locked and ignores taps', async () => {
     serve({ sequence: 1 }, sequenced);
@@ -301,7 +366,7 @@ describe('the sequential lock', () => {
   });
 });
 
-test('leaving calls the courses screen\'s refresh and goes back', async () => {
+test("leaving calls the courses screen's refresh and goes back", async () => {
   const onRefresh = jest.fn();
   serve({}, [element(1, { type: 'pdf' })]);
   await open({ onRefresh });

@@ -21,7 +21,17 @@ import { loadFailureText } from './courseLoad';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
-import { elementList, infoRecord, isFinished, isId, isSet, text, type CourseElement, type CourseInfo, type Id } from './records';
+import {
+  elementList,
+  infoRecord,
+  isFinished,
+  isId,
+  isSet,
+  text,
+  type CourseElement,
+  type CourseInfo,
+  type Id,
+} from './records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
@@ -122,7 +132,8 @@ export function WrapperCourseDetails() {
       }
       const name = text(element.name) || strings('courseDetails.file');
       openDocument({ url, name, fileType }).catch((error: unknown) => {
-        const message = error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
+        const message =
+          error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
         alertOk(strings('courseDetails.errorOccurred'), message);
       });
     },
@@ -156,7 +167,12 @@ export function WrapperCourseDetails() {
           dispatch(updateValuePlayerVideo('videoData', element));
           return;
         case 'audio':
-          dispatch(loadFilesToPlayer([{ filePath: text(element.file), fileName: text(element.name), fileImg: '', elementData: element }], 0));
+          dispatch(
+            loadFilesToPlayer(
+              [{ filePath: text(element.file), fileName: text(element.name), fileImg: '', elementData: element }],
+              0,
+            ),
+          );
           return;
         case 'pdf':
           unlockOrientation();
@@ -202,7 +218,13 @@ export function WrapperCourseDetails() {
       if (loadedElements.length === 0) {
         // A load that failed says why; only a course that really came back empty is "no content yet".
         if (failure !== undefined) alertOk(strings('common.error'), loadFailureText(failure), close);
-        else showAlert(strings('common.warning'), strings('courseDetails.noElements'), [{ text: strings('common.ok'), onPress: close }], { cancelable: false });
+        else
+          showAlert(
+            strings('common.warning'),
+            strings('courseDetails.noElements'),
+            [{ text: strings('common.ok'), onPress: close }],
+            { cancelable: false },
+          );
         return;
       }
       if (elementId === undefined || elementId === null || namedElementOpened.current) return;

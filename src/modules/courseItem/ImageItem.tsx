@@ -8,7 +8,9 @@ export interface ImageItemProps {
 export function ImageItem({ path }: ImageItemProps) {
   return (
     <View style={styles.fill}>
-      {path !== '' ? <Image source={{ uri: path }} style={styles.fill} resizeMode="contain" testID="image-item" /> : null}
+      {path !== '' ? (
+        <Image source={{ uri: path }} style={styles.fill} resizeMode="contain" testID="image-item" />
+      ) : null}
     </View>
   );
 }

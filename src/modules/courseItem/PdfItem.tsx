@@ -49,9 +49,14 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
     // The view may report one failure more than once; the reader is told once.
     if (failed.current) return;
     failed.current = true;
-    showAlert(strings('common.error'), strings('courseDetails.pdfError'), [{ text: strings('common.ok'), onPress: onBack }], {
-      cancelable: false,
-    });
+    showAlert(
+      strings('common.error'),
+      strings('courseDetails.pdfError'),
+      [{ text: strings('common.ok'), onPress: onBack }],
+      {
+        cancelable: false,
+      },
+    );
   }, [onBack]);
 
   const onPressLink = useCallback((url: string) => void openOutside(url), []);

@@ -17,7 +17,11 @@ test('the phone view opens the document at the start page, refuses untrusted cer
   await render(<PdfView uri="https://lms.example/a.pdf" page={4} {...handlers} testID="pdf" />);
   await act(async () => undefined);
   expect(screen.getByTestId('pdf')).toBeOnTheScreen();
-  expect(mockPdfProps).toMatchObject({ source: { uri: 'https://lms.example/a.pdf', cache: true }, page: 4, trustAllCerts: false });
+  expect(mockPdfProps).toMatchObject({
+    source: { uri: 'https://lms.example/a.pdf', cache: true },
+    page: 4,
+    trustAllCerts: false,
+  });
 
   mockPdfProps!.onLoadComplete(9, '/tmp/a.pdf', { width: 1, height: 1 });
   mockPdfProps!.onPageChanged(5, 9);

@@ -27,7 +27,16 @@ function Pdf(props: ComponentProps<PdfComponent>) {
 }
 
 /** react-native-pdf: the platform's own PDF rendering, the file cached between openings. */
-export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onPressLink, style, testID }: PdfViewProps) {
+export function PdfView({
+  uri,
+  page,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  onPressLink,
+  style,
+  testID,
+}: PdfViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
       <Pdf

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -174,7 +183,16 @@ const pageStyle: CSSProperties = {
  * The browser's twin of the PDF view, on pdf.js: the pages one under the other, drawn as they
  * come near the visible part. The page in view is the one across the middle of the view.
  */
-export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onPressLink, style, testID }: PdfViewProps) {
+export function PdfView({
+  uri,
+  page,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  onPressLink,
+  style,
+  testID,
+}: PdfViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState<{ uri: string; pdf: PDFDocumentProxy; ratios: number[] } | null>(null);
   const [width, setWidth] = useState(0);
@@ -217,7 +235,10 @@ export function PdfView({ uri, page, onLoadComplete, onPageChanged, onError, onP
           }),
         );
         if (cancelled) return;
-        const ratios = Array.from({ length: document.numPages }, (_, index) => measured[index] ?? measured[0] ?? Math.SQRT2);
+        const ratios = Array.from(
+          { length: document.numPages },
+          (_, index) => measured[index] ?? measured[0] ?? Math.SQRT2,
+        );
         setLoaded({ uri, pdf: document, ratios });
         handlers.current.onLoadComplete(document.numPages);
       })

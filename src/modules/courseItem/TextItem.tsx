@@ -1,5 +1,13 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -41,7 +49,9 @@ export function TextItem({ content, file, finishElement }: TextItemProps) {
   const download = useCallback(() => {
     downloadFile(encodeAddress(withScheme(file))).catch((error: unknown) => {
       const message = error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
-      showAlert(strings('courseDetails.errorOccurred'), message, [{ text: strings('common.ok') }], { cancelable: false });
+      showAlert(strings('courseDetails.errorOccurred'), message, [{ text: strings('common.ok') }], {
+        cancelable: false,
+      });
     });
   }, [file]);
 

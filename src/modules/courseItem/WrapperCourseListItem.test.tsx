@@ -20,7 +20,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'CourseItem-1', name: 'CourseItem', params: mockRouteParams }),
 }));
 jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({ type: 'test/finishElement', elementId, courseId })),
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
 }));
 jest.mock('@/app/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
@@ -40,7 +44,9 @@ jest.mock('./PdfView', () => ({
 }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { source: { html: string } }) => <View testID="webview" accessibilityLabel={props.source.html} /> };
+  return {
+    WebView: (props: { source: { html: string } }) => <View testID="webview" accessibilityLabel={props.source.html} />,
+  };
 });
 
 const report = jest.mocked(finishElement);
@@ -75,7 +81,14 @@ async function open(params: Record<string, unknown>) {
   return render(<WrapperCourseListItem />, { wrapper: Store });
 }
 
-const coursePdf = { type: 'pdf', name: 'Регламент', file: 'https://lms.example/doc.pdf', curs_id: 4, curs_detail_id: 40, finished: false };
+const coursePdf = {
+  type: 'pdf',
+  name: 'Регламент',
+  file: 'https://lms.example/doc.pdf',
+  curs_id: 4,
+  curs_detail_id: 40,
+  finished: false,
+};
 
 describe('the view chosen by type', () => {
   test.each([
@@ -145,9 +158,13 @@ describe('reporting a course element finished', () => {
     const scroll = screen.getByTestId('text-item');
     const height = screenHeight * 3;
     await fireEvent(scroll, 'contentSizeChange', 390, height);
-    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: height - screenHeight - 1 }, contentSize: { height } } });
+    await fireEvent.scroll(scroll, {
+      nativeEvent: { contentOffset: { y: height - screenHeight - 1 }, contentSize: { height } },
+    });
     expect(report).not.toHaveBeenCalled();
-    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: height - screenHeight }, contentSize: { height } } });
+    await fireEvent.scroll(scroll, {
+      nativeEvent: { contentOffset: { y: height - screenHeight }, contentSize: { height } },
+    });
     expect(report.mock.calls).toEqual([[41, 4]]);
   });
 
@@ -207,9 +224,12 @@ describe('YouTube', () => {
     expect(page).toContain('allow="autoplay; encrypted-media" allowfullscreen');
   });
 
-  test.each(['x"><script>alert(1)</script>', 'abc/../../evil', 'id?autoplay=1', '', 'видео'])('the id %j never reaches the page', async (id) => {
-    await open({ type: 'youtube', file: id });
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByTestId('youtube-none')).toBeOnTheScreen();
-  });
+  test.each(['x"><script>alert(1)</script>', 'abc/../../evil', 'id?autoplay=1', '', 'видео'])(
+    'the id %j never reaches the page',
+    async (id) => {
+      await open({ type: 'youtube', file: id });
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('youtube-none')).toBeOnTheScreen();
+    },
+  );
 });

@@ -18,8 +18,11 @@ describe('YouTube in the browser', () => {
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
   });
 
-  it.each(['javascript:alert(1)', 'x" onload="alert(1)', '../../account', null])('shows no player for the id %j', async (id) => {
-    rendered = await renderInDom(<YouTube videoId={id} />);
-    expect(rendered.container.querySelector('iframe')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'x" onload="alert(1)', '../../account', null])(
+    'shows no player for the id %j',
+    async (id) => {
+      rendered = await renderInDom(<YouTube videoId={id} />);
+      expect(rendered.container.querySelector('iframe')).toBeNull();
+    },
+  );
 });

@@ -38,7 +38,12 @@ function serve(more: Answers = {}) {
   answers = {
     'users/3/profile': { cursActive: [course(1, 'Охрана труда')], folders: [{ id: 12, name: 'Продажи', courses: 2 }] },
     'users/3/profile/12': { cursActive: [course(2, 'Звонки')], folders: [] },
-    events: { error: createFailure(NOT_OBJECT_MESSAGE, { status: 200, data: [{ event_id: 7, event_name: 'Вебинар', text_status: 'Доступно' }] }) },
+    events: {
+      error: createFailure(NOT_OBJECT_MESSAGE, {
+        status: 200,
+        data: [{ event_id: 7, event_name: 'Вебинар', text_status: 'Доступно' }],
+      }),
+    },
     'program/list': { programs: [] },
     bazar: { data: { courses: [{ id: 31, title: 'Переговоры' }], folders: [{ id: 40, name: 'Сервис', thumb: '' }] } },
     'bazar/40': { data: { courses: [{ id: 32, title: 'Жалобы' }] } },
@@ -116,7 +121,7 @@ describe('loading My learning', () => {
     expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
   });
 
-  test('a failed refresh keeps the list shown and says it was not updated; the alert\'s OK clears the error', async () => {
+  test("a failed refresh keeps the list shown and says it was not updated; the alert's OK clears the error", async () => {
     serve();
     const { store } = await open();
     answers['users/3/profile'] = { errorCode: 'server-problem' };
@@ -176,7 +181,7 @@ describe('folders', () => {
     expect(screen.queryByTestId('folder-strip')).toBeNull();
   });
 
-  test('the back button walks up the stack of the page shown: the catalogue\'s while it is open', async () => {
+  test("the back button walks up the stack of the page shown: the catalogue's while it is open", async () => {
     serve();
     const { store } = await open();
     await fireEvent.press(screen.getByTestId('folder-tile-12'));
@@ -234,7 +239,9 @@ describe('pages and search', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(within(screen.getByTestId('courses-no-match')).getByText('Нет курсов, удовлетворяющих критерию поиска')).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('courses-no-match')).getByText('Нет курсов, удовлетворяющих критерию поиска'),
+      ).toBeOnTheScreen();
 
       await fireEvent.press(screen.getByTestId('search-header-clear'));
       expect(screen.getByTestId('courses-list')).toBeOnTheScreen();
@@ -282,7 +289,12 @@ describe('opening entries', () => {
     expect(post).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith(
       'Course',
-      expect.objectContaining({ curs_id: 31, curs_name: 'Переговоры', isFromMarketplace: true, onRefresh: expect.any(Function) }),
+      expect.objectContaining({
+        curs_id: 31,
+        curs_name: 'Переговоры',
+        isFromMarketplace: true,
+        onRefresh: expect.any(Function),
+      }),
     );
   });
 
@@ -297,7 +309,10 @@ describe('opening entries', () => {
     await AsyncStorage.setItem('course_1', '{}');
     await fireEvent.press(screen.getByText('Охрана труда'));
     await act(async () => undefined);
-    expect(nav.navigate).toHaveBeenCalledWith('Course', expect.objectContaining({ curs_id: 1, isFromMarketplace: false }));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'Course',
+      expect.objectContaining({ curs_id: 1, isFromMarketplace: false }),
+    );
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -305,7 +320,10 @@ describe('opening entries', () => {
     serve();
     const { nav } = await open();
     await fireEvent.press(screen.getByText('Вебинар'));
-    expect(nav.navigate).toHaveBeenCalledWith('Event', expect.objectContaining({ event_id: 7, onRefresh: expect.any(Function) }));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'Event',
+      expect.objectContaining({ event_id: 7, onRefresh: expect.any(Function) }),
+    );
   });
 });
 

@@ -48,7 +48,9 @@ async function open() {
 
 describe('the courses screen in the browser', () => {
   test('shows the entries, and the filter list opens and narrows them', async () => {
-    serve({ cursActive: [{ curs_id: 1, curs_name: 'Охрана труда', progressBar: { all: 2, finish: 1 }, started: '1' }] });
+    serve({
+      cursActive: [{ curs_id: 1, curs_name: 'Охрана труда', progressBar: { all: 2, finish: 1 }, started: '1' }],
+    });
     const page = await open();
     expect(page.container.textContent).toContain('Охрана труда');
     expect(page.container.textContent).toContain('Вебинар');

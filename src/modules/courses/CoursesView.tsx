@@ -77,7 +77,10 @@ const DRAWN_TYPES = new Set<unknown>(['course', 'event', 'program']);
 
 /** The entries a filter keeps; "all" keeps the very list, so its rows need no new identity. */
 export function filterEntries(entries: LearningEntry[], filter: Filter): LearningEntry[] {
-  if (filter === 'all') return entries.every((entry) => DRAWN_TYPES.has(entry.type)) ? entries : entries.filter((entry) => DRAWN_TYPES.has(entry.type));
+  if (filter === 'all')
+    return entries.every((entry) => DRAWN_TYPES.has(entry.type))
+      ? entries
+      : entries.filter((entry) => DRAWN_TYPES.has(entry.type));
   const type = KIND_OF_FILTER[filter];
   return entries.filter((entry) => entry.type === type);
 }
@@ -153,7 +156,14 @@ export function CoursesView(props: CoursesViewProps) {
     [onCoursePress],
   );
 
-  const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.primary}
+      colors={[colors.primary]}
+    />
+  );
   const isAtRoot = isRootFolder(folderId);
   const folderFailure = listError?.list === 'folder' ? listError : null;
   const searchFailure = listError?.list === 'search' ? listError : null;
@@ -168,8 +178,12 @@ export function CoursesView(props: CoursesViewProps) {
         keyExtractor={foundKey}
         renderItem={renderFound}
         refreshControl={refreshControl}
-        ListHeaderComponent={searchFailure ? <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} /> : null}
-        ListEmptyComponent={searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />}
+        ListHeaderComponent={
+          searchFailure ? <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} /> : null
+        }
+        ListEmptyComponent={
+          searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
+        }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         testID="courses-found-list"
@@ -187,9 +201,15 @@ export function CoursesView(props: CoursesViewProps) {
         refreshControl={refreshControl}
         ListHeaderComponent={
           <>
-            {folderFailure ? <FailureNotice failure={folderFailure} hasEntries={courses.length > 0 || folders.length > 0} /> : null}
-            {!isAtRoot ? <FolderStrip folderId={folderId} foldersNavigation={foldersNavigation} foldersUp={foldersUp} /> : null}
-            {showTiles ? <FolderTiles folders={folders} openFolder={openFolder} hasEntries={courses.length > 0} /> : null}
+            {folderFailure ? (
+              <FailureNotice failure={folderFailure} hasEntries={courses.length > 0 || folders.length > 0} />
+            ) : null}
+            {!isAtRoot ? (
+              <FolderStrip folderId={folderId} foldersNavigation={foldersNavigation} foldersUp={foldersUp} />
+            ) : null}
+            {showTiles ? (
+              <FolderTiles folders={folders} openFolder={openFolder} hasEntries={courses.length > 0} />
+            ) : null}
           </>
         }
         ListEmptyComponent={

@@ -16,7 +16,12 @@ export interface FolderStripProps {
 /** The way back up: the up button, then one button per level of the folder stack. */
 export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="folder-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="folder-strip"
+    >
       <Pressable style={styles.up} onPress={() => foldersUp()} accessibilityRole="button" testID="folder-strip-up">
         <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
         <Text style={styles.upText}>{strings('coursesList.categories')}</Text>
@@ -46,7 +51,12 @@ export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigati
 });
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: paddings.usual, paddingVertical: paddings.little, alignItems: 'center', columnGap: paddings.little },
+  strip: {
+    paddingHorizontal: paddings.usual,
+    paddingVertical: paddings.little,
+    alignItems: 'center',
+    columnGap: paddings.little,
+  },
   up: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.little, paddingVertical: paddings.tiny },
   arrow: { width: 10, height: 16 },
   upText: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },

@@ -14,7 +14,15 @@ export interface FolderTilesProps {
   hasEntries: boolean;
 }
 
-function FolderTile({ folder, big, openFolder }: { folder: CourseFolder; big: boolean; openFolder: (folder: CourseFolder) => void }) {
+function FolderTile({
+  folder,
+  big,
+  openFolder,
+}: {
+  folder: CourseFolder;
+  big: boolean;
+  openFolder: (folder: CourseFolder) => void;
+}) {
   const uri = pictureUri(folder.image);
   return (
     <Pressable

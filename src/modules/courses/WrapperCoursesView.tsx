@@ -25,7 +25,15 @@ import {
 import { CoursesView } from './CoursesView';
 import { failureText } from './failures';
 import { onHardwareBack } from './hardwareBack';
-import { idsEqual, isSet, type CourseFolder, type CourseRecord, type EventRecord, type FolderId, type ProgramRecord } from './records';
+import {
+  idsEqual,
+  isSet,
+  type CourseFolder,
+  type CourseRecord,
+  type EventRecord,
+  type FolderId,
+  type ProgramRecord,
+} from './records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
 export interface CoursesNavigation {
@@ -104,7 +112,10 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       const state = store.getState();
       // A refresh ends when its page's slice is no longer loading.
       const flags = refreshingRef.current;
-      if ((flags.isCoursesRefreshing && !state.courses.isLoading) || (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)) {
+      if (
+        (flags.isCoursesRefreshing && !state.courses.isLoading) ||
+        (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)
+      ) {
         setRefreshing((current) => ({
           isCoursesRefreshing: current.isCoursesRefreshing && state.courses.isLoading,
           marketplaceIsCoursesRefreshing: current.marketplaceIsCoursesRefreshing && state.marketplace.isLoading,
@@ -120,7 +131,8 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       }
       const message = now.errorMessage;
       if (!isSet(message) || message === before.errorMessage) return;
-      const sameFolder = rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, now.folderId);
+      const sameFolder =
+        rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, now.folderId);
       rememberedFolder.current = { folderId: now.folderId };
       // The first lost connection at a folder stays quiet: the list area already says so.
       if (message === NETWORK_FAILURE_MESSAGE && !sameFolder) return;
@@ -163,7 +175,10 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     [dispatch],
   );
   const setCurrentMyEducationPage = useCallback((option: Option<Filter>) => setMyEducationFilter(option.value), []);
-  const setCurrentMarketplaceEducationPage = useCallback((option: Option<Filter>) => setMarketplaceFilter(option.value), []);
+  const setCurrentMarketplaceEducationPage = useCallback(
+    (option: Option<Filter>) => setMarketplaceFilter(option.value),
+    [],
+  );
 
   const findCourses = useCallback(
     (text: string) => void dispatch(PAGE_TABLE[pageRef.current].search(text)),

@@ -1,13 +1,7 @@
 import { APP_TOKEN } from '@/api/config';
 import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
 
-import {
-  addCourseToCourses,
-  findCourses,
-  finishElement,
-  loadCourse,
-  loadCourses,
-} from './actions';
+import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
 import { coursesTypes } from './reducer';
 import type { CourseRecord } from './records';
 import { deferred, httpFailure, signedInStore, type TestStore } from './testing/store';
@@ -27,7 +21,11 @@ beforeEach(() => {
 });
 
 /** The three answers of a folder load, by path. */
-function answerLoads(profile: ApiEnvelope, events: ApiEnvelope = { error: listBody([]) }, programs: ApiEnvelope = { programs: [] }) {
+function answerLoads(
+  profile: ApiEnvelope,
+  events: ApiEnvelope = { error: listBody([]) },
+  programs: ApiEnvelope = { programs: [] },
+) {
   getJson.mockImplementation(async (path: string) => {
     if (path.startsWith('users/')) return profile;
     if (path === 'events') return events;
@@ -84,7 +82,12 @@ describe('loading a folder', () => {
     );
     await store.dispatch(loadCourses(null));
     const { courses, folders, folderId, foldersNavigation } = store.getState().courses;
-    expect(courses.map((entry) => `${entry.type}:${'curs_id' in entry ? entry.curs_id : 'event_id' in entry ? entry.event_id : entry.id}`)).toEqual([
+    expect(
+      courses.map(
+        (entry) =>
+          `${entry.type}:${'curs_id' in entry ? entry.curs_id : 'event_id' in entry ? entry.event_id : entry.id}`,
+      ),
+    ).toEqual([
       'event:e1',
       'event:e2',
       'program:p1',
@@ -110,11 +113,29 @@ describe('loading a folder', () => {
   });
 
   test.each([
-    ['no connection for the profile', { error: new Error('Network request failed') }, undefined, undefined, 'Network request failed'],
-    ['a server problem for the profile', { errorCode: 'server-problem' }, undefined, undefined, 'Сервер не работает должным образом'],
+    [
+      'no connection for the profile',
+      { error: new Error('Network request failed') },
+      undefined,
+      undefined,
+      'Network request failed',
+    ],
+    [
+      'a server problem for the profile',
+      { errorCode: 'server-problem' },
+      undefined,
+      undefined,
+      'Сервер не работает должным образом',
+    ],
     ['a profile without cursActive', { success: true }, undefined, undefined, 'Неизвестная ошибка'],
     ['events that are not a list', { cursActive: [] }, { events: 'none' }, undefined, 'Неизвестная ошибка'],
-    ['events answered with a 500', { cursActive: [] }, { errorCode: 'server-problem' }, undefined, 'Сервер не работает должным образом'],
+    [
+      'events answered with a 500',
+      { cursActive: [] },
+      { errorCode: 'server-problem' },
+      undefined,
+      'Сервер не работает должным образом',
+    ],
     ['programs missing', { cursActive: [] }, undefined, { success: true }, 'Неизвестная ошибка'],
   ])('fails on %s, keeping what was shown', async (_name, profile, events, programs, text) => {
     const store = signedInStore();
@@ -158,7 +179,10 @@ describe('searching', () => {
 
   test('"" clears the results at once and sends nothing', async () => {
     const store = signedInStore();
-    store.dispatch({ type: coursesTypes.findCoursesSuccess, payload: { findText: '', foundCourses: [{ curs_id: 1 }] } });
+    store.dispatch({
+      type: coursesTypes.findCoursesSuccess,
+      payload: { findText: '', foundCourses: [{ curs_id: 1 }] },
+    });
     await store.dispatch(findCourses(''));
     expect(store.getState().courses).toMatchObject({ findText: '', foundCourses: [], isLoading: false });
     await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
@@ -243,16 +267,19 @@ describe('reporting an element as finished', () => {
   const element = (store: TestStore, id: number) =>
     store.getState().courses.coursesData['5'].elements.find((item) => item.curs_detail_id === id);
 
-  test.each([200, 201, 204])('an answer %i marks the element and counts it, keeping the other progress fields', async (status) => {
-    const store = signedInStore(3);
-    await withLoadedCourse(store);
-    post.mockResolvedValueOnce({ status, data: '' });
-    await store.dispatch(finishElement(11, 5));
-    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 11, user_id: 3 }, APP_TOKEN);
-    expect(listed(store).progressBar).toEqual({ all: 3, finish: 2, success: true });
-    expect(element(store, 11)?.finished).toBe(true);
-    expect(store.getState().app.requests).toEqual([]);
-  });
+  test.each([200, 201, 204])(
+    'an answer %i marks the element and counts it, keeping the other progress fields',
+    async (status) => {
+      const store = signedInStore(3);
+      await withLoadedCourse(store);
+      post.mockResolvedValueOnce({ status, data: '' });
+      await store.dispatch(finishElement(11, 5));
+      expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 11, user_id: 3 }, APP_TOKEN);
+      expect(listed(store).progressBar).toEqual({ all: 3, finish: 2, success: true });
+      expect(element(store, 11)?.finished).toBe(true);
+      expect(store.getState().app.requests).toEqual([]);
+    },
+  );
 
   test('the same element reported again, or one already finished, is counted once', async () => {
     const store = signedInStore();
@@ -323,7 +350,10 @@ describe('reporting an element as finished', () => {
     post.mockRejectedValue(httpFailure(403));
     await store.dispatch(finishElement(11, 5));
     expect(store.getState().app.requests).toEqual([]);
-    expect(store.getState().courses).toMatchObject({ errorMessage: 'Сервер отклонил запрос (код 403)', isCourseLoading: false });
+    expect(store.getState().courses).toMatchObject({
+      errorMessage: 'Сервер отклонил запрос (код 403)',
+      isCourseLoading: false,
+    });
     expect(element(store, 11)?.finished).toBe(false);
   });
 });
@@ -352,17 +382,26 @@ describe('one course', () => {
 describe('adding a catalogue course to My learning', () => {
   test('adds, starts the course and marks it; a failed start does not undo the add', async () => {
     const store = signedInStore(3);
-    post.mockResolvedValueOnce({ status: 200, data: { status: true } }).mockRejectedValueOnce(new Error('Network request failed'));
+    post
+      .mockResolvedValueOnce({ status: 200, data: { status: true } })
+      .mockRejectedValueOnce(new Error('Network request failed'));
     await store.dispatch(addCourseToCourses(41));
     expect(post.mock.calls).toEqual([
       ['bazar/addCourseToLearning', { id: 41 }, 'user-token'],
       ['curs/cursStart', { user_id: 3, curs_id: 41 }, APP_TOKEN],
     ]);
-    expect(store.getState().courses.coursesData['41'].info).toEqual({ isAddingToMyEducation: false, myEducation: true });
+    expect(store.getState().courses.coursesData['41'].info).toEqual({
+      isAddingToMyEducation: false,
+      myEducation: true,
+    });
   });
 
   test.each([
-    ['an answer without a true status', () => post.mockResolvedValueOnce({ status: 200, data: { status: false } }), 'Ошибка добавления курса в моё обучение'],
+    [
+      'an answer without a true status',
+      () => post.mockResolvedValueOnce({ status: 200, data: { status: false } }),
+      'Ошибка добавления курса в моё обучение',
+    ],
     ['no connection', () => post.mockRejectedValueOnce(new Error('Network request failed')), 'Network request failed'],
   ])('fails on %s and sends no start', async (_name, answer, text) => {
     const store = signedInStore();

@@ -52,7 +52,11 @@ function isFinishedCourse(course: CourseRecord): boolean {
 }
 
 /** The entries of a folder: every event, every program, the active courses, the finished ones. */
-export function buildEntryList(courses: CourseRecord[], events: EventRecord[], programs: ProgramRecord[]): LearningEntry[] {
+export function buildEntryList(
+  courses: CourseRecord[],
+  events: EventRecord[],
+  programs: ProgramRecord[],
+): LearningEntry[] {
   const active = courses.filter((course) => !isFinishedCourse(course)).sort(byNumber('attached_time'));
   const finished = courses.filter(isFinishedCourse).sort(byNumber('end_curs_time'));
   return [...events, ...programs, ...active, ...finished];
@@ -84,7 +88,9 @@ export const loadCourses =
       if (userId === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
       const key = userKey(getState);
       const profilePath =
-        id === null ? `users/${pathSegment(userId)}/profile` : `users/${pathSegment(userId)}/profile/${pathSegment(id)}`;
+        id === null
+          ? `users/${pathSegment(userId)}/profile`
+          : `users/${pathSegment(userId)}/profile/${pathSegment(id)}`;
       const [profile, events, programs] = await Promise.all([
         // The learning server takes the My-learning list with the application key.
         apiGetJson(profilePath, APP_TOKEN),

@@ -48,7 +48,11 @@ export function folderListCases<S extends SearchableList>(): {
     loadCoursesStart: (state) => assign<SearchableList>(state, { isLoading: true, errorMessage: null }) as S,
     loadCoursesFailed: (state, action) => {
       const text = failureText(action.error);
-      return assign<SearchableList>(state, { isLoading: false, errorMessage: text, listError: { list: 'folder', text } }) as S;
+      return assign<SearchableList>(state, {
+        isLoading: false,
+        errorMessage: text,
+        listError: { list: 'folder', text },
+      }) as S;
     },
     dismissError: (state) => assign<SearchableList>(state, { errorMessage: null }) as S,
   };
@@ -84,7 +88,11 @@ export function searchCases<S extends SearchableList>(): {
     findCoursesFailed: (state, action) => {
       if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
       const text = failureText(action.payload);
-      return assign<SearchableList>(state, { errorMessage: text, isLoading: false, listError: { list: 'search', text } }) as S;
+      return assign<SearchableList>(state, {
+        errorMessage: text,
+        isLoading: false,
+        listError: { list: 'search', text },
+      }) as S;
     },
   };
 }

@@ -24,14 +24,21 @@ const level = (folderId: FolderLevel['folderId'], folderName = '') => expect.obj
 describe('the folder stack on a load', () => {
   test('loading the root twice keeps one root entry, holding the newer lists', () => {
     const state = run(loaded(null, [course(1)]), loaded(null, [course(2)], [folder(5, 'Охрана труда')]));
-    expect(state.foldersNavigation).toEqual([{ folderId: null, folderName: '', courses: [course(2)], folders: [folder(5, 'Охрана труда')] }]);
+    expect(state.foldersNavigation).toEqual([
+      { folderId: null, folderName: '', courses: [course(2)], folders: [folder(5, 'Охрана труда')] },
+    ]);
     expect(state.courses).toEqual([course(2)]);
   });
 
   test('a sub-folder is named from the parent list by id as text and pushed', () => {
     const state = run(loaded(null, [], [folder(12, 'Продажи')]), loaded('12', [course(7)], [folder(13, 'Звонки')]));
     expect(state.foldersNavigation).toEqual([level(null), level('12', 'Продажи')]);
-    expect(state).toMatchObject({ folderId: '12', courses: [course(7)], folders: [folder(13, 'Звонки')], isLoading: false });
+    expect(state).toMatchObject({
+      folderId: '12',
+      courses: [course(7)],
+      folders: [folder(13, 'Звонки')],
+      isLoading: false,
+    });
   });
 
   test('a folder missing from the parent list gets an empty name', () => {
@@ -77,15 +84,24 @@ describe('walking up the folder stack', () => {
     ['to null, the root', { folderId: null }, [null], null, [course(1)]],
     ['to a level named by its id', { folderId: 12 }, [null, 12], 12, [course(2)]],
     ['to the current level', { folderId: 13 }, [null, 12, 13], 13, [course(3)]],
-    ['to an id not on the stack: the first entry, the stack whole', { folderId: 77 }, [null, 12, 13], null, [course(1)]],
+    [
+      'to an id not on the stack: the first entry, the stack whole',
+      { folderId: 77 },
+      [null, 12, 13],
+      null,
+      [course(1)],
+    ],
     ['to the text "12", which is not the number 12', { folderId: '12' }, [null, 12, 13], null, [course(1)]],
   ])('%s', (_name, payload, stackIds, folderId, courses) => {
-    const state = coursesReducer({ ...threeLevels(), errorMessage: 'Неизвестная ошибка', isLoading: true }, up(payload));
+    const state = coursesReducer(
+      { ...threeLevels(), errorMessage: 'Неизвестная ошибка', isLoading: true },
+      up(payload),
+    );
     expect(state.foldersNavigation.map((entry) => entry.folderId)).toEqual(stackIds);
     expect(state).toMatchObject({ folderId, courses, isLoading: false, errorMessage: null });
   });
 
-  test('without an id on a one-entry stack: that entry\'s lists, the stack unchanged', () => {
+  test("without an id on a one-entry stack: that entry's lists, the stack unchanged", () => {
     const before = { ...run(loaded(null, [course(1)])), courses: [], folderId: 5 };
     const state = coursesReducer(before, up({}));
     expect(state.foldersNavigation).toBe(before.foldersNavigation);
@@ -120,7 +136,11 @@ describe('the race rule of searches', () => {
   });
 
   test('a failure for a text typed over is dropped too; one for the current text is kept', () => {
-    const failed = (findText: string) => ({ type: coursesTypes.findCoursesFailed, payload: 'Network request failed', findText });
+    const failed = (findText: string) => ({
+      type: coursesTypes.findCoursesFailed,
+      payload: 'Network request failed',
+      findText,
+    });
     const state = run(start('ох'), start('охрана'), failed('ох'));
     expect(state).toMatchObject({ isLoading: true, errorMessage: null });
     expect(coursesReducer(state, failed('охрана'))).toMatchObject({
@@ -132,13 +152,17 @@ describe('the race rule of searches', () => {
 });
 
 describe('course contents', () => {
-  test('a loaded course replaces the client flags and updates the list card\'s progress', () => {
+  test("a loaded course replaces the client flags and updates the list card's progress", () => {
     let state = run(loaded(null, [course(5)]));
     state = coursesReducer(state, { type: coursesTypes.addCourseToCoursesStart, payload: { courseId: 5 } });
     expect(state.coursesData['5']).toEqual({ courseId: 5, elements: [], info: { isAddingToMyEducation: true } });
     state = coursesReducer(state, {
       type: coursesTypes.loadCourseSuccess,
-      payload: { courseId: 5, elements: [{ curs_detail_id: 1 }], info: { curs_name: 'Курс', progressBar: { all: 4, finish: '2' } } },
+      payload: {
+        courseId: 5,
+        elements: [{ curs_detail_id: 1 }],
+        info: { curs_name: 'Курс', progressBar: { all: 4, finish: '2' } },
+      },
     });
     expect(state.coursesData['5']).toEqual({
       courseId: 5,
@@ -153,14 +177,21 @@ describe('course contents', () => {
     expect(added.coursesData.c1.info).toEqual({ isAddingToMyEducation: false, myEducation: true });
     const failed = run(
       { type: coursesTypes.addCourseToCoursesStart, payload: { courseId: 'c1' } },
-      { type: coursesTypes.addCourseToCoursesFailed, payload: { courseId: 'c1' }, error: new Error('Ошибка добавления курса в моё обучение') },
+      {
+        type: coursesTypes.addCourseToCoursesFailed,
+        payload: { courseId: 'c1' },
+        error: new Error('Ошибка добавления курса в моё обучение'),
+      },
     );
     expect(failed.coursesData.c1.info.isAddingToMyEducation).toBe(false);
     expect(failed.errorMessage).toBe('Ошибка добавления курса в моё обучение');
   });
 
   test('a failed course load only ends the loading', () => {
-    const state = run({ type: coursesTypes.loadCourseStart }, { type: coursesTypes.loadCourseFailed, error: new Error('x') });
+    const state = run(
+      { type: coursesTypes.loadCourseStart },
+      { type: coursesTypes.loadCourseFailed, error: new Error('x') },
+    );
     expect(state).toEqual(initialState);
   });
 });
@@ -169,11 +200,17 @@ describe('an element reported finished over a slice read back from the device', 
   test('odd inner values (texts for counts, a list that is not one) are read with care, not crashed on', () => {
     const saved = {
       ...initialState,
-      courses: [null, { type: 'course', curs_id: 5, progressBar: { all: '3', finish: '1', success: true } }] as unknown as LearningEntry[],
+      courses: [
+        null,
+        { type: 'course', curs_id: 5, progressBar: { all: '3', finish: '1', success: true } },
+      ] as unknown as LearningEntry[],
       coursesData: { '5': { courseId: 5, elements: 'none', info: {} } } as unknown as CoursesState['coursesData'],
       reportedElements: { '5': 'x' } as unknown as CoursesState['reportedElements'],
     };
-    const state = coursesReducer(saved, { type: coursesTypes.finishElement, payload: { courseId: 5, courseDetailId: 11 } });
+    const state = coursesReducer(saved, {
+      type: coursesTypes.finishElement,
+      payload: { courseId: 5, courseDetailId: 11 },
+    });
     expect((state.courses[1] as CourseRecord).progressBar).toEqual({ all: 3, finish: 2, success: true });
     expect(state.reportedElements).toEqual({ '5': ['11'] });
   });
@@ -186,7 +223,7 @@ describe('flush and reset', () => {
     expect(state).toEqual({ ...before, courses: [], folderId: '', foldersNavigation: [], listError: null });
   });
 
-  test('reset gives the initial state back, and only this slice\'s reset does', () => {
+  test("reset gives the initial state back, and only this slice's reset does", () => {
     const before = run(loaded(null, [course(1)]));
     expect(coursesReducer(before, { type: coursesTypes.resetState })).toBe(initialState);
     expect(coursesReducer(before, { type: 'marketplace/resetState' })).toBe(before);

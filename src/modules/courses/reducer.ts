@@ -186,7 +186,10 @@ function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
   const reported = reportedOf(state, key);
   const reportedElements = reported.includes(String(courseDetailId))
     ? state.reportedElements
-    : { ...(isPlainRecord(state.reportedElements) ? state.reportedElements : {}), [key]: [...reported, String(courseDetailId)] };
+    : {
+        ...(isPlainRecord(state.reportedElements) ? state.reportedElements : {}),
+        [key]: [...reported, String(courseDetailId)],
+      };
 
   return assign(state, { courses, coursesData, reportedElements });
 }
@@ -234,8 +237,7 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
         const hasBar = info && 'progressBar' in info && info.progressBar !== undefined;
         const courses = hasBar
           ? state.courses.map((entry): LearningEntry =>
-              isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) }
-                : entry,
+              isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) } : entry,
             )
           : state.courses;
         const key = courseKey(courseId);
@@ -251,7 +253,10 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
         assign(state, { errorMessage: failureText(action.error ?? action.payload), isCourseLoading: false }),
       addCourseToCoursesStart: (state, action) =>
         assign(state, {
-          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({ ...info, isAddingToMyEducation: true })),
+          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
+            ...info,
+            isAddingToMyEducation: true,
+          })),
         }),
       addCourseToCoursesSuccess: (state, action) =>
         assign(state, {
@@ -263,11 +268,13 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
         }),
       addCourseToCoursesFailed: (state, action) =>
         assign(state, {
-          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({ ...info, isAddingToMyEducation: false })),
+          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
+            ...info,
+            isAddingToMyEducation: false,
+          })),
           errorMessage: failureText(action.error),
         }),
-      flushCourses: (state) =>
-        assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
+      flushCourses: (state) => assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
       resetState: () => initialState,
     },
     initialState,

@@ -13,7 +13,12 @@ const DATABASE_LOST_MARK = 'Could not connect to database';
 export const DATABASE_LOST_TEXT = 'Потеряна связь с базой данных';
 
 function failure(answer: ApiEnvelope, databaseAware = false): Error {
-  if (databaseAware && !answer.error && typeof answer.message === 'string' && answer.message.includes(DATABASE_LOST_MARK)) {
+  if (
+    databaseAware &&
+    !answer.error &&
+    typeof answer.message === 'string' &&
+    answer.message.includes(DATABASE_LOST_MARK)
+  ) {
     return new Error(DATABASE_LOST_TEXT);
   }
   return envelopeFailure(answer);
@@ -114,6 +119,9 @@ export const findFiles =
     });
   };
 
-export const saveBookmark = (file: string, page: number) => ({ type: libraryTypes.saveBookmark, payload: { file, page } });
+export const saveBookmark = (file: string, page: number) => ({
+  type: libraryTypes.saveBookmark,
+  payload: { file, page },
+});
 export const dismissError = () => ({ type: libraryTypes.dismissError });
 export const resetState = () => ({ type: libraryTypes.resetState });

@@ -2,7 +2,16 @@ import { apiGetJson } from '@/api/client';
 import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 
-import { DATABASE_LOST_TEXT, dismissError, findFiles, loadFiles, loadFilesByTag, loadTags, resetState, saveBookmark } from './actions';
+import {
+  DATABASE_LOST_TEXT,
+  dismissError,
+  findFiles,
+  loadFiles,
+  loadFilesByTag,
+  loadTags,
+  resetState,
+  saveBookmark,
+} from './actions';
 import { initialState, libraryReducer } from './reducer';
 
 jest.mock('@/api/client', () => ({
@@ -78,9 +87,17 @@ describe('loading folders', () => {
     ['no connection', { error: new Error('Network request failed') }, 'Network request failed'],
     ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
     ['a refusal', { success: false }, 'Неизвестная ошибка'],
-    ['a lost database (only tag loads read it)', { success: false, message: 'Could not connect to database' }, 'Неизвестная ошибка'],
+    [
+      'a lost database (only tag loads read it)',
+      { success: false, message: 'Could not connect to database' },
+      'Неизвестная ошибка',
+    ],
     ['a success without a folder', { success: true, data: 'oops' }, 'Сервер прислал ответ неожиданного вида'],
-    ['files that are not a list', { success: true, data: { files: 5, folders: [] } }, 'Сервер прислал ответ неожиданного вида'],
+    [
+      'files that are not a list',
+      { success: true, data: { files: 5, folders: [] } },
+      'Сервер прислал ответ неожиданного вида',
+    ],
   ])('a folder load ends in an error text for %s', async (_case, answer, message) => {
     const { store, persistor } = await signedInStore();
     getJson.mockResolvedValue(answer);
@@ -104,7 +121,7 @@ describe('loading folders', () => {
 });
 
 describe('tags', () => {
-  test('a tag list and a tag\'s files are stored; starts leave the error as it was', async () => {
+  test("a tag list and a tag's files are stored; starts leave the error as it was", async () => {
     const { store, persistor } = await signedInStore();
     store.dispatch({ type: 'library/loadFilesFailed', error: new Error('старая ошибка') });
     getJson.mockResolvedValueOnce({ success: true, data: [{ id: 1, name: 'Охрана труда' }] });
@@ -129,7 +146,11 @@ describe('tags', () => {
     const { store, persistor } = await signedInStore();
     getJson.mockResolvedValueOnce({ success: false, message: 'SQLSTATE: Could not connect to database server' });
     await store.dispatch(action());
-    expect(store.getState().library).toMatchObject({ errorMessage: DATABASE_LOST_TEXT, isTagsLoading: false, isFilesLoading: false });
+    expect(store.getState().library).toMatchObject({
+      errorMessage: DATABASE_LOST_TEXT,
+      isTagsLoading: false,
+      isFilesLoading: false,
+    });
     getJson.mockResolvedValueOnce({ success: false });
     await store.dispatch(action());
     expect(store.getState().library.errorMessage).toBe('Неизвестная ошибка');
@@ -176,7 +197,10 @@ describe('search', () => {
     const dispatch = jest.fn();
     getJson.mockResolvedValue({ errorCode: 'server-problem' });
     return findFiles('x')(dispatch, () => ({ auth: { token: 't' } }) as never).then(() => {
-      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['library/loadTagsFailed', 'library/loadFilesFailed']);
+      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+        'library/loadTagsFailed',
+        'library/loadFilesFailed',
+      ]);
       expect(dispatch.mock.calls[0][0].error.message).toBe('Сервер не работает должным образом');
       expect(dispatch.mock.calls[1][0].error).toBe(dispatch.mock.calls[0][0].error);
     });

@@ -14,7 +14,10 @@ const getJson = jest.mocked(apiGetJson);
 beforeEach(() => getJson.mockReset());
 
 /** Folder answers by path; "bazar/events" answers with one event unless told otherwise. */
-function answer(folders: Record<string, ApiEnvelope>, events: ApiEnvelope = { data: { events: [{ event_id: 'e1' }] } }) {
+function answer(
+  folders: Record<string, ApiEnvelope>,
+  events: ApiEnvelope = { data: { events: [{ event_id: 'e1' }] } },
+) {
   getJson.mockImplementation(async (path: string) => {
     if (path === 'bazar/events') return events;
     const found = folders[path];
@@ -47,7 +50,9 @@ describe('loading the catalogue', () => {
     ]);
     expect(courses[1]).not.toHaveProperty('id');
     expect(courses[1]).not.toHaveProperty('title');
-    expect(folders).toEqual([{ id: 2, name: 'Продажи', thumb: 'https://img.example/2.png', image: 'https://img.example/2.png', courses: 4 }]);
+    expect(folders).toEqual([
+      { id: 2, name: 'Продажи', thumb: 'https://img.example/2.png', image: 'https://img.example/2.png', courses: 4 },
+    ]);
   });
 
   test('a folder without sub-folders gets an empty list; its id is one path segment', async () => {
@@ -76,7 +81,7 @@ describe('loading the catalogue', () => {
   });
 });
 
-describe('the catalogue\'s folder stack', () => {
+describe("the catalogue's folder stack", () => {
   test('the folder "topical" is pushed as "Актуальное"', async () => {
     const store = signedInStore();
     answer({ bazar: catalogue([], [], 1), 'bazar/topical': catalogue([{ id: 5, title: 'Новое' }]) });
@@ -153,7 +158,9 @@ describe('searching the catalogue', () => {
       'user-token',
     );
     expect(getJson.mock.calls[0][0]).not.toMatch(/[&# ]/);
-    expect(store.getState().marketplace.foundCourses).toEqual([{ curs_id: 9, curs_name: 'Продажи & сервис', type: 'course' }]);
+    expect(store.getState().marketplace.foundCourses).toEqual([
+      { curs_id: 9, curs_name: 'Продажи & сервис', type: 'course' },
+    ]);
   });
 
   test('the answer for an older text is dropped', async () => {
@@ -174,7 +181,9 @@ describe('searching the catalogue', () => {
 
   test('a failed search keeps the previous results and says why', async () => {
     const store = signedInStore();
-    getJson.mockResolvedValueOnce({ data: { courses: [{ id: 2, title: 'Курс' }] } }).mockResolvedValueOnce({ errorCode: 'server-problem' });
+    getJson
+      .mockResolvedValueOnce({ data: { courses: [{ id: 2, title: 'Курс' }] } })
+      .mockResolvedValueOnce({ errorCode: 'server-problem' });
     for (const text of ['кур', 'курс']) {
       const search = store.dispatch(findCourses(text));
       await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);

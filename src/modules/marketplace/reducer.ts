@@ -3,7 +3,13 @@ import type { UnknownAction } from 'redux';
 import { assign } from '@/app/store/assign';
 import { composeReducer } from '@/app/store/composeReducer';
 import { createTypes } from '@/app/store/createTypes';
-import { clearListError, folderListCases, payloadOf, searchCases, type ListFailure } from '@/modules/courses/courseSearch';
+import {
+  clearListError,
+  folderListCases,
+  payloadOf,
+  searchCases,
+  type ListFailure,
+} from '@/modules/courses/courseSearch';
 import {
   idsEqual,
   idsEqualAsText,
@@ -96,7 +102,10 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
         const id = (payload.folderId === undefined ? '' : payload.folderId) as FolderId;
         const courses = (payload.courses ?? []) as LearningEntry[];
         // Catalogue folders carry their picture in `thumb`.
-        const folders = ((payload.folders ?? []) as CourseFolder[]).map((folder) => ({ ...folder, image: folder.thumb }));
+        const folders = ((payload.folders ?? []) as CourseFolder[]).map((folder) => ({
+          ...folder,
+          image: folder.thumb,
+        }));
         return assign(state, {
           isLoading: false,
           courses,

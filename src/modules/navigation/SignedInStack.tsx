@@ -11,7 +11,10 @@ import type { SignedInRoutes } from './routes';
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
-const planned: Record<Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>, { title: string; text: string }> = {
+const planned: Record<
+  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>,
+  { title: string; text: string }
+> = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
   Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
@@ -26,22 +29,18 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 export default function SignedInStack() {
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Quillmere' }}>
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
-      <Stack.Screen name="Home" component={WrapperHome} />
-      <Stack.Screen name="Course" component={WrapperCourseDetails} />
-      <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
-      {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={name === 'Scorm' ? { gestureEnabled: false } : undefined}
-        >
-          {({ navigation }) => (
-            <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
-          )}
-        </Stack.Screen>
-      ))}
-    </Stack.Navigator>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
+        <Stack.Screen name="Home" component={WrapperHome} />
+        <Stack.Screen name="Course" component={WrapperCourseDetails} />
+        <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
+          <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
+            {({ navigation }) => (
+              <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }

@@ -51,7 +51,15 @@ type ButtonProps = {
   onLongPress: (routeName: string) => void;
 };
 
-const TabButton = memo(function TabButton({ routeName, label, focused, count, bottom, onPress, onLongPress }: ButtonProps) {
+const TabButton = memo(function TabButton({
+  routeName,
+  label,
+  focused,
+  count,
+  bottom,
+  onPress,
+  onLongPress,
+}: ButtonProps) {
   const icon = TAB_ICONS[routeName];
   return (
     <Pressable

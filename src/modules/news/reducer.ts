@@ -14,11 +14,5 @@ export const newsSectionTypes = createTypes('newsSection', ['resetState'] as con
 
 export const initialState: NewsSectionState = { newsList: [], newsPage: -1, isLoading: false };
 
-export const newsSectionReducer: (
-  state: NewsSectionState | undefined,
-  action: UnknownAction,
-) => NewsSectionState = composeReducer<NewsSectionState>(
-  'newsSection',
-  { resetState: () => initialState },
-  initialState,
-);
+export const newsSectionReducer: (state: NewsSectionState | undefined, action: UnknownAction) => NewsSectionState =
+  composeReducer<NewsSectionState>('newsSection', { resetState: () => initialState }, initialState);

@@ -37,7 +37,11 @@ jest.mock('expo-audio', () => ({
 }));
 
 jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({ type: 'test/finishElement', elementId, courseId })),
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
 }));
 
 async function report(status: Record<string, unknown>) {

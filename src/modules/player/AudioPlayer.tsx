@@ -48,13 +48,10 @@ function playlistNumber(files: readonly PlayerFile[]): number {
 /** The playback, fed from the slice; its reports go back to the slice. */
 function PlayerPlayback() {
   const dispatch = useDispatch<AppDispatch>();
-  const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = useSelector(
-    (state: RootState) => {
-      const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = state.player;
-      return { files, currentFileIndex, paused, rate, lastSeek, seekRequests };
-    },
-    shallowEqual,
-  );
+  const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = useSelector((state: RootState) => {
+    const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = state.player;
+    return { files, currentFileIndex, paused, rate, lastSeek, seekRequests };
+  }, shallowEqual);
   const file = files[currentFileIndex];
   const source = file?.filePath ? encodeMediaUrl(file.filePath) : '';
   const seek = useMemo(() => ({ count: seekRequests ?? 0, seconds: lastSeek }), [seekRequests, lastSeek]);

@@ -106,7 +106,11 @@ describe('end of a track', () => {
     { name: 'an already finished course element', file: courseTrack(true), reported: false },
     { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: false },
     { name: 'a library file', file: track('library', { duration: 60 }), reported: false },
-    { name: 'an element record without its ids', file: track('odd', { elementData: { finished: false } }), reported: false },
+    {
+      name: 'an element record without its ids',
+      file: track('odd', { elementData: { finished: false } }),
+      reported: false,
+    },
   ])('of $name: reported $reported, then next', ({ file, reported }) => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([file, track('after')]));

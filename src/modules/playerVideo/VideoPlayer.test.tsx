@@ -64,9 +64,7 @@ function player(ref: React.RefObject<VideoPlayer | null>): VideoPlayer {
 async function drag(ref: React.RefObject<VideoPlayer | null>, dx: number) {
   const instance = player(ref);
   await act(async () => instance.onSeekStart());
-  await act(async () =>
-    instance.onSeekMove({} as GestureResponderEvent, { dx } as PanResponderGestureState),
-  );
+  await act(async () => instance.onSeekMove({} as GestureResponderEvent, { dx } as PanResponderGestureState));
   await act(async () => instance.onSeekRelease());
 }
 
@@ -182,7 +180,10 @@ describe('VideoPlayer', () => {
   it.each([
     ['the time readout', () => fireEvent.press(timer())],
     // The load already started a timer; the tap's timer replaces it rather than racing it.
-    ['the seek bar', () => fireEvent.press(screen.getByTestId('video-player-seekbar'), { nativeEvent: { locationX: 10 } })],
+    [
+      'the seek bar',
+      () => fireEvent.press(screen.getByTestId('video-player-seekbar'), { nativeEvent: { locationX: 10 } }),
+    ],
   ])('hides the controls 15 s after the last press on %s', async (_name, press) => {
     await renderPlayer();
     await video.load(120);

@@ -22,14 +22,7 @@ import { VolumeSlider } from '@/components/VolumeSlider';
 
 import { playerImages } from './images';
 import { createPositionStore, usePosition, type PositionStore } from './positionStore';
-import {
-  calculateTime,
-  clampPosition,
-  formatTime,
-  isReleaseAtEnd,
-  positionAtTime,
-  timeAtPosition,
-} from './seekBar';
+import { calculateTime, clampPosition, formatTime, isReleaseAtEnd, positionAtTime, timeAtPosition } from './seekBar';
 import { VideoSurface } from './VideoSurface';
 import type { ResizeMode, VideoSurfaceHandle } from './VideoSurface.types';
 
@@ -447,7 +440,10 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
               accessibilityLabel={this.state.isFullscreen ? 'Вписать' : 'Заполнить'}
               testID="video-player-fullscreen"
             >
-              <Image source={this.state.isFullscreen ? playerImages.shrink : playerImages.expand} style={styles.icon24} />
+              <Image
+                source={this.state.isFullscreen ? playerImages.shrink : playerImages.expand}
+                style={styles.icon24}
+              />
             </Pressable>
           )}
         </ImageBackground>

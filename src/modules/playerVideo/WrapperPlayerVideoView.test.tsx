@@ -28,7 +28,11 @@ jest.mock('expo-video', () => {
 });
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({ type: 'test/finishElement', elementId, courseId })),
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
 }));
 
 const video = (jest.requireMock('expo-video') as { __player: FakeVideoPlayer }).__player;

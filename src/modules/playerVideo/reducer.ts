@@ -25,17 +25,15 @@ export const initialState: PlayerVideoState = {
   videoData: null,
 };
 
-export const playerVideoReducer: (
-  state: PlayerVideoState | undefined,
-  action: UnknownAction,
-) => PlayerVideoState = composeReducer<PlayerVideoState>(
-  'playerVideo',
-  {
-    updateValuePlayerVideo: (state, action) => {
-      const { key, value } = action.payload as { key: keyof PlayerVideoState; value: unknown };
-      return assign(state, { [key]: value } as Partial<PlayerVideoState>);
+export const playerVideoReducer: (state: PlayerVideoState | undefined, action: UnknownAction) => PlayerVideoState =
+  composeReducer<PlayerVideoState>(
+    'playerVideo',
+    {
+      updateValuePlayerVideo: (state, action) => {
+        const { key, value } = action.payload as { key: keyof PlayerVideoState; value: unknown };
+        return assign(state, { [key]: value } as Partial<PlayerVideoState>);
+      },
+      resetPlayer: () => initialState,
     },
-    resetPlayer: () => initialState,
-  },
-  initialState,
-);
+    initialState,
+  );

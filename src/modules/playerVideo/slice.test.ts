@@ -9,7 +9,11 @@ import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
 import { initialState, playerVideoReducer } from './reducer';
 
 jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({ type: 'test/finishElement', elementId, courseId })),
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
 }));
 
 const element = (finished: unknown) => ({ curs_detail_id: '15', curs_id: '4', type: 'video', finished });

@@ -54,10 +54,14 @@ export function ProfileScreen({ navigation }: Props) {
           {contact ? <Text style={styles.contact}>{contact}</Text> : null}
         </LinearGradient>
         <View style={styles.content}>
-        <View style={styles.menu}>
-          <MenuItem icon="settings" label={strings('profile.items.settings')} onPress={() => navigation.navigate('Settings')} />
-          <MenuItem icon="log-out" label={strings('profile.items.exit')} onPress={() => dispatch(logout())} />
-        </View>
+          <View style={styles.menu}>
+            <MenuItem
+              icon="settings"
+              label={strings('profile.items.settings')}
+              onPress={() => navigation.navigate('Settings')}
+            />
+            <MenuItem icon="log-out" label={strings('profile.items.exit')} onPress={() => dispatch(logout())} />
+          </View>
         </View>
       </ScrollView>
     </View>

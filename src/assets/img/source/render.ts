@@ -175,7 +175,10 @@ function toPalette(image: Image, size: number): { palette: Colour[]; indices: Ui
   }
   let palette = histogram.size <= size ? [...histogram.keys()].map(keyColour) : medianCut(histogram, size);
   // Translucent entries first keep the tRNS chunk short; lightness order helps the filters.
-  palette = palette.sort((a, b) => (a[3] === 255 ? 1 : 0) - (b[3] === 255 ? 1 : 0) || a[3] - b[3] || a[0] + a[1] + a[2] - (b[0] + b[1] + b[2]));
+  palette = palette.sort(
+    (a, b) =>
+      (a[3] === 255 ? 1 : 0) - (b[3] === 255 ? 1 : 0) || a[3] - b[3] || a[0] + a[1] + a[2] - (b[0] + b[1] + b[2]),
+  );
   const nearest = new Map<number, number>();
   for (const key of histogram.keys()) {
     const colour = keyColour(key);
@@ -238,7 +241,9 @@ function encodePalettePng(width: number, height: number, palette: Colour[], indi
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('PLTE', plte),
-    ...(lastTranslucent >= 0 ? [chunk('tRNS', Buffer.from(palette.slice(0, lastTranslucent + 1).map((entry) => entry[3])))] : []),
+    ...(lastTranslucent >= 0
+      ? [chunk('tRNS', Buffer.from(palette.slice(0, lastTranslucent + 1).map((entry) => entry[3])))]
+      : []),
     chunk('IDAT', best!),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -272,7 +277,9 @@ async function main() {
         const name = `${picture.output}${scale === 1 ? '' : `@${scale}x`}.png`;
         const png = encodePalettePng(image.width, image.height, palette, indices);
         writeFileSync(path.join(outputDir, name), png);
-        process.stdout.write(`${name}: ${image.width}x${image.height}, ${palette.length} colours, ${png.length} bytes\n`);
+        process.stdout.write(
+          `${name}: ${image.width}x${image.height}, ${palette.length} colours, ${png.length} bytes\n`,
+        );
       }
     }
   } finally {

@@ -22,7 +22,10 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory: MockDirectory, File: MockFile, Paths: { cache: { uri: 'cache:' }, document: { uri: 'docs:' } } };
 });
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const download = jest.mocked(File.downloadFileAsync);
 const share = jest.mocked(Sharing.shareAsync);
@@ -35,7 +38,11 @@ beforeEach(() => {
 
 describe('documents on phones', () => {
   test('a document is fetched afresh into the cache under a safe name and offered to the apps that show it', async () => {
-    await openDocument({ url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD.docx', name: '../План/работ', fileType: 'docx' });
+    await openDocument({
+      url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD.docx',
+      name: '../План/работ',
+      fileType: 'docx',
+    });
     const [url, target, options] = download.mock.calls[0];
     expect(url).toBe('https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD.docx');
     expect((target as unknown as { uri: string }).uri).toBe('cache:/documents/План работ.docx');
@@ -49,25 +56,35 @@ describe('documents on phones', () => {
 
   test('a failed download rejects with its message and shares nothing', async () => {
     download.mockRejectedValueOnce(new Error('UnableToDownload: 404'));
-    await expect(openDocument({ url: 'https://cdn.example/x.pdf', name: 'x', fileType: 'pdf' })).rejects.toThrow('UnableToDownload: 404');
+    await expect(openDocument({ url: 'https://cdn.example/x.pdf', name: 'x', fileType: 'pdf' })).rejects.toThrow(
+      'UnableToDownload: 404',
+    );
     expect(share).not.toHaveBeenCalled();
   });
 
   test('a phone without any app to share to says so', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
-    await expect(openDocument({ url: 'https://cdn.example/x.pdf', name: 'x', fileType: 'pdf' })).rejects.toThrow(/нет приложения/);
+    await expect(openDocument({ url: 'https://cdn.example/x.pdf', name: 'x', fileType: 'pdf' })).rejects.toThrow(
+      /нет приложения/,
+    );
   });
 
-  test.each(['file:///data/user/0/app/secret.db', 'javascript:alert(1)', 'content://contacts'])('%s is never fetched', async (url) => {
-    await expect(openDocument({ url, name: 'x', fileType: 'pdf' })).rejects.toThrow('Адрес файла не поддерживается');
-    await expect(downloadFile(url)).rejects.toThrow('Адрес файла не поддерживается');
-    expect(download).not.toHaveBeenCalled();
-  });
+  test.each(['file:///data/user/0/app/secret.db', 'javascript:alert(1)', 'content://contacts'])(
+    '%s is never fetched',
+    async (url) => {
+      await expect(openDocument({ url, name: 'x', fileType: 'pdf' })).rejects.toThrow('Адрес файла не поддерживается');
+      await expect(downloadFile(url)).rejects.toThrow('Адрес файла не поддерживается');
+      expect(download).not.toHaveBeenCalled();
+    },
+  );
 
   test('a downloaded file is kept among the documents, named after its address', async () => {
     await downloadFile('https://cdn.example/files/%D0%A3%D1%87%D0%B5%D0%B1%D0%BD%D0%B8%D0%BA.pdf');
     expect((download.mock.calls[0][1] as unknown as { uri: string }).uri).toBe('docs:/downloads/Учебник.pdf');
-    expect(share).toHaveBeenCalledWith('docs:/downloads/Учебник.pdf', expect.objectContaining({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }));
+    expect(share).toHaveBeenCalledWith(
+      'docs:/downloads/Учебник.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }),
+    );
     expect(Directory).toBeDefined();
   });
 });

@@ -16,7 +16,8 @@ function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
 }
 
 async function shareFile(file: File, name: string, fileType: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('На этом устройстве нет приложения, которое может открыть файл');
+  if (!(await Sharing.isAvailableAsync()))
+    throw new Error('На этом устройстве нет приложения, которое может открыть файл');
   await Sharing.shareAsync(file.uri, shareOptions(name, fileType));
 }
 

@@ -30,13 +30,20 @@ describe('documents in the browser', () => {
 
   test('a download is named after the address', async () => {
     await downloadFile('https://cdn.example/files/%D0%9F%D0%BB%D0%B0%D0%BD.xlsx');
-    expect(clicked[0]).toMatchObject({ download: 'План.xlsx', href: 'https://cdn.example/files/%D0%9F%D0%BB%D0%B0%D0%BD.xlsx' });
+    expect(clicked[0]).toMatchObject({
+      download: 'План.xlsx',
+      href: 'https://cdn.example/files/%D0%9F%D0%BB%D0%B0%D0%BD.xlsx',
+    });
   });
 
   test('script and local addresses are refused', async () => {
     const open = jest.spyOn(window, 'open');
-    await expect(openDocument({ url: 'javascript:alert(1)', name: 'x', fileType: 'pdf' })).rejects.toThrow('Адрес файла не поддерживается');
-    await expect(downloadFile('data:text/html,<script>alert(1)</script>')).rejects.toThrow('Адрес файла не поддерживается');
+    await expect(openDocument({ url: 'javascript:alert(1)', name: 'x', fileType: 'pdf' })).rejects.toThrow(
+      'Адрес файла не поддерживается',
+    );
+    await expect(downloadFile('data:text/html,<script>alert(1)</script>')).rejects.toThrow(
+      'Адрес файла не поддерживается',
+    );
     expect(open).not.toHaveBeenCalled();
     expect(clicked).toEqual([]);
   });

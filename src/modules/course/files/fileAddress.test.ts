@@ -1,14 +1,27 @@
 import { encodeAddress, fileToOpen, isWebAddress } from './fileAddress';
 import { nameFromAddress, safeFileName } from './fileName';
 
-describe('a file element\'s address', () => {
+describe("a file element's address", () => {
   test.each([
     ['//cdn.example/books/war.epub', { url: 'http://cdn.example/books/war.epub', fileType: 'epub', isEbook: true }],
-    ['https://cdn.example/books/WAR.EPUB', { url: 'https://cdn.example/books/WAR.EPUB', fileType: 'EPUB', isEbook: false }],
+    [
+      'https://cdn.example/books/WAR.EPUB',
+      { url: 'https://cdn.example/books/WAR.EPUB', fileType: 'EPUB', isEbook: false },
+    ],
     ['https://cdn.example/b.fb2', { url: 'https://cdn.example/b.fb2', fileType: 'fb2', isEbook: true }],
     ['https://cdn.example/b.mobi', { url: 'https://cdn.example/b.mobi', fileType: 'mobi', isEbook: true }],
-    ['https://cdn.example/План работ.docx', { url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%20%D1%80%D0%B0%D0%B1%D0%BE%D1%82.docx', fileType: 'docx', isEbook: false }],
-    ['https://cdn.example/a b.pdf?v=2&x=1#page=3', { url: 'https://cdn.example/a%20b.pdf?v=2&x=1#page=3', fileType: 'pdf?v=2&x=1#page=3', isEbook: false }],
+    [
+      'https://cdn.example/План работ.docx',
+      {
+        url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%20%D1%80%D0%B0%D0%B1%D0%BE%D1%82.docx',
+        fileType: 'docx',
+        isEbook: false,
+      },
+    ],
+    [
+      'https://cdn.example/a b.pdf?v=2&x=1#page=3',
+      { url: 'https://cdn.example/a%20b.pdf?v=2&x=1#page=3', fileType: 'pdf?v=2&x=1#page=3', isEbook: false },
+    ],
     ['https://cdn.example/readme', { url: 'https://cdn.example/readme', fileType: 'example/readme', isEbook: false }],
     ['noextension', { url: 'noextension', fileType: '', isEbook: false }],
   ])('%s', (file, expected) => {
@@ -57,7 +70,10 @@ describe('file names on the device', () => {
   });
 
   test('a downloaded file is named after the last segment of its address', () => {
-    expect(nameFromAddress('https://cdn.example/files/%D0%9F%D0%BB%D0%B0%D0%BD.xlsx?x=1')).toEqual({ name: 'План', fileType: 'xlsx' });
+    expect(nameFromAddress('https://cdn.example/files/%D0%9F%D0%BB%D0%B0%D0%BD.xlsx?x=1')).toEqual({
+      name: 'План',
+      fileType: 'xlsx',
+    });
     expect(nameFromAddress('https://cdn.example/')).toEqual({ name: '', fileType: '' });
   });
 });
