@@ -6,11 +6,11 @@ import {
   isNetworkFailure,
   isTimeoutFailure,
 } from '@/api/client';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppThunk } from '@/app/store/types';
-import { userKey } from '@/modules/courses/answers';
-import { NO_CONNECTION_TEXT } from '@/modules/course/courseLoad';
-import { isSet, textOf, type RecordId } from '@/modules/courses/records';
+import { isPlainRecord } from '@/api/records';
+import type { AppThunk } from '@/components/store/types';
+import { userKey } from '@/modules/auth';
+import { NO_CONNECTION_TEXT } from '@/modules/course';
+import { isSet, textOf, type RecordId } from '@/api/records';
 
 export const REGISTRATION_REQUEST = 'events/addToMyEducation';
 

@@ -1,4 +1,4 @@
-import { isSet, numberOf, textOf, type ServerRecord } from '@/modules/courses/records';
+import { isSet, numberOf, textOf, type ServerRecord } from '@/api/records';
 
 /** One row of the event's details table. */
 export interface DetailRow {

@@ -1,10 +1,10 @@
 import { apiGetJson, envelopeFailure, isNetworkFailure } from '@/api/client';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppThunk } from '@/app/store/types';
-import { NO_CONNECTION_TEXT } from '@/modules/course/courseLoad';
-import { userKey } from '@/modules/courses/answers';
-import { failureText } from '@/modules/courses/failures';
-import { isRecordId, pathSegment, type RecordId, type ServerRecord } from '@/modules/courses/records';
+import { isPlainRecord } from '@/api/records';
+import type { AppThunk } from '@/components/store/types';
+import { NO_CONNECTION_TEXT } from '@/modules/course';
+import { userKey } from '@/modules/auth';
+import { failureText } from '@/api/failures';
+import { isRecordId, pathSegment, type RecordId, type ServerRecord } from '@/api/records';
 
 /** A program as the server answers it: the record itself, with its id. */
 export interface ProgramDetailsRecord extends ServerRecord {

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '@/app/store/conform';
+import { isPlainRecord } from '@/api/records';
 import { getSuffix } from '@/i18n/plural';
 import {
   isFinishedFlag,
@@ -9,7 +9,7 @@ import {
   textOf,
   type RecordId,
   type ServerRecord,
-} from '@/modules/courses/records';
+} from '@/api/records';
 
 /**
  * The program screen's rules: what the header and the body say, and what a tap on a step or on

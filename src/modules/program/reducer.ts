@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import { isPlainRecord } from '@/app/store/conform';
-import { isRecordId, type ServerRecord } from '@/modules/courses/records';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import { isPlainRecord } from '@/api/records';
+import { isRecordId, type ServerRecord } from '@/api/records';
 
 /**
  * The program screen's own state: the record it shows (first the list's, then each answer) and
