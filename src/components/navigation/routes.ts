@@ -49,6 +49,8 @@ export type RootStackParamList = {
   Test: ElementParams;
   Event: ServerRecord;
   Program: ServerRecord;
+  /** A program's poll, shown as the site's page. */
+  Poll: { id: RecordId };
   NewsItem: ServerRecord;
   LibraryItem: ServerRecord;
   Notifications: undefined;

@@ -14,7 +14,8 @@ import { isSet, textOf, type RecordId } from '@/api/records';
 
 export const REGISTRATION_REQUEST = 'events/addToMyEducation';
 
-export type RegistrationOutcome = { registered: true } | { registered: false; message: string };
+/** A registration the server took, with its own words about it when it sent any, or a refusal. */
+export type RegistrationOutcome = { registered: true; message?: string } | { registered: false; message: string };
 
 /** The server's own words for a refusal, else the standard text of its error code. */
 function refusalText(answer: unknown): string {
@@ -45,7 +46,8 @@ export const addToMyEducation =
     try {
       const response = await apiPost(REGISTRATION_REQUEST, body, userKey(getState));
       if (isRefusal(response.data)) return { registered: false, message: refusalText(response.data) };
-      return { registered: true };
+      const message = isPlainRecord(response.data) ? textOf(response.data.message).trim() : '';
+      return message ? { registered: true, message } : { registered: true };
     } catch (failure) {
       if (isNetworkFailure(failure)) return { registered: false, message: NO_CONNECTION_TEXT };
       if (isTimeoutFailure(failure)) return { registered: false, message: (failure as Error).message };

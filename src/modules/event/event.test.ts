@@ -30,6 +30,11 @@ describe('registration', () => {
     ['a 2xx without a body', { status: 204, data: '' }, { registered: true }],
     ['a 2xx without success', { status: 200, data: { status: 'registered' } }, { registered: true }],
     [
+      'a 2xx with the server words',
+      { status: 200, data: { success: true, message: 'Вы записаны на мероприятие' } },
+      { registered: true, message: 'Вы записаны на мероприятие' },
+    ],
+    [
       'a 2xx with success false and a message',
       { status: 200, data: { success: false, message: 'Мест нет' } },
       { registered: false, message: 'Мест нет' },

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/screens';
 import { WrapperCourseListItem } from '@/modules/courseItem/screens';
+import { WrapperEvent } from '@/modules/event/screens';
+import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -12,14 +14,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem'>,
+  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'Event' | 'Program' | 'Poll'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
-  Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
   LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
-  Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
   Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
@@ -33,6 +33,9 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="Program" component={WrapperProgramDetails} />
+        <Stack.Screen name="Event" component={WrapperEvent} />
+        <Stack.Screen name="Poll" component={WrapperPoll} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
             {({ navigation }) => (
