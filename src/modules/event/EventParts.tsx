@@ -68,26 +68,28 @@ export function EventFootBar({
   if (foot.kind === 'none') return null;
   return (
     <View style={[styles.foot, { paddingBottom: bottomInset + paddings.less }]} testID="event-foot">
-      {foot.kind === 'register' ? (
-        <Pressable
-          style={({ pressed }) => [styles.register, pressed && styles.registerPressed]}
-          onPress={onRegister}
-          disabled={isRegistering}
-          accessibilityRole="button"
-          accessibilityLabel={REGISTER_TEXT}
-          accessibilityState={{ busy: isRegistering, disabled: isRegistering }}
-          testID="event-register"
-        >
-          <Text style={[styles.registerText, isRegistering && styles.hidden]}>{REGISTER_TEXT}</Text>
-          {isRegistering ? (
-            <ActivityIndicator color={colors.white} style={styles.spinner} testID="event-register-spinner" />
-          ) : null}
-        </Pressable>
-      ) : (
-        <Text style={styles.reason} testID="event-fail-reason">
-          {foot.text}
-        </Text>
-      )}
+      <View style={styles.footInner}>
+        {foot.kind === 'register' ? (
+          <Pressable
+            style={({ pressed }) => [styles.register, pressed && styles.registerPressed]}
+            onPress={onRegister}
+            disabled={isRegistering}
+            accessibilityRole="button"
+            accessibilityLabel={REGISTER_TEXT}
+            accessibilityState={{ busy: isRegistering, disabled: isRegistering }}
+            testID="event-register"
+          >
+            <Text style={[styles.registerText, isRegistering && styles.hidden]}>{REGISTER_TEXT}</Text>
+            {isRegistering ? (
+              <ActivityIndicator color={colors.white} style={styles.spinner} testID="event-register-spinner" />
+            ) : null}
+          </Pressable>
+        ) : (
+          <Text style={styles.reason} testID="event-fail-reason">
+            {foot.text}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -138,6 +140,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.grayBorder,
     backgroundColor: colors.white,
   },
+  footInner: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   register: {
     height: 48,
     borderRadius: 8,

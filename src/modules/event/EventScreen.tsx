@@ -69,7 +69,14 @@ export function EventScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: paddings.usual, paddingBottom: paddings.big },
+  // On a wide screen the text keeps a readable width.
+  content: {
+    width: '100%',
+    maxWidth: 960,
+    alignSelf: 'center',
+    paddingTop: paddings.usual,
+    paddingBottom: paddings.big,
+  },
   date: {
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.less,

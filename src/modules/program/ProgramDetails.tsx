@@ -85,6 +85,7 @@ export function ProgramDetails({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  body: { paddingTop: paddings.usual },
+  // On a wide screen the text keeps a readable width.
+  body: { width: '100%', maxWidth: 960, alignSelf: 'center', paddingTop: paddings.usual },
   loading: { paddingTop: paddings.gigant },
 });

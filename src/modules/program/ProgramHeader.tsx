@@ -56,17 +56,19 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
       >
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-      {stream ? (
-        <View style={styles.stream}>
-          <Text style={styles.streamText}>{stream}</Text>
-        </View>
-      ) : null}
-      <Text style={styles.title} accessibilityRole="header" testID="program-title">
-        {textOf(program.name)}
-      </Text>
-      {counts ? <Text style={styles.counts}>{counts}</Text> : null}
-      {start ? <HeaderButton text={start} onPress={onStart} testID="program-start" /> : null}
-      {poll ? <HeaderButton text={poll} onPress={onPoll} testID="program-poll" /> : null}
+      <View style={styles.texts}>
+        {stream ? (
+          <View style={styles.stream}>
+            <Text style={styles.streamText}>{stream}</Text>
+          </View>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header" testID="program-title">
+          {textOf(program.name)}
+        </Text>
+        {counts ? <Text style={styles.counts}>{counts}</Text> : null}
+        {start ? <HeaderButton text={start} onPress={onStart} testID="program-start" /> : null}
+        {poll ? <HeaderButton text={poll} onPress={onPoll} testID="program-poll" /> : null}
+      </View>
     </View>
   );
 }
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.more,
   },
+  texts: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
   back: { position: 'absolute', left: paddings.usual, zIndex: 1 },
