@@ -27,12 +27,13 @@ const stored = (userId: number, pollId: number) =>
 
 describe('program poll page', () => {
   test('shows the questions of a poll of the learner’s program, with the page policy', async () => {
-    const res = await openPoll(8, demo.token);
+    const res = await openPoll(8, second.token);
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'self'/);
     const html = await res.text();
     assert.ok(html.includes('Анкета обратной связи'));
     assert.ok(html.includes('Оцените программу в целом'));
+    assert.equal((await openPoll(8, demo.token)).status, 404);
     assert.ok(!html.includes('<script'));
   });
 

@@ -39,10 +39,17 @@ describe('program/program', () => {
   before(async () => ({ server, demo, second } = await startWithLearners()));
   after(() => server.cleanup());
 
-  test('every demo program answers its record itself, its figures worked out from the steps', async () => {
+  test("every program answers its record itself, its figures worked out from the learner's steps", async () => {
     const rows = [];
-    for (const id of [1, 2, 3, 4, 5]) {
-      const { status, body } = await programOf(server, demo, id);
+    for (const [learner, id] of [
+      [demo, 1],
+      [demo, 2],
+      [demo, 3],
+      [second, 4],
+      [second, 5],
+      [second, 6],
+    ] as const) {
+      const { status, body } = await programOf(server, learner, id);
       assert.equal(status, 200);
       rows.push([
         body.id,
@@ -61,9 +68,10 @@ describe('program/program', () => {
     assert.deepEqual(rows, [
       [1, 'В процессе обучения', 25, '0', 0, 0, '0', [2, 1, 1], 'course', null, 0],
       [2, 'Доступно', 0, '0', 1, 0, '1', [1, 1, 0], 'course', null, 0],
-      [3, 'Завершено успешно', 100, '1', 0, 1, '0', [1, 1, 1], null, 7, 0],
-      [4, 'Завершено неуспешно', 100, '1', 0, 1, '0', [1, 1, 1], null, 8, 1],
+      [3, 'Завершено неуспешно', 100, '1', 0, 1, '0', [1, 1, 2], null, 7, 0],
+      [4, 'Завершено успешно', 100, '1', 0, 1, '0', [1, 1, 1], null, 8, 1],
       [5, 'Доступно', 0, '0', 1, 1, '0', [0, 2, 0], 'event', null, 0],
+      [6, 'В процессе обучения', 33, '0', 0, 0, '0', [2, 1, 0], 'course', null, 0],
     ]);
   });
 
@@ -99,14 +107,13 @@ describe('program/program', () => {
     // The first unfinished step, opened at its first unfinished element.
     assert.deepEqual(adaptation.next_element, { type: 'course', curs_id: 6, element_id: 601 });
 
-    const [, passed] = steps((await programOf(server, demo, 3)).body);
+    const [, passed, failed, missed] = steps((await programOf(server, demo, 3)).body);
     assert.equal(passed.entity_info.state, 'done');
-    const [, failed, missed] = steps((await programOf(server, demo, 4)).body);
     assert.equal(failed.entity_info.state, 'failed');
     assert.equal(missed.entity_info.fail_reason, 'Вы не посетили мероприятие');
 
-    const future = (await programOf(server, demo, 5)).body;
-    assert.equal((future.next_element?.entity_info as Rec).event_id, 9);
+    const future = (await programOf(server, second, 5)).body;
+    assert.equal((future.next_element?.entity_info as Rec).event_id, 10);
   });
 
   test('finishing an element moves the progress and the next element on', async () => {
@@ -126,10 +133,10 @@ describe('program/program', () => {
   });
 
   test("one learner's program is not another's, and a bad id is refused", async () => {
-    assert.equal((await programOf(server, demo, 6)).status, 404);
+    for (const id of [4, 5, 6]) assert.equal((await programOf(server, demo, id)).status, 404);
+    assert.equal((await programOf(server, second, 1)).status, 404);
     const theirs = await programOf(server, second, 6);
     assert.equal(theirs.status, 200);
-    assert.equal(theirs.body._status, 'В процессе обучения');
     assert.equal(steps(theirs.body)[0].entity_info.finished, 1);
     for (const id of ['0', 'abc', '']) assert.equal((await programOf(server, demo, id)).status, 400, id);
     for (const key of ['', APP_KEY]) {

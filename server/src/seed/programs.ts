@@ -20,10 +20,10 @@ interface ProgramSeed {
 }
 
 /**
- * What each program shows the demo learner follows from what they have done in its steps (see
- * the demo plan of the learning data): one under way, one in order and not started, one
- * finished with an optional poll, one finished unsuccessfully with a required feedback form,
- * and one whose dates have not come yet.
+ * What each program shows follows from what the learner has done in its steps (see the plans of
+ * the learning data). The demo learner has one under way, one in order and not started, and one
+ * finished unsuccessfully with an optional poll; the second learner one under way, one finished
+ * with a required feedback form, and one whose dates have not come yet.
  */
 const PROGRAMS: ProgramSeed[] = [
   {
@@ -83,14 +83,15 @@ const PROGRAMS: ProgramSeed[] = [
         steps: [
           ['course', 8],
           ['test', 110],
+          ['test', 502],
         ],
       },
-      { id: 32, name: 'Встреча', steps: [['event', 4]] },
+      { id: 32, name: 'Конференция', steps: [['event', 5]] },
     ],
   },
   {
     id: 4,
-    name: 'Охрана труда и первая помощь',
+    name: 'Защита данных в работе',
     image: cover(3),
     start: '2025-09-01 09:00:00',
     end: '2026-03-31 18:00:00',
@@ -100,13 +101,13 @@ const PROGRAMS: ProgramSeed[] = [
     modules: [
       {
         id: 41,
-        name: 'Первая помощь',
+        name: 'Безопасность',
         steps: [
-          ['course', 5],
-          ['test', 502],
+          ['course', 2],
+          ['test', 204],
         ],
       },
-      { id: 42, name: 'Конференция', steps: [['event', 5]] },
+      { id: 42, name: 'Семинар', steps: [['event', 3]] },
     ],
   },
   {
@@ -122,8 +123,8 @@ const PROGRAMS: ProgramSeed[] = [
         id: 51,
         name: 'Введение',
         steps: [
-          ['event', 9],
           ['event', 10],
+          ['event', 8],
         ],
       },
     ],
@@ -162,7 +163,7 @@ const POLLS = [
   },
   {
     id: 8,
-    title: 'Анкета обратной связи: «Охрана труда и первая помощь»',
+    title: 'Анкета обратной связи: «Защита данных в работе»',
     questions: [
       { id: 'overall', text: 'Оцените программу в целом', kind: 'rating' },
       { id: 'recommend', text: 'Порекомендуете ли вы программу коллегам?', kind: 'rating' },
@@ -207,8 +208,8 @@ const MORE_EVENTS = [
 
 const PLANS: { learner: 'demo' | 'second'; programs: number[]; registrations: [number, 'registered' | 'applied'][] }[] =
   [
-    { learner: 'demo', programs: [1, 2, 3, 4, 5], registrations: [] },
-    { learner: 'second', programs: [6], registrations: [[9, 'registered']] },
+    { learner: 'demo', programs: [1, 2, 3], registrations: [] },
+    { learner: 'second', programs: [6, 4, 5], registrations: [[9, 'registered']] },
   ];
 
 /**
