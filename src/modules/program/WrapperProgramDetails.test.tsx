@@ -118,6 +118,13 @@ describe('program details', () => {
     expect(getJson.mock.calls.map(([path]) => path)).toEqual(Array(4).fill('program/program?id=1'));
   });
 
+  test('an answer that gives the id as a number is the same program: one focus, one load', async () => {
+    getJson.mockResolvedValue(loaded());
+    await open({ ...LISTED, id: '1' });
+    await act(async () => undefined);
+    expect(getJson).toHaveBeenCalledTimes(1);
+  });
+
   test('a program in order only refuses a step with an alert; its start button still opens', async () => {
     getJson.mockResolvedValue(loaded({ sequentially: '1', is_first: 1 }));
     await open();

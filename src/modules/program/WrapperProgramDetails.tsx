@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { UNKNOWN_ERROR_TEXT } from '@/api/client';
@@ -26,16 +26,22 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
   const [state, localDispatch] = useReducer(programReducer, route.params, initialProgramState);
   const { program } = state;
   // The id of the record held: a failed load keeps the record, so the next focus still has it.
-  const programId: RecordId | undefined = isRecordId(program.id) ? program.id : undefined;
+  // Read through a ref, so that an answer giving the id as a number rather than the list's text
+  // does not count as a new program and load it again.
+  const programId = useRef<RecordId | undefined>(isRecordId(route.params.id) ? route.params.id : undefined);
+  useLayoutEffect(() => {
+    if (isRecordId(program.id)) programId.current = program.id;
+  }, [program.id]);
   const latestLoad = useRef(0);
   const alive = useRef(true);
 
   const reload = useCallback(async () => {
     const load = ++latestLoad.current;
+    const id = programId.current;
     localDispatch({ type: programTypes.loadStart });
     try {
-      if (programId === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
-      const answer = await dispatch(loadProgram(programId));
+      if (id === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
+      const answer = await dispatch(loadProgram(id));
       // An answer that comes after a newer request was sent is stale.
       if (alive.current && load === latestLoad.current)
         localDispatch({ type: programTypes.loadSuccess, program: answer });
@@ -44,7 +50,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
         localDispatch({ type: programTypes.loadFailed, text: programLoadFailureText(failure) });
       }
     }
-  }, [dispatch, programId]);
+  }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {
