@@ -65,7 +65,8 @@ describe('a learner works through a program and signs up for events', () => {
       await page.getByTestId('screen-title-back').click();
       await page.getByTestId('program-title').filter({ hasText: PROGRAM }).waitFor();
       await page.getByTestId('program-back').click();
-      await page.getByTestId('courses-screen').waitFor();
+      // My learning is loaded again on the way back, so the program's card shows the new figure.
+      await page.getByTestId('program-item').filter({ hasText: PROGRAM }).getByText('38%').waitFor({ timeout: 15_000 });
     });
   });
 
