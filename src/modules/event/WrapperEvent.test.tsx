@@ -140,6 +140,7 @@ describe('event screen', () => {
     expect(store.getState().playerVideo).toMatchObject({
       videoURL: 'http://site/media/video/lesson.mp4',
       videoOpened: true,
+      videoData: null,
     });
   });
 });

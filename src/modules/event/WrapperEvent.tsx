@@ -9,7 +9,7 @@ import { openOutside, outsideAddress } from '@/components/HTMLText/externalLink'
 import type { RootScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch } from '@/components/store/types';
 import { strings } from '@/i18n';
-import { updateValuePlayerVideo } from '@/modules/playerVideo';
+import { openVideo } from '@/modules/playerVideo';
 
 import { addToMyEducation } from './actions';
 import { EventScreen } from './EventScreen';
@@ -95,8 +95,8 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       void openOutside(video);
       return;
     }
-    dispatch(updateValuePlayerVideo('videoURL', video));
-    dispatch(updateValuePlayerVideo('videoOpened', true));
+    // No element: an event's video finishes nothing when it ends.
+    dispatch(openVideo(video));
   }, [dispatch, event.video]);
 
   const onOpenMaterials = useCallback(() => {
