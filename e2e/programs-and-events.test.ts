@@ -32,7 +32,7 @@ describe('a learner works through a program and signs up for events', () => {
   const harness = useHarness();
 
   test('opens a program from My learning, continues into its course and comes back to new progress', async (t) => {
-    await harness.run(t, async ({ page, screenshot }) => {
+    await harness.run(t, async ({ page, screenshot, setReachable }) => {
       await page.setViewportSize(PHONE);
       await signInAsDemo(page);
       await page.getByTestId('program-item').filter({ hasText: PROGRAM }).click({ timeout: 30_000 });
@@ -62,8 +62,19 @@ describe('a learner works through a program and signs up for events', () => {
       // The step cards open directly: this program is neither in order only nor out of its dates.
       await page.getByTestId('study-item').filter({ hasText: 'Вебинар «Безопасность данных»' }).click();
       await page.getByTestId('event-title').getByText('Вебинар «Безопасность данных»').waitFor();
+
+      // Back without a network: the program stays as it was last loaded, and says it is not fresh.
+      await setReachable(false);
       await page.getByTestId('screen-title-back').click();
-      await page.getByTestId('program-title').filter({ hasText: PROGRAM }).waitFor();
+      const failure = page.getByTestId('program-load-failure');
+      await failure.getByText('Нет связи с сервером', { exact: false }).waitFor({ timeout: 15_000 });
+      await progress.getByText('В процессе обучения (38% просмотрено)').waitFor();
+      assert.equal(await page.getByTestId('study-item').count(), 4);
+      await shootBoth(page, screenshot, 'program-offline');
+      await setReachable(true);
+      await page.getByTestId('program-retry').click();
+      await failure.waitFor({ state: 'detached', timeout: 15_000 });
+
       await page.getByTestId('program-back').click();
       // My learning is loaded again on the way back, so the program's card shows the new figure.
       await page.getByTestId('program-item').filter({ hasText: PROGRAM }).getByText('38%').waitFor({ timeout: 15_000 });
