@@ -88,7 +88,14 @@ export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState
   dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
 };
 
-/** A search over the whole library; its tags replace the offered ones until the next `loadTags`. */
+/** The number of the latest search sent; an answer to an earlier one is not the learner's question any more. */
+let latestSearch = 0;
+
+/**
+ * A search over the whole library; its tags replace the offered ones until the next `loadTags`.
+ * All searches share one result list, so an answer that comes back after a later search was sent
+ * (the learner typed on) is dropped instead of putting older results over newer ones.
+ */
 export const findFiles =
   (text: string | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -101,7 +108,9 @@ export const findFiles =
       failed(new Error(`wrong search name:${String(text)}`));
       return;
     }
+    const search = ++latestSearch;
     const answer = await apiGetJson(`lib/find/${pathSegment(text)}`, userKey(getState));
+    if (search !== latestSearch) return;
     if (!isSuccess(answer)) {
       failed(failure(answer));
       return;
