@@ -205,7 +205,7 @@ describe('library', () => {
       { method: 'HEAD' },
       { headers: { Range: 'bytes=0-99' } },
       { headers: { 'If-None-Match': '*' } },
-    ]) {
+    ] as RequestInit[]) {
       const res = await server.request('/media/docs/procurement.pdf', init);
       assert.equal(res.status, 403, JSON.stringify(init));
       assert.equal(res.headers.get('cache-control'), 'no-store');
