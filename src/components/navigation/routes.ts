@@ -31,6 +31,9 @@ export type MyEducationParamList = {
   MyEducation: undefined;
 };
 
+/** One library file, and the files it was listed among (its folder's, or itself alone) for a playlist. */
+export type LibraryItemParams = { file: ServerRecord; folderFiles: ServerRecord[] };
+
 /** A library level: the root (no params), a folder or a tag. */
 export type LibraryParamList = {
   Library: { folderId?: RecordId; tagId?: RecordId; name?: string } | undefined;
@@ -50,7 +53,7 @@ export type RootStackParamList = {
   Event: ServerRecord;
   Program: ServerRecord;
   NewsItem: ServerRecord;
-  LibraryItem: ServerRecord;
+  LibraryItem: LibraryItemParams;
   Notifications: undefined;
 };
 

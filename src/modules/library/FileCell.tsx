@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/components/images';
 import { colors, fonts, paddings, rem } from '@/components/theme';
-import { textOf, type ServerRecord } from '@/modules/courses/records';
+import { textOf, type ServerRecord } from '@/api/records';
 
 import { coverOf } from './openFile';
 

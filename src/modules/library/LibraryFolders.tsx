@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
-import { isPlainRecord } from '@/app/store/conform';
-import { numberOf, textOf, type ServerRecord } from '@/modules/courses/records';
+import { isPlainRecord } from '@/api/records';
+import { numberOf, textOf, type ServerRecord } from '@/api/records';
 
 export interface LibraryFoldersProps {
   folders: ServerRecord[];

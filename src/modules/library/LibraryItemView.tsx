@@ -6,7 +6,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
-import { textOf, type ServerRecord } from '@/modules/courses/records';
+import { textOf, type ServerRecord } from '@/api/records';
 
 import { coverOf } from './openFile';
 

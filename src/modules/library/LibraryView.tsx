@@ -17,7 +17,7 @@ import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
-import { textOf, type ServerRecord } from '@/modules/courses/records';
+import { textOf, type ServerRecord } from '@/api/records';
 
 import { FileCell } from './FileCell';
 import { LibraryFolders } from './LibraryFolders';

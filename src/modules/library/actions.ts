@@ -1,7 +1,7 @@
 import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/components/store/types';
-import { isPlainRecord, isRootFolder, pathSegment } from '@/api/records';
+import { isPlainRecord, isRootFolder, pathSegment, type RecordId } from '@/api/records';
 import { malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
 import type { ServerRecord } from '@/api/records';
@@ -126,6 +126,16 @@ export const findFiles =
       type: libraryTypes.loadFilesSuccess,
       payload: { data: { files, folders: [] }, folderId: SEARCH_LIBRARY_FOLDER_ID },
     });
+  };
+
+/**
+ * Tells the server that the learner opened a file ("lib/viewed/{id}"), for its view records.
+ * The answer is not read: a view that could not be told changes nothing on the screen.
+ */
+export const markViewed =
+  (fileId: RecordId): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    await apiGetJson(`lib/viewed/${pathSegment(fileId)}`, userKey(getState));
   };
 
 export const saveBookmark = (file: string, page: number) => ({

@@ -1,7 +1,7 @@
-import type { ServerRecord } from '@/modules/courses/records';
-import { isSet, textOf } from '@/modules/courses/records';
-import { encodeMediaUrl } from '@/modules/player/mediaUrl';
-import type { PlayerFile } from '@/modules/player/playerFile';
+import type { ServerRecord } from '@/api/records';
+import { isSet, textOf } from '@/api/records';
+import { encodeMediaUrl } from '@/components/media/mediaUrl';
+import type { PlayerFile } from '@/modules/player';
 
 /** What "Открыть файл" does with one library file. */
 export type FileOpening =

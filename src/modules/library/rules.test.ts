@@ -27,13 +27,13 @@ describe('what a library screen shows', () => {
 
   test.each([
     ['the root, no text', undefined, '', [[1], []]],
-    ['a folder, no text', { id: 7, name: 'Аудио' }, '', [[2], [8]]],
-    ['a folder whose id came as text', { id: '7', name: 'Аудио' }, '', [[2], [8]]],
-    ['a tag, no text', { id: 4, name: 'видео', isTag: true }, '', [[5], []]],
+    ['a folder, no text', { folderId: 7, name: 'Аудио' }, '', [[2], [8]]],
+    ['a folder whose id came as text', { folderId: '7', name: 'Аудио' }, '', [[2], [8]]],
+    ['a tag, no text', { tagId: 4, name: 'видео' }, '', [[5], []]],
     ['the root while a text is typed', undefined, 'пл', [[3], []]],
-    ['a tag while a text is typed', { id: 4, name: 'видео', isTag: true }, 'пл', [[3], []]],
-    ['a folder not loaded yet', { id: 99, name: 'Новая' }, '', [[], []]],
-    ['a tag not loaded yet', { id: 98, name: 'новый', isTag: true }, '', [[], []]],
+    ['a tag while a text is typed', { tagId: 4, name: 'видео' }, 'пл', [[3], []]],
+    ['a folder not loaded yet', { folderId: 99, name: 'Новая' }, '', [[], []]],
+    ['a tag not loaded yet', { tagId: 98, name: 'новый' }, '', [[], []]],
     ['a route parameter that is no folder', 'oops', '', [[1], []]],
   ])('%s', (_case, folder, text, expected) => {
     expect(ids(contentShown(library, viewOf(folder), text))).toEqual(expected);
@@ -42,15 +42,16 @@ describe('what a library screen shows', () => {
   test('an MP3 is played with its folder only in a plain folder view', () => {
     const content = library.folderData['7'];
     const opened = content.files[0];
-    expect(folderFilesFor(content, viewOf({ id: 7 }), '', opened)).toBe(content.files);
-    expect(folderFilesFor(content, viewOf({ id: 7 }), 'вып', opened)).toEqual([opened]);
-    expect(folderFilesFor(content, viewOf({ id: 4, isTag: true }), '', opened)).toEqual([opened]);
+    expect(folderFilesFor(content, viewOf({ folderId: 7 }), '', opened)).toBe(content.files);
+    expect(folderFilesFor(content, viewOf({ folderId: 7 }), 'вып', opened)).toEqual([opened]);
+    expect(folderFilesFor(content, viewOf({ tagId: 4 }), '', opened)).toEqual([opened]);
   });
 
   test.each([
     [undefined, false, 'Библиотека'],
-    [{ id: 3, name: 'Папка' }, true, 'Библиотека'],
-    [{ id: 4, name: 'видео', isTag: true }, true, 'Библиотека (#видео)'],
+    [{ folderId: 3, name: 'Папка' }, true, 'Библиотека'],
+    [{ folderId: { id: 3 }, name: 'Папка' }, false, 'Библиотека'],
+    [{ tagId: 4, name: 'видео' }, true, 'Библиотека (#видео)'],
   ])('back and title for %j', (folder, back, title) => {
     expect(canGoBack(viewOf(folder))).toBe(back);
     expect(titleOf('Библиотека', viewOf(folder))).toBe(title);

@@ -1,26 +1,34 @@
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
-import { isPlainRecord } from '@/app/store/conform';
-import { isRecordId, isSet, textOf, type RecordId, type ServerRecord } from '@/modules/courses/records';
+import { isPlainRecord } from '@/api/records';
+import { isRecordId, isSet, textOf, type RecordId, type ServerRecord } from '@/api/records';
 
 import { folderKey, type FolderContent, type LibraryState } from './reducer';
 
-/** What one library screen shows, read from its route's `folder`. */
+/** What one library screen shows, read from its route's parameters. */
 export type LibraryView =
-  | { kind: 'folder'; id: RecordId | null; name: string; record: ServerRecord | null }
-  | { kind: 'tag'; id: RecordId; name: string; record: ServerRecord };
+  { kind: 'folder'; id: RecordId | null; name: string } | { kind: 'tag'; id: RecordId; name: string };
 
-export const ROOT_VIEW: LibraryView = { kind: 'folder', id: ROOT_LIBRARY_FOLDER_ID, name: '', record: null };
+export const ROOT_VIEW: LibraryView = { kind: 'folder', id: ROOT_LIBRARY_FOLDER_ID, name: '' };
 
 /**
- * The view of a route parameter: absent (or not a record with an id) is the root, a tag record
- * (`isTag` set) that tag's files, any other record that folder.
+ * The view of a route's parameters: a `tagId` is that tag's files, a `folderId` that folder, and
+ * neither (or ids that are no ids: the route may come from a link) the root.
  */
-export function viewOf(folder: unknown): LibraryView {
-  if (!isPlainRecord(folder) || !isRecordId(folder.id)) return ROOT_VIEW;
-  const name = textOf(folder.name);
-  return folder.isTag === true
-    ? { kind: 'tag', id: folder.id, name, record: folder }
-    : { kind: 'folder', id: folder.id, name, record: folder };
+export function viewOf(params: unknown): LibraryView {
+  if (!isPlainRecord(params)) return ROOT_VIEW;
+  const name = textOf(params.name);
+  if (isRecordId(params.tagId)) return { kind: 'tag', id: params.tagId, name };
+  if (isRecordId(params.folderId)) return { kind: 'folder', id: params.folderId, name };
+  return ROOT_VIEW;
+}
+
+/** The route parameters that open a folder or a tag record of the server on a new screen. */
+export function folderParams(folder: ServerRecord) {
+  return isRecordId(folder.id) ? { folderId: folder.id, name: textOf(folder.name) } : undefined;
+}
+
+export function tagParams(tag: ServerRecord) {
+  return isRecordId(tag.id) ? { tagId: tag.id, name: textOf(tag.name) } : undefined;
 }
 
 export const EMPTY_CONTENT: FolderContent = { files: [], folders: [] };

@@ -2,3 +2,4 @@
 export { loadFilesToPlayer } from './actions';
 export { AudioPlayerView } from './AudioPlayerView';
 export { isUnfinishedElement } from './courseElement';
+export type { PlayerFile } from './playerFile';
