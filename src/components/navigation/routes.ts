@@ -65,6 +65,11 @@ export type MyEducationScreenProps = CompositeScreenProps<
   NativeStackScreenProps<MyEducationParamList, 'MyEducation'>,
   CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'MyEducation'>, RootScreenProps<keyof RootStackParamList>>
 >;
+/** A level of the Library tab: its own stack inside the home tabs inside the signed-in stack. */
+export type LibraryScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<LibraryParamList, 'Library'>,
+  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'Library'>, RootScreenProps<keyof RootStackParamList>>
+>;
 export type ProfileScreenProps<Name extends keyof ProfileParamList> = NativeStackScreenProps<ProfileParamList, Name>;
 
 declare global {

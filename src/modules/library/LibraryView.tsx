@@ -141,6 +141,7 @@ export function LibraryView(props: LibraryViewProps) {
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        testID="library-list"
         {...GRID_WINDOW}
       />
     </View>

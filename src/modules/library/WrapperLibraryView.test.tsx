@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
@@ -8,7 +7,9 @@ import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
 
-import { LIBRARY_SEARCH_WAIT_MS, WrapperLibraryView, type LibraryScreenProps } from './WrapperLibraryView';
+import type { LibraryScreenProps } from '@/components/navigation/routes';
+
+import { LIBRARY_SEARCH_WAIT_MS, WrapperLibraryView } from './WrapperLibraryView';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
@@ -89,7 +90,7 @@ describe('the library screen', () => {
     await open();
     expect(paths()).toEqual(['lib', 'lib/tags']);
     expect(getJson).toHaveBeenCalledWith('lib', 'user-token');
-    screen.getByText('Библиотека');
+    expect(screen.getByTestId('library-title')).toHaveTextContent('Библиотека', { exact: true });
     screen.getByText('#видео');
     screen.getByText('Папки');
     screen.getByText('Файлов: 2   Папок: 1');
@@ -100,7 +101,7 @@ describe('the library screen', () => {
   test('a tag shows its files under "Библиотека (#name)", without tags or folders, and goes back', async () => {
     await open({ tagId: 4, name: 'видео' });
     expect(paths()).toEqual(['lib/tags/4']);
-    screen.getByText('Библиотека (#видео)');
+    expect(screen.getByTestId('library-title')).toHaveTextContent('Библиотека (#видео)', { exact: true });
     screen.getByText('Видео 8');
     expect(screen.queryByText('#видео')).toBeNull();
     expect(screen.queryByText('Папки')).toBeNull();
@@ -163,7 +164,7 @@ describe('the library screen', () => {
     await open();
     serve({ lib: { errorCode: 'server-problem' }, 'lib/tags': { success: true, data: TAGS } });
     await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await screen.getByTestId('library-list').props.refreshControl.props.onRefresh();
     });
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['Ошибка', 'Сервер не работает должным образом']);

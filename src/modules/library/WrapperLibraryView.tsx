@@ -1,6 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,7 +5,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { isSet, type ServerRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { selectIsConnected } from '@/components/app/appSlice';
-import type { HomeTabParamList, LibraryParamList, RootStackParamList } from '@/components/navigation/routes';
+import type { LibraryScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { createTrailingDebounce } from '@/components/trailingDebounce';
 import { useErrorAlert } from '@/components/useErrorAlert';
@@ -21,11 +18,6 @@ import { canGoBack, folderFilesFor, folderParams, tagParams, viewOf, type Librar
 
 /** The pause after the last keystroke before the library is searched. */
 export const LIBRARY_SEARCH_WAIT_MS = 500;
-
-export type LibraryScreenProps = CompositeScreenProps<
-  NativeStackScreenProps<LibraryParamList, 'Library'>,
-  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'Library'>, NativeStackScreenProps<RootStackParamList>>
->;
 
 /** The load of a screen: a search, a tag's files, or a folder's content with the tag list. */
 function loadOf(dispatch: AppDispatch, view: ShownView, text: string): Promise<unknown> {

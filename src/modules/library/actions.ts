@@ -1,10 +1,9 @@
 import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/components/store/types';
-import { isPlainRecord, isRootFolder, pathSegment, type RecordId } from '@/api/records';
+import { isPlainRecord, isRootFolder, pathSegment, type RecordId, ServerRecord } from '@/api/records';
 import { malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
-import type { ServerRecord } from '@/api/records';
 
 import { libraryTypes, type FolderContent, type FolderId } from './reducer';
 
