@@ -79,7 +79,8 @@ describe('a learner browses the library', () => {
       page.on('request', (request) => {
         if (request.url().includes('/api/lib/find/')) searches.push(decodeURIComponent(request.url()));
       });
-      const field = page.getByPlaceholder('Поиск').filter({ visible: true });
+      // The My-learning tab keeps its own search field, earlier in the page.
+      const field = page.getByPlaceholder('Поиск').filter({ visible: true }).last();
       await field.pressSequentially('командировки');
       await button(page, 'Справочник сотрудника').filter({ visible: true }).waitFor();
       await page.getByText('Папки', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
@@ -97,15 +98,15 @@ describe('a learner browses the library', () => {
     await harness.run(t, async (session) => {
       const { page } = session;
       await openLibrary(page);
+      const viewed = page.waitForRequest((r) => r.url().includes('/api/lib/viewed/1'));
       await button(page, 'Справочник сотрудника').click();
+      await viewed;
       await page.getByText('Дополнительная информация').waitFor();
       await page.getByText('Отдел кадров').waitFor();
       await page.getByText('12.01.2026').waitFor();
       await bothSizes(session, 'library-item');
 
-      const viewed = page.waitForRequest((r) => r.url().includes('/api/lib/viewed/1'));
       await page.getByRole('button', { name: 'Открыть файл' }).click();
-      await viewed.catch(() => undefined);
       await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
       await page.getByTestId('pdf-pages').evaluate((node) => {
         node.scrollTop = node.scrollHeight;
