@@ -16,12 +16,12 @@ function count(info: unknown, field: 'files' | 'folders'): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The counts line of a tile: "Файлов: 5   Папок: 1". */
-export function folderCounts(folder: ServerRecord): string {
-  return (
-    `${strings('library.filesNum')} ${count(folder.info, 'files')}   ` +
-    `${strings('library.foldersNum')} ${count(folder.info, 'folders')}`
-  );
+/** The two halves of a tile's counts line: "Файлов: 5" and "Папок: 1". */
+export function folderCounts(folder: ServerRecord): [string, string] {
+  return [
+    `${strings('library.filesNum')} ${count(folder.info, 'files')}`,
+    `${strings('library.foldersNum')} ${count(folder.info, 'folders')}`,
+  ];
 }
 
 function FolderTile({
@@ -47,9 +47,14 @@ function FolderTile({
       <Text style={[styles.name, big && styles.bigName]} numberOfLines={4}>
         {name}
       </Text>
-      <Text style={styles.counts} numberOfLines={1}>
-        {folderCounts(folder)}
-      </Text>
+      {/* Three blanks apart; a browser would fold blanks in one text into one. */}
+      <View style={styles.countsRow}>
+        {folderCounts(folder).map((half) => (
+          <Text key={half} style={styles.counts} numberOfLines={1}>
+            {half}
+          </Text>
+        ))}
+      </View>
     </Pressable>
   );
 }
@@ -99,5 +104,6 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },
   bigName: { fontSize: rem(1.125) },
+  countsRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: rem(0.75) },
   counts: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.white },
 });

@@ -93,7 +93,8 @@ describe('the library screen', () => {
     expect(screen.getByTestId('library-title')).toHaveTextContent('Библиотека', { exact: true });
     screen.getByText('#видео');
     screen.getByText('Папки');
-    screen.getByText('Файлов: 2   Папок: 1');
+    screen.getByText('Файлов: 2');
+    screen.getByText('Папок: 1');
     screen.getByText('Файл 1');
     expect(screen.queryByLabelText('Назад')).toBeNull();
   });
