@@ -13,10 +13,15 @@ import { WrapperLibraryItem } from './WrapperLibraryItem';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  };
+});
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/components/HTMLText', () => {
   const { Text } = jest.requireActual('react-native');
   return {

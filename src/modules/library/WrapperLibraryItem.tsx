@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -5,6 +6,7 @@ import { isPlainRecord, isRecordId, recordsOf, type ServerRecord } from '@/api/r
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
 import type { RootScreenProps } from '@/components/navigation/routes';
+import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
@@ -30,6 +32,9 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
   );
   const folderFiles = useMemo(() => recordsOf(route.params?.folderFiles), [route.params]);
   const fileId = file.id;
+
+  // The viewer and the video player may have let the screen turn; this screen stands upright.
+  useFocusEffect(useCallback(() => lockPortrait(), []));
 
   useEffect(() => {
     if (isRecordId(fileId)) void dispatch(markViewed(fileId));

@@ -13,6 +13,7 @@ import { LIBRARY_SEARCH_WAIT_MS, WrapperLibraryView } from './WrapperLibraryView
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn() }));
 
 const getJson = jest.mocked(apiGetJson);
 const alerts = jest.mocked(showAlert);

@@ -5,6 +5,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { isSet, type ServerRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { selectIsConnected } from '@/components/app/appSlice';
+import { lockPortrait } from '@/components/orientation';
 import type { LibraryScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { createTrailingDebounce } from '@/components/trailingDebounce';
@@ -58,6 +59,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
   });
   const searchCount = useRef(0);
 
+  useEffect(() => lockPortrait(), []);
   useEffect(() => {
     void loadOf(dispatch, view, '');
   }, [dispatch, view]);

@@ -38,6 +38,9 @@ function folderContent(value: unknown): FolderContent | undefined {
   return files && folders ? { files, folders } : undefined;
 }
 
+/** The number of the latest search sent; an answer to an earlier one is not the learner's question any more. */
+let latestSearch = 0;
+
 export const loadFiles =
   (folderId: FolderId = ROOT_LIBRARY_FOLDER_ID): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -73,6 +76,8 @@ export const loadFilesByTag =
   };
 
 export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  // The offered tags are the library's again: a search still on its way must not replace them.
+  latestSearch++;
   dispatch({ type: libraryTypes.loadTagsStart });
   const answer = await apiGetJson('lib/tags', userKey(getState));
   if (!isSuccess(answer)) {
@@ -86,9 +91,6 @@ export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState
   }
   dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
 };
-
-/** The number of the latest search sent; an answer to an earlier one is not the learner's question any more. */
-let latestSearch = 0;
 
 /**
  * A search over the whole library; its tags replace the offered ones until the next `loadTags`.

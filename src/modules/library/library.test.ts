@@ -197,6 +197,19 @@ describe('search', () => {
     persistor.stop();
   });
 
+  test('a search answer that comes back after the tag list was reloaded leaves the tags alone', async () => {
+    const { store, persistor } = await signedInStore();
+    let answer: (value: object) => void = () => undefined;
+    getJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve as (value: object) => void)));
+    const search = store.dispatch(findFiles('ab'));
+    getJson.mockResolvedValueOnce({ success: true, data: [{ id: 1, name: 'все' }] });
+    await store.dispatch(loadTags());
+    answer({ success: true, tags: [{ id: 9, name: 'найдено' }], files: [] });
+    await search;
+    expect(store.getState().library.tags).toEqual([{ id: 1, name: 'все' }]);
+    persistor.stop();
+  });
+
   test('an empty text does nothing; an absent one fails both lists', async () => {
     const { store, persistor } = await signedInStore();
     const before = store.getState().library;
