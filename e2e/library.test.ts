@@ -139,10 +139,7 @@ describe('a learner browses the library', () => {
       await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
       await bothSizes(session, 'library-audio');
       // The four-second track ends and the folder's next one, typed "MP3", plays.
-      await page
-        .getByTestId('audio-player-title')
-        .filter({ hasText: 'Командная работа' })
-        .waitFor({ timeout: 15_000 });
+      await page.getByTestId('audio-player-title').filter({ hasText: 'Командная работа' }).waitFor({ timeout: 15_000 });
       await page.waitForFunction(() => /tone-g\.mp3$/.test(document.querySelector('audio')?.currentSrc ?? ''));
     });
   });
