@@ -10,7 +10,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
-import { updateValuePlayerVideo } from '@/modules/playerVideo';
+import { openVideo } from '@/modules/playerVideo';
 
 import { markViewed } from './actions';
 import { LibraryItemView } from './LibraryItemView';
@@ -49,9 +49,8 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
         dispatch(loadFilesToPlayer(opening.files, opening.index));
         return;
       case 'video':
-        dispatch(updateValuePlayerVideo('videoData', null));
-        dispatch(updateValuePlayerVideo('videoURL', opening.url));
-        dispatch(updateValuePlayerVideo('videoOpened', true));
+        // A library video stands for no course element, so its end finishes nothing.
+        dispatch(openVideo(opening.url, null));
         return;
       case 'viewer':
         navigation.navigate('CourseItem', opening.params);
