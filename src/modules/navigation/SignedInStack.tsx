@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WrapperCourseDetails } from '@/modules/course/screens';
 import { WrapperCourseListItem } from '@/modules/courseItem/screens';
 import { WrapperEvent } from '@/modules/event/screens';
+import { WrapperLibraryItem } from '@/modules/library/screens';
 import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 
 import { WrapperHome } from './Home';
@@ -14,12 +15,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'Event' | 'Program' | 'Poll'>,
+  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
-  LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
@@ -33,6 +33,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="LibraryItem" component={WrapperLibraryItem} />
         <Stack.Screen name="Program" component={WrapperProgramDetails} />
         <Stack.Screen name="Event" component={WrapperEvent} />
         <Stack.Screen name="Poll" component={WrapperPoll} />
