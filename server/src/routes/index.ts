@@ -2,6 +2,7 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
+import { newsRoutes } from './news';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
@@ -14,4 +15,5 @@ export const apiFeatures: readonly ApiFeature[] = [
   learningRoutes,
   catalogueRoutes,
   libraryRoutes,
+  newsRoutes,
 ];
