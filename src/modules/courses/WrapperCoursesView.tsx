@@ -3,12 +3,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { setCurrentTab } from '@/app/appSlice';
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { setCurrentTab } from '@/components/app/appSlice';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { strings } from '@/i18n';
-import * as marketplace from '@/modules/marketplace/actions';
+import { marketplaceActions as marketplace } from '@/modules/marketplace';
 
 import * as courses from './actions';
 import {
@@ -23,17 +23,11 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { failureText } from './failures';
-import { onHardwareBack } from './hardwareBack';
-import {
-  idsEqual,
-  isSet,
-  type CourseFolder,
-  type CourseRecord,
-  type EventRecord,
-  type FolderId,
-  type ProgramRecord,
-} from './records';
+import { failureText } from '@/api/failures';
+import { onHardwareBack } from '@/components/hardwareBack';
+import { type CourseFolder, type CourseRecord, type EventRecord, type ProgramRecord } from '@/api/learningRecords';
+import { type FolderId } from '@/api/records';
+import { idsEqual, isSet } from '@/api/records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
 export interface CoursesNavigation {

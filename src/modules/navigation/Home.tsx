@@ -1,18 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCoursesView, type CoursesNavigation } from '@/modules/courses/WrapperCoursesView';
-import { Feedback } from '@/modules/feedback/Feedback';
-import { ProfileScreen } from '@/modules/profile/ProfileScreen';
+import { WrapperCoursesView } from '@/modules/courses/screens';
+import { type CoursesNavigation } from '@/modules/courses';
+import { Feedback } from '@/modules/feedback/screens';
+import { ProfileScreen } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabs, ProfileRoutes } from './routes';
+import type { HomeTabParamList, ProfileParamList } from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator<HomeTabs>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
 const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
-const ProfileStack = createNativeStackNavigator<ProfileRoutes>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 

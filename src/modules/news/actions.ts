@@ -1,9 +1,10 @@
 import { apiGetJson, apiPut, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
-import { log } from '@/app/log';
-import type { AppThunk } from '@/app/store/types';
-import { malformedAnswer, userKey } from '@/modules/courses/answers';
-import { failureText } from '@/modules/courses/failures';
-import { pathSegment, type RecordId } from '@/modules/courses/records';
+import { log } from '@/api/log';
+import type { AppThunk } from '@/components/store/types';
+import { malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { failureText } from '@/api/failures';
+import { pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
 import { isNewsRecord, likeAnswerOf, type LikeAnswer, type NewsRecord } from './records';

@@ -8,11 +8,12 @@ import {
   isTimeoutFailure,
   type ApiEnvelope,
 } from '@/api/client';
-import { log } from '@/app/log';
-import type { AppThunk, GetState } from '@/app/store/types';
-import { malformedAnswer, userKey } from '@/modules/courses/answers';
-import { failureText } from '@/modules/courses/failures';
-import { idsEqualAsText, pathSegment, type RecordId } from '@/modules/courses/records';
+import { log } from '@/api/log';
+import type { AppThunk, GetState } from '@/components/store/types';
+import { malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { failureText } from '@/api/failures';
+import { idsEqualAsText, pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
 import { newsItemTypes } from './newsItemReducer';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { isPlainRecord } from '@/app/store/conform';
+import { isPlainRecord } from '@/api/records';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { idsEqualAsText, isRecordId, type RecordId } from '@/modules/courses/records';
+import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import type { NewsItemState } from './newsItemReducer';
 import { newsCardOf, type NewsRecord } from './records';

@@ -1,4 +1,4 @@
-import type { RecordId } from '@/modules/courses/records';
+import type { RecordId } from '@/api/records';
 
 const inFlight = new Set<string>();
 

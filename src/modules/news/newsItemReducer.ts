@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import { failureText } from '@/modules/courses/failures';
-import { idsEqualAsText, isRecordId, type RecordId } from '@/modules/courses/records';
+import { assign } from '@/components/store/assign';
+import { composeReducer, type AnyAction } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import { failureText } from '@/api/failures';
+import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import { commentsOf, isNewsRecord, type CommentRecord, type NewsRecord } from './records';
 
@@ -69,3 +69,9 @@ export const newsItemReducer: (state: NewsItemState | undefined, action: Unknown
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    newsItem: NewsItemState;
+  }
+}

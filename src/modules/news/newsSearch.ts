@@ -1,5 +1,5 @@
-import type { AppDispatch, AppThunk } from '@/app/store/types';
-import { createTrailingDebounce } from '@/modules/courses/trailingDebounce';
+import type { AppDispatch, AppThunk } from '@/components/store/types';
+import { createTrailingDebounce } from '@/components/trailingDebounce';
 
 import { findNews, loadNews } from './actions';
 

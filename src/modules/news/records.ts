@@ -1,4 +1,4 @@
-import { isPlainRecord } from '@/app/store/conform';
+import { isPlainRecord } from '@/api/records';
 import {
   idsEqualAsText,
   isRecordId,
@@ -7,7 +7,7 @@ import {
   textOf,
   type RecordId,
   type ServerRecord,
-} from '@/modules/courses/records';
+} from '@/api/records';
 
 /**
  * Readers of the news records: the feed's cards, the item with its attachments, comments and

@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import { failureText } from '@/modules/courses/failures';
+import { assign } from '@/components/store/assign';
+import { composeReducer, type AnyAction } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import { failureText } from '@/api/failures';
 
 import { likeAnswerOf, newsRecordsOf, withLike, type NewsRecord } from './records';
 
@@ -27,9 +27,6 @@ export const TYPES = createTypes('newsSection', [
   'likeNews',
   'resetState',
 ] as const);
-
-/** The name the sign-out code knows this table by. */
-export const newsSectionTypes = TYPES;
 
 export const initialState: NewsSectionState = {
   newsList: [],
@@ -75,3 +72,9 @@ export const newsSectionReducer: (state: NewsSectionState | undefined, action: U
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    newsSection: NewsSectionState;
+  }
+}
