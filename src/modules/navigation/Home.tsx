@@ -2,17 +2,21 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCoursesView } from '@/modules/courses/screens';
-import { type CoursesNavigation } from '@/modules/courses';
 import { Feedback } from '@/modules/feedback/screens';
 import { WrapperNewsList } from '@/modules/news/screens';
 import { ProfileScreen } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabParamList, ProfileParamList } from '@/components/navigation/routes';
+import type {
+  HomeTabParamList,
+  MyEducationParamList,
+  MyEducationScreenProps,
+  ProfileParamList,
+} from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
-const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
+const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
 const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
 const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
@@ -24,7 +28,7 @@ function MyEducation() {
       <MyEducationStack.Screen name="MyEducation">
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }) => <WrapperCoursesView navigation={navigation as unknown as CoursesNavigation} />}
+        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
