@@ -4,14 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RepliedComment } from '@/components/CommentInput';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch } from '@/components/store/types';
+import { useErrorAlert } from '@/components/useErrorAlert';
 import { updateValuePlayerVideo } from '@/modules/playerVideo';
 
 import { loadNews } from './actions';
 import { CommentsView } from './CommentsView';
-import { likeNews, loadNewsItem, sendComment } from './itemActions';
+import { dismissCommentError, likeNews, loadNewsItem, sendComment } from './itemActions';
 import { itemScreenData } from './itemScreen';
 import { courseRouteParams, newsBodyOf, type NewsCourse } from './records';
-import { selectNewsItem, selectNewsPage } from './selectors';
+import { selectCommentError, selectNewsItem, selectNewsPage } from './selectors';
 
 /** The route "NewsItem": one news item with its comments, opened with the feed's record. */
 export function WrapperCommentsView({ navigation, route }: RootScreenProps<'NewsItem'>) {
@@ -19,6 +20,8 @@ export function WrapperCommentsView({ navigation, route }: RootScreenProps<'News
   const newsItem = useSelector(selectNewsItem);
   const newsPage = useSelector(selectNewsPage);
   const [repliedComment, setRepliedComment] = useState<RepliedComment | null>(null);
+  // A comment that did not go through says so; its text stays in the input.
+  useErrorAlert(selectCommentError, dismissCommentError);
 
   const screen = useMemo(() => itemScreenData(route.params, newsItem), [route.params, newsItem]);
   const { newsId, item } = screen;
