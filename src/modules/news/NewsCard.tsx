@@ -55,7 +55,7 @@ export function LikeButton({
     <Pressable
       onPress={onPress}
       hitSlop={8}
-      style={[styles.like, liked && styles.liked]}
+      style={[styles.like, liked && styles.liked, liked && light && styles.likedOnPicture]}
       accessibilityRole="button"
       accessibilityLabel={liked ? `Не нравится, отметок: ${likes}` : `Нравится, отметок: ${likes}`}
       accessibilityState={{ selected: liked }}
@@ -71,8 +71,8 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
   const card = useMemo(() => newsCardOf(record), [record]);
   const open = () => onOpen(record);
   return (
-    <View style={styles.card}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title}>
+    <View style={styles.card} testID="news-card">
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title} testID="news-card-open">
         <NewsPicture uri={card.img} height={IMAGE_HEIGHT} />
         <Text style={styles.title}>{card.title}</Text>
       </Pressable>
@@ -155,6 +155,10 @@ const styles = StyleSheet.create({
   },
   liked: {
     borderColor: colors.secondary,
+  },
+  // On a picture the secondary colour needs a light ground to be read.
+  likedOnPicture: {
+    backgroundColor: colors.white,
   },
   commentsButton: {
     flexDirection: 'row',
