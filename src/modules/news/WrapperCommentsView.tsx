@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { RepliedComment } from '@/components/CommentInput';
 import type { RootScreenProps } from '@/components/navigation/routes';
+import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import { updateValuePlayerVideo } from '@/modules/playerVideo';
@@ -20,8 +21,13 @@ export function WrapperCommentsView({ navigation, route }: RootScreenProps<'News
   const newsItem = useSelector(selectNewsItem);
   const newsPage = useSelector(selectNewsPage);
   const [repliedComment, setRepliedComment] = useState<RepliedComment | null>(null);
-  // A comment that did not go through says so; its text stays in the input.
+  // A comment that did not go through says so; its text stays in the input. The reason goes
+  // with the screen, so that it is not told again when another item is opened.
   useErrorAlert(selectCommentError, dismissCommentError);
+  useEffect(() => {
+    lockPortrait();
+    return () => void dispatch(dismissCommentError());
+  }, [dispatch]);
 
   const screen = useMemo(() => itemScreenData(route.params, newsItem), [route.params, newsItem]);
   const { newsId, item } = screen;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootNavigation } from '@/components/navigation/routes';
+import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
 import { findByTag, likeNews, loadNews } from './actions';
@@ -35,6 +36,7 @@ export function WrapperNewsList() {
   }, [findTextValue, activeTag]);
 
   useEffect(() => {
+    lockPortrait();
     void dispatch(loadNews(1));
   }, [dispatch]);
 
