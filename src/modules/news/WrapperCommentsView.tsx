@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import { updateValuePlayerVideo } from '@/modules/playerVideo';
+import { openVideo } from '@/modules/playerVideo';
 
 import { loadNews } from './actions';
 import { CommentsView } from './CommentsView';
@@ -61,11 +61,8 @@ export function WrapperCommentsView({ navigation, route }: RootScreenProps<'News
 
   const onVideoClicked = useCallback(
     (url: string) => {
-      if (url === '') return;
       // A news video is no course element: its end finishes nothing.
-      dispatch(updateValuePlayerVideo('videoData', null));
-      dispatch(updateValuePlayerVideo('videoURL', url));
-      dispatch(updateValuePlayerVideo('videoOpened', true));
+      if (url !== '') dispatch(openVideo(url, null));
     },
     [dispatch],
   );
