@@ -28,6 +28,7 @@ async function renderList(props: Partial<NewsListProps> = {}) {
     activeTag: '',
     isFirstLoading: false,
     isRefreshing: false,
+    isLoading: false,
     loadError: null,
     ...handlers,
     ...props,
@@ -54,6 +55,12 @@ describe('NewsList', () => {
     await renderList({ loadError: 'Network request failed' });
     expect(await screen.findByText(/Потяните список вниз/)).toBeOnTheScreen();
     expect(screen.queryByText('Список новостей пуст')).toBeNull();
+  });
+
+  test('a search under way keeps the list shown and says nothing of an empty feed yet', async () => {
+    await renderList({ isLoading: true, findTextValue: 'итоги' });
+    expect(await screen.findByTestId('news-searching')).toBeOnTheScreen();
+    expect(screen.queryByText('Нет новостей, удовлетворяющих критерию поиска')).toBeNull();
   });
 
   test('the first load with nothing saved shows only the title and the loading indicator', async () => {

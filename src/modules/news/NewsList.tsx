@@ -21,6 +21,8 @@ export interface NewsListProps extends NewsCardHandlers {
   activeTag: string;
   isFirstLoading: boolean;
   isRefreshing: boolean;
+  /** A load, search or tag search is under way. */
+  isLoading: boolean;
   loadError: string | null;
   onChangeText: (text: string) => void;
   onRefresh: () => void;
@@ -80,6 +82,7 @@ export function NewsList(props: NewsListProps) {
     activeTag,
     isFirstLoading,
     isRefreshing,
+    isLoading,
     loadError,
     onChangeText,
     onRefresh,
@@ -142,9 +145,19 @@ export function NewsList(props: NewsListProps) {
             colors={[colors.primary]}
           />
         }
-        ListHeaderComponent={loadError ? <FailureNotice text={loadError} hasItems={newsList.length > 0} /> : null}
-        // A failed load must not pass for an empty feed: the notice above says why.
-        ListEmptyComponent={loadError ? null : <EmptyFeed isFiltered={findTextValue !== '' || activeTag !== ''} />}
+        ListHeaderComponent={
+          <>
+            {/* A search or a tag is on its way: the list shown stays until its answer lands. */}
+            {isLoading && !isRefreshing ? (
+              <Loading noFlex1 size={28} style={styles.searching} testID="news-searching" />
+            ) : null}
+            {loadError ? <FailureNotice text={loadError} hasItems={newsList.length > 0} /> : null}
+          </>
+        }
+        // A failed load must not pass for an empty feed, nor a load under way: the header says so.
+        ListEmptyComponent={
+          loadError || isLoading ? null : <EmptyFeed isFiltered={findTextValue !== '' || activeTag !== ''} />
+        }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         testID="news-list"
@@ -183,6 +196,7 @@ const styles = StyleSheet.create({
     paddingTop: paddings.little,
     paddingBottom: paddings.doubleusual,
   },
+  searching: { paddingBottom: paddings.little },
   failure: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -107,6 +107,7 @@ export function WrapperNewsList() {
       activeTag={activeTag?.name ?? ''}
       isFirstLoading={isFirstLoading}
       isRefreshing={isRefreshing}
+      isLoading={isLoading}
       loadError={loadError}
       onChangeText={onChangeText}
       onRefresh={onRefresh}
