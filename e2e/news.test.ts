@@ -108,6 +108,16 @@ describe('the news tab', () => {
         .waitFor();
       await screenshot('news-item-phone');
 
+      // The attachments: the video in the player, the PDF in the viewer.
+      await item.getByRole('button', { name: 'Видео', exact: true }).click();
+      await page.getByTestId('video-overlay').waitFor();
+      await page.getByTestId('video-player-back').click();
+      await page.getByTestId('video-overlay').waitFor({ state: 'detached' });
+      await item.getByRole('button', { name: 'Справочник сотрудника', exact: true }).click();
+      await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
+      await page.getByTestId('course-item-back').click();
+      await item.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
+
       await item.getByRole('button', { name: 'Нравится, отметок: 2' }).click();
       await item.getByRole('button', { name: 'Не нравится, отметок: 3' }).waitFor();
       await item.getByTestId('news-header-back').click();
