@@ -13,13 +13,16 @@ import { CommentsView } from './CommentsView';
 import { dismissCommentError, likeNews, loadNewsItem, sendComment } from './itemActions';
 import { itemScreenData } from './itemScreen';
 import { courseRouteParams, newsBodyOf, type NewsCourse } from './records';
-import { selectCommentError, selectNewsItem, selectNewsPage } from './selectors';
+import { selectCommentError, selectNewsComments, selectNewsItem, selectNewsPage } from './selectors';
+
+const NO_COMMENTS: never[] = [];
 
 /** The route "NewsItem": one news item with its comments, opened with the feed's record. */
 export function WrapperCommentsView({ navigation, route }: RootScreenProps<'NewsItem'>) {
   const dispatch = useDispatch<AppDispatch>();
   const newsItem = useSelector(selectNewsItem);
   const newsPage = useSelector(selectNewsPage);
+  const comments = useSelector(selectNewsComments);
   const [repliedComment, setRepliedComment] = useState<RepliedComment | null>(null);
   // A comment that did not go through says so; its text stays in the input. The reason goes
   // with the screen, so that it is not told again when another item is opened.
@@ -89,7 +92,7 @@ export function WrapperCommentsView({ navigation, route }: RootScreenProps<'News
     <CommentsView
       screen={screen}
       body={body}
-      comments={item ? newsItem.comments : []}
+      comments={item ? comments : NO_COMMENTS}
       repliedComment={repliedComment}
       setRepliedComment={setRepliedComment}
       onBack={onBack}

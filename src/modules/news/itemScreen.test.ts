@@ -1,6 +1,9 @@
+import type { RootState } from '@/components/store/types';
+
 import { initialState, type NewsItemState } from './newsItemReducer';
 import { commentByline, courseLinkName, itemFailureText, itemScreenData } from './itemScreen';
 import { courseRouteParams, newsCardOf, withFreshItem } from './records';
+import { selectNewsComments, selectNewsList } from './selectors';
 
 const held = (changes: Partial<NewsItemState> = {}): NewsItemState => ({
   ...initialState,
@@ -82,5 +85,22 @@ describe('news records', () => {
       { id: '2', comments: 4 },
     ]);
     expect(withFreshItem(list, { id: 9, comments: 1 })).toBe(list);
+  });
+});
+
+describe('a damaged saved state', () => {
+  const state = (newsSection: unknown, newsItem: unknown) => ({ newsSection, newsItem }) as unknown as RootState;
+
+  test('leaves out feed records without an id and reads comments again, keeping one list per stored list', () => {
+    const stored = state(
+      { newsList: [null, 3, { id: 1, title: 'Есть' }, { title: 'без id' }] },
+      { comments: [{ id: 1, text: 42, comments: 'x' }, null], data: 'не запись' },
+    );
+    expect(selectNewsList(stored)).toEqual([{ id: 1, title: 'Есть' }]);
+    expect(selectNewsList(stored)).toBe(selectNewsList(stored));
+    expect(selectNewsComments(stored)).toEqual([
+      { id: 1, user: '', avatar: '', datetime: '', text: '42', comments: [] },
+    ]);
+    expect(itemScreenData({ id: 1 }, stored.newsItem).phase).toBe('loading');
   });
 });

@@ -5,7 +5,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import type { NewsItemState } from './newsItemReducer';
-import { newsCardOf, type NewsRecord } from './records';
+import { isNewsRecord, newsCardOf, type NewsRecord } from './records';
 
 /** What the header of the item shows. */
 export interface NewsHeaderData {
@@ -36,7 +36,8 @@ export interface ItemScreenData {
 export function itemScreenData(params: unknown, state: NewsItemState): ItemScreenData {
   const route = isPlainRecord(params) ? params : {};
   const newsId = isRecordId(route.id) ? route.id : null;
-  const item = newsId !== null && state.data && idsEqualAsText(state.data.id, newsId) ? state.data : null;
+  const held = isNewsRecord(state.data) ? state.data : null;
+  const item = newsId !== null && held && idsEqualAsText(held.id, newsId) ? held : null;
   const fromRoute = newsCardOf({ ...route, id: newsId ?? '' });
   const fromItem = item ? newsCardOf(item) : null;
   const header: NewsHeaderData = {
