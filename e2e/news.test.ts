@@ -56,8 +56,8 @@ const ALL = [
 describe('the news tab', () => {
   const harness = useHarness();
 
-  test('searches the feed, filters it by a tag and clears the tag', async (t) => {
-    await harness.run(t, async ({ page, screenshot }) => {
+  test('searches the feed, filters it by a tag and clears the tag; offline, the feed stays', async (t) => {
+    await harness.run(t, async ({ page, screenshot, setReachable }) => {
       await page.setViewportSize(PHONE);
       await openNews(page);
       await waitForTitles(page, ALL);
@@ -81,6 +81,17 @@ describe('the news tab', () => {
       await page.getByRole('link', { name: 'Очистить' }).click();
       await waitForTitles(page, ALL);
       assert.equal(await page.getByRole('link', { name: 'Очистить' }).count(), 0);
+
+      // Offline, a search fails: the feed shown stays, and the list says why.
+      await setReachable(false);
+      await search.fill('итоги');
+      await page.getByText('Поиск не выполнен: нет связи с сервером.').waitFor();
+      await waitForTitles(page, ALL);
+      await screenshot('news-feed-offline-phone');
+      await setReachable(true);
+      await search.fill('итоги года');
+      await waitForTitles(page, ['Итоги года в цифрах', 'Обращение генерального директора']);
+      assert.equal(await page.getByText('Поиск не выполнен: нет связи с сервером.').count(), 0);
     });
   });
 

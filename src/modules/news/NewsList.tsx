@@ -37,7 +37,7 @@ const MAX_CONTENT_WIDTH = 720;
 
 const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
 
-export function feedFailureText(text: string, hasItems: boolean): { title: string; hint: string } {
+export function feedFailureText(text: string, hasItems: boolean, isFiltered: boolean): { title: string; hint: string } {
   const why =
     text === NETWORK_FAILURE_MESSAGE
       ? 'нет связи с сервером'
@@ -45,15 +45,15 @@ export function feedFailureText(text: string, hasItems: boolean): { title: strin
         ? 'сервер не ответил вовремя'
         : `сервер ответил ошибкой («${text}»)`;
   return {
-    title: `Новости не загружены: ${why}.`,
+    title: `${isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}: ${why}.`,
     hint: hasItems
       ? 'Показано то, что было загружено раньше. Потяните список вниз, чтобы повторить.'
       : 'Потяните список вниз, чтобы повторить.',
   };
 }
 
-function FailureNotice({ text, hasItems }: { text: string; hasItems: boolean }) {
-  const { title, hint } = feedFailureText(text, hasItems);
+function FailureNotice({ text, hasItems, isFiltered }: { text: string; hasItems: boolean; isFiltered: boolean }) {
+  const { title, hint } = feedFailureText(text, hasItems, isFiltered);
   return (
     <View style={styles.failure} accessibilityRole="alert" testID="news-failure">
       <Feather name={text === NETWORK_FAILURE_MESSAGE ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primary} />
@@ -92,6 +92,7 @@ export function NewsList(props: NewsListProps) {
     onTagPress,
   } = props;
   const insets = useSafeAreaInsets();
+  const isFiltered = findTextValue !== '' || activeTag !== '';
 
   const renderItem = useCallback<ListRenderItem<NewsRecord>>(
     ({ item }) => <NewsCard record={item} onOpen={onOpen} onLike={onLike} onTagPress={onTagPress} />,
@@ -151,13 +152,13 @@ export function NewsList(props: NewsListProps) {
             {isLoading && !isRefreshing ? (
               <Loading noFlex1 size={28} style={styles.searching} testID="news-searching" />
             ) : null}
-            {loadError ? <FailureNotice text={loadError} hasItems={newsList.length > 0} /> : null}
+            {loadError ? (
+              <FailureNotice text={loadError} hasItems={newsList.length > 0} isFiltered={isFiltered} />
+            ) : null}
           </>
         }
         // A failed load must not pass for an empty feed, nor a load under way: the header says so.
-        ListEmptyComponent={
-          loadError || isLoading ? null : <EmptyFeed isFiltered={findTextValue !== '' || activeTag !== ''} />
-        }
+        ListEmptyComponent={loadError || isLoading ? null : <EmptyFeed isFiltered={isFiltered} />}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         testID="news-list"
