@@ -3,6 +3,7 @@ import { catalogueRoutes } from './catalogue';
 import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
 import { programRoutes } from './programs';
+import { newsRoutes } from './news';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
@@ -16,4 +17,5 @@ export const apiFeatures: readonly ApiFeature[] = [
   catalogueRoutes,
   libraryRoutes,
   programRoutes,
+  newsRoutes,
 ];

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WrapperCoursesView } from '@/modules/courses/screens';
 import { Feedback } from '@/modules/feedback/screens';
 import { WrapperLibraryView } from '@/modules/library/screens';
+import { WrapperNewsList } from '@/modules/news/screens';
 import { ProfileScreen } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
@@ -33,10 +34,6 @@ function MyEducation() {
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
-}
-
-function News() {
-  return <PlannedScreen title="Новости" text="Здесь будет лента новостей с тегами, лайками и комментариями." />;
 }
 
 function Library() {
@@ -76,7 +73,7 @@ export function Home() {
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
-      <Tabs.Screen name="News" component={News} options={label('Новости')} />
+      <Tabs.Screen name="News" component={WrapperNewsList} options={label('Новости')} />
       <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
       <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
       <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />

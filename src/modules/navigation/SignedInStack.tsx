@@ -6,6 +6,7 @@ import { WrapperCourseListItem } from '@/modules/courseItem/screens';
 import { WrapperEvent } from '@/modules/event/screens';
 import { WrapperLibraryItem } from '@/modules/library/screens';
 import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
+import { WrapperCommentsView } from '@/modules/news/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -15,10 +16,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll'>,
+  Exclude<
+    keyof RootStackParamList,
+    'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll' | 'NewsItem'
+  >,
   { title: string; text: string }
 > = {
-  NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
   Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
@@ -37,6 +40,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Program" component={WrapperProgramDetails} />
         <Stack.Screen name="Event" component={WrapperEvent} />
         <Stack.Screen name="Poll" component={WrapperPoll} />
+        <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
             {({ navigation }) => (

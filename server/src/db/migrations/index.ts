@@ -4,6 +4,7 @@ import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
 import { programsEvents } from './009_programs_events';
+import { news } from './010_news';
 import { librarySearch } from './011_library_search';
 import type { Migration } from './types';
 
@@ -17,5 +18,6 @@ export const migrations: readonly Migration[] = [
   learning,
   library,
   programsEvents,
+  news,
   librarySearch,
 ];
