@@ -16,6 +16,8 @@ import { registerWebApp } from './http/web';
 import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
+import { scormFolder, unpackPackages } from './scorm/packages';
+import { registerScorm } from './scorm/routes';
 import { isEmpty, seed } from './seed';
 import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from './settings';
 
@@ -39,6 +41,8 @@ export interface AppOptions {
   seedBulk?: number;
   /** The public address media addresses are made on; by default each request's Host. */
   publicUrl?: string | null;
+  /** Where the SCORM packages are unpacked; beside the database by default. */
+  scormDir?: string;
   /** A pino level ("info", "warn"…); no logging when absent. */
   logLevel?: string;
   /** Where log lines go (standard output by default). */
@@ -100,6 +104,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
     registerPages(app, ctx);
     registerMedia(app);
+    const scormDir = options.scormDir ?? scormFolder(options.dbPath);
+    unpackPackages(scormDir);
+    await registerScorm(app, scormDir);
     await registerWebApp(app, options.webRoot);
     await app.ready();
   } catch (error) {

@@ -18,15 +18,15 @@ function started(copy = '{}') {
 const saved = (messages: string[]) =>
   messages.filter((m) => m.startsWith(SAVE_PREFIX)).map((m) => JSON.parse(m.slice(SAVE_PREFIX.length)));
 
-type Api = ScormRuntime['api2004'] & ScormRuntime['api12'];
-const call = (runtime: ScormRuntime, name: keyof Api, ...args: unknown[]) => {
-  const api = (name.startsWith('LMS') ? runtime.api12 : runtime.api2004) as unknown as Api;
+type Calls = Omit<ScormRuntime['api2004'], 'driver' | 'version'> & ScormRuntime['api12'];
+const call = (runtime: ScormRuntime, name: keyof Calls, ...args: unknown[]) => {
+  const api: Calls = { ...runtime.api2004, ...runtime.api12 };
   return api[name](...args);
 };
 
 describe('the API table', () => {
   const keys = JSON.stringify(Object.keys(SCORM_DEFAULTS));
-  test.each<[keyof Api, unknown[], string, string[], boolean]>([
+  test.each<[keyof Calls, unknown[], string, string[], boolean]>([
     // function, arguments, result, messages before any save, whether the record is sent
     ['Initialize', [''], 'true', [`Initialize: ${keys}`], false],
     ['Terminate', [''], 'true', ['Terminate'], true],
