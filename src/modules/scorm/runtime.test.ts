@@ -143,7 +143,7 @@ describe('scripts for the phone web view', () => {
     const posted: string[] = [];
     const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } };
     const alert = jest.fn();
-    // eslint-disable-next-line no-new-func -- the script is what the web view would run
+    // the script is what the web view would run
     const result = new Function('window', 'alert', script)(page, alert);
     return { page, posted, alert, result };
   }
@@ -162,7 +162,7 @@ describe('scripts for the phone web view', () => {
     const { page, alert } = runInPage(injectedRuntimeScript('{}'));
     const answer = restoreScript(JSON.stringify({ 'cmi.location': value }));
     expect(answer).not.toContain('</script>');
-    // eslint-disable-next-line no-new-func -- the answer runs in the same page
+    // the answer runs in the same page
     new Function('window', 'alert', answer)(page, alert);
     expect(alert).not.toHaveBeenCalled();
     expect((page.API as ScormRuntime['api12']).LMSGetValue('cmi.location')).toBe(value);
@@ -178,13 +178,13 @@ describe('scripts for the phone web view', () => {
 
   test('the answer to "init" before the runtime exists does nothing', () => {
     const page: Record<string, unknown> = {};
-    // eslint-disable-next-line no-new-func -- as the web view runs it
+    // as the web view runs it
     expect(() => new Function('window', restoreScript('{}'))(page)).not.toThrow();
   });
 
   test('scriptLiteral reads back as the same text', () => {
     for (const value of hostile) {
-      // eslint-disable-next-line no-new-func -- reading the literal back
+      // reading the literal back
       expect(new Function(`return ${scriptLiteral(value)};`)()).toBe(value);
     }
   });

@@ -195,7 +195,7 @@ let factory: RuntimeFactory | null = null;
  * phones inject, so the two can never drift apart.
  */
 export function createScormRuntime(post: (message: string) => void, initialCopy: string = '{}'): ScormRuntime {
-  // eslint-disable-next-line no-new-func -- the one runtime source is text, so that phones can inject it
+  // the one runtime source is text, so that phones can inject it
   factory ??= new Function(`return (${SCORM_RUNTIME_SOURCE});`)() as RuntimeFactory;
   return factory(post, SCORM_DEFAULTS, initialCopy);
 }
@@ -258,7 +258,7 @@ let publish: ((target: object, name: string, value: unknown) => void) | null = n
 
 /** Publishes the runtime's two objects on a window (the browser twin's own window). */
 export function publishRuntime(target: object, runtime: ScormRuntime): void {
-  // eslint-disable-next-line no-new-func -- the same publishing the phones inject
+  // the same publishing the phones inject
   publish ??= new Function(`return (${PUBLISH_SOURCE});`)() as typeof publish;
   publish!(target, 'API_1484_11', runtime.api2004);
   publish!(target, 'API', runtime.api12);
