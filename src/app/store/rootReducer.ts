@@ -12,6 +12,7 @@ import { notificationsReducer, initialState as notifications } from '@/modules/n
 import { playerReducer, initialState as player } from '@/modules/player/reducer';
 import { playerVideoReducer, initialState as playerVideo } from '@/modules/playerVideo/reducer';
 import { profileReducer, initialState as profile } from '@/modules/profile/reducer';
+import { scormReducer, initialState as scorm } from '@/modules/scorm/reducer';
 
 import { sessionReducer } from './session';
 
@@ -28,6 +29,7 @@ export const initialStates = {
   auth,
   newsSection,
   newsItem,
+  scorm,
   app,
 };
 
@@ -44,6 +46,7 @@ export const sliceReducers = {
   player: playerReducer,
   playerVideo: playerVideoReducer,
   profile: profileReducer,
+  scorm: scormReducer,
   session: sessionReducer,
 };
 
