@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
 import { WrapperCourseListItem } from '@/modules/courseItem/WrapperCourseListItem';
+import { WrapperScormView } from '@/modules/scorm/WrapperScormView';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<SignedInRoutes>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>,
+  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem' | 'Scorm'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
@@ -20,7 +21,6 @@ const planned: Record<
   Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
   LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
-  Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
@@ -33,8 +33,9 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-          <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
+          <Stack.Screen key={name} name={name}>
             {({ navigation }) => (
               <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
             )}
