@@ -5,14 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { Avatar } from '@/components/Avatar';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
-import { logout } from '@/modules/auth/actions';
-import type { ProfileRoutes } from '@/modules/navigation/routes';
+import { logout } from '@/modules/auth';
+import type { ProfileParamList } from '@/components/navigation/routes';
 
-type Props = NativeStackScreenProps<ProfileRoutes, 'Profile'>;
+type Props = NativeStackScreenProps<ProfileParamList, 'Profile'>;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

@@ -1,15 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { log } from '@/app/log';
-import { lockPortrait, unlockOrientation } from '@/app/orientation';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppDispatch, RootState } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
-import { onHardwareBack } from '@/modules/courses/hardwareBack';
-import { isFinishedFlag, isRecordId } from '@/modules/courses/records';
-import { setDarkStatusBar } from '@/modules/course/statusBar';
+import { log } from '@/api/log';
+import { isFinishedFlag, isPlainRecord, isRecordId } from '@/api/records';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { RootScreenProps } from '@/components/navigation/routes';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import type { AppDispatch, RootState } from '@/components/store/types';
+import { finishElement } from '@/modules/courses';
 
 import { saveScormData } from './actions';
 import { packageHost } from './navigation';
@@ -22,9 +21,7 @@ import { createScormSession, startingCopy } from './session';
 const callName = (message: string) => message.split(/[:\s]/, 1)[0];
 
 /** The SCORM screen: one visit of a package, its data copy kept on the device as it changes. */
-export function WrapperScormView() {
-  const route = useRoute();
-  const navigation = useNavigation();
+export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const element = isPlainRecord(route.params) ? route.params : {};
@@ -61,7 +58,7 @@ export function WrapperScormView() {
 
   const leave = useCallback(() => {
     lockPortrait();
-    setDarkStatusBar();
+    setStatusBarStyle('dark');
     session.leave();
     navigation.goBack();
   }, [navigation, session]);

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 
 /** The latest data copy of one package, for one learner. */
 export interface ScormCopy {
@@ -62,3 +62,9 @@ export const scormReducer: (state: ScormState | undefined, action: UnknownAction
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    scorm: ScormState;
+  }
+}

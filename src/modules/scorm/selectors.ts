@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store/types';
+import type { RootState } from '@/components/store/types';
 
 /** The latest data copy of an element saved for the signed-in learner, or null. */
 export function selectSavedCopy(state: RootState, element: unknown): string | null {
