@@ -1,6 +1,5 @@
 import type { AppThunk } from '@/components/store/types';
-import { finishElement } from '@/modules/courses';
-import { isUnfinishedElement } from '@/modules/player';
+import { reportElementFinished } from '@/modules/courses';
 
 import { playerVideoTypes, type PlayerVideoState } from './reducer';
 
@@ -21,8 +20,6 @@ export function resetPlayer() {
 export function onVideoEnd(): AppThunk {
   return (dispatch, getState) => {
     const element = getState().playerVideo.videoData;
-    if (isUnfinishedElement(element)) {
-      dispatch(finishElement(element.curs_detail_id, element.curs_id));
-    }
+    void dispatch(reportElementFinished(element));
   };
 }
