@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { log } from '@/api/log';
-import { isFinishedFlag, isPlainRecord, isRecordId } from '@/api/records';
+import { isPlainRecord, isRecordId } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { finishElement } from '@/modules/courses';
+import { reportElementFinished } from '@/modules/courses';
 
 import { saveScormData } from './actions';
 import { packageHost } from './navigation';
@@ -27,7 +27,6 @@ export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>
   const element = isPlainRecord(route.params) ? route.params : {};
   const page = typeof element.page === 'string' ? element.page.trim() : '';
   const elementId = isRecordId(element.curs_detail_id) ? element.curs_detail_id : null;
-  const courseId = isRecordId(element.curs_id) ? element.curs_id : null;
 
   const [session] = useState(() => {
     const state = store.getState();
@@ -39,10 +38,8 @@ export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>
           dispatch(saveScormData({ user: learner, element: String(elementId), data: copy }));
         }
       },
-      finish: () => {
-        if (elementId !== null && courseId !== null) void dispatch(finishElement(elementId, courseId));
-      },
-      mayFinish: elementId !== null && courseId !== null && !isFinishedFlag(element.finished),
+      // Whether a report goes out (ids present, not finished before) is the courses module's rule.
+      finish: () => void dispatch(reportElementFinished(element)),
     });
   });
   const host = useMemo(() => packageHost(page), [page]);

@@ -1,10 +1,10 @@
 import { createScormRuntime, SAVE_PREFIX } from './runtime';
 import { createScormSession, startingCopy } from './session';
 
-function visit(copy = '{}', mayFinish = true) {
+function visit(copy = '{}') {
   const save = jest.fn();
   const finish = jest.fn();
-  const session = createScormSession({ copy, save, finish, mayFinish });
+  const session = createScormSession({ copy, save, finish });
   const runtime = createScormRuntime((message) => session.handleMessage(message), session.readCopy());
   return { session, runtime, save, finish };
 }
@@ -45,13 +45,6 @@ describe('a visit of a package', () => {
     session.leave();
     expect(finish).not.toHaveBeenCalled();
     expect(JSON.parse(save.mock.calls[1][0])).toMatchObject({ 'cmi.location': '3', 'cmi.exit': 'suspend' });
-  });
-
-  test('an element already finished is never reported again', () => {
-    const { runtime, finish, session } = visit('{}', false);
-    runtime.api2004.SetValue('cmi.completion_status', 'completed');
-    session.leave();
-    expect(finish).not.toHaveBeenCalled();
   });
 
   test('data that came with the element and shows completion finishes it at leaving', () => {

@@ -24,8 +24,6 @@ export interface ScormSessionOptions {
   save(copy: string): void;
   /** Reports the element finished; called at most once per visit. */
   finish(): void;
-  /** The element is finished already, or cannot be reported: nothing is sent. */
-  mayFinish: boolean;
 }
 
 export interface ScormSession {
@@ -43,7 +41,7 @@ export interface ScormSession {
  */
 export function createScormSession(options: ScormSessionOptions): ScormSession {
   let copy = options.copy;
-  let reported = !options.mayFinish;
+  let reported = false;
   const reportIfComplete = () => {
     if (reported || !isScormCompleted(copy)) return;
     reported = true;
