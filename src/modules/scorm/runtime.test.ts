@@ -112,13 +112,14 @@ describe('the data copy', () => {
     expect(runtime.restore(copy)).toBe(false);
   });
 
-  test('restore replaces the record until the page stores a value of its own', () => {
-    const { runtime } = started();
-    expect(runtime.restore(JSON.stringify({ 'cmi.location': '2' }))).toBe(true);
-    expect(runtime.api2004.GetValue('cmi.location')).toBe('2');
+  test('restore lays the copy under the values the page stored since it loaded', () => {
+    const { runtime } = started(JSON.stringify({ 'cmi.location': '1', 'cmi.exit': 'suspend' }));
     runtime.api2004.SetValue('cmi.location', '5');
-    expect(runtime.restore(JSON.stringify({ 'cmi.location': '2' }))).toBe(false);
+    expect(runtime.restore(JSON.stringify({ 'cmi.location': '2', 'cmi.suspend_data': 'later' }))).toBe(true);
     expect(runtime.api2004.GetValue('cmi.location')).toBe('5');
+    expect(runtime.api2004.GetValue('cmi.suspend_data')).toBe('later');
+    // A key the newer copy lacks falls back to its default, not to the older copy.
+    expect(runtime.api2004.GetValue('cmi.exit')).toBe('');
   });
 
   test('keeps the non-text values that came with the element', () => {

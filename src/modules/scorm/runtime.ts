@@ -83,9 +83,9 @@ export interface ScormRuntime {
   api2004: Scorm2004Api;
   api12: Scorm12Api;
   /**
-   * Lays the data copy (the JSON text of a record) over the defaults. A text that is not a JSON
-   * object changes nothing. Skipped, and false, once the page has stored a value of its own:
-   * its record is then newer than any copy the app could hand it.
+   * Lays the data copy (the JSON text of a record) over the defaults, and the values the page
+   * has stored since it loaded over both: those are newer than any copy the app could hand it.
+   * A text that is not a JSON object changes nothing (false).
    */
   restore(copy: string): boolean;
   /** The record as it stands (a copy). */
@@ -100,7 +100,7 @@ export interface ScormRuntime {
 export const SCORM_RUNTIME_SOURCE = `function (post, defaults, initialCopy) {
   var own = Object.prototype.hasOwnProperty;
   var VARIABLE = Object.create(null);
-  var changed = false;
+  var written = Object.create(null);
 
   function send(message) {
     try { post(String(message)); } catch (e) { /* the package must not see the app's faults */ }
@@ -124,6 +124,7 @@ export const SCORM_RUNTIME_SOURCE = `function (post, defaults, initialCopy) {
     var key;
     for (key in defaults) if (own.call(defaults, key)) next[key] = defaults[key];
     if (record) for (key in record) if (own.call(record, key)) next[key] = record[key];
+    for (key in written) next[key] = written[key];
     VARIABLE = next;
   }
   function keys() {
@@ -136,8 +137,8 @@ export const SCORM_RUNTIME_SOURCE = `function (post, defaults, initialCopy) {
     return name in VARIABLE ? text(VARIABLE[name]) : '';
   }
   function store(key, value) {
-    VARIABLE[text(key)] = text(value);
-    changed = true;
+    var name = text(key);
+    VARIABLE[name] = written[name] = text(value);
   }
   function save() {
     send(${JSON.stringify(SAVE_PREFIX)} + JSON.stringify(VARIABLE));
@@ -172,7 +173,6 @@ export const SCORM_RUNTIME_SOURCE = `function (post, defaults, initialCopy) {
     api2004: api2004,
     api12: api12,
     restore: function (copy) {
-      if (changed) return false;
       var record = parseRecord(copy);
       if (!record) return false;
       layOver(record);
