@@ -53,7 +53,6 @@ const ROOT_SLICES = [
   'newsSection',
   'notifications',
   'profile',
-  'session',
 ] as const satisfies readonly SliceKey[];
 
 /** Reset to their initial state when the build version changes. */
@@ -82,8 +81,8 @@ function checkRoot(raw: unknown): RootRecord | undefined {
   if (!isPlainRecord(raw)) return undefined;
   const record: RootRecord = {};
   for (const key of ROOT_SLICES) {
-    if (key === 'session' || !(key in raw)) continue;
-    const initial = initialStates[key as Exclude<typeof key, 'session'>];
+    if (!(key in raw)) continue;
+    const initial = initialStates[key];
     const slice = conformTo(initial, raw[key]);
     if (slice) record[key] = slice;
   }
@@ -116,9 +115,13 @@ function encodeSlice(slice: object): string {
   return text;
 }
 
-export function encodeRoot(state: RootState, version: string = build.version): string {
-  const parts = [`"_version":${JSON.stringify(version)}`];
-  for (const key of ROOT_SLICES) parts.push(`${JSON.stringify(key)}:${encodeSlice(state[key])}`);
+/**
+ * The saved slices, one JSON member each. Entries written by older builds also held a
+ * "_version" (the build version is `app.appVersion`) and the `session` slice; both are ignored
+ * when read back.
+ */
+export function encodeRoot(state: RootState): string {
+  const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(state[key])}`);
   return `{${parts.join(',')}}`;
 }
 
@@ -131,7 +134,7 @@ export const rootEntry: SavedEntry<RootRecord> = {
   apply(state, stored) {
     const next: Record<string, unknown> = { ...state };
     for (const key of ROOT_SLICES) {
-      if (key !== 'session' && stored[key] !== undefined) next[key] = stored[key];
+      if (stored[key] !== undefined) next[key] = stored[key];
     }
     return next as unknown as RootState;
   },

@@ -14,7 +14,7 @@ import { courseKey } from '@/api/learningRecords';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootStackParamList } from '@/components/navigation/routes';
 import { loadFilesToPlayer } from '@/modules/player';
-import { updateValuePlayerVideo } from '@/modules/playerVideo';
+import { openVideo } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
@@ -144,9 +144,7 @@ export function WrapperCourseDetails() {
           void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(updateValuePlayerVideo('videoURL', textOf(element.file)));
-          dispatch(updateValuePlayerVideo('videoOpened', true));
-          dispatch(updateValuePlayerVideo('videoData', element));
+          dispatch(openVideo(textOf(element.file), element));
           return;
         case 'audio':
           dispatch(
