@@ -4,6 +4,8 @@
  * feature would otherwise write again, while `rewriteUrl` lets the few odd spellings of API
  * addresses that the app sends reach one declared route.
  */
+import fs from 'node:fs';
+
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -105,6 +107,10 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     registerPages(app, ctx);
     registerMedia(app);
     const scormDir = options.scormDir ?? scormFolder(options.dbPath);
+    // A database in memory gets a folder of its own for the packages, gone with the server.
+    if (options.scormDir === undefined && options.dbPath === ':memory:') {
+      app.addHook('onClose', async () => fs.rmSync(scormDir, { recursive: true, force: true }));
+    }
     unpackPackages(scormDir);
     await registerScorm(app, scormDir);
     await registerWebApp(app, options.webRoot);
