@@ -15,6 +15,7 @@ import { apiErrorHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
 import { canonicalUrl, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
+import { isInternalOnlyMedia } from './library/library';
 import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
@@ -105,7 +106,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     );
 
     registerPages(app, ctx);
-    registerMedia(app);
+    registerMedia(app, (name) => isInternalOnlyMedia(db, name));
     const scormDir = options.scormDir ?? scormFolder(options.dbPath);
     // A database in memory gets a folder of its own for the packages, gone with the server.
     if (options.scormDir === undefined && options.dbPath === ':memory:') {

@@ -26,7 +26,13 @@ import {
 import { CoursesView } from './CoursesView';
 import { failureText } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
-import { courseKey, type CourseFolder, type CourseRecord, type EventRecord, type ProgramRecord } from '@/api/learningRecords';
+import {
+  courseKey,
+  type CourseFolder,
+  type CourseRecord,
+  type EventRecord,
+  type ProgramRecord,
+} from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
 import { idsEqual } from '@/api/records';
 

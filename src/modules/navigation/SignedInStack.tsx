@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/screens';
 import { WrapperCourseListItem } from '@/modules/courseItem/screens';
+import { WrapperLibraryItem } from '@/modules/library/screens';
 import { WrapperScormView } from '@/modules/scorm/screens';
 
 import { WrapperHome } from './Home';
@@ -13,13 +14,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'Scorm'>,
+  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Scorm'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
   Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
-  LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
@@ -33,6 +33,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="LibraryItem" component={WrapperLibraryItem} />
         <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name}>
