@@ -1,5 +1,6 @@
 import type { Database } from '../db';
 import { mediaSize } from '../media/catalogue';
+import { launchPage } from '../scorm/packages';
 import { addToLearning, findElement, markElementFinished, markStarted } from '../learning/progress';
 import { findTest, recordAttempt, type PostedAnswer } from '../learning/tests';
 import { foldForSearch } from '../search/fold';
@@ -224,6 +225,9 @@ const COURSES: CourseSeed[] = [
         },
       },
       { id: 113, type: 'video', name: 'Видео (MP4): рабочее место', file: media('video/lesson.mp4') },
+      // Real packages, unchanged: the golf samples for each SCORM version (server/media/scorm).
+      { id: 114, type: 'scorm', name: 'Правила гольфа (SCORM 1.2)', page: launchPage('golf-12') },
+      { id: 115, type: 'scorm', name: 'Правила гольфа (SCORM 2004)', page: launchPage('golf-2004') },
     ],
   },
   {

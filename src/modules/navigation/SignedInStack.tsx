@@ -7,6 +7,7 @@ import { WrapperEvent } from '@/modules/event/screens';
 import { WrapperLibraryItem } from '@/modules/library/screens';
 import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 import { WrapperCommentsView } from '@/modules/news/screens';
+import { WrapperScormView } from '@/modules/scorm/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -18,12 +19,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const planned: Record<
   Exclude<
     keyof RootStackParamList,
-    'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll' | 'NewsItem'
+    'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll' | 'NewsItem' | 'Scorm'
   >,
   { title: string; text: string }
 > = {
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
-  Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
@@ -41,8 +41,9 @@ export default function SignedInStack() {
         <Stack.Screen name="Event" component={WrapperEvent} />
         <Stack.Screen name="Poll" component={WrapperPoll} />
         <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
+        <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-          <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
+          <Stack.Screen key={name} name={name}>
             {({ navigation }) => (
               <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
             )}
