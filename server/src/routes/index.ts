@@ -2,6 +2,8 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
@@ -14,4 +16,6 @@ export const apiFeatures: readonly ApiFeature[] = [
   learningRoutes,
   catalogueRoutes,
   libraryRoutes,
+  notificationRoutes,
+  profileRoutes,
 ];

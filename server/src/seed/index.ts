@@ -3,6 +3,7 @@ import { findUserByEmail } from '../users/users';
 import { DEMO_EMAIL, SECOND_EMAIL, seedAccounts } from './accounts';
 import { seedBulk, seedLearning } from './learning';
 import { seedLibrary } from './library';
+import { seedNotifications } from './notifications';
 
 export { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL } from './accounts';
 
@@ -20,6 +21,7 @@ export async function seed(db: Database, options: SeedOptions): Promise<void> {
   if (!demo || !second) throw new Error('The demo accounts were not written');
   seedLearning(db, { demo: demo.id, second: second.id });
   seedLibrary(db);
+  seedNotifications(db, { demo: demo.id, second: second.id });
   if (options.bulk) seedBulk(db, demo.id, options.bulk);
 }
 
