@@ -1,6 +1,7 @@
 import { build } from '@/app/build';
 import type { OfflineRequest } from '@/app/offlineRequest';
 import { tokenVault } from '@/modules/auth/tokenVault';
+import { preferencesOf } from '@/modules/profile/reducer';
 import type { TokenVault } from '@/modules/auth/tokenVault.types';
 
 import { conformTo, isPlainRecord } from './conform';
@@ -99,6 +100,8 @@ export function migrateRoot(stored: RootRecord | undefined, version: string): Ro
   if (storedVersion === version) return stored;
   const migrated: RootRecord = { ...stored };
   for (const key of MIGRATED_SLICES) migrated[key] = initialStates[key];
+  // The learner's notification choices are theirs, not the old build's: an update keeps them.
+  migrated.profile = { ...initialStates.profile, ...preferencesOf(stored.profile) };
   return migrated;
 }
 
