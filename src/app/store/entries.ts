@@ -1,10 +1,11 @@
 import { build } from '@/app/build';
-import type { OfflineRequest } from '@/app/offlineRequest';
-import { tokenVault } from '@/modules/auth/tokenVault';
-import { preferencesOf } from '@/modules/profile/reducer';
-import type { TokenVault } from '@/modules/auth/tokenVault.types';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import { tokenVault } from '@/modules/auth';
+import type { TokenVault } from '@/modules/auth';
+import { preferencesOf } from '@/modules/profile';
 
-import { conformTo, isPlainRecord } from './conform';
+import { conformTo } from '@/components/store/conform';
+import { isPlainRecord } from '@/api/records';
 import { initialStates, type RootState, type SliceKey } from './rootReducer';
 
 /** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */

@@ -6,12 +6,12 @@ import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { combinedReducer, type RootState } from './rootReducer';
 import { READ_BACK } from './session';
-import type { AppDispatch } from './types';
+import type { AppDispatch } from '@/components/store/types';
 
-export { assign } from './assign';
-export { composeReducer } from './composeReducer';
-export { createTypes } from './createTypes';
-export type { AppDispatch, AppThunk, GetState, RootState } from './types';
+export { assign } from '@/components/store/assign';
+export { composeReducer } from '@/components/store/composeReducer';
+export { createTypes } from '@/components/store/createTypes';
+export type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
 /** A dispatched promise: its settled value is dispatched in turn (after the function form). */
 const promiseMiddleware: Middleware = (api) => (next) => (action) => {

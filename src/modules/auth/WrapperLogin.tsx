@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { strings } from '@/i18n';
 

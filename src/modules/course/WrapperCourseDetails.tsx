@@ -3,35 +3,26 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { lockPortrait, unlockOrientation } from '@/app/orientation';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { isPlainRecord, idsEqual } from '@/api/records';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { addCourseToCourses, finishElement, loadCourse } from '@/modules/courses/actions';
-import { onHardwareBack } from '@/modules/courses/hardwareBack';
-import { courseKey, idsEqual } from '@/modules/courses/records';
-import type { SignedInRoutes } from '@/modules/navigation/routes';
-import { loadFilesToPlayer } from '@/modules/player/actions';
-import { updateValuePlayerVideo } from '@/modules/playerVideo/actions';
+import { addCourseToCourses, finishElement, loadCourse } from '@/modules/courses';
+import { courseKey } from '@/api/learningRecords';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { RootStackParamList } from '@/components/navigation/routes';
+import { loadFilesToPlayer } from '@/modules/player';
+import { updateValuePlayerVideo } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
-import {
-  elementList,
-  infoRecord,
-  isFinished,
-  isId,
-  isSet,
-  text,
-  type CourseElement,
-  type CourseInfo,
-  type Id,
-} from './records';
+import { elementList, infoRecord, isFinished } from './records';
+import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
@@ -40,10 +31,10 @@ export const UNSUPPORTED_TEST_TEXT =
   'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
 export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
 
-type Navigation = NativeStackNavigationProp<SignedInRoutes>;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface CourseParams {
-  courseId: Id | null;
+  courseId: RecordId | null;
   elementId: unknown;
   isFromMarketplace: boolean;
   onRefresh?: () => void;
@@ -55,7 +46,7 @@ function readParams(params: unknown): CourseParams {
   const record = isPlainRecord(params) ? params : {};
   const { curs_id: courseId, element_id: elementId, isFromMarketplace, onRefresh, ...rest } = record;
   return {
-    courseId: isId(courseId) ? courseId : null,
+    courseId: isRecordId(courseId) ? courseId : null,
     elementId,
     isFromMarketplace: isFromMarketplace === true,
     onRefresh: typeof onRefresh === 'function' ? (onRefresh as () => void) : undefined,
@@ -113,8 +104,8 @@ export function WrapperCourseDetails() {
 
   const reportFinished = useCallback(
     (element: CourseElement) => {
-      const elementCourse = isId(element.curs_id) ? element.curs_id : courseId;
-      if (isId(element.curs_detail_id) && elementCourse !== null) {
+      const elementCourse = isRecordId(element.curs_id) ? element.curs_id : courseId;
+      if (isRecordId(element.curs_detail_id) && elementCourse !== null) {
         dispatch(finishElement(element.curs_detail_id, elementCourse));
       }
     },
@@ -130,7 +121,7 @@ export function WrapperCourseDetails() {
         void openOutside(url);
         return;
       }
-      const name = text(element.name) || strings('courseDetails.file');
+      const name = textOf(element.name) || strings('courseDetails.file');
       openDocument({ url, name, fileType }).catch((error: unknown) => {
         const message =
           error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
@@ -159,17 +150,17 @@ export function WrapperCourseDetails() {
           return;
         case 'youtube':
           reportFinished(element);
-          void openOutside(text(element.file));
+          void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(updateValuePlayerVideo('videoURL', text(element.file)));
+          dispatch(updateValuePlayerVideo('videoURL', textOf(element.file)));
           dispatch(updateValuePlayerVideo('videoOpened', true));
           dispatch(updateValuePlayerVideo('videoData', element));
           return;
         case 'audio':
           dispatch(
             loadFilesToPlayer(
-              [{ filePath: text(element.file), fileName: text(element.name), fileImg: '', elementData: element }],
+              [{ filePath: textOf(element.file), fileName: textOf(element.name), fileImg: '', elementData: element }],
               0,
             ),
           );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
+import { lockPortrait } from '@/components/orientation';
 import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
@@ -26,7 +26,7 @@ jest.mock('@/modules/courses/actions', () => ({
     courseId,
   })),
 }));
-jest.mock('@/app/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/HTMLText', () => {
   const { Text } = jest.requireActual('react-native');

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch } from '@/app/store/types';
-import { finishElement as reportFinished } from '@/modules/courses/actions';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+import { finishElement as reportFinished } from '@/modules/courses';
 
 import { CourseItemView } from './CourseItemView';
 import { readParams } from './params';

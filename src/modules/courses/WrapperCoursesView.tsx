@@ -3,12 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { setCurrentTab } from '@/app/appSlice';
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { setCurrentTab } from '@/components/app/appSlice';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { strings } from '@/i18n';
-import * as marketplace from '@/modules/marketplace/actions';
+import { marketplaceActions as marketplace } from '@/modules/marketplace';
+import { selectUnviewedCount } from '@/modules/notifications';
 
 import * as courses from './actions';
 import {
@@ -23,17 +24,11 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { failureText } from './failures';
-import { onHardwareBack } from './hardwareBack';
-import {
-  idsEqual,
-  isSet,
-  type CourseFolder,
-  type CourseRecord,
-  type EventRecord,
-  type FolderId,
-  type ProgramRecord,
-} from './records';
+import { replyMessage } from '@/api/failures';
+import { onHardwareBack } from '@/components/hardwareBack';
+import { type CourseFolder, type CourseRecord, type EventRecord, type ProgramRecord } from '@/api/learningRecords';
+import { type FolderId } from '@/api/records';
+import { idsEqual, isSet } from '@/api/records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
 export interface CoursesNavigation {
@@ -53,13 +48,6 @@ const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
 
 /** The storage key a course kept for offline opening would be under. */
 export const offlineCourseKey = (courseId: unknown) => `course_${String(courseId)}`;
-
-function replyMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message) return message;
-  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  return failureText(data);
-}
 
 /**
  * The courses screen's connector: the page and filters, the refresh flags and the error alerts
@@ -240,6 +228,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     (program: ProgramRecord) => navigationRef.current.navigate('Program', { ...program }),
     [],
   );
+  const notificationsCount = useSelector(selectUnviewedCount);
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
 
   return (
@@ -268,6 +257,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       onEventPress={onEventPress}
       onProgramPress={onProgramPress}
       onNotificationsPress={onNotificationsPress}
+      notificationsCount={notificationsCount}
     />
   );
 }

@@ -3,9 +3,9 @@ import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelop
 
 import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
 import { coursesTypes } from './reducer';
-import type { CourseRecord } from './records';
+import type { CourseRecord } from '@/api/learningRecords';
 import { deferred, httpFailure, signedInStore, type TestStore } from './testing/store';
-import { SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+import { SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),

@@ -1,29 +1,32 @@
 import { APP_TOKEN } from '@/api/config';
 import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, envelopeFailure, type ClientResponse } from '@/api/client';
-import { addRequestToQueue } from '@/app/appSlice';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppThunk, GetState } from '@/app/store/types';
+import { addRequestToQueue } from '@/components/app/appSlice';
+import { isPlainRecord } from '@/api/records';
+import type { AppThunk, GetState } from '@/components/store/types';
 
-import { answerField, bareListAnswer, listField, malformedAnswer, userKey } from './answers';
-import { refusedByServer } from './failures';
+import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { refusedByServer } from '@/api/failures';
 import { coursesTypes } from './reducer';
 import {
   courseRecordOf,
   eventsOf,
   foldersOf,
-  isRecordId,
+  type CourseRecord,
+  type EventRecord,
+  type LearningEntry,
+  type ProgramRecord,
+} from '@/api/learningRecords';
+import {
   isRootFolder,
+  type FolderId,
+  isRecordId,
   numberOf,
   pathSegment,
   recordsOf,
-  type CourseRecord,
-  type EventRecord,
-  type FolderId,
-  type LearningEntry,
-  type ProgramRecord,
   type RecordId,
-} from './records';
-import { createCourseSearch } from './courseSearch';
+} from '@/api/records';
+import { createCourseSearch } from '@/components/learning/courseSearch';
 
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getUrl } from '@/api/config';
-import type { RootState } from '@/app/store/types';
+import type { RootState } from '@/components/store/types';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/components/theme';
 

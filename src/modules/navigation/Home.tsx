@@ -1,18 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
 
-import { WrapperCoursesView, type CoursesNavigation } from '@/modules/courses/WrapperCoursesView';
-import { Feedback } from '@/modules/feedback/Feedback';
-import { ProfileScreen } from '@/modules/profile/ProfileScreen';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+
+import { WrapperCoursesView } from '@/modules/courses/screens';
+import { type CoursesNavigation } from '@/modules/courses';
+import { Feedback } from '@/modules/feedback/screens';
+import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
+import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabs, ProfileRoutes } from './routes';
+import type { HomeTabParamList, ProfileParamList } from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator<HomeTabs>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
 const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
-const ProfileStack = createNativeStackNavigator<ProfileRoutes>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 
@@ -45,16 +52,8 @@ function Library() {
 function Profile() {
   return (
     <ProfileStack.Navigator screenOptions={noHeader}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} />
-      <ProfileStack.Screen name="Settings">
-        {({ navigation }) => (
-          <PlannedScreen
-            title="Настройки"
-            text="Здесь будут настройки уведомлений и версия приложения."
-            onBack={navigation.goBack}
-          />
-        )}
-      </ProfileStack.Screen>
+      <ProfileStack.Screen name="Profile" component={WrapperProfileView} />
+      <ProfileStack.Screen name="Settings" component={WrapperSettingsView} />
     </ProfileStack.Navigator>
   );
 }
@@ -78,7 +77,17 @@ export function Home() {
   );
 }
 
-/** `Home` as the signed-in stack shows it; its first showing is where per-session work starts. */
+/**
+ * `Home` as the signed-in stack shows it; its first showing is where per-session work starts:
+ * the push registration (which its going away at sign-out stops), then the first load of the
+ * notifications.
+ */
 export function WrapperHome() {
+  const dispatch = useDispatch<AppDispatch>();
+  usePushRegistration();
+  useEffect(() => {
+    lockPortrait();
+    void dispatch(initAllNotifications());
+  }, [dispatch]);
   return <Home />;
 }

@@ -2,7 +2,7 @@ import { apiGetJson, apiPut, envelopeErrorText, isSuccess } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { isRecordId, pathSegment, type RecordId } from '@/api/records';
-import type { AppThunk, GetState } from '@/app/store/types';
+import type { AppThunk, GetState } from '@/components/store/types';
 
 import { notificationsTypes } from './reducer';
 import type { NotificationRecord } from './records';

@@ -141,7 +141,7 @@ describe('marking viewed', () => {
   ] as const)('%s changes the list at once and sends one PUT with the application key, no body', async (_name, creator, after) => {
     const store = signedInStore(3);
     store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2)] });
-    let answer: (value: object) => void = () => undefined;
+    let answer: (value: { success: boolean }) => void = () => undefined;
     put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     store.dispatch(creator(note(1)));
     expect(store.getState().notifications.notificationsList).toEqual(after);

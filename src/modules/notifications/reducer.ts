@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 
 import { idsEqual } from '@/api/records';
-import { assign } from '@/app/store/assign';
-import type { AnyAction } from '@/app/store/composeReducer';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import type { AnyAction } from '@/components/store/composeReducer';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 
 import { notificationsOf, type NotificationRecord } from './records';
 
@@ -65,3 +65,9 @@ export const notificationsReducer: (
   },
   initialState,
 );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    notifications: NotificationsState;
+  }
+}

@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store/types';
+import type { RootState } from '@/components/store/types';
 
 import { unviewedCount } from './records';
 

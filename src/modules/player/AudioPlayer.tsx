@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
 import { colors, fonts } from '@/components/theme';
@@ -24,8 +24,8 @@ import {
 } from './actions';
 import { AudioPlayback } from './AudioPlayback';
 import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
-import { formattedTime } from './formattedTime';
-import { encodeMediaUrl } from './mediaUrl';
+import { formattedTime } from '@/components/media/formattedTime';
+import { encodeMediaUrl } from '@/components/media/mediaUrl';
 import type { PlayerFile } from './playerFile';
 import { PlaylistSheet } from './PlaylistSheet';
 import { Progress } from './Progress';

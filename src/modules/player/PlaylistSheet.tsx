@@ -3,12 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { colors, fonts, screenHeight } from '@/components/theme';
 
 import { currentFile, selectTrack, updateValue } from './actions';
-import { formattedTime } from './formattedTime';
+import { formattedTime } from '@/components/media/formattedTime';
 import type { PlayerFile } from './playerFile';
 import { TrackCover } from './TrackCover';
 

@@ -1,5 +1,5 @@
-import type { AppThunk } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
+import type { AppThunk } from '@/components/store/types';
+import { finishElement } from '@/modules/courses';
 
 import { isUnfinishedElement } from './courseElement';
 import { toPlayerFiles, type PlayerFile } from './playerFile';

@@ -1,6 +1,5 @@
-import { isPlainRecord } from '@/app/store/conform';
-import { isSet } from '@/modules/auth/reducer';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { isPlainRecord, isSet } from '@/api/records';
+import type { ServerRecord } from '@/api/records';
 
 export type FinishableElement = ServerRecord & { curs_detail_id: string | number; curs_id: string | number };
 

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lockPortrait, unlockOrientation } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
-import { onHardwareBack } from '@/modules/courses/hardwareBack';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import type { AppDispatch, RootState } from '@/components/store/types';
+import { onHardwareBack } from '@/components/hardwareBack';
 
 import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
 import { leadingDebounce } from './leadingDebounce';

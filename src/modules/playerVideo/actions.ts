@@ -1,6 +1,6 @@
-import type { AppThunk } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
-import { isUnfinishedElement } from '@/modules/player/courseElement';
+import type { AppThunk } from '@/components/store/types';
+import { finishElement } from '@/modules/courses';
+import { isUnfinishedElement } from '@/modules/player';
 
 import { playerVideoTypes, type PlayerVideoState } from './reducer';
 

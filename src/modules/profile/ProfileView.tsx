@@ -24,7 +24,8 @@ export interface ProfileViewProps {
   refreshProfile: () => void;
   logout: () => void;
   onSettingsPress: () => void;
-  onCalendarPress: () => void;
+  /** Given only where there is a calendar to open. */
+  onCalendarPress?: () => void;
   /** Given only where the picture may be changed. */
   onAvatarPress?: () => void;
 }
@@ -75,7 +76,7 @@ const MenuItem = memo(function MenuItem({ icon, label, onPress }: { icon: MenuIc
 export function renderMenu({ logout, onSettingsPress, onCalendarPress }: ProfileViewProps) {
   return (
     <View style={styles.menu}>
-      {IS_CALENDAR_AVAILABLE ? (
+      {IS_CALENDAR_AVAILABLE && onCalendarPress ? (
         <MenuItem icon="calendar" label={strings('profile.items.calendar')} onPress={onCalendarPress} />
       ) : null}
       <MenuItem icon="settings" label={strings('profile.items.settings')} onPress={onSettingsPress} />

@@ -11,7 +11,7 @@ import {
 } from '@/api/client';
 import { failureStatus } from '@/api/failures';
 import { isPlainRecord, isRecordId, pathSegment, type RecordId } from '@/api/records';
-import type { AppThunk } from '@/app/store/types';
+import type { AppThunk } from '@/components/store/types';
 
 import { avatarForm, type PickedImage } from './avatarForm';
 import { profileTypes } from './reducer';

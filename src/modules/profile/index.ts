@@ -9,4 +9,4 @@ export {
   setSound,
   uploadAvatar,
 } from './actions';
-export { profileTypes, type ProfileState } from './reducer';
+export { preferencesOf, profileTypes, type ProfileState } from './reducer';

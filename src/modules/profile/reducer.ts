@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
 import { isPlainRecord, type ServerRecord } from '@/api/records';
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 
 export interface ProfileState {
   data: ServerRecord | null;
@@ -76,3 +76,9 @@ export const profileReducer: (state: ProfileState | undefined, action: UnknownAc
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    profile: ProfileState;
+  }
+}

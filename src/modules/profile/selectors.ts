@@ -1,5 +1,5 @@
 import type { ServerRecord } from '@/api/records';
-import type { RootState } from '@/app/store/types';
+import type { RootState } from '@/components/store/types';
 
 export const selectProfileData = (state: RootState) => state.profile.data;
 export const selectProfileLoading = (state: RootState) => state.profile.isLoading;

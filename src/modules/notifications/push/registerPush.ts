@@ -1,8 +1,8 @@
 import { ONE_SIGNAL_KEY } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { isRecordId } from '@/api/records';
-import type { AppThunk } from '@/app/store/types';
-import { setPhoneIdx } from '@/modules/auth/actions';
+import type { AppThunk } from '@/components/store/types';
+import { setPhoneIdx } from '@/modules/auth';
 import { profileUpdateBody, sendProfileUpdate } from '@/modules/profile';
 
 import type { PushClient } from './pushClient.types';

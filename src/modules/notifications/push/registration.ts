@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import type { PushClient } from './pushClient.types';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 
 import { pushClient } from './pushClient';
 import { registerPush } from './registerPush';
