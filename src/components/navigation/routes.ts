@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CourseElement, RecordId, ServerRecord } from '@/api/records';
@@ -56,6 +57,11 @@ export type RootStackParamList = {
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+/** The My-learning tab's screen: its own stack inside the home tabs inside the signed-in stack. */
+export type MyEducationScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<MyEducationParamList, 'MyEducation'>,
+  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'MyEducation'>, RootScreenProps<keyof RootStackParamList>>
+>;
 export type ProfileScreenProps<Name extends keyof ProfileParamList> = NativeStackScreenProps<ProfileParamList, Name>;
 
 declare global {

@@ -366,11 +366,9 @@ describe('the sequential lock', () => {
   });
 });
 
-test("leaving calls the courses screen's refresh and goes back", async () => {
-  const onRefresh = jest.fn();
+test('leaving goes back', async () => {
   serve({}, [element(1, { type: 'pdf' })]);
-  await open({ onRefresh });
+  await open({});
   await fireEvent.press(screen.getByTestId('course-back'));
-  expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -37,19 +37,17 @@ interface CourseParams {
   courseId: RecordId | null;
   elementId: unknown;
   isFromMarketplace: boolean;
-  onRefresh?: () => void;
   /** The entry record the screen was opened with, shown until the course's contents arrive. */
   routeInfo: CourseInfo;
 }
 
 function readParams(params: unknown): CourseParams {
   const record = isPlainRecord(params) ? params : {};
-  const { curs_id: courseId, element_id: elementId, isFromMarketplace, onRefresh, ...rest } = record;
+  const { curs_id: courseId, element_id: elementId, isFromMarketplace, ...rest } = record;
   return {
     courseId: isRecordId(courseId) ? courseId : null,
     elementId,
     isFromMarketplace: isFromMarketplace === true,
-    onRefresh: typeof onRefresh === 'function' ? (onRefresh as () => void) : undefined,
     routeInfo: { ...rest, curs_id: courseId } as CourseInfo,
   };
 }
@@ -66,10 +64,10 @@ export function WrapperCourseDetails() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RootStackParamList, 'Course'>>();
   // Fixed when the screen is created, as the route gave them.
   const [params] = useState(() => readParams(route.params));
-  const { courseId, elementId, isFromMarketplace, onRefresh, routeInfo } = params;
+  const { courseId, elementId, isFromMarketplace, routeInfo } = params;
   const namedElementOpened = useRef(false);
   const alive = useRef(true);
 
@@ -86,11 +84,7 @@ export function WrapperCourseDetails() {
     navigation.goBack();
   }, [navigation]);
 
-  const onBack = useCallback(() => {
-    setDarkStatusBar();
-    onRefresh?.();
-    navigation.goBack();
-  }, [navigation, onRefresh]);
+  const onBack = close;
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;

@@ -1,4 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootNavigation, RootStackParamList } from '@/components/navigation/routes';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -19,8 +21,8 @@ export const FINISH_REPORT_WAIT_MS = 3000;
  */
 export function WrapperCourseListItem() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'CourseItem'>>();
   const item = useMemo(() => readParams(route.params), [route.params]);
   const lastReport = useRef<number | null>(null);
 

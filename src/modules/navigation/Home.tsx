@@ -7,17 +7,21 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
 import { WrapperCoursesView } from '@/modules/courses/screens';
-import { type CoursesNavigation } from '@/modules/courses';
 import { Feedback } from '@/modules/feedback/screens';
 import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
 import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabParamList, ProfileParamList } from '@/components/navigation/routes';
+import type {
+  HomeTabParamList,
+  MyEducationParamList,
+  MyEducationScreenProps,
+  ProfileParamList,
+} from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
-const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
+const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
 const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
 const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
@@ -29,7 +33,7 @@ function MyEducation() {
       <MyEducationStack.Screen name="MyEducation">
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }) => <WrapperCoursesView navigation={navigation as unknown as CoursesNavigation} />}
+        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
