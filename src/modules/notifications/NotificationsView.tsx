@@ -72,7 +72,12 @@ export function NotificationsView(props: NotificationsViewProps) {
           ListEmptyComponent={EmptyList}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
           refreshControl={
-            <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
           }
           initialNumToRender={8}
           windowSize={7}

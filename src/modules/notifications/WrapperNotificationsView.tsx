@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { replyMessage } from '@/api/failures';
+import { isNetworkText, replyMessage } from '@/api/failures';
 import { showAlert } from '@/components/alert';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
-import { useErrorAlert } from '@/components/useErrorAlert';
+import { useErrorAlert, type ErrorAlertOptions } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
 import { cursStart } from '@/modules/courses';
 
@@ -15,6 +15,8 @@ import { NotificationsView } from './NotificationsView';
 import type { NotificationRecord } from './records';
 import { selectNotificationsError, selectNotificationsList } from './selectors';
 
+// A lost connection is not alerted: the screen keeps what it last showed.
+const QUIET_OFFLINE: ErrorAlertOptions = { when: (error) => !isNetworkText(error) };
 /**
  * The notifications screen (route "Notifications"): loads the list when first shown, marks a
  * card viewed when it is pressed, and follows the links to courses and news items. The stack
@@ -25,7 +27,7 @@ export function WrapperNotificationsView({ navigation }: RootScreenProps<'Notifi
   const notifications = useSelector(selectNotificationsList);
   const [isFirstLoading, setFirstLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
-  useErrorAlert(selectNotificationsError, dismissError);
+  useErrorAlert(selectNotificationsError, dismissError, QUIET_OFFLINE);
 
   useEffect(() => {
     lockPortrait();

@@ -32,7 +32,12 @@ describe('the notifications slice', () => {
   const loaded = { ...initialState, notificationsList: list, errorMessage: 'old' };
 
   test.each([
-    ['load starts', loaded, { type: notificationsTypes.loadNotifications }, { ...loaded, isLoading: true, errorMessage: null }],
+    [
+      'load starts',
+      loaded,
+      { type: notificationsTypes.loadNotifications },
+      { ...loaded, isLoading: true, errorMessage: null },
+    ],
     [
       'load succeeds',
       { ...initialState, isLoading: true },
@@ -108,7 +113,7 @@ describe('the time line', () => {
 });
 
 describe('fetchNotifications', () => {
-  test('loads the signed-in user\'s list with their token', async () => {
+  test("loads the signed-in user's list with their token", async () => {
     const store = signedInStore(3);
     getJson.mockResolvedValue({ success: true, data: [note(1)] });
     await store.dispatch(fetchNotifications());
@@ -138,16 +143,19 @@ describe('marking viewed', () => {
   test.each([
     ['readNotification', readNotification, [note(1, true), note(2)]],
     ['deleteNotification', deleteNotification, [note(2)]],
-  ] as const)('%s changes the list at once and sends one PUT with the application key, no body', async (_name, creator, after) => {
-    const store = signedInStore(3);
-    store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2)] });
-    let answer: (value: { success: boolean }) => void = () => undefined;
-    put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    store.dispatch(creator(note(1)));
-    expect(store.getState().notifications.notificationsList).toEqual(after);
-    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
-    answer({ success: false });
-  });
+  ] as const)(
+    '%s changes the list at once and sends one PUT with the application key, no body',
+    async (_name, creator, after) => {
+      const store = signedInStore(3);
+      store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2)] });
+      let answer: (value: { success: boolean }) => void = () => undefined;
+      put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      store.dispatch(creator(note(1)));
+      expect(store.getState().notifications.notificationsList).toEqual(after);
+      expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+      answer({ success: false });
+    },
+  );
 
   test('a failed request leaves the record viewed and raises nothing', async () => {
     const store = signedInStore(3);

@@ -61,7 +61,15 @@ export function renderStatistics(figures: StatisticFigures | null) {
 
 type MenuIcon = 'calendar' | 'settings' | 'log-out';
 
-const MenuItem = memo(function MenuItem({ icon, label, onPress }: { icon: MenuIcon; label: string; onPress: () => void }) {
+const MenuItem = memo(function MenuItem({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MenuIcon;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.item} testID={`profile-${icon}`}>
       <GradientText>
@@ -177,7 +185,13 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: paddings.tiny },
   figureValue: { fontFamily: fonts.bold },
-  figureLabel: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 13, color: colors.grayText, textAlign: 'center' },
+  figureLabel: {
+    marginTop: paddings.tiny,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.grayText,
+    textAlign: 'center',
+  },
   menu: { marginTop: paddings.little },
   item: {
     flexDirection: 'row',

@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
   back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
   arrow: { width: 12, height: 20 },
-  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.black, marginTop: paddings.little, marginBottom: paddings.usual },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 28,
+    color: colors.black,
+    marginTop: paddings.little,
+    marginBottom: paddings.usual,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,5 +106,11 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingRight: paddings.usual },
   rowTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
   rowDescription: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText },
-  version: { position: 'absolute', right: paddings.usual, fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
+  version: {
+    position: 'absolute',
+    right: paddings.usual,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grayText,
+  },
 });

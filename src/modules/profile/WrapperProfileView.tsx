@@ -3,13 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { IS_PROFILE_AVATAR_CHANGEABLE } from '@/api/config';
+import { isNetworkText } from '@/api/failures';
 import { isRecordId, textOf } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { ProfileScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { useErrorAlert } from '@/components/useErrorAlert';
+import { useErrorAlert, type ErrorAlertOptions } from '@/components/useErrorAlert';
 import { logout as signOut, selectToken, selectUserId } from '@/modules/auth';
 
 import { dismissError, getUserData, uploadAvatar } from './actions';
@@ -19,6 +20,8 @@ import { selectCurrentTab, selectProfileError, selectShownUser } from './selecto
 
 export const PICKER_TITLE = 'Выберите фотографию';
 
+// A lost connection is not alerted: the screen keeps what it last showed.
+const QUIET_OFFLINE: ErrorAlertOptions = { when: (error) => !isNetworkText(error) };
 /**
  * The profile tab's first screen. It reads the user again each time it gains the focus, so the
  * statistics follow what the learner has just done; the hardware back press does nothing here.
@@ -31,7 +34,7 @@ export function WrapperProfileView({ navigation }: ProfileScreenProps<'Profile'>
   const userId = useSelector(selectUserId);
   const [isFirstLoading, setFirstLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
-  useErrorAlert(selectProfileError, dismissError);
+  useErrorAlert(selectProfileError, dismissError, QUIET_OFFLINE);
 
   // A picture just picked is shown until the record names another one.
   const recordAvatar = textOf(user.avatar);

@@ -25,7 +25,9 @@ export async function pickPicture(source: PictureSource): Promise<PickedImage | 
       if (!permission.granted) return null;
     }
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(OPTIONS)
+        : await ImagePicker.launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return { uri: asset.uri, type: asset.mimeType ?? null, fileName: asset.fileName ?? null };

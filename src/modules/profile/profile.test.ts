@@ -41,9 +41,18 @@ describe('what the profile shows', () => {
   });
 
   test.each([
-    [{ courses: 10, activeTests: 6.9, student_progress: 66.7 }, { courses: '10', activeTests: '6', progress: '66%' }],
-    [{ courses: '3', activeTests: '2', student_progress: '100' }, { courses: '3', activeTests: '2', progress: '100%' }],
-    [{ courses: null, student_progress: 'много' }, { courses: '0', activeTests: '0', progress: '0%' }],
+    [
+      { courses: 10, activeTests: 6.9, student_progress: 66.7 },
+      { courses: '10', activeTests: '6', progress: '66%' },
+    ],
+    [
+      { courses: '3', activeTests: '2', student_progress: '100' },
+      { courses: '3', activeTests: '2', progress: '100%' },
+    ],
+    [
+      { courses: null, student_progress: 'много' },
+      { courses: '0', activeTests: '0', progress: '0%' },
+    ],
   ])('statistic %j is shown as %j', (statistic, figures) => {
     expect(statisticFigures({ statistic })).toEqual(figures);
   });
@@ -99,7 +108,11 @@ describe('the push preference', () => {
     ['offline', networkFailure(), PUSH_SETTING_OFFLINE_TEXT],
     ['refused', httpFailure(403, { success: false, errorCode: 'forbidden' }), PUSH_SETTING_FAILED_TEXT],
     ['a 2xx that says no', null, PUSH_SETTING_FAILED_TEXT],
-    ['an unreadable answer', createFailure('Сервер прислал ответ, который не удалось прочитать'), PUSH_SETTING_FAILED_TEXT],
+    [
+      'an unreadable answer',
+      createFailure('Сервер прислал ответ, который не удалось прочитать'),
+      PUSH_SETTING_FAILED_TEXT,
+    ],
   ])('%s: the preference stays as it was and the settings say why', async (_name, failure, text) => {
     const store = signedInStore(3);
     if (failure) request.mockRejectedValue(failure);

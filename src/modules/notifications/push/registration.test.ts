@@ -99,7 +99,7 @@ describe('push registration', () => {
     stop();
   });
 
-  test('after sign-out the observer is gone, and only the next user\'s registration reports', async () => {
+  test("after sign-out the observer is gone, and only the next user's registration reports", async () => {
     const service = fakeService({ isSubscribed: true });
     const first = signedInStore(3, 'first-token');
     const stopFirst = first.dispatch(registerPush(service.client));

@@ -35,10 +35,13 @@ export function startPushRegistration(client: PushClient, registration: PushRegi
     }, dropped('device state'));
   });
 
-  client.deviceState().then((state) => {
-    if (!stopped && !state.isSubscribed) return client.askPermission();
-    return undefined;
-  }, dropped('device state')).catch(dropped('permission'));
+  client
+    .deviceState()
+    .then((state) => {
+      if (!stopped && !state.isSubscribed) return client.askPermission();
+      return undefined;
+    }, dropped('device state'))
+    .catch(dropped('permission'));
 
   return () => {
     if (stopped) return;
