@@ -35,7 +35,6 @@ export const NotificationCard = memo(function NotificationCard({
       onPress={viewed ? undefined : () => onPress(item)}
       disabled={viewed}
       accessibilityRole={viewed ? undefined : 'button'}
-      accessibilityLabel={viewed ? undefined : 'Непрочитанное уведомление'}
       style={[styles.card, viewed ? styles.viewed : styles.unviewed]}
       testID={`notification-${item.id}`}
     >

@@ -27,6 +27,9 @@ export interface NotificationsViewProps {
 
 const keyOf = (item: NotificationRecord) => String(item.id);
 
+/** On a wide screen the cards keep a readable line length, centred. */
+const MAX_CONTENT_WIDTH = 720;
+
 function EmptyList() {
   return (
     <View style={styles.empty}>
@@ -44,7 +47,7 @@ export function NotificationsView(props: NotificationsViewProps) {
   const { notifications, isFirstLoading, isRefreshing, onRefresh, onPress, onBack } = props;
   const { onNewsLinkPress, onCourseLinkPress } = props;
   const { width } = useWindowDimensions();
-  const cardWidth = width - 2 * paddings.usual;
+  const cardWidth = Math.min(width, MAX_CONTENT_WIDTH) - 2 * paddings.usual;
 
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item }) => (
@@ -90,7 +93,7 @@ export function NotificationsView(props: NotificationsViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: paddings.more },
+  content: { paddingBottom: paddings.more, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: paddings.doubleusual },
   emptyText: { marginTop: paddings.more, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },

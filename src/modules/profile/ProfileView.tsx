@@ -30,6 +30,9 @@ export interface ProfileViewProps {
   onAvatarPress?: () => void;
 }
 
+/** On a wide screen the statistics and the menu keep a readable width, centred. */
+const MAX_CONTENT_WIDTH = 720;
+
 /** A size at which the figure fits its column on one line. */
 function figureSize(text: string): number {
   if (text.length <= 3) return 34;
@@ -175,7 +178,13 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
   },
   contact: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center', marginTop: 14 },
-  content: { paddingHorizontal: paddings.big, paddingTop: paddings.little },
+  content: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: paddings.big,
+    paddingTop: paddings.little,
+  },
   statistics: {
     flexDirection: 'row',
     marginTop: paddings.more,

@@ -6,6 +6,8 @@ import { images } from '@/components/images';
 import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
 
+import { switchColors } from './switchColors';
+
 export interface SettingsViewProps {
   appVersion: string;
   pushNotifications: boolean;
@@ -16,6 +18,9 @@ export interface SettingsViewProps {
   setSound: (value: boolean) => void;
   onBack: () => void;
 }
+
+/** On a wide screen the rows keep a readable length, centred. */
+const MAX_CONTENT_WIDTH = 720;
 
 /** Further option rows of the settings; this build has none. */
 export function renderExtraOptions(_props: SettingsViewProps): null {
@@ -39,8 +44,7 @@ function OptionRow(props: {
         value={props.value}
         disabled={props.disabled}
         onValueChange={props.onChange}
-        trackColor={{ true: colors.primary, false: colors.grayBg }}
-        thumbColor={colors.white}
+        {...switchColors}
         accessibilityLabel={props.description}
       />
     </View>
@@ -54,32 +58,34 @@ export function SettingsView(props: SettingsViewProps) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusAwareStatusBar style="dark" />
-      <Pressable
-        onPress={onBack}
-        hitSlop={20}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-      >
-        <Image source={images.arrowLeftBlack} style={styles.arrow} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {strings('settings.settingsTitle')}
-      </Text>
-      <OptionRow
-        title={strings('settings.notifications')}
-        description={strings('settings.disableNotification')}
-        value={pushNotifications}
-        disabled={isSavingPush}
-        onChange={setNotifications}
-      />
-      <OptionRow
-        title={strings('settings.soundNotificationTitle')}
-        description={strings('settings.soundDisable')}
-        value={soundNotifications}
-        onChange={setSound}
-      />
-      {renderExtraOptions(props)}
+      <View style={styles.content}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={20}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+        >
+          <Image source={images.arrowLeftBlack} style={styles.arrow} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('settings.settingsTitle')}
+        </Text>
+        <OptionRow
+          title={strings('settings.notifications')}
+          description={strings('settings.disableNotification')}
+          value={pushNotifications}
+          disabled={isSavingPush}
+          onChange={setNotifications}
+        />
+        <OptionRow
+          title={strings('settings.soundNotificationTitle')}
+          description={strings('settings.soundDisable')}
+          value={soundNotifications}
+          onChange={setSound}
+        />
+        {renderExtraOptions(props)}
+      </View>
       <Text style={[styles.version, { bottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
     </View>
   );
@@ -87,6 +93,7 @@ export function SettingsView(props: SettingsViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
   arrow: { width: 12, height: 20 },
   title: {
