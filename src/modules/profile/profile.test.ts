@@ -1,15 +1,20 @@
-import { apiGetJson, apiRequest, createFailure, networkFailure, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, apiPostFormData, apiRequest, createFailure, networkFailure, type ApiEnvelope } from '@/api/client';
 import { logout } from '@/modules/auth/actions';
 import { signedInStore, httpFailure } from '@/modules/courses/testing/store';
 
 import {
+  AVATAR_OFFLINE_TEXT,
+  AVATAR_SIZE_TEXT,
+  AVATAR_TYPE_TEXT,
   PUSH_SETTING_FAILED_TEXT,
   PUSH_SETTING_OFFLINE_TEXT,
   USER_DATA_FAILED_TEXT,
   getUserData,
   setNotifications,
   setSound,
+  uploadAvatar,
 } from './actions';
+import { pictureName, pictureType } from './avatarForm.types';
 import { initialState, profileReducer, profileTypes } from './reducer';
 import { contactLine, nameLine, statisticFigures } from './records';
 
@@ -17,7 +22,9 @@ jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
   apiGetJson: jest.fn(),
   apiRequest: jest.fn(),
+  apiPostFormData: jest.fn(),
 }));
+const postForm = jest.mocked(apiPostFormData);
 const getJson = jest.mocked(apiGetJson);
 const request = jest.mocked(apiRequest);
 
@@ -140,5 +147,41 @@ test('the profile reducer leaves a record it cannot read alone', () => {
   expect(profileReducer(state, { type: profileTypes.fetchUserSuccess, data: 'junk' })).toEqual({
     ...state,
     isLoading: false,
+  });
+});
+
+describe('the avatar', () => {
+  test.each([
+    [{ uri: 'file:///cache/images/IMG_1.PNG' }, 'IMG_1.PNG', 'image/png'],
+    [{ uri: 'file:///cache/x.jpg?v=2', fileName: 'Моё фото.jpg', type: 'image/jpeg' }, 'Моё фото.jpg', 'image/jpeg'],
+    [{ uri: 'blob:http://x/1b2c' }, '1b2c', 'image/jpeg'],
+    [{ uri: 'data:image/png;base64,AAAA' }, 'avatar.png', 'image/png'],
+    [{ uri: 'content://media/42' }, '42', 'image/jpeg'],
+  ])('%j is sent as %j of type %j', (image, name, type) => {
+    expect(pictureName(image)).toBe(name);
+    expect(pictureType(image)).toBe(type);
+  });
+
+  test('an upload the server took is followed by a read of the record', async () => {
+    const store = signedInStore(3);
+    postForm.mockResolvedValue({ status: 200, data: { success: true } });
+    getJson.mockResolvedValue({ success: true, id: 3, avatar: 'http://x/api/avatars/a.png' });
+    await expect(store.dispatch(uploadAvatar({ uri: 'file:///a.png' }))).resolves.toBe(true);
+    const [path, form, key] = postForm.mock.calls[0];
+    expect([path, key]).toEqual(['/users/save_avatar', 'user-token']);
+    expect(form.get('user_id')).toBe('3');
+    expect(store.getState().profile.data?.avatar).toBe('http://x/api/avatars/a.png');
+  });
+
+  test.each([
+    ['not a PNG or JPEG', httpFailure(415), AVATAR_TYPE_TEXT],
+    ['over 5 MB', httpFailure(413), AVATAR_SIZE_TEXT],
+    ['offline', networkFailure(), AVATAR_OFFLINE_TEXT],
+  ])('a refused upload tells why: %s', async (_name, failure, text) => {
+    const store = signedInStore(3);
+    postForm.mockRejectedValue(failure);
+    await expect(store.dispatch(uploadAvatar({ uri: 'file:///a.png' }))).resolves.toBe(false);
+    expect(store.getState().profile.errorMessage).toBe(text);
+    expect(getJson).not.toHaveBeenCalled();
   });
 });
