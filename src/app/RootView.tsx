@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { AlertHost } from '@/components/alert';
 import { Navigator } from '@/modules/navigation/screens';
 
-import type { RootState } from '@/components/store/types';
+import { selectIsLoggedIn } from '@/modules/auth/selectors';
 
 // Everything behind sign-in (the navigation library included) is loaded on demand, so the login
 // screen's path stays small; the players only play what a signed-in learner opens, so they come
@@ -16,7 +16,7 @@ const Overlays = lazy(() => import('./signedIn').then((module) => ({ default: mo
 
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {
-  const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
   return (
     <View style={styles.root} testID="root-view">
       <StatusBar style="dark" />

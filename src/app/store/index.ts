@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
@@ -35,6 +35,15 @@ function withReadBack(entries: SavedEntry[]) {
   };
 }
 
+type Compose = typeof compose;
+
+/** The Redux DevTools browser extension, in development builds where it is installed. */
+function devToolsCompose(): Compose {
+  if (!__DEV__ || typeof window === 'undefined') return compose;
+  const extension = (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return extension ?? compose;
+}
+
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 export interface CreatedStore {
@@ -49,7 +58,7 @@ export function createAppStore(
 ): CreatedStore {
   const store = legacy_createStore(
     withReadBack(entries),
-    applyMiddleware(thunk, promiseMiddleware),
+    devToolsCompose()(applyMiddleware(thunk, promiseMiddleware)),
   ) as unknown as AppStore;
   const persistor = startPersistence(store, storage, entries, options);
   return { store, persistor };

@@ -9,19 +9,19 @@ import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { addCourseToCourses, finishElement, loadCourse } from '@/modules/courses';
+import { addCourseToCourses, loadCourse, reportElementFinished, type FinishOptions } from '@/modules/courses';
 import { courseKey } from '@/api/learningRecords';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootStackParamList } from '@/components/navigation/routes';
 import { loadFilesToPlayer } from '@/modules/player';
-import { updateValuePlayerVideo } from '@/modules/playerVideo';
+import { openVideo } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
-import { elementList, infoRecord, isFinished } from './records';
+import { elementList, infoRecord } from './records';
 import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
@@ -97,19 +97,15 @@ export function WrapperCourseDetails() {
   }, [courseId, dispatch, routeInfo, store]);
 
   const reportFinished = useCallback(
-    (element: CourseElement) => {
-      const elementCourse = isRecordId(element.curs_id) ? element.curs_id : courseId;
-      if (isRecordId(element.curs_detail_id) && elementCourse !== null) {
-        dispatch(finishElement(element.curs_detail_id, elementCourse));
-      }
-    },
+    (element: CourseElement, options?: FinishOptions) =>
+      void dispatch(reportElementFinished(element, courseId, options)),
     [courseId, dispatch],
   );
 
   const openFile = useCallback(
     (element: CourseElement) => {
       // A file counts as finished once it is opened.
-      if (!isFinished(element)) reportFinished(element);
+      reportFinished(element);
       const { url, fileType, isEbook } = fileToOpen(element.file);
       if (isEbook) {
         void openOutside(url);
@@ -143,13 +139,12 @@ export function WrapperCourseDetails() {
           );
           return;
         case 'youtube':
-          reportFinished(element);
+          // A YouTube video plays outside the app: each launch counts as watching it.
+          reportFinished(element, { again: true });
           void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(updateValuePlayerVideo('videoURL', textOf(element.file)));
-          dispatch(updateValuePlayerVideo('videoOpened', true));
-          dispatch(updateValuePlayerVideo('videoData', element));
+          dispatch(openVideo(textOf(element.file), element));
           return;
         case 'audio':
           dispatch(

@@ -291,6 +291,36 @@ describe('reporting an element as finished', () => {
     expect(listed(store).progressBar?.finish).toBe(2);
   });
 
+  test('whoever calls, one element goes out once: not when finished, not while under way, not while queued', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    const sent = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').length;
+    const answer = deferred<{ status: number; data: object }>();
+    post.mockReturnValueOnce(answer.promise);
+    const first = store.dispatch(finishElement(11, 5));
+    await store.dispatch(finishElement(11, 5));
+    expect(sent()).toBe(1);
+    answer.resolve({ status: 200, data: {} });
+    await first;
+    await store.dispatch(finishElement(11, 5));
+    await store.dispatch(finishElement(10, 5));
+    expect(sent()).toBe(1);
+
+    post.mockRejectedValueOnce(new Error('Network request failed'));
+    await store.dispatch(finishElement(12, 5));
+    await store.dispatch(finishElement(12, 5));
+    expect(sent()).toBe(2);
+    expect(store.getState().app.requests).toHaveLength(1);
+  });
+
+  test('an element watched outside the app is reported again when asked to', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    post.mockResolvedValue({ status: 200, data: {} });
+    await store.dispatch(finishElement(10, 5, { again: true }));
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   test('a course passed with everything done stays passed when an element is reported again', async () => {
     const store = signedInStore();
     await withLoadedCourse(store, { all: 3, finish: 3, success: true });

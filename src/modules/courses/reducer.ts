@@ -152,7 +152,7 @@ function reportedOf(state: CoursesState, key: string): string[] {
 }
 
 /** Whether this element already counts as finished in what the slice knows. */
-function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
+export function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
   const key = courseKey(courseId);
   const element = elementsOf(state.coursesData[key]).find((item) => idsEqual(item.curs_detail_id, elementId));
   if (element) return isFinishedFlag(element.finished);

@@ -1,9 +1,9 @@
 import { Suspense, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
 import { WrapperLogin } from '@/modules/auth/screens';
+import { selectIsLoggedIn } from '@/modules/auth';
 
 /**
  * The screens that exist right now: only the login screen ("Login") while nobody is signed in,
@@ -13,7 +13,7 @@ import { WrapperLogin } from '@/modules/auth/screens';
  * view, which loads it on demand.
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
-  const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
 
   return isLoggedIn ? (
     <Suspense fallback={<Loading />}>

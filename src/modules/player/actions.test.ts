@@ -104,7 +104,7 @@ describe('end of a track', () => {
     { name: 'an unfinished course element', file: courseTrack(false), reported: true },
     { name: 'a course element with finished 0', file: courseTrack(0), reported: true },
     { name: 'an already finished course element', file: courseTrack(true), reported: false },
-    { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: false },
+    { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: true },
     { name: 'a library file', file: track('library', { duration: 60 }), reported: false },
     {
       name: 'an element record without its ids',

@@ -1,4 +1,3 @@
 /** What the player module offers other modules. */
 export { loadFilesToPlayer } from './actions';
 export { AudioPlayerView } from './AudioPlayerView';
-export { isUnfinishedElement } from './courseElement';

@@ -1,2 +1,2 @@
 /** What the playerVideo module offers other modules. */
-export { updateValuePlayerVideo } from './actions';
+export { openVideo } from './actions';
