@@ -4,6 +4,7 @@ export {
   selectAuthError,
   selectIsLoggedIn,
   selectIsLoggingIn,
+  selectPhoneIdx,
   selectToken,
   selectUser,
   selectUserId,

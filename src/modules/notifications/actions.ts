@@ -3,6 +3,7 @@ import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { isRecordId, pathSegment, type RecordId } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
+import { selectToken, selectUserId } from '@/modules/auth';
 
 import { notificationsTypes } from './reducer';
 import type { NotificationRecord } from './records';
@@ -11,7 +12,7 @@ import type { NotificationRecord } from './records';
 export const MALFORMED_LIST_TEXT = 'Сервер прислал список уведомлений неожиданного вида';
 
 function signedInUser(getState: GetState): RecordId | undefined {
-  const id = getState().auth.userData.id;
+  const id = selectUserId(getState());
   return isRecordId(id) ? id : undefined;
 }
 
@@ -26,7 +27,7 @@ export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch
     dispatch({ type: notificationsTypes.loadNotificationsFailed, error: new Error(MALFORMED_LIST_TEXT) });
     return;
   }
-  const answer = await apiGetJson(`notifications/${pathSegment(userId)}`, getState().auth.token);
+  const answer = await apiGetJson(`notifications/${pathSegment(userId)}`, selectToken(getState()));
   if (isSuccess(answer) && Array.isArray(answer.data)) {
     dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: answer.data });
     return;

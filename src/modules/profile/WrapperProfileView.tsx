@@ -6,6 +6,7 @@ import { IS_PROFILE_AVATAR_CHANGEABLE } from '@/api/config';
 import { isNetworkText } from '@/api/failures';
 import { isRecordId, textOf } from '@/api/records';
 import { showAlert } from '@/components/alert';
+import { selectCurrentTab } from '@/components/app/selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { ProfileScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
@@ -16,7 +17,7 @@ import { logout as signOut, selectToken, selectUserId } from '@/modules/auth';
 import { dismissError, getUserData, uploadAvatar } from './actions';
 import { pickPicture, type PictureSource } from './avatarPicker';
 import { ProfileView } from './ProfileView';
-import { selectCurrentTab, selectProfileError, selectShownUser } from './selectors';
+import { selectProfileError, selectShownUser } from './selectors';
 
 export const PICKER_TITLE = 'Выберите фотографию';
 

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { selectAppVersion } from '@/components/app/selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { ProfileScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 
 import { dismissSettingsError, setNotifications, setSound } from './actions';
-import { selectAppVersion, selectPushNotifications, selectSettingsError, selectSoundNotifications } from './selectors';
+import { selectPushNotifications, selectSettingsError, selectSoundNotifications } from './selectors';
 import { SettingsView } from './SettingsView';
 
 /** The settings screen (route "Settings" of the profile tab's stack). */

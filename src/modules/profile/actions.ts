@@ -12,6 +12,7 @@ import {
 import { failureStatus } from '@/api/failures';
 import { isPlainRecord, isRecordId, pathSegment, type RecordId } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
+import { selectPhoneIdx, selectToken, selectUserId } from '@/modules/auth';
 
 import { avatarForm, type PickedImage } from './avatarForm';
 import { profileTypes } from './reducer';
@@ -96,10 +97,11 @@ export async function sendProfileUpdate(
 export const setNotifications =
   (value: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { token, userData, phoneIdx } = getState().auth;
+    const state = getState();
+    const userId = selectUserId(state);
     try {
-      if (!isRecordId(userData.id)) throw new Error(PUSH_SETTING_FAILED_TEXT);
-      await sendProfileUpdate(token, profileUpdateBody(value, userData.id, phoneIdx));
+      if (!isRecordId(userId)) throw new Error(PUSH_SETTING_FAILED_TEXT);
+      await sendProfileUpdate(selectToken(state), profileUpdateBody(value, userId, selectPhoneIdx(state)));
       dispatch({ type: profileTypes.setNotificationSettings, value });
       return true;
     } catch (error) {
@@ -128,8 +130,8 @@ function avatarFailure(error: unknown): string {
 export const uploadAvatar =
   (image: PickedImage): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const { token, userData } = getState().auth;
-    const userId = userData.id;
+    const token = selectToken(getState());
+    const userId = selectUserId(getState());
     if (!isRecordId(userId)) return false;
     try {
       await apiPostFormData('/users/save_avatar', await avatarForm(image, userId), token);

@@ -10,3 +10,4 @@ export {
   uploadAvatar,
 } from './actions';
 export { preferencesOf, profileTypes, type ProfileState } from './reducer';
+export { selectPushNotifications } from './selectors';

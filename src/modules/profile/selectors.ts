@@ -1,5 +1,6 @@
 import type { ServerRecord } from '@/api/records';
 import type { RootState } from '@/components/store/types';
+import { selectUser } from '@/modules/auth';
 
 export const selectProfileData = (state: RootState) => state.profile.data;
 export const selectProfileLoading = (state: RootState) => state.profile.isLoading;
@@ -7,9 +8,6 @@ export const selectProfileError = (state: RootState) => state.profile.errorMessa
 export const selectPushNotifications = (state: RootState) => state.profile.pushNotifications;
 export const selectSoundNotifications = (state: RootState) => state.profile.soundNotifications;
 export const selectSettingsError = (state: RootState) => state.profile.settingsError;
-export const selectAppVersion = (state: RootState) => state.app.appVersion;
-export const selectCurrentTab = (state: RootState) => state.app.currentTab;
-export const selectIsConnected = (state: RootState) => state.app.isConnected;
 
 /** The record last read from the server, or the one of sign-in until then. */
-export const selectShownUser = (state: RootState): ServerRecord => state.profile.data ?? state.auth.userData;
+export const selectShownUser = (state: RootState): ServerRecord => state.profile.data ?? selectUser(state);

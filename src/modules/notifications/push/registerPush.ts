@@ -2,8 +2,8 @@ import { ONE_SIGNAL_KEY } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { isRecordId } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
-import { setPhoneIdx } from '@/modules/auth';
-import { profileUpdateBody, sendProfileUpdate } from '@/modules/profile';
+import { selectToken, selectUserId, setPhoneIdx } from '@/modules/auth';
+import { profileUpdateBody, selectPushNotifications, sendProfileUpdate } from '@/modules/profile';
 
 import type { PushClient } from './pushClient.types';
 import { startPushRegistration } from './registration';
@@ -16,14 +16,14 @@ import { startPushRegistration } from './registration';
 export const registerPush =
   (client: PushClient): AppThunk<() => void> =>
   (dispatch, getState) => {
-    const { token, userData } = getState().auth;
-    const userId = userData.id;
+    const token = selectToken(getState());
+    const userId = selectUserId(getState());
     return startPushRegistration(client, {
       appId: ONE_SIGNAL_KEY,
       onDeviceId(deviceId) {
         if (!isRecordId(userId)) return;
         dispatch(setPhoneIdx(deviceId));
-        const push = getState().profile.pushNotifications;
+        const push = selectPushNotifications(getState());
         fireAndForget(() => sendProfileUpdate(token, profileUpdateBody(push, userId, deviceId)), 'push registration');
       },
     });
