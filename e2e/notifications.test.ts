@@ -81,4 +81,21 @@ describe('notifications', () => {
       await setReachable(true);
     });
   });
+
+  test('a learner without notifications is told what will be here', async (t) => {
+    await harness.run(t, async ({ page, screenshot }) => {
+      await page.route(/\/api\/notifications\/\d+$/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: [] }) }),
+      );
+      await signInAsDemo(page);
+      assert.equal(await bell(page).getByText(/^\d+$/).count(), 0);
+      await bell(page).click();
+      await page.getByText('Здесь будут уведомления о назначенном обучении и важных новостях компании.').waitFor();
+      await page.getByText('Но пока здесь ничего нет...').waitFor();
+      await page.setViewportSize({ width: 414, height: 896 });
+      await screenshot('notifications-empty-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot('notifications-empty-wide');
+    });
+  });
 });
