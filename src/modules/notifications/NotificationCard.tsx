@@ -29,6 +29,16 @@ export const NotificationCard = memo(function NotificationCard({
 }: NotificationCardProps) {
   const viewed = item.viewed;
   const time = useMemo(() => notificationTime(item.datetime), [item.datetime]);
+  // Following a link of a notification is reading it (a viewed one is left as it is).
+  const links = useMemo(() => {
+    const reading =
+      <T extends unknown[]>(follow: ((...args: T) => void) | undefined) =>
+      (...args: T) => {
+        onPress(item);
+        follow?.(...args);
+      };
+    return { onNewsLinkPress: reading(onNewsLinkPress), onCourseLinkPress: reading(onCourseLinkPress) };
+  }, [item, onPress, onNewsLinkPress, onCourseLinkPress]);
   const textWidth = Math.max(width * 0.9 - ICON_BOX, 120);
   return (
     <Pressable
@@ -57,8 +67,8 @@ export const NotificationCard = memo(function NotificationCard({
           html={item.text}
           contentWidth={textWidth}
           fontStyle={viewed ? VIEWED_TEXT : UNVIEWED_TEXT}
-          onNewsLinkPress={onNewsLinkPress}
-          onCourseLinkPress={onCourseLinkPress}
+          onNewsLinkPress={links.onNewsLinkPress}
+          onCourseLinkPress={links.onCourseLinkPress}
         />
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>

@@ -122,5 +122,7 @@ describe('the notifications screen', () => {
 
     await act(async () => fireEvent.press(screen.getByText('«Безопасность»')));
     expect(screen.getByText('курс 2')).toBeTruthy();
+    // Following the link was reading the notification.
+    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
   });
 });

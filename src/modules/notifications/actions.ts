@@ -1,12 +1,13 @@
 import { apiGetJson, apiPut, envelopeErrorText, isSuccess } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
-import { isRecordId, pathSegment, type RecordId } from '@/api/records';
+import { idsEqual, isRecordId, pathSegment, type RecordId } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
 import { selectToken, selectUserId } from '@/modules/auth';
 
 import { notificationsTypes } from './reducer';
 import type { NotificationRecord } from './records';
+import { selectNotificationsList } from './selectors';
 
 /** Shown when an answer says success but holds no list. */
 export const MALFORMED_LIST_TEXT = 'Сервер прислал список уведомлений неожиданного вида';
@@ -44,10 +45,15 @@ function sendViewed(getState: GetState, record: NotificationRecord): void {
   fireAndForget(() => apiPut(path, APP_TOKEN), 'notification viewed');
 }
 
-/** Marks the notification viewed at once, then on the server. */
+/**
+ * Marks the notification viewed at once, then on the server; one already viewed here is left
+ * alone, so a card and a link in it pressed together send one request.
+ */
 export const readNotification =
   (record: NotificationRecord): AppThunk =>
   (dispatch, getState) => {
+    const listed = selectNotificationsList(getState()).find((item) => idsEqual(item.id, record.id));
+    if (listed?.viewed) return;
     dispatch({ type: notificationsTypes.readNotification, payload: record });
     sendViewed(getState, record);
   };

@@ -157,6 +157,15 @@ describe('marking viewed', () => {
     },
   );
 
+  test('a record already viewed here sends nothing again', () => {
+    const store = signedInStore(3);
+    store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2, true)] });
+    store.dispatch(readNotification(note(1)));
+    store.dispatch(readNotification(note(1)));
+    store.dispatch(readNotification(note(2)));
+    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+  });
+
   test('a failed request leaves the record viewed and raises nothing', async () => {
     const store = signedInStore(3);
     store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1)] });
