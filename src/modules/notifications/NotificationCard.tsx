@@ -43,7 +43,6 @@ export const NotificationCard = memo(function NotificationCard({
   return (
     <Pressable
       onPress={viewed ? undefined : () => onPress(item)}
-      disabled={viewed}
       accessibilityRole={viewed ? undefined : 'button'}
       style={[styles.card, viewed ? styles.viewed : styles.unviewed]}
       testID={`notification-${item.id}`}

@@ -31,6 +31,10 @@ function CourseStub({ route }: RootScreenProps<'Course'>) {
   return <Text>{`курс ${String(route.params.curs_id)}`}</Text>;
 }
 
+function NewsStub({ route }: RootScreenProps<'NewsItem'>) {
+  return <Text>{`новость ${String(route.params.id)}`}</Text>;
+}
+
 const list = [
   {
     id: 1,
@@ -38,7 +42,12 @@ const list = [
     datetime: '2024-03-05 14:07:00',
     viewed: false,
   },
-  { id: 2, text: '<p>Вебинар завтра</p>', datetime: '2024-03-04 09:00:00', viewed: true },
+  {
+    id: 2,
+    text: '<p>Вебинар завтра, <a href="http://x/news/show/5">подробнее</a></p>',
+    datetime: '2024-03-04 09:00:00',
+    viewed: true,
+  },
 ];
 
 beforeEach(() => {
@@ -55,6 +64,7 @@ async function open(store: TestStore = signedInStore(3)) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Notifications" component={WrapperNotificationsView} />
           <Stack.Screen name="Course" component={CourseStub} />
+          <Stack.Screen name="NewsItem" component={NewsStub} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -124,5 +134,12 @@ describe('the notifications screen', () => {
     expect(screen.getByText('курс 2')).toBeTruthy();
     // Following the link was reading the notification.
     expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+  });
+
+  test('a link of a viewed notification still opens its news item, and sends nothing', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('подробнее')));
+    expect(screen.getByText('новость 5')).toBeTruthy();
+    expect(put).not.toHaveBeenCalled();
   });
 });
