@@ -32,6 +32,9 @@ export type MyEducationParamList = {
   MyEducation: undefined;
 };
 
+/** One library file, and the files it was listed among (its folder's, or itself alone) for a playlist. */
+export type LibraryItemParams = { file: ServerRecord; folderFiles: ServerRecord[] };
+
 /** A library level: the root (no params), a folder or a tag. */
 export type LibraryParamList = {
   Library: { folderId?: RecordId; tagId?: RecordId; name?: string } | undefined;
@@ -51,7 +54,7 @@ export type RootStackParamList = {
   Event: ServerRecord;
   Program: ServerRecord;
   NewsItem: ServerRecord;
-  LibraryItem: ServerRecord;
+  LibraryItem: LibraryItemParams;
   Notifications: undefined;
 };
 
@@ -61,6 +64,11 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type MyEducationScreenProps = CompositeScreenProps<
   NativeStackScreenProps<MyEducationParamList, 'MyEducation'>,
   CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'MyEducation'>, RootScreenProps<keyof RootStackParamList>>
+>;
+/** A level of the Library tab: its own stack inside the home tabs inside the signed-in stack. */
+export type LibraryScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<LibraryParamList, 'Library'>,
+  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'Library'>, RootScreenProps<keyof RootStackParamList>>
 >;
 export type ProfileScreenProps<Name extends keyof ProfileParamList> = NativeStackScreenProps<ProfileParamList, Name>;
 

@@ -310,7 +310,7 @@ describe('opening entries', () => {
     expect(gets('bazar')).toBe(before + 1);
   });
 
-  test('offline, a course opens only when kept on the device', async () => {
+  test('offline, a course opens only when its contents are held on the device', async () => {
     serve();
     const { store, nav } = await open();
     await act(async () => store.dispatch({ type: 'app/setIsConnected', payload: false }));
@@ -318,7 +318,9 @@ describe('opening entries', () => {
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledWith('Ошибка', 'Курс не может быть открыт без доступа к сети', expect.any(Array));
 
-    await AsyncStorage.setItem('course_1', '{}');
+    await act(async () =>
+      store.dispatch({ type: 'courses/loadCourseSuccess', payload: { courseId: 1, elements: [], info: {} } }),
+    );
     await fireEvent.press(screen.getByText('Охрана труда'));
     await act(async () => undefined);
     expect(nav.navigate).toHaveBeenCalledWith(

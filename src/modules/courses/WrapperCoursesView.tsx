@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -28,7 +27,13 @@ import {
 import { CoursesView } from './CoursesView';
 import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
-import { type CourseFolder, type CourseRecord, type EventRecord, type ProgramRecord } from '@/api/learningRecords';
+import {
+  courseKey,
+  type CourseFolder,
+  type CourseRecord,
+  type EventRecord,
+  type ProgramRecord,
+} from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
 import { idsEqual } from '@/api/records';
 
@@ -45,9 +50,6 @@ export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
  * the back button to the navigator.
  */
 const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
-
-/** The storage key a course kept for offline opening would be under. */
-export const offlineCourseKey = (courseId: unknown) => `course_${String(courseId)}`;
 
 /**
  * The courses screen's connector: the page and filters, the refresh flags and the error alerts
@@ -220,13 +222,9 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         open({});
         return;
       }
-      let saved: string | null = null;
-      try {
-        saved = await AsyncStorage.getItem(offlineCourseKey(course.curs_id));
-      } catch {
-        // A storage that cannot be read holds no course.
-      }
-      if (saved !== null) open({ isFromMarketplace: page === MARKETPLACE });
+      // Offline, a course opens from what the device holds of it: its contents as last loaded.
+      const held = store.getState().courses.coursesData[courseKey(course.curs_id)];
+      if (held) open({ isFromMarketplace: page === MARKETPLACE });
       else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
     },
     [dispatch, store],

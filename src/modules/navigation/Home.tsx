@@ -8,12 +8,14 @@ import type { AppDispatch } from '@/components/store/types';
 
 import { WrapperCoursesView } from '@/modules/courses/screens';
 import { Feedback } from '@/modules/feedback/screens';
+import { WrapperLibraryView } from '@/modules/library/screens';
 import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
 import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
 import type {
   HomeTabParamList,
+  LibraryParamList,
   MyEducationParamList,
   MyEducationScreenProps,
   ProfileParamList,
@@ -22,7 +24,7 @@ import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
-const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
+const LibraryStack = createNativeStackNavigator<LibraryParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
@@ -46,9 +48,8 @@ function News() {
 function Library() {
   return (
     <LibraryStack.Navigator screenOptions={noHeader}>
-      <LibraryStack.Screen name="Library">
-        {() => <PlannedScreen title="Библиотека" text="Здесь будут документы библиотеки: папки, теги и поиск." />}
-      </LibraryStack.Screen>
+      {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
+      <LibraryStack.Screen name="Library" component={WrapperLibraryView} />
     </LibraryStack.Navigator>
   );
 }
