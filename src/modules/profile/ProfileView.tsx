@@ -128,7 +128,12 @@ export function ProfileView(props: ProfileViewProps) {
             {nameLine(user)}
           </Text>
           <View style={styles.ring}>
-            <Avatar image={avatar} style={styles.avatar} accessibilityLabel="Фотография профиля" />
+            <Avatar
+              image={avatar}
+              style={styles.avatar}
+              accessibilityLabel="Фотография профиля"
+              testID="profile-avatar"
+            />
             {onAvatarPress ? (
               <Pressable
                 onPress={onAvatarPress}
