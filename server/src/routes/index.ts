@@ -4,6 +4,7 @@ import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { programRoutes } from './programs';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
@@ -16,6 +17,7 @@ export const apiFeatures: readonly ApiFeature[] = [
   learningRoutes,
   catalogueRoutes,
   libraryRoutes,
+  programRoutes,
   notificationRoutes,
   profileRoutes,
 ];

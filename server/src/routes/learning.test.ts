@@ -183,9 +183,9 @@ describe('events and program/list', () => {
     assert.deepEqual(
       body.programs.map((p) => [p.id, p._status, p.progress, p.finished]),
       [
-        [1, 'В процессе обучения', 35, '0'],
+        [1, 'В процессе обучения', 25, '0'],
         [2, 'Доступно', 0, '0'],
-        [3, 'Завершено успешно', 100, '1'],
+        [3, 'Завершено неуспешно', 100, '1'],
       ],
     );
     assert.equal(body.programs[1].date_end, null);

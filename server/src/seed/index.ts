@@ -4,6 +4,7 @@ import { DEMO_EMAIL, SECOND_EMAIL, seedAccounts } from './accounts';
 import { seedBulk, seedLearning } from './learning';
 import { seedLibrary } from './library';
 import { seedNotifications } from './notifications';
+import { seedPrograms } from './programs';
 
 export { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL } from './accounts';
 
@@ -20,6 +21,7 @@ export async function seed(db: Database, options: SeedOptions): Promise<void> {
   const second = findUserByEmail(db, SECOND_EMAIL);
   if (!demo || !second) throw new Error('The demo accounts were not written');
   seedLearning(db, { demo: demo.id, second: second.id });
+  seedPrograms(db, { demo: demo.id, second: second.id });
   seedLibrary(db);
   seedNotifications(db, { demo: demo.id, second: second.id });
   if (options.bulk) seedBulk(db, demo.id, options.bulk);

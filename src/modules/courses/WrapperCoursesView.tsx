@@ -233,10 +233,11 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     refreshOnFocus.current = true;
     navigationRef.current.navigate('Event', { ...event });
   }, []);
-  const onProgramPress = useCallback(
-    (program: ProgramRecord) => navigationRef.current.navigate('Program', { ...program }),
-    [],
-  );
+  // A program's status and progress move on while the learner works in it.
+  const onProgramPress = useCallback((program: ProgramRecord) => {
+    refreshOnFocus.current = true;
+    navigationRef.current.navigate('Program', { ...program });
+  }, []);
   const notificationsCount = useSelector(selectUnviewedCount);
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
 

@@ -3,6 +3,7 @@ import { presence } from './002_presence';
 import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
+import { programsEvents } from './009_programs_events';
 import { librarySearch } from './011_library_search';
 import { notifications } from './012_notifications';
 import type { Migration } from './types';
@@ -16,6 +17,7 @@ export const migrations: readonly Migration[] = [
   feedback,
   learning,
   library,
+  programsEvents,
   librarySearch,
   notifications,
 ];
