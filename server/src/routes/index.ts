@@ -2,6 +2,8 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { programRoutes } from './programs';
 import { newsRoutes } from './news';
 import type { ApiFeature } from './types';
@@ -18,4 +20,6 @@ export const apiFeatures: readonly ApiFeature[] = [
   libraryRoutes,
   programRoutes,
   newsRoutes,
+  notificationRoutes,
+  profileRoutes,
 ];

@@ -3,6 +3,7 @@ import { findUserByEmail } from '../users/users';
 import { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL, seedAccounts } from './accounts';
 import { seedBulk, seedLearning } from './learning';
 import { seedLibrary } from './library';
+import { seedNotifications } from './notifications';
 import { seedPrograms } from './programs';
 import { seedNews } from './news';
 
@@ -26,6 +27,7 @@ export async function seed(db: Database, options: SeedOptions): Promise<void> {
   seedLibrary(db);
   // The blocked account wrote its comments before it was blocked.
   seedNews(db, { demo: demo.id, second: second.id, third: blocked.id });
+  seedNotifications(db, { demo: demo.id, second: second.id });
   if (options.bulk) seedBulk(db, demo.id, options.bulk);
 }
 

@@ -3,6 +3,7 @@ import type { OfflineRequest } from '@/api/offlineRequest';
 import { tokenVault } from '@/modules/auth';
 import type { TokenVault } from '@/modules/auth';
 import { boundCopies, type ScormCopy } from '@/modules/scorm';
+import { preferencesOf } from '@/modules/profile';
 
 import { conformTo } from '@/components/store/conform';
 import { log } from '@/api/log';
@@ -101,6 +102,8 @@ export function migrateRoot(stored: RootRecord | undefined, version: string): Ro
   if (storedVersion === version) return stored;
   const migrated: RootRecord = { ...stored };
   for (const key of MIGRATED_SLICES) migrated[key] = initialStates[key];
+  // The learner's notification choices are theirs, not the old build's: an update keeps them.
+  migrated.profile = { ...initialStates.profile, ...preferencesOf(stored.profile) };
   return migrated;
 }
 

@@ -5,6 +5,7 @@ import { WrapperCourseDetails } from '@/modules/course/screens';
 import { WrapperCourseListItem } from '@/modules/courseItem/screens';
 import { WrapperEvent } from '@/modules/event/screens';
 import { WrapperLibraryItem } from '@/modules/library/screens';
+import { WrapperNotificationsView } from '@/modules/notifications/screens';
 import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 import { WrapperCommentsView } from '@/modules/news/screens';
 import { WrapperScormView } from '@/modules/scorm/screens';
@@ -19,11 +20,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const planned: Record<
   Exclude<
     keyof RootStackParamList,
-    'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Event' | 'Program' | 'Poll' | 'NewsItem' | 'Scorm'
+    | 'Home'
+    | 'Course'
+    | 'CourseItem'
+    | 'LibraryItem'
+    | 'Event'
+    | 'Program'
+    | 'Poll'
+    | 'NewsItem'
+    | 'Scorm'
+    | 'Notifications'
   >,
   { title: string; text: string }
 > = {
-  Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
@@ -42,6 +51,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Poll" component={WrapperPoll} />
         <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
         <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Notifications" component={WrapperNotificationsView} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name}>
             {({ navigation }) => (

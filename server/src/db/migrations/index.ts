@@ -6,6 +6,7 @@ import { library } from './005_library';
 import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
 import { librarySearch } from './011_library_search';
+import { notifications } from './012_notifications';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   programsEvents,
   news,
   librarySearch,
+  notifications,
 ];
