@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-
 import { axeViolations, describeViolations, type AxeViolation } from './support/axe';
 import { useHarness } from './support/harness';
 import { choose, elementCard, fillLogin, openCourseBySearch } from './support/learner';
@@ -117,7 +116,10 @@ describe('every main screen passes axe-core at both sizes', () => {
 
       await page.getByTestId('tab-MyEducation').click();
       await page.getByRole('button', { name: 'Уведомления', exact: true }).click();
-      await page.getByText(/Важная новость компании/).first().waitFor({ timeout: 15_000 });
+      await page
+        .getByText(/Важная новость компании/)
+        .first()
+        .waitFor({ timeout: 15_000 });
       await check('notifications');
 
       const nodes = found.reduce((sum, v) => sum + v.nodes.length, 0);
@@ -126,4 +128,3 @@ describe('every main screen passes axe-core at both sizes', () => {
     });
   });
 });
-

@@ -99,8 +99,8 @@ describe('a learner works through a program and signs up for events', () => {
       await page.getByText('Завершено неуспешно (100% просмотрено)').waitFor({ timeout: 15_000 });
       // A test whose attempts all failed is drawn finished, as the passed one is.
       const failedTest = page.getByTestId('study-item').filter({ hasText: 'Тест по первой помощи' });
-      const ink = await failedTest.getByTestId('study-item-title').evaluate((node) => getComputedStyle(node).color);
-      assert.equal(ink, 'rgb(127, 127, 127)');
+      assert.match((await failedTest.getAttribute('aria-label')) ?? '', /^Тест по первой помощи, тест, пройдено/);
+      assert.equal(await failedTest.getByTestId('study-item-finished').count(), 1);
       assert.equal(await page.getByTestId('program-start').count(), 0);
       await page.getByTestId('study-item').filter({ hasText: 'Тайм-менеджмент' }).click();
       await closeAlert(page, 'Материал недоступен, так как программа уже завершена');

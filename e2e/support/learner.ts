@@ -48,10 +48,11 @@ export function elementCard(page: Page, name: string): Locator {
   return page.getByTestId('course-element-item').filter({ hasText: name });
 }
 
-/** A finished card draws its title in the theme's grey (#7f7f7f). */
+/** A finished card says so in its name ("…, пройдено") and shows its check mark beside the grey title. */
 export async function isFinished(element: Locator): Promise<boolean> {
-  const color = await element.getByTestId('course-element-item-title').evaluate((node) => getComputedStyle(node).color);
-  return color === 'rgb(127, 127, 127)';
+  const name = (await element.getAttribute('aria-label')) ?? '';
+  const marked = (await element.getByTestId('course-element-item-finished').count()) > 0;
+  return marked && /, пройдено(,|$)/.test(name);
 }
 
 /** Waits (up to 15 s) until the card shows its element finished. */

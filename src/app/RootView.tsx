@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
+import { Covered } from '@/components/Covered';
 import { Navigator } from '@/modules/navigation/screens';
 
 import { selectIsLoggedIn } from '@/modules/auth/selectors';
+import { selectVideoPlayerVisible } from '@/modules/playerVideo/selectors';
 
 // Everything behind sign-in (the navigation library included) is loaded on demand, so the login
 // screen's path stays small; the players only play what a signed-in learner opens, so they come
@@ -17,10 +19,14 @@ const Overlays = lazy(() => import('./signedIn').then((module) => ({ default: mo
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {
   const isLoggedIn = useSelector(selectIsLoggedIn);
+  const videoShown = useSelector(selectVideoPlayerVisible);
   return (
     <View style={styles.root} testID="root-view">
       <StatusBar style="dark" />
-      <Navigator signedInStack={SignedInStack} />
+      {/* The video player covers the whole app: what lies under it is out of reach meanwhile. */}
+      <Covered covered={isLoggedIn && videoShown}>
+        <Navigator signedInStack={SignedInStack} />
+      </Covered>
       {isLoggedIn ? (
         <Suspense fallback={null}>
           <Overlays />

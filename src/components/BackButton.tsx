@@ -23,7 +23,7 @@ export function BackButton({ isBackButtonVisible, onBack, testID }: BackButtonPr
       testID={testID}
     >
       <LinearGradient
-        colors={[colors.primary, colors.secondary]}
+        colors={[colors.primaryShade, colors.secondary]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.gradient}

@@ -13,6 +13,8 @@ export interface BottomSheetModalProps {
   children?: ReactNode;
   /** Extra style of the white sheet. */
   style?: StyleProp<ViewStyle>;
+  /** The sheet's name, as a screen reader announces the dialog ("Аудиоплеер"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,7 +31,14 @@ export function isFlickDown(translationY: number, velocityY: number): boolean {
 }
 
 /** A sheet that rises from the bottom over a dimmed screen and can be dragged or flicked away. */
-export function BottomSheetModal({ visible, onDismiss, children, style, testID }: BottomSheetModalProps) {
+export function BottomSheetModal({
+  visible,
+  onDismiss,
+  children,
+  style,
+  accessibilityLabel,
+  testID,
+}: BottomSheetModalProps) {
   const offset = useSharedValue(screenHeight);
   // A close can start from a flick and a back request at nearly the same time; the caller
   // hears of it once per showing.
@@ -88,13 +97,14 @@ export function BottomSheetModal({ visible, onDismiss, children, style, testID }
       visible={visible}
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={accessibilityLabel}
       testID={testID ? `${testID}-modal` : undefined}
     >
       {/* A modal is a separate native window: gestures inside it need a root of their own. */}
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
           <GestureDetector gesture={pan}>
-            <Animated.View style={[styles.sheet, style, sheetStyle]} testID={testID}>
+            <Animated.View style={[styles.sheet, style, sheetStyle]} accessibilityViewIsModal testID={testID}>
               <View style={styles.handle} />
               {children}
             </Animated.View>

@@ -18,7 +18,7 @@ export function CheckBox({ checked = false, style, testID }: CheckBoxProps) {
       accessibilityState={{ checked }}
       testID={testID}
     >
-      {checked ? <Feather name="check" size={scale(15)} color={colors.primary} testID="check-box-mark" /> : null}
+      {checked ? <Feather name="check" size={scale(15)} color={colors.primaryShade} testID="check-box-mark" /> : null}
     </View>
   );
 }

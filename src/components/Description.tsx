@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.primary,
+    color: colors.primaryDark,
   },
   paddedLink: {
     paddingLeft: paddings.verybig,

@@ -13,10 +13,10 @@ import { paintedContent } from './gradientContent';
  * Android design draws it in the plain primary colour.
  */
 export function GradientText(props: GradientTextProps) {
-  if (!IS_IOS) return paintedContent(props, colors.primary);
+  if (!IS_IOS) return paintedContent(props, colors.primaryDark);
   return (
     <MaskedView maskElement={paintedContent(props, 'black')}>
-      <LinearGradient colors={[colors.primary, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+      <LinearGradient colors={[colors.primaryShade, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
         {/* Sizes the gradient to the text without showing through the mask. */}
         {paintedContent({ ...props, testID: undefined }, 'black', styles.invisible)}
       </LinearGradient>

@@ -8,7 +8,7 @@ import { paintedContent } from './gradientContent';
 // Browsers clip a background to the glyphs of a text: the gradient shows through the
 // transparent letters, with no mask view needed (react-native-web adds the -webkit- twin).
 const gradientFill = {
-  backgroundImage: `linear-gradient(to right, ${colors.primary}, ${colors.secondary})`,
+  backgroundImage: `linear-gradient(to right, ${colors.primaryShade}, ${colors.secondary})`,
   backgroundClip: 'text',
 } as const;
 

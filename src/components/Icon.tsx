@@ -18,7 +18,21 @@ export interface IconProps extends Omit<ComponentProps<typeof IcoMoonSet>, 'name
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the app's own icon font, drawn as a text character. */
+/**
+ * One glyph of the app's own icon font, drawn as a text character. The character means nothing
+ * read aloud, so it is out of the accessibility tree; the control around it carries the name.
+ */
 export function Icon({ name, size, color, style, ...rest }: IconProps) {
-  return <IcoMoonSet name={name} size={size} color={color} style={style} {...rest} />;
+  return (
+    <IcoMoonSet
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      {...rest}
+    />
+  );
 }

@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     width: scale(12),
     height: scale(12),
     borderRadius: scale(6),
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
 });

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import Slider from '@react-native-community/slider';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AdjustableSlider } from './AdjustableSlider';
 import { SystemVolume } from './SystemVolume';
 import type { SystemVolumeProps } from './SystemVolume.types';
 
@@ -32,11 +32,13 @@ export const VolumeSlider = memo(function VolumeSlider({
 }: VolumeSliderProps) {
   const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
     (_setSlider, onValueChange, value) => (
-      <Slider
+      <AdjustableSlider
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
         value={value}
+        valueText={`${Math.round(value * 100)} %`}
+        keyStep={0.1}
         onValueChange={onValueChange}
         minimumTrackTintColor={activeColor}
         maximumTrackTintColor={trackColor}
@@ -50,10 +52,10 @@ export const VolumeSlider = memo(function VolumeSlider({
 
   return (
     <View style={[styles.row, style]}>
-      <Feather name="volume-x" size={iconSize} color={iconColor} />
+      <Feather name="volume-x" size={iconSize} color={iconColor} aria-hidden />
       {/* The slider follows the volume through its `value`. */}
       <SystemVolume renderSlider={renderSlider} />
-      <Feather name="volume-2" size={iconSize} color={iconColor} />
+      <Feather name="volume-2" size={iconSize} color={iconColor} aria-hidden />
     </View>
   );
 });

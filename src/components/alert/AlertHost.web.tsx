@@ -95,7 +95,7 @@ function buttonStyle(button: AlertButton, vertical: boolean): CSSProperties {
     fontFamily: button.style === 'cancel' ? fonts.regular : fonts.bold,
     fontWeight: button.style === 'cancel' ? 400 : 700,
     fontSize: 15,
-    color: button.style === 'destructive' ? DESTRUCTIVE_COLOR : colors.primary,
+    color: button.style === 'destructive' ? DESTRUCTIVE_COLOR : colors.primaryDark,
     textAlign: vertical ? 'center' : 'right',
   };
 }

@@ -19,6 +19,7 @@ function ElementCard({ item, isClickable, onPress }: CourseElementItemProps) {
   return (
     <StepCard
       look={look}
+      type={item.type}
       name={item.name}
       finished={isFinishedFlag(item.finished)}
       image={item.image}

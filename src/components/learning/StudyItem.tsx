@@ -17,6 +17,7 @@ function StudyCard({ item, onPress }: StudyItemProps) {
   return (
     <StepCard
       look={look}
+      type={item.type}
       name={item.name}
       finished={isFinishedFlag(item.finished)}
       image={item.image}

@@ -12,53 +12,53 @@ describe("the course card's badge", () => {
       'not started, nothing finished',
       { started: '0', progressBar: { all: 3, finish: 0 } },
       'НЕ НАЧАТ',
-      '#ea37cc',
+      '#c22ea9',
       null,
     ],
     [
       'not started, with no elements at all',
       { started: '0', progressBar: { all: 0, finish: 0 } },
       'НЕ НАЧАТ',
-      '#ea37cc',
+      '#c22ea9',
       null,
     ],
-    ['not started and finish absent', { started: '0', progressBar: { all: 2 } }, 'НЕ НАЧАТ', '#ea37cc', null],
-    ['started, nothing finished', { started: '1', progressBar: { all: 3, finish: 0 } }, 'В ПРОЦЕССЕ', '#d9b640', '0%'],
-    ['1 of 3', { started: '1', progressBar: { all: 3, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '33%'],
-    ['1 of 8 rounds 12.5 up', { started: '1', progressBar: { all: 8, finish: 1 } }, 'В ПРОЦЕССЕ', '#d9b640', '13%'],
+    ['not started and finish absent', { started: '0', progressBar: { all: 2 } }, 'НЕ НАЧАТ', '#c22ea9', null],
+    ['started, nothing finished', { started: '1', progressBar: { all: 3, finish: 0 } }, 'В ПРОЦЕССЕ', '#826d26', '0%'],
+    ['1 of 3', { started: '1', progressBar: { all: 3, finish: 1 } }, 'В ПРОЦЕССЕ', '#826d26', '33%'],
+    ['1 of 8 rounds 12.5 up', { started: '1', progressBar: { all: 8, finish: 1 } }, 'В ПРОЦЕССЕ', '#826d26', '13%'],
     [
       '"0" with something finished',
       { started: '0', progressBar: { all: 4, finish: 2 } },
       'В ПРОЦЕССЕ',
-      '#d9b640',
+      '#826d26',
       '50%',
     ],
     [
       'all done and passed',
       { started: '1', progressBar: { all: 2, finish: 2, success: true } },
       'ЗАВЕРШЁН',
-      '#50b13a',
+      '#3a7f2a',
       null,
     ],
     [
       '0 of 0, passed',
       { started: '1', progressBar: { all: 0, finish: 0, success: true } },
       'ЗАВЕРШЁН',
-      '#50b13a',
+      '#3a7f2a',
       null,
     ],
     [
       '0 of 0, not passed',
       { started: '1', progressBar: { all: 0, finish: 0, success: false } },
       'ЗАВЕРШЁН НЕУСПЕШНО',
-      'red',
+      '#d10000',
       null,
     ],
     [
       'all done without success',
       { started: '1', progressBar: { all: 2, finish: 2 } },
       'ЗАВЕРШЁН НЕУСПЕШНО',
-      'red',
+      '#d10000',
       null,
     ],
   ])('%s', async (_name, record, text, color, percent) => {
@@ -93,10 +93,10 @@ describe("the course card's badge", () => {
 describe('event and program cards', () => {
   test.each([
     ['Доступно', '#3d3d3d', true, false],
-    ['В процессе обучения', '#d9b640', true, true],
-    ['Ожидает отметки тренером о посещении', '#979797', false, false],
-    ['Завершено успешно', '#50b13a', false, false],
-    ['Завершено неуспешно', 'red', false, false],
+    ['В процессе обучения', '#826d26', true, true],
+    ['Ожидает отметки тренером о посещении', '#6b6b6b', false, false],
+    ['Завершено успешно', '#3a7f2a', false, false],
+    ['Завершено неуспешно', '#d10000', false, false],
     ['Перенесено', '#3d3d3d', true, false],
   ])('status "%s": badge colour, dates and progress by the table', async (status, color, dates, progress) => {
     const event = {
@@ -166,9 +166,9 @@ describe('step cards', () => {
     await render(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: true }} onPress={jest.fn()} />);
     expect(flat(screen.getByTestId('study-item-header').props.style)).toMatchObject({
       backgroundColor: '#ffffff',
-      borderColor: '#7f7f7f',
+      borderColor: '#6b6b6b',
     });
-    expect(flat(screen.getByTestId('study-item-title').props.style).color).toBe('#7f7f7f');
+    expect(flat(screen.getByTestId('study-item-title').props.style).color).toBe('#6b6b6b');
     await screen.rerender(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: false }} onPress={jest.fn()} />);
     expect(flat(screen.getByTestId('study-item-header').props.style).backgroundColor).toBe('#fff6e5');
   });

@@ -17,11 +17,15 @@ export interface Badge {
   percent?: number | string;
 }
 
+/**
+ * The status colours, dark enough for the badges' white text and for status text on white
+ * (4.5:1): the pink, gold, green and red of before at a lower lightness.
+ */
 const STATUS_COLORS = {
-  notStarted: '#ea37cc',
-  inProgress: '#d9b640',
-  passed: '#50b13a',
-  failed: 'red',
+  notStarted: '#c22ea9',
+  inProgress: '#826d26',
+  passed: '#3a7f2a',
+  failed: '#d10000',
 } as const;
 
 function count(value: unknown): number | undefined {
@@ -65,7 +69,7 @@ const AVAILABLE: StatusRow = { color: colors.black, showDates: true, showProgres
 const STATUS_ROWS: Readonly<Record<string, StatusRow>> = {
   Доступно: AVAILABLE,
   'В процессе обучения': { color: STATUS_COLORS.inProgress, showDates: true, showProgress: true },
-  'Ожидает отметки тренером о посещении': { color: colors.grayBorder, showDates: false, showProgress: false },
+  'Ожидает отметки тренером о посещении': { color: colors.grayText, showDates: false, showProgress: false },
   'Завершено успешно': { color: STATUS_COLORS.passed, showDates: false, showProgress: false },
   'Завершено неуспешно': { color: STATUS_COLORS.failed, showDates: false, showProgress: false },
 };

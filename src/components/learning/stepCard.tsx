@@ -4,11 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, paddings, rem, type ElementTypeStyle } from '@/components/theme';
 import { textOf } from '@/api/records';
 
+import { stepCardLabel } from './cardLabels';
 import { GradientPlayButton } from './GradientPlayButton';
 import { pictureUri } from './learningStatus';
 
 export interface StepCardProps {
   look: ElementTypeStyle;
+  /** The record's `type`, for the spoken kind. */
+  type: unknown;
   name: unknown;
   finished: boolean;
   /** The record's `image`: a record whose own `image` is the picture's address. */
@@ -31,6 +34,7 @@ function pictureOf(image: unknown): string | undefined {
 /** A step of a course or a program: the coloured header with its glyph, and the picture below. */
 export function StepCard({
   look,
+  type,
   name,
   finished,
   image,
@@ -59,6 +63,7 @@ export function StepCard({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={stepCardLabel({ name, type }, finished, !!disabled)}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
@@ -70,11 +75,17 @@ export function StepCard({
             { borderTopLeftRadius: radius, borderBottomLeftRadius: picture ? 0 : radius },
           ]}
         >
-          <Feather name={look.icon} size={28} color={ink} />
+          <Feather name={look.icon} size={28} color={ink} {...HIDDEN} />
         </View>
         <Text style={[styles.title, { color: finished ? colors.grayText : colors.black }]} testID={`${testID}-title`}>
           {textOf(name)}
         </Text>
+        {/* Finished is said by a mark as well as by the grey, and in the card's label. */}
+        {finished ? (
+          <View style={styles.finishedMark} testID={`${testID}-finished`} {...HIDDEN}>
+            <Feather name="check-circle" size={22} color={FINISHED_GREEN} />
+          </View>
+        ) : null}
       </View>
       {picture ? (
         <View
@@ -91,6 +102,16 @@ export function StepCard({
   );
 }
 
+/** A glyph the card's label already says: out of the accessibility tree on every platform. */
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** The passed status green, 4.5:1 on white. */
+const FINISHED_GREEN = '#3a7f2a';
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: paddings.usual, marginBottom: paddings.less },
   dimmed: { opacity: 0.5 },
@@ -104,6 +125,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: rem(1),
   },
+  finishedMark: { alignSelf: 'center', paddingRight: paddings.less },
   picture: {
     height: 150,
     overflow: 'hidden',

@@ -74,3 +74,39 @@ export function getLightenColor(color: string, lightness: number): string {
   const [nr, ng, nb] = hslToRgb(h, saturation, lightness);
   return arrayToHex([Math.abs(nr), Math.abs(ng), Math.abs(nb)]);
 }
+
+function channelLuminance(component: number): number {
+  const value = component / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG's relative luminance of "#rrggbb"; none for any other text. */
+export function relativeLuminance(color: string): number | undefined {
+  const rgb = hexToArray(color);
+  if (!rgb) return undefined;
+  const [r, g, b] = rgb.map(channelLuminance);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG's contrast ratio of two "#rrggbb" colours (1 to 21); 1 when either cannot be read. */
+export function contrastRatio(first: string, second: string): number {
+  const a = relativeLuminance(first);
+  const b = relativeLuminance(second);
+  if (a === undefined || b === undefined) return 1;
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The colour itself, or the lightest darker shade of it (each component scaled down alike, so
+ * the hue stays) whose contrast against every given ground is at least `ratio`: 4.5 for text,
+ * 3 for large text and icons. A colour that cannot be read is given back unchanged.
+ */
+export function readableShade(color: string, ratio: number, grounds: readonly string[] = ['#ffffff']): string {
+  const rgb = hexToArray(color);
+  if (!rgb) return color;
+  for (let step = 100; step >= 0; step -= 1) {
+    const shade = arrayToHex(rgb.map((component) => Math.round((component * step) / 100)) as Rgb);
+    if (grounds.every((ground) => contrastRatio(shade, ground) >= ratio)) return shade;
+  }
+  return '#000000';
+}

@@ -31,60 +31,65 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
   const formWidth = width >= 600 ? width * 0.7 : width - 48;
 
   return (
-    <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
-      <StatusBar style="dark" />
-      <View style={[styles.form, { width: formWidth }]}>
-        <Image
-          source={logo}
-          style={[styles.logo, { width: width / 2, height: width / 6 }]}
-          resizeMode="contain"
-          accessibilityLabel="Quillmere"
-        />
-        <TextInput
-          style={styles.input}
-          value={login}
-          onChangeText={onChangeLogin}
-          placeholder={strings('login.loginText')}
-          placeholderTextColor={colors.grayText}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-          testID="login-field"
-        />
-        <TextInput
-          style={styles.input}
-          value={password}
-          onChangeText={onChangePassword}
-          placeholder={strings('login.psswdText')}
-          placeholderTextColor={colors.grayText}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={onSignIn}
-          testID="password-field"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('login.signIn')}
-          accessibilityState={{ busy: isLoggingIn }}
-          onPress={onSignIn}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          testID="sign-in-button"
-        >
-          {isLoggingIn ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
-          )}
-        </Pressable>
-      </View>
-    </FormScroll>
+    <View style={styles.screen} role="main">
+      <FormScroll style={styles.screen} contentContainerStyle={styles.content}>
+        <StatusBar style="dark" />
+        <View style={[styles.form, { width: formWidth }]}>
+          {/* The logo is the screen's title: it names the app the learner signs in to. */}
+          <View accessibilityRole="header" aria-level={1}>
+            <Image
+              source={logo}
+              style={[styles.logo, { width: width / 2, height: width / 6 }]}
+              resizeMode="contain"
+              accessibilityLabel="Quillmere"
+            />
+          </View>
+          <TextInput
+            style={styles.input}
+            value={login}
+            onChangeText={onChangeLogin}
+            placeholder={strings('login.loginText')}
+            placeholderTextColor={colors.grayText}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            testID="login-field"
+          />
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={onChangePassword}
+            placeholder={strings('login.psswdText')}
+            placeholderTextColor={colors.grayText}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={onSignIn}
+            testID="password-field"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('login.signIn')}
+            accessibilityState={{ busy: isLoggingIn }}
+            onPress={onSignIn}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            testID="sign-in-button"
+          >
+            {isLoggingIn ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </FormScroll>
+    </View>
   );
 }
 
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
   form: { alignItems: 'stretch' },
   logo: { alignSelf: 'center', marginBottom: 40, maxWidth: 320, maxHeight: 107 },
   input: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.navbarDark,
@@ -107,10 +112,10 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   button: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 24,
     marginTop: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     marginBottom: paddings.usual,
     height: 48,
     borderRadius: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

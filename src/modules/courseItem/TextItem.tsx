@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     right: SIDE,
     height: BUTTON_HEIGHT,
     borderRadius: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.grayLine,
   },
-  current: { backgroundColor: colors.primary },
+  current: { backgroundColor: colors.primaryDark },
   levelText: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.black },
   currentText: { color: colors.white, fontFamily: fonts.bold },
 });

@@ -30,7 +30,7 @@ export function FailureNotice({ failure, hasEntries }: { failure: ListFailure; h
   const offline = failure.text === NETWORK_FAILURE_MESSAGE;
   return (
     <View style={styles.failure} accessibilityRole="alert" testID="courses-failure">
-      <Feather name={offline ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primary} />
+      <Feather name={offline ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primaryShade} />
       <View style={styles.failureTexts}>
         <Text style={styles.failureTitle}>{title}</Text>
         <Text style={styles.failureHint}>{hint}</Text>

@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   list: { borderRadius: 10, backgroundColor: colors.white, paddingVertical: paddings.little, overflow: 'hidden' },
   option: { paddingHorizontal: paddings.usual, paddingVertical: paddings.less },
   optionText: { fontFamily: fonts.regular, fontSize: rem(1), color: colors.black },
-  selected: { fontFamily: fonts.bold, color: colors.primary },
+  selected: { fontFamily: fonts.bold, color: colors.primaryDark },
 });

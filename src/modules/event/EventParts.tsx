@@ -46,7 +46,7 @@ export function MaterialsBox({ name, onPress }: { name: string; onPress: () => v
     <View style={styles.box}>
       <Text style={styles.boxTitle}>{MATERIALS_TITLE}</Text>
       <Pressable style={styles.file} onPress={onPress} accessibilityRole="link" testID="event-materials">
-        <Feather name="download-cloud" size={24} color={colors.primary} />
+        <Feather name="download-cloud" size={24} color={colors.primaryShade} />
         <Text style={styles.fileName}>{name}</Text>
       </Pressable>
     </View>
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
   file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little },
-  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.primary },
+  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
   foot: {
     paddingHorizontal: paddings.usual,
     paddingTop: paddings.less,
@@ -144,11 +144,11 @@ const styles = StyleSheet.create({
   register: {
     height: 48,
     borderRadius: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registerPressed: { backgroundColor: colors.secondary },
+  registerPressed: { backgroundColor: colors.secondaryDark },
   registerText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },

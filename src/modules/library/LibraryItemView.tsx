@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     marginTop: paddings.big,
     height: 48,
     borderRadius: 24,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

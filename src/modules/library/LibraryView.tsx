@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grayLine,
   },
   pressed: { opacity: 0.7 },
-  tagText: { fontFamily: fonts.regular, fontSize: rem(0.875), color: colors.primary },
+  tagText: { fontFamily: fonts.regular, fontSize: rem(0.875), color: colors.primaryDark },
   folderName: {
     fontFamily: fonts.bold,
     fontSize: rem(1),

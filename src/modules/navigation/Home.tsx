@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { ScreenFrame } from '@/components/navigation/ScreenFrame';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
@@ -29,9 +30,15 @@ const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 
+/** A screen of a tab's own stack: the main region while shown. */
+const leafLayout = ({ children }: { children: ReactNode }) => <ScreenFrame main>{children}</ScreenFrame>;
+
+/** The tabs that hold a stack of their own; its screens are the main regions, not the tab. */
+const TABS_WITH_STACKS: ReadonlySet<string> = new Set(['MyEducation', 'Library', 'Profile']);
+
 function MyEducation() {
   return (
-    <MyEducationStack.Navigator screenOptions={noHeader}>
+    <MyEducationStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
       <MyEducationStack.Screen name="MyEducation">
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
@@ -43,7 +50,7 @@ function MyEducation() {
 
 function Library() {
   return (
-    <LibraryStack.Navigator screenOptions={noHeader}>
+    <LibraryStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
       {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
       <LibraryStack.Screen name="Library" component={WrapperLibraryView} />
     </LibraryStack.Navigator>
@@ -52,7 +59,7 @@ function Library() {
 
 function Profile() {
   return (
-    <ProfileStack.Navigator screenOptions={noHeader}>
+    <ProfileStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
       <ProfileStack.Screen name="Profile" component={WrapperProfileView} />
       <ProfileStack.Screen name="Settings" component={WrapperSettingsView} />
     </ProfileStack.Navigator>
@@ -67,6 +74,9 @@ export function Home() {
     <Tabs.Navigator
       initialRouteName="MyEducation"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <ScreenFrame main={!TABS_WITH_STACKS.has(route.name)}>{children}</ScreenFrame>
+      )}
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />

@@ -10,6 +10,8 @@ import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 import { WrapperCommentsView } from '@/modules/news/screens';
 import { WrapperScormView } from '@/modules/scorm/screens';
 
+import { ScreenFrame } from '@/components/navigation/ScreenFrame';
+
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
 import type { RootStackParamList } from '@/components/navigation/routes';
@@ -41,7 +43,12 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 export default function SignedInStack() {
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Quillmere' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName="Home"
+        // The home tabs hold screens of their own; every other route is one screen.
+        screenLayout={({ route, children }) => <ScreenFrame main={route.name !== 'Home'}>{children}</ScreenFrame>}
+      >
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />

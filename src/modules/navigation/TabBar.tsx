@@ -26,6 +26,13 @@ const TAB_ICONS: Record<string, TabIcon> = {
 
 const EMPTY: ServerRecord[] = [];
 
+/** What the tab's label already says: out of the accessibility tree on every platform. */
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /** The badge count of a tab: unviewed notifications for a tab named "Notifications", else 0. */
 export function getNotificationsCount(routeName: string, notifications: readonly { viewed?: unknown }[]): number {
   if (routeName !== 'Notifications') return 0;
@@ -63,18 +70,19 @@ const TabButton = memo(function TabButton({
   const icon = TAB_ICONS[routeName];
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityRole="tab"
+      accessibilityLabel={count > 0 ? `${label}, новых: ${count}` : label}
       accessibilityState={{ selected: focused }}
-      aria-selected={focused}
       testID={`tab-${routeName}`}
       onPress={() => onPress(routeName)}
       onLongPress={() => onLongPress(routeName)}
       style={[styles.button, { paddingBottom: bottom }]}
     >
-      <View style={[styles.iconBox, focused && styles.iconBoxFocused]}>{icon ? <Glyph icon={icon} /> : null}</View>
+      <View style={[styles.iconBox, focused && styles.iconBoxFocused]} {...HIDDEN}>
+        {icon ? <Glyph icon={icon} /> : null}
+      </View>
       {IS_TAB_BAR_COUNTER_AVAILABLE && count > 0 ? (
-        <View style={styles.badge}>
+        <View style={styles.badge} {...HIDDEN}>
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
@@ -108,26 +116,31 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <View style={styles.container}>
-      <AudioPlayerView />
+      <View role="region" aria-label="Аудиоплеер">
+        <AudioPlayerView />
+      </View>
       <LinearGradient
-        colors={[colors.primary, colors.secondary]}
+        colors={[colors.primaryShade, colors.secondary]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.row}
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="Разделы"
       >
-        {state.routes.map((route) => (
-          <TabButton
-            key={route.key}
-            routeName={route.name}
-            label={descriptors[route.key]?.options.tabBarAccessibilityLabel}
-            focused={route.name === current}
-            count={getNotificationsCount(route.name, notifications)}
-            bottom={bottom}
-            onPress={onPress}
-            onLongPress={onLongPress}
-          />
-        ))}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {state.routes.map((route) => (
+            <TabButton
+              key={route.key}
+              routeName={route.name}
+              label={descriptors[route.key]?.options.tabBarAccessibilityLabel}
+              focused={route.name === current}
+              count={getNotificationsCount(route.name, notifications)}
+              bottom={bottom}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          ))}
+        </View>
       </LinearGradient>
     </View>
   );
@@ -135,8 +148,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  button: { flex: 1, alignItems: 'center', paddingTop: 5 },
+  row: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  tabs: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', paddingTop: 5, minHeight: 44 },
   iconBox: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   iconBoxFocused: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   badge: {

@@ -130,7 +130,7 @@ export function CommentsView(props: CommentsViewProps) {
         <View style={styles.column}>{header}</View>
         {screen.phase === 'failed' && screen.error !== null ? (
           <View style={styles.failure} accessibilityRole="alert">
-            <Feather name="wifi-off" size={28} color={colors.primary} />
+            <Feather name="wifi-off" size={28} color={colors.primaryShade} />
             <Text style={styles.failureText}>{itemFailureText(screen.error)}</Text>
             <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
               <Text style={styles.retryText}>Повторить</Text>
@@ -223,14 +223,14 @@ const styles = StyleSheet.create({
     rowGap: paddings.little,
   },
   noCommentsText: { fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
-  writeFirst: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary, textDecorationLine: 'underline' },
+  writeFirst: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark, textDecorationLine: 'underline' },
   failure: { alignItems: 'center', padding: paddings.doubleusual, rowGap: paddings.less },
   failureText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, textAlign: 'center' },
   retry: {
     paddingHorizontal: paddings.more,
     paddingVertical: paddings.little,
     borderRadius: 18,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
 });

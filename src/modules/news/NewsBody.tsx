@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   attachmentLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
   course: { paddingVertical: paddings.tiny },
   courseText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
-  courseName: { color: colors.primary },
+  courseName: { color: colors.primaryDark },
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   tag: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: colors.primary,
+    color: colors.primaryDark,
   },
   actions: {
     flexDirection: 'row',

@@ -56,7 +56,11 @@ function FailureNotice({ text, hasItems, isFiltered }: { text: string; hasItems:
   const { title, hint } = feedFailureText(text, hasItems, isFiltered);
   return (
     <View style={styles.failure} accessibilityRole="alert" testID="news-failure">
-      <Feather name={text === NETWORK_FAILURE_MESSAGE ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primary} />
+      <Feather
+        name={text === NETWORK_FAILURE_MESSAGE ? 'wifi-off' : 'alert-circle'}
+        size={20}
+        color={colors.primaryShade}
+      />
       <View style={styles.failureTexts}>
         <Text style={styles.failureTitle}>{title}</Text>
         <Text style={styles.failureHint}>{hint}</Text>
@@ -188,7 +192,7 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.little,
   },
   activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primary },
+  clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
   listContent: {
     flexGrow: 1,
     width: '100%',

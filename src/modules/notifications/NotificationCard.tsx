@@ -53,7 +53,7 @@ export const NotificationCard = memo(function NotificationCard({
         </View>
       ) : (
         <LinearGradient
-          colors={[colors.primary, colors.secondary]}
+          colors={[colors.primaryShade, colors.secondary]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.iconBox}

@@ -228,6 +228,7 @@ export function AudioPlayer() {
       {file ? (
         <>
           <BottomSheetModal
+            accessibilityLabel="Аудиоплеер"
             visible={playerVisible && !playlistVisible}
             onDismiss={onDismissPlayer}
             testID="audio-player-sheet"
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -51,7 +51,12 @@ export function PlaylistSheet() {
   const onDismiss = useCallback(() => dispatch(updateValue('playlistVisible', false)), [dispatch]);
 
   return (
-    <BottomSheetModal visible={visible} onDismiss={onDismiss} testID="playlist-sheet">
+    <BottomSheetModal
+      visible={visible}
+      onDismiss={onDismiss}
+      accessibilityLabel="Список треков"
+      testID="playlist-sheet"
+    >
       <FlatList
         data={files}
         keyExtractor={(file, index) => `${index}:${file.filePath}`}

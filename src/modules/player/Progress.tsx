@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import { AdjustableSlider } from '@/components/AdjustableSlider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -59,7 +59,7 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
 
   return (
     <View style={styles.box}>
-      <Slider
+      <AdjustableSlider
         testID="audio-progress-slider"
         style={styles.slider}
         minimumValue={0}
@@ -68,6 +68,8 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
         maximumValue={length > 0 ? length : 1}
         disabled={!(length > 0)}
         value={length > 0 ? Math.min(value, length) : 0}
+        valueText={`${formattedTime(value)} из ${formattedTime(length)}`}
+        keyStep={5}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.grayBg}
         thumbTintColor={colors.primary}

@@ -26,7 +26,14 @@ export function PlayerVideo({ videoURL, videoPlayerVisible, onBack, onEnd, playe
   const insets = useSafeAreaInsets();
   if (!videoPlayerVisible || !videoURL) return null;
   return (
-    <View style={styles.overlay} testID="video-overlay">
+    <View
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Видеоплеер"
+      accessibilityViewIsModal
+      testID="video-overlay"
+    >
       <KeepScreenOn />
       <VideoPlayer
         ref={playerRef}

@@ -354,10 +354,24 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
 
   private onSeekBarPress = (event: GestureResponderEvent) => {
     // Phones tell where on the bar the finger was; a browser's click tells only where on the page.
-    const { locationX, pageX } = event.nativeEvent;
+    // A key press (Enter, Space) tells neither: it moves nothing, the arrow keys do.
+    const { locationX, pageX } = event.nativeEvent ?? {};
+    if (!Number.isFinite(locationX) && !Number.isFinite(pageX)) return;
     const x = clampPosition(Number.isFinite(locationX) ? locationX : pageX - this.seekerPageX, this.seekerWidth);
     this.setSeekerPosition(x, true);
     this.seekTo(timeAtPosition(x, this.seekerWidth, this.state.duration));
+    this.setControlTimeout();
+  };
+
+  /** A step of the seek bar by keys or by a screen reader's increment and decrement. */
+  private onSeekStep = (direction: 1 | -1) => {
+    const { duration } = this.state;
+    if (!(duration > 0)) return;
+    const time = Math.min(duration, Math.max(0, this.position.get().currentTime + direction * SEEK_STEP_SECONDS));
+    const x = positionAtTime(time, this.seekerWidth, duration);
+    this.seekerOffset = x;
+    this.setSeekerPosition(x, true);
+    this.seekTo(time);
     this.setControlTimeout();
   };
 
@@ -475,6 +489,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
               trackRef={this.seekbarTouch}
               panHandlers={this.seekResponder.panHandlers}
               onPress={this.onSeekBarPress}
+              onStep={this.onSeekStep}
               onLayout={this.onSeekbarLayout}
             />
           )}
@@ -523,6 +538,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={this.onScreenTouch}
+          accessibilityRole="button"
           accessibilityLabel="Видео"
           testID="video-player-screen"
         >
@@ -568,8 +584,14 @@ interface SeekBarProps {
   trackRef: RefObject<View | null>;
   panHandlers: GestureResponderHandlers;
   onPress: (event: GestureResponderEvent) => void;
+  onStep: (direction: 1 | -1) => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }
+
+/** How far an arrow key or a screen reader's swipe moves the video. */
+const SEEK_STEP_SECONDS = 5;
+
+const SEEK_KEYS: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 /** The track with its fill and the handle, and while dragging the time under the handle. */
 const SeekBar = memo(function SeekBar({
@@ -579,9 +601,11 @@ const SeekBar = memo(function SeekBar({
   trackRef,
   panHandlers,
   onPress,
+  onStep,
   onLayout,
 }: SeekBarProps) {
-  const { seekerPosition, seekerWidth, seeking } = usePosition(position, (current) => current);
+  const { seekerPosition, seekerWidth, seeking, currentTime } = usePosition(position, (current) => current);
+  const now = Math.min(Math.max(currentTime, 0), duration > 0 ? duration : 0);
   return (
     <View style={styles.seekbar}>
       <Pressable
@@ -589,7 +613,26 @@ const SeekBar = memo(function SeekBar({
         style={styles.seekbarTouch}
         onPress={onPress}
         onLayout={onLayout}
+        accessibilityRole="adjustable"
         accessibilityLabel="Перемотка"
+        aria-valuemin={0}
+        aria-valuemax={duration > 0 ? Math.round(duration) : 0}
+        aria-valuenow={Math.round(now)}
+        aria-valuetext={`${formatTime(now, duration)} из ${formatTime(duration, duration)}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'increment') onStep(1);
+          else if (event.nativeEvent.actionName === 'decrement') onStep(-1);
+        }}
+        // Only the web has keys; phones never call this.
+        {...{
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const direction = SEEK_KEYS[event.key];
+            if (!direction) return;
+            event.preventDefault();
+            onStep(direction);
+          },
+        }}
         testID="video-player-seekbar"
       >
         <View pointerEvents="none" style={styles.track}>

@@ -119,7 +119,7 @@ export function ProfileView(props: ProfileViewProps) {
         }
       >
         <LinearGradient
-          colors={[colors.secondary, colors.primary]}
+          colors={[colors.secondary, colors.primaryShade]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={[styles.header, { paddingTop: insets.top + paddings.big }]}
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     borderWidth: 2,
     borderColor: colors.white,
   },

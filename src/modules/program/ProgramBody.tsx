@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   noticeTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
   noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
   retry: { minWidth: 96, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
-  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
+  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark },
   description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
   progress: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual },
   progressText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, marginBottom: paddings.little },

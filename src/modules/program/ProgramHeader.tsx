@@ -104,10 +104,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.more,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: colors.secondary },
+  buttonPressed: { backgroundColor: colors.secondaryDark },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
 });
