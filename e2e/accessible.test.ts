@@ -115,7 +115,7 @@ describe('every main screen passes axe-core at both sizes', () => {
       await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();
 
       await page.getByTestId('tab-MyEducation').click();
-      await page.getByRole('button', { name: 'Уведомления', exact: true }).click();
+      await page.getByRole('button', { name: /^Уведомления/ }).click();
       await page
         .getByText(/Важная новость компании/)
         .first()

@@ -15,8 +15,12 @@ async function openLibrary(page: Page) {
   await page.getByRole('button', { name: 'Регламенты и политики' }).waitFor();
 }
 
-/** A folder tile, a file cell or a tag: each is a button named by what it shows. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/**
+ * A folder tile, a file cell or a tag: each is a button named by what it shows, beginning with
+ * its name; a folder's goes on with its counts and "папка".
+ */
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();

@@ -9,7 +9,8 @@ import { signInAsDemo } from './support/learner';
 const NEWS_CARD = /Важная новость компании/;
 const COURSE_CARD = /Вам назначен курс «Информационная безопасность»/;
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Уведомления', exact: true });
+/** The bell's name carries the count of unviewed notifications ("Уведомления, 2"). */
+const bell = (page: Page) => page.getByRole('button', { name: /^Уведомления(, \d+\+?)?$/ });
 
 /** An unviewed card is a button (a press marks it viewed); a viewed one is not. */
 const unviewedCard = (page: Page, text: RegExp) => page.getByRole('button', { name: text });

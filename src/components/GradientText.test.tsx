@@ -3,8 +3,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/api/config';
-
 type GradientTextModule = typeof import('./GradientText');
 
 function loadFor(isIos: boolean): GradientTextModule {
@@ -17,12 +15,12 @@ function loadFor(isIos: boolean): GradientTextModule {
 }
 
 describe('GradientText', () => {
-  it('draws the text in the primary colour on Android', async () => {
+  it('draws the text in the dark shade of the primary colour on Android (4.5:1 on white)', async () => {
     const { GradientText } = loadFor(false);
     await render(<GradientText style={{ fontSize: 18 }}>Уведомления</GradientText>);
     expect(StyleSheet.flatten(screen.getByText('Уведомления').props.style)).toMatchObject({
       fontSize: 18,
-      color: PRIMARY_COLOR,
+      color: '#b05800',
     });
   });
 
@@ -33,7 +31,7 @@ describe('GradientText', () => {
         <Feather name="bell" size={20} />
       </GradientText>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('bell').props.style).color).toBe(PRIMARY_COLOR);
+    expect(StyleSheet.flatten(screen.getByTestId('bell').props.style).color).toBe('#b05800');
   });
 
   it('fills the text through a mask with the brand gradient on iOS', async () => {

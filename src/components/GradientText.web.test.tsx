@@ -1,7 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '@/components/theme';
-
 import { GradientText } from './GradientText';
 import { renderInDom, type DomRender } from './testing/renderInDom';
 
@@ -27,7 +25,8 @@ describe('GradientText in the browser', () => {
     expect(text.textContent).toBe('Каталог');
     expect(['transparent', 'rgba(0, 0, 0, 0)']).toContain(getComputedStyle(text).color);
     const css = collectCss(text);
-    expect(css).toContain(`linear-gradient(to right, ${colors.primary}, ${colors.secondary})`);
+    // From the shade of the brand colour that large text and icons can sit on (3:1), to the second one.
+    expect(css).toContain('linear-gradient(to right, #e87400, #c44c0b)');
     expect(css).toMatch(/background-clip:\s*text/);
   });
 

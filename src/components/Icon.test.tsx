@@ -16,19 +16,19 @@ describe('Icon', () => {
     'draws the character of "%s" in the icomoon font',
     async (name) => {
       await render(<Icon name={name} />);
-      const icon = await screen.findByText(String.fromCodePoint(codeOf(name)));
+      const icon = await screen.findByText(String.fromCodePoint(codeOf(name)), { includeHiddenElements: true });
       expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon' });
     },
   );
 
   it('draws "magnifier" as U+E916', async () => {
     await render(<Icon name="magnifier" />);
-    expect(await screen.findByText('\ue916')).toBeTruthy();
+    expect(await screen.findByText('\ue916', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('takes size and colour like a text, with the style laid over them', async () => {
     await render(<Icon name="user" size={64} color="#c5c5c5" style={{ backgroundColor: 'transparent' }} />);
-    const icon = await screen.findByText(String.fromCodePoint(codeOf('user')));
+    const icon = await screen.findByText(String.fromCodePoint(codeOf('user')), { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       fontSize: 64,
       color: '#c5c5c5',
@@ -39,7 +39,7 @@ describe('Icon', () => {
 
   it('keeps the icon font when the style names another family', async () => {
     await render(<Icon name="user" style={{ fontSize: 18, color: '#3e3e3e', fontFamily: 'Circe-Regular' }} />);
-    const icon = await screen.findByText(String.fromCodePoint(codeOf('user')));
+    const icon = await screen.findByText(String.fromCodePoint(codeOf('user')), { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       fontSize: 18,
       color: '#3e3e3e',

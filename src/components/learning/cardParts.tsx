@@ -52,16 +52,33 @@ export function BlackLabel({ lines, testID }: { lines: string[]; testID?: string
   );
 }
 
-/** The subtitle and the title under the picture. */
+/** Whether a subtitle only repeats how the title begins ("Вебинар" over "Вебинар «…»"). */
+export function repeatsTitle(subtitle: string, title: string): boolean {
+  const kind = subtitle.trim().toLocaleLowerCase('ru');
+  return kind !== '' && title.trim().toLocaleLowerCase('ru').startsWith(kind);
+}
+
+/**
+ * The subtitle and the title under the picture. A subtitle that the title already begins with
+ * is shown but not read out, so that the card says its kind once.
+ */
 export function CardTitles({ subtitle, title }: { subtitle: string; title: string }) {
+  const repeated = repeatsTitle(subtitle, title);
   return (
     <View style={styles.titles}>
       {subtitle ? (
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text
+          style={styles.subtitle}
+          numberOfLines={2}
+          accessibilityElementsHidden={repeated}
+          importantForAccessibility={repeated ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={repeated}
+          testID="card-subtitle"
+        >
           {subtitle}
         </Text>
       ) : null}
-      <Text style={styles.title} numberOfLines={3}>
+      <Text style={styles.title} numberOfLines={4}>
         {title}
       </Text>
     </View>

@@ -6,3 +6,4 @@ export { CourseElementItem, type CourseElementItemProps } from './CourseElementI
 export { StudyItem, type StudyItemProps } from './StudyItem';
 export { GradientPlayButton } from './GradientPlayButton';
 export { courseBadge, dateLines, parseServerDate, statusRow, type Badge, type StatusRow } from './learningStatus';
+export { kindName, spokenList, stepCardLabel } from './cardLabels';

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CourseElementItem, CourseItem, EventItem, ProgramItem, StudyItem } from '.';
+import { repeatsTitle } from './cardParts';
+import { stepCardLabel } from './cardLabels';
 import { dateLines } from './learningStatus';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -188,5 +190,58 @@ describe('step cards', () => {
   ])('a step of type "%s" as %s is not drawn', async (_type, _card, element) => {
     await render(element());
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('what the cards say to a screen reader', () => {
+  test.each([
+    [{ type: 'pdf', name: 'Памятка новичка' }, true, false, 'Памятка новичка, PDF, пройдено'],
+    [{ type: 'pdf', name: 'Памятка новичка' }, false, false, 'Памятка новичка, PDF'],
+    [{ type: 'video', name: 'Видео: знакомство' }, false, true, 'Видео: знакомство, видео, недоступно'],
+    [{ type: 'scorm', name: 'Урок' }, true, false, 'Урок, интерактивный урок, пройдено'],
+    [{ type: 'test', name: 12 }, false, false, '12, тест'],
+    // A kind without a spoken name, or a record without a title, leaves its part out.
+    [{ type: 'toString', name: 'Запись' }, false, false, 'Запись'],
+    [{ type: 'audio', name: null }, true, false, 'аудио, пройдено'],
+  ])('the step %j, finished %s, locked %s reads "%s"', (step, finished, locked, label) => {
+    expect(stepCardLabel(step, finished, locked)).toBe(label);
+  });
+
+  test('a course element and a study item carry that label; the glyph and the mark are hidden', async () => {
+    await render(
+      <CourseElementItem
+        item={{ type: 'pdf', name: 'Памятка новичка', finished: 1 }}
+        isClickable
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Памятка новичка, PDF, пройдено' })).toBeOnTheScreen();
+    expect(screen.getByTestId('course-element-item-finished', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('course-element-item-finished')).toBeNull();
+
+    await screen.rerender(<StudyItem item={{ type: 'audio', name: 'Подкаст', finished: false }} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Подкаст, аудио' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('study-item-finished', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each([
+    ['Вебинар', 'Вебинар «Безопасность данных»', true],
+    ['вебинар', 'Вебинар «Безопасность данных»', true],
+    ['Тренинг', 'Вебинар «Безопасность данных»', false],
+    ['', 'Вебинар', false],
+  ])('the subtitle "%s" over "%s" repeats it: %s', (subtitle, title, repeated) => {
+    expect(repeatsTitle(subtitle, title)).toBe(repeated);
+  });
+
+  test('an event card says its kind once when its name begins with it', async () => {
+    await render(
+      <EventItem
+        data={{ event_name: 'Вебинар «Безопасность данных»', text_type: 'Вебинар', text_status: 'Доступно' }}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Вебинар', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Вебинар')).toBeNull();
+    expect(screen.getByText('Вебинар «Безопасность данных»')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,12 @@
-import { arrayToHex, getLightenColor, hexToArray, hslToRgb, rgbToHsl } from './colorHelpers';
+import {
+  arrayToHex,
+  contrastRatio,
+  getLightenColor,
+  hexToArray,
+  hslToRgb,
+  readableShade,
+  rgbToHsl,
+} from './colorHelpers';
 import { courseElementTypes, getCourseElementType, getStudyItemType, studyItemTypes } from './elementTypes';
 
 describe('getLightenColor', () => {
@@ -88,4 +96,43 @@ describe('element-type tables', () => {
       expect(getCourseElementType(type)).toBeUndefined();
     },
   );
+});
+
+describe('contrast', () => {
+  test.each([
+    ['#ffffff', '#000000', 21],
+    ['#ffffff', '#ffffff', 1],
+    // The brand orange under white text, as measured before its darker shades.
+    ['#ffffff', '#ff7f00', 2.53],
+    ['#7f7f7f', '#ffffff', 4.0],
+  ])('%s against %s is %d:1', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  it('reads an unreadable colour as no contrast', () => {
+    expect(contrastRatio('orange', '#ffffff')).toBe(1);
+  });
+
+  test.each([
+    // The brand pair of this build: text (4.5:1 on the light grounds) and icons (3:1 on white).
+    ['#ff7f00', 4.5, ['#ffffff', '#f5f5f5', '#f9f9f9'], '#b05800'],
+    ['#ff7f00', 3, ['#ffffff'], '#e87400'],
+    // Dark enough already: kept as it is.
+    ['#c44c0b', 4.5, ['#ffffff'], '#c44c0b'],
+    ['#3d3d3d', 4.5, ['#ffffff'], '#3d3d3d'],
+  ])('the readable shade of %s at %d:1 is %s', (color, ratio, grounds, shade) => {
+    const found = readableShade(color, ratio, grounds);
+    expect(found).toBe(shade);
+    for (const ground of grounds) expect(contrastRatio(found, ground)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  it('keeps the hue of the brand colour in its shade', () => {
+    const [hue] = rgbToHsl(...hexToArray('#ff7f00')!);
+    const [shadeHue] = rgbToHsl(...hexToArray(readableShade('#ff7f00', 4.5))!);
+    expect(shadeHue).toBeCloseTo(hue, 2);
+  });
+
+  it('gives back a colour it cannot read', () => {
+    expect(readableShade('orange', 4.5)).toBe('orange');
+  });
 });

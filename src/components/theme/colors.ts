@@ -17,7 +17,7 @@ export const colors = {
   secondary: SECONDARY_COLOR,
   /** The brand colour as text on light grounds, or under white text: 4.5:1 (#b05800 for #ff7f00). */
   primaryDark: readableShade(PRIMARY_COLOR, 4.5, LIGHT_GROUNDS),
-  /** The brand colour under white icons and large text, or as such on white: 3:1 (#e57200 for #ff7f00). */
+  /** The brand colour under white icons and large text, or as such on white: 3:1 (#e87400 for #ff7f00). */
   primaryShade: readableShade(PRIMARY_COLOR, 3),
   /** The second brand colour under white text. */
   secondaryDark: readableShade(SECONDARY_COLOR, 4.5, LIGHT_GROUNDS),

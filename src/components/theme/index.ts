@@ -5,6 +5,9 @@ export { paddings, rem, REM, type PaddingName } from './paddings';
 export { screenWidth, screenHeight, scale, verticalScale, moderateScale } from './dimensions';
 export {
   getLightenColor,
+  contrastRatio,
+  readableShade,
+  relativeLuminance,
   hexToArray,
   arrayToHex,
   rgbToHsl,

@@ -155,7 +155,7 @@ const PdfPage = memo(function PdfPage({
   const height = width * ratio;
   return (
     <div ref={setBox} data-page={number} style={{ ...pageStyle, width, height }}>
-      <canvas ref={canvas} style={{ width, height, display: 'block' }} aria-label={`Страница ${number}`} />
+      <canvas ref={canvas} style={{ width, height, display: 'block' }} role="img" aria-label={`Страница ${number}`} />
       {links.map((link, index) => (
         <a
           key={index}
@@ -294,7 +294,16 @@ export function PdfView({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <div ref={scroller} onScroll={reportPage} style={scrollerStyle} data-testid="pdf-pages">
+      {/* Focusable, so that the arrow and page keys scroll the document. */}
+      <div
+        ref={scroller}
+        onScroll={reportPage}
+        style={scrollerStyle}
+        tabIndex={0}
+        role="region"
+        aria-label="Страницы документа"
+        data-testid="pdf-pages"
+      >
         {current && width > 0
           ? current.ratios.map((ratio, index) => (
               <PdfPage

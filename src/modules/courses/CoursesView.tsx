@@ -235,7 +235,11 @@ export function CoursesView(props: CoursesViewProps) {
           onPress={onNotificationsPress}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel={strings('navigator.notifications')}
+          accessibilityLabel={
+            notificationsCount > 0
+              ? `${strings('navigator.notifications')}, ${notificationsCount > 99 ? '99+' : notificationsCount}`
+              : strings('navigator.notifications')
+          }
           style={styles.bell}
           testID="courses-bell"
         >

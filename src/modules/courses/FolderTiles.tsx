@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SpokenOnly } from '@/components/SpokenOnly';
 import { pictureUri } from '@/components/learning/learningStatus';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
@@ -25,6 +26,7 @@ function FolderTile({
   openFolder: (folder: CourseFolder) => void;
 }) {
   const uri = pictureUri(folder.image);
+  const count = `${strings('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`;
   return (
     <Pressable
       style={[styles.tile, big ? styles.big : styles.small]}
@@ -37,7 +39,9 @@ function FolderTile({
       <Text style={styles.name} numberOfLines={4}>
         {textOf(folder.name)}
       </Text>
-      <Text style={styles.count}>{`${strings('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`}</Text>
+      <Text style={styles.count}>{count}</Text>
+      {/* Said after the tile's texts, so that a folder is heard as one. */}
+      <SpokenOnly>папка</SpokenOnly>
     </Pressable>
   );
 }

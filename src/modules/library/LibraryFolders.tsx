@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SpokenOnly } from '@/components/SpokenOnly';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 import { isPlainRecord } from '@/api/records';
@@ -24,6 +25,9 @@ export function folderCounts(folder: ServerRecord): [string, string] {
   ];
 }
 
+/** Said after a tile's texts, so that a folder is heard as one. */
+const FOLDER_WORD = 'папка';
+
 function FolderTile({
   folder,
   big,
@@ -40,7 +44,6 @@ function FolderTile({
       style={({ pressed }) => [styles.tile, big ? styles.big : styles.small, pressed && styles.pressed]}
       onPress={() => onFolderPress(folder)}
       accessibilityRole="button"
-      accessibilityLabel={name}
     >
       {thumb ? <Image source={{ uri: thumb }} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.veil} />
@@ -55,6 +58,7 @@ function FolderTile({
           </Text>
         ))}
       </View>
+      <SpokenOnly>{FOLDER_WORD}</SpokenOnly>
     </Pressable>
   );
 }

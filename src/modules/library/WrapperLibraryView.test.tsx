@@ -113,7 +113,7 @@ describe('the library screen', () => {
 
   test('folders and tags are pushed as new levels', async () => {
     await open();
-    await fireEvent.press(screen.getByLabelText('Аудио'));
+    await fireEvent.press(screen.getByText('Аудио'));
     await fireEvent.press(screen.getByText('#видео'));
     expect(navigation.push.mock.calls).toEqual([
       ['Library', { folderId: 5, name: 'Аудио' }],

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { descriptionText } from '@/components/Description';
 import { HTMLText, type LinkCallbacks } from '@/components/HTMLText';
 import { colors, fonts, paddings } from '@/components/theme';
 
@@ -16,6 +17,13 @@ export interface NotificationCardProps extends LinkCallbacks {
 }
 
 const ICON_BOX = 36;
+
+/** A glyph that says nothing read aloud. */
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 const VIEWED_TEXT = { color: colors.grayText };
 const UNVIEWED_TEXT = {};
 
@@ -41,25 +49,37 @@ export const NotificationCard = memo(function NotificationCard({
   }, [item, onPress, onNewsLinkPress, onCourseLinkPress]);
   const textWidth = Math.max(width * 0.9 - ICON_BOX, 120);
   return (
+    // A tap anywhere on an unviewed card marks it viewed. The card holds links, which cannot sit
+    // inside a button: for the keyboard and screen readers its mark is the button, named by the text.
     <Pressable
       onPress={viewed ? undefined : () => onPress(item)}
-      accessibilityRole={viewed ? undefined : 'button'}
+      focusable={false}
       style={[styles.card, viewed ? styles.viewed : styles.unviewed]}
       testID={`notification-${item.id}`}
     >
       {viewed ? (
-        <View style={styles.iconBox}>
+        <View style={styles.iconBox} {...HIDDEN}>
           <Feather name="zap" size={18} color={colors.grayText} />
         </View>
       ) : (
-        <LinearGradient
-          colors={[colors.primaryShade, colors.secondary]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.iconBox}
+        <Pressable
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Отметить прочитанным: ${descriptionText(item.text).trim()}`}
+          hitSlop={4}
+          style={styles.markBox}
+          testID={`notification-${item.id}-mark`}
         >
-          <Feather name="zap" size={18} color={colors.white} />
-        </LinearGradient>
+          <LinearGradient
+            colors={[colors.primaryShade, colors.secondary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.iconBox}
+            {...HIDDEN}
+          >
+            <Feather name="zap" size={18} color={colors.white} />
+          </LinearGradient>
+        </Pressable>
       )}
       <View style={[styles.body, { width: textWidth }]}>
         <HTMLText
@@ -102,6 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  markBox: { minWidth: 44, minHeight: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   body: { marginLeft: paddings.less, flexShrink: 1 },
   time: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
 });
