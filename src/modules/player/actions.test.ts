@@ -11,7 +11,9 @@ import {
   onSkipForward,
   onTrackEnd,
   remainingPlaylistTime,
+  restsAtEnd,
   selectTrack,
+  togglePlayer,
   updateValue,
 } from './actions';
 import type { PlayerFile } from './playerFile';
@@ -125,13 +127,31 @@ describe('end of a track', () => {
     expect(store.player().currentFileIndex).toBe(1);
   });
 
-  it('reports before it moves on, and leaves the last track where it is', () => {
+  it('reports before it moves on, and leaves the last track where it is, paused at its end', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([courseTrack(false)]));
     store.dispatch(onTrackEnd());
     const types = store.seen.map((action) => action.type);
     expect(types.indexOf('test/finishElement')).toBeGreaterThan(-1);
-    expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: false });
+    expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: true });
+    expect(restsAtEnd(store.player())).toBe(true);
+  });
+
+  it.each([
+    ['a seek', updateValue('lastSeek', 12)],
+    ['another track', updateValue('currentFileIndex', 0)],
+    ['a new playlist', loadFilesToPlayer([track('other')])],
+  ])('after the end, %s leaves the end behind: play then does not restart', (_name, action) => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a'), track('b')], 1));
+    store.dispatch(onTrackEnd());
+    store.dispatch(action);
+    expect(restsAtEnd(store.player())).toBe(false);
+    const seeks = store.player().seekRequests ?? 0;
+    store.dispatch(updateValue('paused', true));
+    store.dispatch(togglePlayer());
+    expect(store.player().paused).toBe(false);
+    expect(store.player().seekRequests ?? 0).toBe(seeks);
   });
 });
 

@@ -135,6 +135,36 @@ describe('VideoPlayer', () => {
   });
 
   it.each([
+    ['it plays through', () => video.emit('playToEnd')],
+    ['its handle is let go at the end', () => drag(TRACK_WIDTH)],
+  ])('after the end when %s, shows play, and one press plays it from the start', async (_name, end) => {
+    await renderPlayer();
+    await video.load(60);
+    await end();
+    const playPause = screen.getByTestId('video-player-play-pause');
+    expect(playPause).toHaveProp('accessibilityLabel', 'Воспроизвести');
+    video.play.mockClear();
+    await fireEvent.press(playPause);
+    expect(video.seeks).toEqual([0]);
+    expect(video.play).toHaveBeenCalledTimes(1);
+    expect(playPause).toHaveProp('accessibilityLabel', 'Пауза');
+    // Paused and played again in the middle, it goes on from where it was.
+    await video.emit('timeUpdate', { currentTime: 20 });
+    await fireEvent.press(playPause);
+    await fireEvent.press(playPause);
+    expect(video.seeks).toEqual([0]);
+  });
+
+  it('after the end, a tap on the bar seeks there and play goes on from there', async () => {
+    await renderPlayer();
+    await video.load(60);
+    await video.emit('playToEnd');
+    await fireEvent.press(screen.getByTestId('video-player-seekbar'), { nativeEvent: { locationX: 150 } });
+    await fireEvent.press(screen.getByTestId('video-player-play-pause'));
+    expect(video.seeks).toEqual([30]);
+  });
+
+  it.each([
     ['failed', async () => video.emit('statusChange', { status: 'error', error: { message: 'x' } })],
     ['never reported a length', async () => video.emit('statusChange', { status: 'readyToPlay' })],
   ])('reports no end for a video that %s', async (_name, happen) => {

@@ -38,7 +38,9 @@ export interface VideoPlayerProps {
 /** The full-screen video with its controls: back, volume, fill/fit, seek bar, play/pause, time. */
 export function VideoPlayer({ source, paused: pausedInput = false, insets, onBack, onEnd, ref }: VideoPlayerProps) {
   const surface = useRef<VideoSurfaceHandle>(null);
-  const playback = usePlaybackState(pausedInput);
+  // The handle follows with the playback's next position report.
+  const replayFromStart = useCallback(() => surface.current?.seek(0), []);
+  const playback = usePlaybackState(pausedInput, replayFromStart);
   const { paused, loading, duration, error, resizeMode } = playback.state;
   const controls = useControlsAutoHide();
   const { setControlTimeout, clearControlTimeout, resetControlTimeout, toggleControls, isShown } = controls;
@@ -48,19 +50,24 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
     handlers.current = { onBack, onEnd };
   });
 
+  const { setPaused, togglePaused, onEnded, onSeeked, hasVisibleEnd, onLoad: loaded, toggleResizeMode } = playback;
   const reportEnd = useCallback(() => handlers.current.onEnd?.(), []);
+  const onHandleAtEnd = useCallback(() => {
+    onEnded();
+    reportEnd();
+  }, [onEnded, reportEnd]);
   const seek = useSeekPan({
     surface,
     duration,
     loading,
     error,
-    setPaused: playback.setPaused,
+    setPaused,
     setControlTimeout,
     clearControlTimeout,
-    onEnd: reportEnd,
+    onEnd: onHandleAtEnd,
+    onSeeked,
   });
 
-  const { setPaused, togglePaused, hasVisibleEnd, onLoad: loaded, toggleResizeMode } = playback;
   useImperativeHandle(ref, () => ({ togglePlayPause: togglePaused }), [togglePaused]);
 
   const onLoad = useCallback(
@@ -72,8 +79,10 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
   );
 
   const onPlaybackEnd = useCallback(() => {
+    // The playback has stopped: the button shows play, and play starts the video again.
+    onEnded();
     if (hasVisibleEnd()) reportEnd();
-  }, [hasVisibleEnd, reportEnd]);
+  }, [onEnded, hasVisibleEnd, reportEnd]);
 
   // A tap on the picture: a second one soon after the first switches fit and fill as well.
   const lastScreenPress = useRef(0);

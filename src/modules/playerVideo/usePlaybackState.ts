@@ -9,16 +9,22 @@ export interface PlaybackState {
   duration: number;
   error: boolean;
   resizeMode: ResizeMode;
+  /** The video stopped at its end; play starts it again from the start. */
+  ended: boolean;
 }
 
-/** What the video player knows of its playback, and the changes the playback's reports make. */
-export function usePlaybackState(pausedInput: boolean) {
+/**
+ * What the video player knows of its playback, and the changes the playback's reports make.
+ * `replayFromStart` moves the playback back to its start when play is pressed at the end.
+ */
+export function usePlaybackState(pausedInput: boolean, replayFromStart: () => void) {
   const [state, setState] = useState<PlaybackState>({
     paused: pausedInput,
     loading: false,
     duration: 0,
     error: false,
     resizeMode: 'contain',
+    ended: false,
   });
   // For handlers that run between renders (the drag of the handle, the playback's reports).
   const latest = useRef(state);
@@ -45,9 +51,18 @@ export function usePlaybackState(pausedInput: boolean) {
   const setPaused = useCallback((paused: boolean) => change({ paused }), [change]);
   /** Pauses when given true, starts when given false, and otherwise switches. */
   const togglePaused = useCallback(
-    (pause?: boolean) => setState((current) => ({ ...current, paused: pause === undefined ? !current.paused : pause })),
-    [],
+    (pause?: boolean) => {
+      const current = latest.current;
+      const paused = pause === undefined ? !current.paused : pause;
+      if (!paused && current.ended) replayFromStart();
+      change(paused ? { paused } : { paused, ended: false });
+    },
+    [change, replayFromStart],
   );
+  /** The playback stopped at the end, or the handle was let go there. */
+  const onEnded = useCallback(() => change({ paused: true, ended: true }), [change]);
+  /** A seek leaves the end behind. */
+  const onSeeked = useCallback(() => change({ ended: false }), [change]);
   /**
    * A video whose length was never known (it failed, or the platform gave none) has not been
    * watched to an end that anybody could see.
@@ -61,5 +76,16 @@ export function usePlaybackState(pausedInput: boolean) {
     [],
   );
 
-  return { state, setPaused, togglePaused, hasVisibleEnd, onLoadStart, onLoad, onError, toggleResizeMode };
+  return {
+    state,
+    setPaused,
+    togglePaused,
+    onEnded,
+    onSeeked,
+    hasVisibleEnd,
+    onLoadStart,
+    onLoad,
+    onError,
+    toggleResizeMode,
+  };
 }

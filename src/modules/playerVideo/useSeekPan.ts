@@ -21,6 +21,8 @@ export interface SeekPanInput {
   clearControlTimeout: () => void;
   /** The handle was let go at the very end: the video counts as watched to its end. */
   onEnd: () => void;
+  /** The playback was moved to another time. */
+  onSeeked: () => void;
 }
 
 /**
@@ -56,6 +58,7 @@ export function useSeekPan(input: SeekPanInput) {
     (seconds: number) => {
       latest.current.surface.current?.seek(seconds);
       position.set({ currentTime: seconds });
+      latest.current.onSeeked();
     },
     [position],
   );
