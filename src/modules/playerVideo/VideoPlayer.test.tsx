@@ -288,6 +288,19 @@ describe('VideoPlayer', () => {
     expect(volumeDrawn).not.toHaveBeenCalled();
   });
 
+  it('the speaker beside the volume turns the sound off and on, and keeps the controls up', async () => {
+    await renderPlayer();
+    await video.load(120);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await fireEvent.press(screen.getByLabelText('Выключить звук'));
+    expect(video.muted).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Включить звук'));
+    expect(video.muted).toBe(false);
+    expect(screen.getByLabelText('Выключить звук')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(CONTROL_TIMEOUT_MS - 1));
+    expect(controlsShown()).toBe(true);
+  });
+
   it('stays paused when its parent draws it again with the same inputs', async () => {
     const { ref, rerender } = await renderPlayer();
     await video.load(120);

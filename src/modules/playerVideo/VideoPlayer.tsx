@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useControlsAutoHide } from './useControlsAutoHide';
@@ -97,6 +97,12 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
     resetControlTimeout();
     handlers.current.onBack?.();
   }, [resetControlTimeout]);
+  // The video's own sound; the device's volume is the slider's.
+  const [muted, setMuted] = useState(false);
+  const onMutePress = useCallback(() => {
+    resetControlTimeout();
+    setMuted((current) => !current);
+  }, [resetControlTimeout]);
   const onFullscreenPress = useCallback(() => {
     resetControlTimeout();
     toggleResizeMode();
@@ -128,6 +134,7 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
           rate={1}
           resizeMode={resizeMode}
           repeat={false}
+          muted={muted}
           playInBackground={false}
           onLoadStart={playback.onLoadStart}
           onLoad={onLoad}
@@ -143,7 +150,9 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
         motion={controls.top}
         topInset={insets?.top ?? 0}
         isFullscreen={resizeMode === 'cover'}
+        muted={muted}
         onBackPress={onBackPress}
+        onMutePress={onMutePress}
         onFullscreenPress={onFullscreenPress}
       />
       <VideoControlsBar

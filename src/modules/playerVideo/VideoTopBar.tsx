@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
-import { VolumeSlider } from '@/components/VolumeSlider';
-
 import { playerImages } from './images';
 import type { ControlGroupMotion } from './useControlsAutoHide';
+import { VideoVolumeRow } from './VideoVolumeRow';
 
 export interface VideoTopBarProps {
   shown: boolean;
@@ -12,17 +11,21 @@ export interface VideoTopBarProps {
   /** Space kept free above the group (the status bar). */
   topInset: number;
   isFullscreen: boolean;
+  muted: boolean;
   onBackPress: () => void;
+  onMutePress: () => void;
   onFullscreenPress: () => void;
 }
 
-/** The top group: back, the volume row and the fill/fit toggle. */
+/** The top group: back, the sound and volume row, and the fill/fit toggle. */
 export const VideoTopBar = memo(function VideoTopBar({
   shown,
   motion,
   topInset,
   isFullscreen,
+  muted,
   onBackPress,
+  onMutePress,
   onFullscreenPress,
 }: VideoTopBarProps) {
   return (
@@ -45,14 +48,7 @@ export const VideoTopBar = memo(function VideoTopBar({
         >
           <Image source={playerImages.back} style={styles.icon24} />
         </Pressable>
-        <VolumeSlider
-          style={styles.volume}
-          iconSize={16}
-          iconColor="#ffffff"
-          activeColor="#ffffff"
-          trackColor="rgba(255, 255, 255, 0.4)"
-          testID="video-player-volume"
-        />
+        <VideoVolumeRow muted={muted} onMutePress={onMutePress} />
         <Pressable
           onPress={onFullscreenPress}
           style={styles.control40}
@@ -78,5 +74,4 @@ const styles = StyleSheet.create({
   },
   control40: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon24: { width: 24, height: 24 },
-  volume: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', columnGap: 6 },
 });
