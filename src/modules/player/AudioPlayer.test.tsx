@@ -124,6 +124,17 @@ describe('audioPlayer', () => {
     expect(screen.getByTestId('audio-player-remaining')).toHaveTextContent('Ещё 1:50');
   });
 
+  it('shows no remaining time for a course track until the playback tells its length', async () => {
+    const { dispatch } = await renderPlayer();
+    await dispatch(loadFilesToPlayer([track('a', { duration: 90 })]));
+    await report({ duration: 90, currentTime: 0 });
+    // A course track has no length in its record; the last track's must not stand in for it.
+    await dispatch(loadFilesToPlayer([lesson]));
+    expect(screen.getByTestId('audio-player-remaining')).not.toHaveTextContent(/Ещё/);
+    await report({ duration: 75, currentTime: 15 });
+    expect(screen.getByTestId('audio-player-remaining')).toHaveTextContent('Ещё 1:00');
+  });
+
   it('reports an unfinished course track finished at its end and rests there, paused', async () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([lesson]));

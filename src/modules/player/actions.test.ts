@@ -157,13 +157,17 @@ describe('end of a track', () => {
 
 describe('remaining time of the playlist', () => {
   it.each([
-    ['sums the current and later tracks less the progress', [60, 30, 10], 1, 15, 25],
-    ['counts a track without a length as 0', [60, undefined, 10], 0, 0, 70],
-    ['goes below zero for course tracks of unknown length', [undefined], 0, 12, -12],
-  ])('%s', (_name, lengths, index, progress, remaining) => {
+    // lengths in the records, index, progress, remaining, length reported by the playback
+    ['sums the current and later tracks less the progress', [60, 30, 10], 1, 15, 25, undefined],
+    ['counts a later track without a length as 0', [60, undefined, 10], 0, 0, 70, undefined],
+    ['knows nothing of a course track before its length is reported', [undefined], 0, 12, undefined, undefined],
+    ['takes the reported length of a course track', [undefined], 0, 12, 18, 30],
+    ['never goes below zero', [10], 0, 12, 0, undefined],
+  ])('%s', (_name, lengths, index, progress, remaining, reported) => {
     const store = makeStore();
     const files = lengths.map((duration, at) => track(`t${at}`, duration === undefined ? {} : { duration }));
     store.dispatch(loadFilesToPlayer(files, index));
+    if (reported !== undefined) store.dispatch(updateValue('duration', reported));
     store.dispatch(updateValue('progress', progress));
     expect(remainingPlaylistTime(store.player())).toBe(remaining);
   });
