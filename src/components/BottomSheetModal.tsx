@@ -33,6 +33,9 @@ export const SHEET_CLOSE_MS = 500;
 /** Release speed (units per millisecond) above which a downward drag throws the sheet away. */
 export const SHEET_FLICK_SPEED = 0.7;
 
+/** The widest a sheet gets on a tablet or a desktop window. */
+export const SHEET_MAX_WIDTH = 560;
+
 /** A slow drag that takes the sheet down by more than this part of its height closes it. */
 export const SHEET_DRAG_CLOSE_PART = 0.5;
 
@@ -150,7 +153,11 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
+  // On a wide window the sheet keeps a phone's width, centred, instead of running edge to edge.
   sheet: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
