@@ -70,7 +70,7 @@ describe('gradeAttempt', () => {
   });
 
   test('a free-text question, or one of a type graded elsewhere, leaves the attempt to a person', () => {
-    for (const type of ['long', 'keys', 'net', 'fillsel']) {
+    for (const type of ['long', 'keys', 'draw', 'constructor']) {
       assert.deepEqual(gradeAttempt([single, question(9, type)], [{ key: '1', value: 11 }], 60), {
         score: null,
         passed: null,

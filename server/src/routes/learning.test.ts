@@ -53,7 +53,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
     const byToken = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, demo.token);
     assert.equal(byApp.status, 200);
     assert.deepEqual(byApp.body, byToken.body);
-    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5]);
+    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5, 18]);
     assert.deepEqual(
       byApp.body.folders.map((f) => [f.id, f.courses]),
       [
@@ -503,11 +503,18 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
   });
 
   test('finishTest: a failed attempt leaves the test unfinished until no attempt is left, then refuses more', async () => {
+    // Each attempt took its own time: the same time and answers again would be a replay of one.
+    let seconds = 5;
     const send = () =>
       postJsonTo(
         server,
         '/api/curs/finishTest',
-        { user_id: second.userId, curs_element_id: 404, total_time: 5, answers: [{ key: '4041', value: 40412 }] },
+        {
+          user_id: second.userId,
+          curs_element_id: 404,
+          total_time: seconds++,
+          answers: [{ key: '4041', value: 40412 }],
+        },
         second.token,
       );
     addToLearning(server.app.db, second.userId, 4);
