@@ -31,7 +31,7 @@ type Element = Record<string, unknown> & {
   finished: boolean;
   test?: { attempts: number; enable: number; status: string | null };
   best?: { question: string; answers: unknown }[];
-  questions?: { questionDetail: { question_id: number }; answers: Record<string, unknown>[] }[];
+  questions?: { questionDetail: { question_id: number; answers: string }; answers: Record<string, unknown>[] }[];
 };
 interface Content {
   success: boolean;
@@ -543,6 +543,43 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
       APP_KEY,
     );
     assert.deepEqual([res.status, res.body], [200, { success: true, attempts: 0 }]);
+  });
+
+  test('finishTest: an attempt sent again is stored once and answered as the first time, even with no attempt left', async () => {
+    addToLearning(server.app.db, second.userId, 5);
+    const attempt = {
+      user_id: second.userId,
+      curs_id: 5,
+      curs_element_id: 502,
+      total_time: 42,
+      answers: [
+        { key: '5021', value: 50211 },
+        { key: '5022', value: 50222 },
+      ],
+    };
+    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    assert.deepEqual(first.body, { success: true, result: { test: 'fail', score: 50 }, attempts: 0 });
+    assert.deepEqual([again.status, again.body], [200, first.body]);
+    const stored = server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM test_attempts WHERE user_id = ? AND element_id = 502')
+      .get(second.userId) as { n: number };
+    assert.equal(stored.n, 1);
+    const other = await postJsonTo(server, '/api/curs/finishTest', { ...attempt, total_time: 43 }, APP_KEY);
+    assert.equal(other.status, 409);
+  });
+
+  test('the question-types course: open tests keep their keys, a used-up one shows them with its best attempt', async () => {
+    const elements = await elementsOf(demo, 18);
+    const open = elements.filter((e) => e.curs_detail_id !== 1809 && e.type === 'test');
+    const sent = JSON.stringify(open.map((e) => e.questions));
+    assert.ok(!sent.includes('"correct"'), 'no right marks while attempts are left');
+    const types = new Set(open.flatMap((e) => e.questions!.map((q) => q.questionDetail.answers)));
+    assert.equal(types.size, 16);
+    const review = elements.find((e) => e.curs_detail_id === 1809)!;
+    assert.deepEqual([review.test?.attempts, review.test?.status], [0, 'successful']);
+    assert.ok(JSON.stringify(review.questions).includes('"correct":true'));
+    assert.deepEqual(review.best?.[0], { question: 'Сколько дней в неделе?', answers: [{ answer: '7' }] });
   });
 
   for (const [name, body, status] of [

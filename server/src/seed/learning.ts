@@ -202,7 +202,11 @@ const COURSES: CourseSeed[] = [
               'В бухгалтерию',
               'Никуда',
             ]),
-            { ...VALUES_QUESTION, id: 1102, options: VALUES_QUESTION.options!.map((o) => ({ ...o, id: Number(o.id) + 100 })) },
+            {
+              ...VALUES_QUESTION,
+              id: 1102,
+              options: VALUES_QUESTION.options!.map((o) => ({ ...o, id: Number(o.id) + 100 })),
+            },
           ],
         },
       },
