@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { openDatabase } from './db';
+import { migrations } from './db/migrations';
 import { DEMO_EMAIL } from './seed';
 import {
   APP_KEY,
@@ -99,8 +100,9 @@ describe('migrations', () => {
       const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
       assert.deepEqual(
         versions.map((row) => (row as { version: number }).version),
-        [1, 2, 3, 4, 5],
+        migrations.map((m) => m.version).sort((a, b) => a - b),
       );
+      assert.ok(versions.length >= 5);
       db.close();
     } finally {
       fs.rmSync(path.dirname(dbPath), { recursive: true, force: true });
