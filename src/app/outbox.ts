@@ -1,11 +1,12 @@
 import { apiRequest } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { BAD_METHOD_MESSAGE } from '@/api/errors';
+import { FINISH_TEST_REQUEST, testResultsDelivered } from '@/modules/test';
 
 import { log } from './log';
 import type { OfflineRequest } from './offlineRequest';
 import { appTypes, offlineRequestDone } from './appSlice';
-import type { AppDispatch, GetState } from './store/types';
+import type { AppDispatch, AppThunk, GetState } from './store/types';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
@@ -25,6 +26,11 @@ function refusedForGood(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
+/** What follows the delivery of an entry, by its request: a test's answers may finish its element. */
+const AFTER_DELIVERY: Record<string, (entry: OfflineRequest, answer: unknown) => AppThunk> = {
+  [FINISH_TEST_REQUEST]: testResultsDelivered,
+};
+
 let replaying: Promise<void> | null = null;
 
 async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> {
@@ -32,8 +38,10 @@ async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> 
     const entry: OfflineRequest | undefined = getState().app.requests?.[0];
     if (!entry) return;
     try {
-      await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
+      const response = await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
       dispatch(offlineRequestDone(entry));
+      const followUp = Object.hasOwn(AFTER_DELIVERY, entry.request) ? AFTER_DELIVERY[entry.request] : undefined;
+      if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
       if (!refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.
