@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
 import { WrapperCourseListItem } from '@/modules/courseItem/WrapperCourseListItem';
+import { WrapperTestView } from '@/modules/test/WrapperTestView';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<SignedInRoutes>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>,
+  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem' | 'Test'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
@@ -21,7 +22,6 @@ const planned: Record<
   LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
   Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
-  Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
@@ -33,6 +33,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="Test" component={WrapperTestView} options={{ gestureEnabled: false }} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
             {({ navigation }) => (
