@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { onSite } from '../http/origin';
 import { foldForSearch } from '../search/fold';
 
 const idSchema = z.union([z.number(), z.string()]);
@@ -42,11 +43,17 @@ export const CHOICE_TYPES = new Set(['single', 'image', 'multi', 'multiimg']);
 export const TEXT_TYPES = new Set(['long', 'keys', 'text_input']);
 export const ORDER_TYPES = new Set(['range', 'rangeimg']);
 
-/** The stored questions; a record that is not a question is left out rather than failing the course. */
-export function parseQuestions(json: string): Question[] {
+/**
+ * The stored questions; a record that is not a question is left out rather than failing the
+ * course. Picture addresses name the server as "{site}": given the address it is reached at, they
+ * are written out, as the app sees them and sends them back.
+ */
+export function parseQuestions(json: string, origin?: string): Question[] {
   let raw: unknown;
   try {
-    raw = JSON.parse(json);
+    raw = JSON.parse(json, (_key, value: unknown) =>
+      origin !== undefined && typeof value === 'string' ? onSite(value, origin) : value,
+    );
   } catch {
     return [];
   }

@@ -96,11 +96,11 @@ function bestAttempt(attempts: readonly AttemptRow[]): AttemptRow | undefined {
  * The test's part of an element record for one learner: the test settings with the attempts
  * left and the status of the best attempt, the questions, and the best attempt's answers.
  */
-export function testForLearner(db: Database, userId: number, test: TestRow) {
+export function testForLearner(db: Database, userId: number, test: TestRow, origin: string) {
   const attempts = attemptsOf(db, userId, test.element_id);
   const left = Math.max(0, test.attempts_total - attempts.length);
   const best = bestAttempt(attempts);
-  const questions = parseQuestions(test.questions_json);
+  const questions = parseQuestions(test.questions_json, origin);
   return {
     test: {
       id: test.element_id,
@@ -129,6 +129,8 @@ export interface AttemptResult {
 interface Attempt {
   answers: readonly PostedAnswer[];
   totalTime: number;
+  /** The address the server was reached at, which picture answers carry. */
+  origin?: string;
 }
 
 /** The same user's same answers after the same time at the same test are one attempt. */
@@ -165,7 +167,7 @@ export function recordAttempt(
       .get(userId, element.id, key) as { score: number | null; passed: number | null } | undefined;
     if (earlier) return { grade: gradeOf(earlier), attemptsLeft: Math.max(0, test.attempts_total - used) };
     if (used >= test.attempts_total) throw new NoAttemptsLeft();
-    const grade = gradeAttempt(parseQuestions(test.questions_json), attempt.answers, test.pass_score);
+    const grade = gradeAttempt(parseQuestions(test.questions_json, attempt.origin), attempt.answers, test.pass_score);
     db.prepare(
       `INSERT INTO test_attempts (user_id, element_id, answers_json, total_time, score, passed, created_at, replay_key)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -582,6 +582,58 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     assert.deepEqual(review.best?.[0], { question: 'Сколько дней в неделе?', answers: [{ answer: '7' }] });
   });
 
+  test('the question-types course: the right answers of every test score 100, picture addresses as the app sees them', async () => {
+    const picture = (name: string) => `${server.origin}/media/images/${name}.png`;
+    const right: [number, { key: string; value: unknown }[]][] = [
+      [
+        1801,
+        [
+          { key: '18011', value: 180112 },
+          { key: '18012', value: 180122 },
+          { key: '18013', value: [180133, 180131] },
+          { key: '18014', value: [180141, 180143] },
+        ],
+      ],
+      [
+        1802,
+        [
+          { key: '18021', value: ['Разработчик|ИТ', 'Бухгалтер|Финансы'] },
+          { key: '18022', value: ['Отчёт|Excel', 'Сайт|Figma', 'Отчёт|Python', 'Сайт|Python'] },
+        ],
+      ],
+      [
+        1803,
+        [
+          { key: '18031', value: ['Понедельник', 'Вторник', 'Среда'] },
+          { key: '18032', value: [picture('cover-4'), picture('cover-3'), picture('cover-2')] },
+          { key: '18042', value: { 180421: 'Красная', 180422: 'Зелёная', 180423: 'Синяя' } },
+          { key: '18043', value: { 180431: 'Груша|Яблоко', 180432: 'Морковь' } },
+          { key: 'capitals', value: { paris: 'Франция', berlin: 'Германия', rome: 'Италия' } },
+        ],
+      ],
+      [
+        1804,
+        [
+          { key: '18051', value: 'Зимой идёт снег , а летом идёт дождь' },
+          { key: '18052', value: 'Столица России москва , а столица Франции Париж' },
+        ],
+      ],
+    ];
+    for (const [element, answers] of right) {
+      const res = await postJsonTo(
+        server,
+        '/api/curs/finishTest',
+        { user_id: demo.userId, curs_id: 18, curs_element_id: element, total_time: 60, answers },
+        demo.token,
+      );
+      assert.deepEqual([element, res.body.result], [element, { test: 'pass', score: 100 }]);
+    }
+    const [rangeimg] = (await elementsOf(demo, 18))
+      .find((e) => e.curs_detail_id === 1803)!
+      .questions!.filter((q) => q.questionDetail.answers === 'rangeimg');
+    assert.ok(rangeimg.answers.every((o) => String(o.answer).startsWith(`${server.origin}/media/images/`)));
+  });
+
   for (const [name, body, status] of [
     ["a course id that is not the element's", { curs_id: 2, curs_element_id: 109, total_time: 1, answers: [] }, 400],
     ['no answers', { curs_element_id: 109, total_time: 1 }, 400],
