@@ -10,6 +10,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 // The drop-downs and the reorderable list are drawn by libraries; these tests look at the session.
 jest.mock('react-native-reorderable-list', () => ({}));
+// The loading bars' endless animation would keep fake timers busy for good.
+jest.mock('@/components/Loading', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Loading: () => <View testID="loading" /> };
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -70,7 +75,8 @@ describe('the test session', () => {
   });
 
   test('the time-out ends the session with the answers given so far, once, however the last answer races it', async () => {
-    jest.useFakeTimers({ now: 1_000_000 });
+    // Only the clock and the timers: the renderer's own scheduling stays real.
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       const { onEnd } = await show({ deadline: 1_000_000 + 3000 });
       expect(screen.getByText('0:03')).toBeOnTheScreen();
@@ -80,6 +86,7 @@ describe('the test session', () => {
       await press('Ответить');
       await act(async () => jest.advanceTimersByTime(2000));
       expect(onEnd).toHaveBeenCalledWith([{ key: '1', value: 11 }], true);
+      expect(screen.getByTestId('loading')).toBeOnTheScreen();
       expect(screen.queryByText('0:01')).toBeNull();
       await act(async () => jest.advanceTimersByTime(5000));
       expect(onEnd).toHaveBeenCalledTimes(1);
