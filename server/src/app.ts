@@ -13,6 +13,7 @@ import { apiErrorHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
 import { canonicalUrl, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
+import { isInternalOnlyMedia } from './library/library';
 import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
@@ -99,7 +100,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     );
 
     registerPages(app, ctx);
-    registerMedia(app);
+    registerMedia(app, (name) => isInternalOnlyMedia(db, name));
     await registerWebApp(app, options.webRoot);
     await app.ready();
   } catch (error) {

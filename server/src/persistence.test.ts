@@ -100,9 +100,9 @@ describe('migrations', () => {
       const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
       assert.deepEqual(
         versions.map((row) => (row as { version: number }).version),
+        // Each feature's own number, so they need not be consecutive.
         migrations.map((m) => m.version).sort((a, b) => a - b),
       );
-      assert.ok(versions.length >= 5);
       db.close();
     } finally {
       fs.rmSync(path.dirname(dbPath), { recursive: true, force: true });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
-import { log, type LogLevel } from '@/app/log';
+import { log, type LogLevel } from '@/api/log';
 
 import {
   NETWORK_FAILURE_MESSAGE,
@@ -134,6 +134,15 @@ describe('apiGetJson', () => {
     const envelope = await apiGetJson('news');
     expect((envelope.error as ApiFailure).message).toBe(NOT_JSON_MESSAGE);
     expect((envelope.error as ApiFailure).response).toEqual({ status: 200, data: '<html>maintenance</html>' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails at once on an answer nested past all reason, and keeps none of it', async () => {
+    const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+    server.reply((_request, res) => sendText(res, 200, deep));
+    const envelope = await apiGetJson('news');
+    expect((envelope.error as ApiFailure).message).toBe(NOT_JSON_MESSAGE);
+    expect((envelope.error as ApiFailure).response).toEqual({ status: 200, data: undefined });
     expect(server.requests).toHaveLength(1);
   });
 

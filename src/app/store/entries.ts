@@ -1,9 +1,11 @@
 import { build } from '@/app/build';
-import type { OfflineRequest } from '@/app/offlineRequest';
-import { tokenVault } from '@/modules/auth/tokenVault';
-import type { TokenVault } from '@/modules/auth/tokenVault.types';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import { tokenVault } from '@/modules/auth';
+import type { TokenVault } from '@/modules/auth';
 
-import { conformTo, isPlainRecord } from './conform';
+import { conformTo } from '@/components/store/conform';
+import { log } from '@/api/log';
+import { isPlainRecord } from '@/api/records';
 import { initialStates, type RootState, type SliceKey } from './rootReducer';
 
 /** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */
@@ -51,7 +53,6 @@ const ROOT_SLICES = [
   'newsSection',
   'notifications',
   'profile',
-  'session',
 ] as const satisfies readonly SliceKey[];
 
 /** Reset to their initial state when the build version changes. */
@@ -80,8 +81,8 @@ function checkRoot(raw: unknown): RootRecord | undefined {
   if (!isPlainRecord(raw)) return undefined;
   const record: RootRecord = {};
   for (const key of ROOT_SLICES) {
-    if (key === 'session' || !(key in raw)) continue;
-    const initial = initialStates[key as Exclude<typeof key, 'session'>];
+    if (!(key in raw)) continue;
+    const initial = initialStates[key];
     const slice = conformTo(initial, raw[key]);
     if (slice) record[key] = slice;
   }
@@ -102,21 +103,47 @@ export function migrateRoot(stored: RootRecord | undefined, version: string): Ro
   return migrated;
 }
 
+/**
+ * A slice that cannot be encoded whole (a value nested too deep for the encoder, a cycle) is
+ * saved member by member, a few records deep, and only the members that fail are left out, with
+ * a logged reason: one bad value never costs the rest of the entry, and saving never throws.
+ */
+function encodeLenient(path: string, value: unknown, levels: number): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (levels > 0 && isPlainRecord(value)) {
+      const parts: string[] = [];
+      for (const [field, member] of Object.entries(value)) {
+        const text = encodeLenient(`${path}.${field}`, member, levels - 1);
+        if (text !== undefined) parts.push(`${JSON.stringify(field)}:${text}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    log.warn(`saving: ${path} left out of "root" (${error instanceof Error ? error.name : 'unknown'})`);
+    return undefined;
+  }
+}
+
 // Each slice's JSON is kept by reference, so a write only re-encodes the slices that changed:
 // a tick of the connection flag doesn't re-encode a large course cache.
 const sliceJson = new WeakMap<object, string>();
-function encodeSlice(slice: object): string {
+function encodeSlice(name: string, slice: object): string {
   let text = sliceJson.get(slice);
   if (text === undefined) {
-    text = JSON.stringify(slice);
+    text = encodeLenient(name, slice, 3) ?? '{}';
     sliceJson.set(slice, text);
   }
   return text;
 }
 
-export function encodeRoot(state: RootState, version: string = build.version): string {
-  const parts = [`"_version":${JSON.stringify(version)}`];
-  for (const key of ROOT_SLICES) parts.push(`${JSON.stringify(key)}:${encodeSlice(state[key])}`);
+/**
+ * The saved slices, one JSON member each. Entries written by older builds also held a
+ * "_version" (the build version is `app.appVersion`) and the `session` slice; both are ignored
+ * when read back.
+ */
+export function encodeRoot(state: RootState): string {
+  const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(key, state[key])}`);
   return `{${parts.join(',')}}`;
 }
 
@@ -129,7 +156,7 @@ export const rootEntry: SavedEntry<RootRecord> = {
   apply(state, stored) {
     const next: Record<string, unknown> = { ...state };
     for (const key of ROOT_SLICES) {
-      if (key !== 'session' && stored[key] !== undefined) next[key] = stored[key];
+      if (stored[key] !== undefined) next[key] = stored[key];
     }
     return next as unknown as RootState;
   },

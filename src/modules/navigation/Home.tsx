@@ -1,18 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCoursesView, type CoursesNavigation } from '@/modules/courses/WrapperCoursesView';
-import { Feedback } from '@/modules/feedback/Feedback';
-import { ProfileScreen } from '@/modules/profile/ProfileScreen';
+import { WrapperCoursesView } from '@/modules/courses/screens';
+import { Feedback } from '@/modules/feedback/screens';
+import { WrapperLibraryView } from '@/modules/library/screens';
+import { ProfileScreen } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabs, ProfileRoutes } from './routes';
+import type {
+  HomeTabParamList,
+  LibraryParamList,
+  MyEducationParamList,
+  MyEducationScreenProps,
+  ProfileParamList,
+} from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator<HomeTabs>();
-const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
-const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
-const ProfileStack = createNativeStackNavigator<ProfileRoutes>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
+const LibraryStack = createNativeStackNavigator<LibraryParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 
@@ -22,7 +29,7 @@ function MyEducation() {
       <MyEducationStack.Screen name="MyEducation">
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }) => <WrapperCoursesView navigation={navigation as unknown as CoursesNavigation} />}
+        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
@@ -35,9 +42,8 @@ function News() {
 function Library() {
   return (
     <LibraryStack.Navigator screenOptions={noHeader}>
-      <LibraryStack.Screen name="Library">
-        {() => <PlannedScreen title="Библиотека" text="Здесь будут документы библиотеки: папки, теги и поиск." />}
-      </LibraryStack.Screen>
+      {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
+      <LibraryStack.Screen name="Library" component={WrapperLibraryView} />
     </LibraryStack.Navigator>
   );
 }

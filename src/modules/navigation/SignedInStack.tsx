@@ -1,25 +1,25 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
-import { WrapperCourseListItem } from '@/modules/courseItem/WrapperCourseListItem';
-import { WrapperTestView } from '@/modules/test/WrapperTestView';
+import { WrapperCourseDetails } from '@/modules/course/screens';
+import { WrapperCourseListItem } from '@/modules/courseItem/screens';
+import { WrapperLibraryItem } from '@/modules/library/screens';
+import { WrapperTestView } from '@/modules/test/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
-import type { SignedInRoutes } from './routes';
+import type { RootStackParamList } from '@/components/navigation/routes';
 
-const Stack = createNativeStackNavigator<SignedInRoutes>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem' | 'Test'>,
+  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'LibraryItem' | 'Test'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
   Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
   Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
-  LibraryItem: { title: 'Библиотека', text: 'Здесь откроется файл библиотеки.' },
   Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
   Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
 };
@@ -33,6 +33,7 @@ export default function SignedInStack() {
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
+        <Stack.Screen name="LibraryItem" component={WrapperLibraryItem} />
         <Stack.Screen name="Test" component={WrapperTestView} options={{ gestureEnabled: false }} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
           <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>

@@ -3,7 +3,7 @@ import { AppState, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/components';
 import { strings } from '@/i18n';
-import { formattedTime } from '@/modules/player/formattedTime';
+import { formattedTime } from '@/components/media/formattedTime';
 
 import { secondsLeft } from './countdown';
 

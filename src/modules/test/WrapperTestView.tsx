@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 import { Loading, showAlert } from '@/components';
+import type { RootScreenProps } from '@/components/navigation/routes';
 import { strings } from '@/i18n';
 
 import { sendTestResults } from './actions';
@@ -11,7 +11,7 @@ import { finishTestBody, type GivenAnswer } from './body';
 import { deadlineOf } from './countdown';
 import { shouldShowPercent } from './outcome';
 import { readTestRoute, type TestRoute } from './records';
-import { selectUserId } from './selectors';
+import { selectUserId } from '@/modules/auth';
 import { shuffled } from './shuffle';
 import { TestView } from './TestView';
 
@@ -35,10 +35,8 @@ function startAttempt(params: unknown, now: number): Attempt {
  * The route "Test": one attempt of a test, or the review of the best attempt once no attempt is
  * left. It fixes the attempt when created and sends the answers when the session ends.
  */
-export function WrapperTestView() {
+export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
-  const route = useRoute();
   const userId = useSelector(selectUserId);
   const [attempt] = useState(() => startAttempt(route.params, Date.now()));
   const mounted = useRef(true);

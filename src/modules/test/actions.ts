@@ -1,13 +1,13 @@
 import { APP_TOKEN } from '@/api/config';
 import { apiRequest } from '@/api/client';
-import { addRequestToQueue } from '@/app/appSlice';
-import type { OfflineRequest } from '@/app/offlineRequest';
-import type { AppThunk } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
+import { isPlainRecord, isRecordId } from '@/api/records';
+import { addRequestToQueue } from '@/components/app/appSlice';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import type { AppThunk } from '@/components/store/types';
+import { finishElement } from '@/modules/courses';
 
 import type { FinishTestBody } from './body';
 import { outcomeOfFailure, outcomeOfResponse, type Outcome } from './outcome';
-import type { AnswerId } from './records';
 
 export const FINISH_TEST_REQUEST = 'curs/finishTest';
 
@@ -16,9 +16,6 @@ export interface SentAttempt {
   timedOut: boolean;
   showScore: boolean;
 }
-
-const isId = (value: unknown): value is AnswerId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 const sameBody = (entry: OfflineRequest, body: FinishTestBody) =>
   entry.request === FINISH_TEST_REQUEST && JSON.stringify(entry.body) === JSON.stringify(body);
@@ -45,7 +42,7 @@ export const sendTestResults =
       }
       return outcome;
     }
-    if (outcome.finish && isId(body.curs_element_id) && isId(body.curs_id)) {
+    if (outcome.finish && isRecordId(body.curs_element_id) && isRecordId(body.curs_id)) {
       void dispatch(finishElement(body.curs_element_id, body.curs_id));
     }
     return outcome;
@@ -58,8 +55,8 @@ export const sendTestResults =
 export const testResultsDelivered =
   (entry: OfflineRequest, answer: unknown): AppThunk =>
   (dispatch) => {
-    const result = typeof answer === 'object' && answer !== null ? (answer as { result?: unknown }).result : undefined;
-    const failed = typeof result === 'object' && result !== null && (result as { test?: unknown }).test === 'fail';
+    const result = isPlainRecord(answer) ? answer.result : undefined;
+    const failed = isPlainRecord(result) && result.test === 'fail';
     const { curs_element_id: elementId, curs_id: courseId } = entry.body;
-    if (!failed && isId(elementId) && isId(courseId)) void dispatch(finishElement(elementId, courseId));
+    if (!failed && isRecordId(elementId) && isRecordId(courseId)) void dispatch(finishElement(elementId, courseId));
   };

@@ -1,6 +1,7 @@
 import { UNKNOWN_ERROR_TEXT, type ClientResponse } from '@/api/client';
+import { isPlainRecord } from '@/api/records';
 import { strings } from '@/i18n';
-import { failureText, refusedByServer } from '@/modules/courses/failures';
+import { failureText, refusedByServer } from '@/api/failures';
 
 import { isGradedByPerson } from './questionTypes';
 import type { TestQuestion, TestSettings } from './records';
@@ -20,9 +21,6 @@ export function shouldShowPercent(questions: readonly TestQuestion[], settings: 
   return settings.showResult && !questions.some((question) => isGradedByPerson(question.type));
 }
 
-const isPlain = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const scoreText = (score: unknown) => `${strings('courseTest.yourScore')} - ${String(score ?? '')}%`;
 
 /**
@@ -37,7 +35,7 @@ export function outcomeOfResponse(
     if (timedOut) {
       return { title: strings('common.warning'), message: strings('courseTest.timeLeft'), finish: false, queue: false };
     }
-    const statusText = isPlain(response.data) ? response.data.statusText : undefined;
+    const statusText = isPlainRecord(response.data) ? response.data.statusText : undefined;
     return {
       title: strings('common.errors.unknownErrorHappened'),
       message: typeof statusText === 'string' && statusText !== '' ? statusText : UNKNOWN_ERROR_TEXT,
@@ -45,7 +43,7 @@ export function outcomeOfResponse(
       queue: false,
     };
   }
-  const result = isPlain(response.data) && isPlain(response.data.result) ? response.data.result : undefined;
+  const result = isPlainRecord(response.data) && isPlainRecord(response.data.result) ? response.data.result : undefined;
   const failed = result?.test === 'fail';
   if (result && showScore) {
     return {

@@ -1,3 +1,5 @@
+import { isPlainRecord, isRecordId, isSet, recordsOf, textOf, type RecordId, type ServerRecord } from '@/api/records';
+
 /**
  * The test, its questions and the best attempt as the test screen reads them. They arrive as
  * route parameters copied from the server's course record, so every field is looked at here and
@@ -5,7 +7,7 @@
  */
 
 /** An id as the server sent it: a number stays a number, a text a text. */
-export type AnswerId = string | number;
+export type AnswerId = RecordId;
 
 export interface QuestionOption {
   /** The option's id, or its text when the server gave none: what a choice sends back. */
@@ -54,31 +56,22 @@ export interface BestAnswer {
   answers: unknown;
 }
 
-type Plain = Record<string, unknown>;
-
-const isPlain = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is AnswerId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-const plainList = (value: unknown): Plain[] => (Array.isArray(value) ? value.filter(isPlain) : []);
-/** A value is set when present and not false, 0, null or "" ("0" counts as set). */
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
-function optionOf(record: Plain, index: number): QuestionOption {
+function optionOf(record: ServerRecord, index: number): QuestionOption {
   const answer = textOf(record.answer);
-  const id = isId(record.id) ? record.id : answer;
-  const listKey = isId(record.id) ? `id:${record.id}` : isId(record.key) ? `key:${record.key}` : `at:${index}`;
+  const id = isRecordId(record.id) ? record.id : answer;
+  const listKey = isRecordId(record.id)
+    ? `id:${record.id}`
+    : isRecordId(record.key)
+      ? `key:${record.key}`
+      : `at:${index}`;
   return { id, listKey, answer, correct: record.correct === true, fileName: textOf(record.file_name) };
 }
 
-const secondParts = (value: unknown) => plainList(value).map((record) => textOf(record.answer_second_part));
+const secondParts = (value: unknown) => recordsOf(value).map((record) => textOf(record.answer_second_part));
 
-function questionOf(record: Plain): TestQuestion | null {
+function questionOf(record: ServerRecord): TestQuestion | null {
   const detail = record.questionDetail;
-  if (!isPlain(detail) || !isId(detail.question_id)) return null;
+  if (!isPlainRecord(detail) || !isRecordId(detail.question_id)) return null;
   return {
     id: detail.question_id,
     key: String(detail.question_id),
@@ -86,23 +79,23 @@ function questionOf(record: Plain): TestQuestion | null {
     description: textOf(detail.description),
     image: textOf(detail.image),
     type: textOf(detail.answers),
-    options: plainList(record.answers).map(optionOf),
+    options: recordsOf(record.answers).map(optionOf),
     pairs: secondParts(record.answers_pairs),
     classes: secondParts(record.answers_class),
     fill: secondParts(record.answers_fill),
-    grid: plainList(record.answers_net).map((cell) => ({ row: textOf(cell.rows), col: textOf(cell.cols) })),
+    grid: recordsOf(record.answers_net).map((cell) => ({ row: textOf(cell.rows), col: textOf(cell.cols) })),
   };
 }
 
 /** The questions of the route; one whose record has no id cannot be answered and is left out. */
 export function readQuestions(value: unknown): TestQuestion[] {
-  return plainList(value)
+  return recordsOf(value)
     .map(questionOf)
     .filter((question): question is TestQuestion => question !== null);
 }
 
 export function readSettings(value: unknown): TestSettings {
-  const test = isPlain(value) ? value : {};
+  const test = isPlainRecord(value) ? value : {};
   const attempts =
     test.attempts === undefined || test.attempts === null || test.attempts === '' ? Number.NaN : Number(test.attempts);
   const duration = Number(test.duration);
@@ -116,7 +109,7 @@ export function readSettings(value: unknown): TestSettings {
 }
 
 export function readBest(value: unknown): BestAnswer[] {
-  return plainList(value).map((record) => ({ question: textOf(record.question), answers: record.answers }));
+  return recordsOf(value).map((record) => ({ question: textOf(record.question), answers: record.answers }));
 }
 
 /** The best attempt's record of a question, matched by the question text. */
@@ -134,12 +127,12 @@ export interface TestRoute {
 
 /** Reads the parameters the route "Test" is opened with: the element record of a course. */
 export function readTestRoute(params: unknown): TestRoute {
-  const record = isPlain(params) ? params : {};
+  const record = isPlainRecord(params) ? params : {};
   return {
     settings: readSettings(record.test),
     questions: readQuestions(record.questions),
     best: readBest(record.best),
-    courseId: isId(record.curs_id) ? record.curs_id : undefined,
-    elementId: isId(record.curs_detail_id) ? record.curs_detail_id : undefined,
+    courseId: isRecordId(record.curs_id) ? record.curs_id : undefined,
+    elementId: isRecordId(record.curs_detail_id) ? record.curs_detail_id : undefined,
   };
 }

@@ -1,8 +1,8 @@
 import { apiPost, apiRequest } from '@/api/client';
-import { setIsConnected } from '@/app/outbox';
+import { onDelivered, setIsConnected } from '@/components/app/outbox';
 import { httpFailure, signedInStore } from '@/modules/courses/testing/store';
 
-import { sendTestResults } from './actions';
+import { FINISH_TEST_REQUEST, sendTestResults, testResultsDelivered } from './actions';
 import { finishTestBody, orderedAnswers } from './body';
 import { outcomeOfResponse, shouldShowPercent } from './outcome';
 import { readQuestions, readSettings } from './records';
@@ -14,6 +14,9 @@ jest.mock('@/api/client', () => ({
 }));
 const request = jest.mocked(apiRequest);
 const post = jest.mocked(apiPost);
+
+// As the app's composition does when it makes the store.
+onDelivered(FINISH_TEST_REQUEST, testResultsDelivered);
 
 beforeEach(() => {
   request.mockReset();

@@ -4,9 +4,18 @@ import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
 import { testReplays } from './007_test_replays';
+import { librarySearch } from './011_library_search';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
 /** Every schema step, oldest first. A new feature appends its own file here. */
-export const migrations: readonly Migration[] = [accounts, presence, feedback, learning, library, testReplays];
+export const migrations: readonly Migration[] = [
+  accounts,
+  presence,
+  feedback,
+  learning,
+  library,
+  testReplays,
+  librarySearch,
+];

@@ -1,12 +1,11 @@
 import { apiRequest } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { BAD_METHOD_MESSAGE } from '@/api/errors';
-import { FINISH_TEST_REQUEST, testResultsDelivered } from '@/modules/test';
 
-import { log } from './log';
-import type { OfflineRequest } from './offlineRequest';
+import { log } from '@/api/log';
+import type { OfflineRequest } from '@/api/offlineRequest';
 import { appTypes, offlineRequestDone } from './appSlice';
-import type { AppDispatch, AppThunk, GetState } from './store/types';
+import type { AppDispatch, AppThunk, GetState } from '@/components/store/types';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
@@ -26,10 +25,18 @@ function refusedForGood(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-/** What follows the delivery of an entry, by its request: a test's answers may finish its element. */
-const AFTER_DELIVERY: Record<string, (entry: OfflineRequest, answer: unknown) => AppThunk> = {
-  [FINISH_TEST_REQUEST]: testResultsDelivered,
-};
+/** What follows the delivery of an entry: given the entry and the server's answer to it. */
+export type AfterDelivery = (entry: OfflineRequest, answer: unknown) => AppThunk;
+
+/**
+ * What follows the delivery of an entry, by its request (a test's answers may finish its element).
+ * The features that own such requests register here from the app's composition.
+ */
+const afterDelivery = new Map<string, AfterDelivery>();
+
+export function onDelivered(request: string, followUp: AfterDelivery): void {
+  afterDelivery.set(request, followUp);
+}
 
 let replaying: Promise<void> | null = null;
 
@@ -40,7 +47,7 @@ async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> 
     try {
       const response = await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
       dispatch(offlineRequestDone(entry));
-      const followUp = Object.hasOwn(AFTER_DELIVERY, entry.request) ? AFTER_DELIVERY[entry.request] : undefined;
+      const followUp = afterDelivery.get(entry.request);
       if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
       if (!refusedForGood(error)) return;
