@@ -41,6 +41,43 @@ async function takeChoices(page: Page, last = true) {
 describe('a learner takes tests of every question type', () => {
   const harness = useHarness();
 
+  test('the server is lost before the last answer: the answers arrive later, once', async (t) => {
+    await harness.run(t, async ({ page, setReachable }) => {
+      await signInAsDemo(page);
+      const before = await serverTest(harness.server.url, 1801);
+      await openTest(page, 'Выбор: один, несколько, картинки');
+      await takeChoices(page, false);
+      await harness.server.armFault({ path: 'curs/finishTest', method: 'POST', drop: true, count: 1 });
+      await harness.server.armFault({ path: 'curs/finishTest', method: 'POST', status: 503, count: 2 });
+      await answerButton(page).click();
+      await expectOutcome(page, 'Внимание', 'Результаты теста будут отправлены при наличии подключения к сети');
+      assert.equal(await isFinished(elementCard(page, 'Выбор: один, несколько, картинки')), false);
+      assert.deepEqual(await serverTest(harness.server.url, 1801), before, 'nothing recorded yet');
+
+      await page.reload();
+      await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
+      for (let i = 0; i < 4; i++) {
+        await setReachable(false);
+        await setReachable(true);
+        await page.waitForTimeout(300);
+      }
+      await harness.server.clearFaults();
+      await setReachable(false);
+      await setReachable(true);
+      for (let i = 0; i < 50 && (await serverTest(harness.server.url, 1801)).attempts === before.attempts; i++) {
+        await page.waitForTimeout(200);
+      }
+      await setReachable(false);
+      await setReachable(true);
+      await page.waitForTimeout(500);
+      const after = await serverTest(harness.server.url, 1801);
+      assert.equal(after.attempts, (before.attempts ?? 0) - 1, 'one attempt recorded');
+      assert.equal(after.finished, true);
+      await openCourseBySearch(page, PRACTICE_COURSE, 'Практикум');
+      await waitUntilFinished(elementCard(page, 'Выбор: один, несколько, картинки'));
+    });
+  });
+
   test('choice, grid, ordering, matching, fill-in and free-text tests, each to its end with its score', async (t) => {
     await harness.run(t, async ({ page, screenshot }) => {
       await page.setViewportSize({ width: 414, height: 896 });
@@ -101,6 +138,11 @@ describe('a learner takes tests of every question type', () => {
         await page.getByText(word, { exact: true }).last().click();
         await page.getByRole('menuitem').getByText(gap, { exact: true }).click();
         await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+        // The word lands in its gap a moment after the pop-up closes.
+        await page
+          .getByRole('button', { name: new RegExp(word) })
+          .first()
+          .waitFor();
       }
       await screenshot('test-fillsel-414');
       await answer(page, 'Расставьте слова по пропускам');
@@ -136,7 +178,7 @@ describe('a learner takes tests of every question type', () => {
       await page.getByText('60', { exact: true }).click();
       await answer(page, 'Сколько минут в часе?');
       await screenshot('test-timer-1280');
-      assert.notEqual(await timer.textContent(), first, 'the timer counts down');
+      await page.waitForFunction((shown) => !document.body.innerText.includes(shown ?? ''), first, { timeout: 5000 });
       // One of three right: 33 %, below the pass mark.
       await expectOutcome(page, 'Тест провален', 'Ваша оценка - 33%');
       assert.equal(await isFinished(elementCard(page, 'Тест на время: 30 секунд')), false);
@@ -173,43 +215,6 @@ describe('a learner takes tests of every question type', () => {
       await elementCard(page, 'Тест без вопросов').click();
       await expectOutcome(page, 'Ошибка', 'Пожалуйста, проверьте тест. Возможно, он не содержит вопросов');
       await elementCard(page, 'Тест без вопросов').waitFor();
-    });
-  });
-
-  test('the server is lost before the last answer: the answers arrive later, once', async (t) => {
-    await harness.run(t, async ({ page, setReachable }) => {
-      await signInAsDemo(page);
-      const before = await serverTest(harness.server.url, 1801);
-      await openTest(page, 'Выбор: один, несколько, картинки');
-      await takeChoices(page, false);
-      await harness.server.armFault({ path: 'curs/finishTest', method: 'POST', drop: true, count: 1 });
-      await harness.server.armFault({ path: 'curs/finishTest', method: 'POST', status: 503, count: 2 });
-      await answerButton(page).click();
-      await expectOutcome(page, 'Внимание', 'Результаты теста будут отправлены при наличии подключения к сети');
-      assert.equal(await isFinished(elementCard(page, 'Выбор: один, несколько, картинки')), false);
-      assert.deepEqual(await serverTest(harness.server.url, 1801), before, 'nothing recorded yet');
-
-      await page.reload();
-      await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
-      for (let i = 0; i < 4; i++) {
-        await setReachable(false);
-        await setReachable(true);
-        await page.waitForTimeout(300);
-      }
-      await harness.server.clearFaults();
-      await setReachable(false);
-      await setReachable(true);
-      for (let i = 0; i < 50 && (await serverTest(harness.server.url, 1801)).attempts === before.attempts; i++) {
-        await page.waitForTimeout(200);
-      }
-      await setReachable(false);
-      await setReachable(true);
-      await page.waitForTimeout(500);
-      const after = await serverTest(harness.server.url, 1801);
-      assert.equal(after.attempts, (before.attempts ?? 0) - 1, 'one attempt recorded');
-      assert.equal(after.finished, true);
-      await openCourseBySearch(page, PRACTICE_COURSE, 'Практикум');
-      await waitUntilFinished(elementCard(page, 'Выбор: один, несколько, картинки'));
     });
   });
 });

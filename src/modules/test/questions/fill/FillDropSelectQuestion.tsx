@@ -29,8 +29,12 @@ export function FillDropSelectQuestion(props: QuestionProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [cardTops, setCardTops] = useState<Record<number, number>>({});
   const [cardsTop, setCardsTop] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  // Each placement waits on its own: a quick second placement must not cancel the first.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const filled = placed.map((card) => (card === undefined ? undefined : cards[card]));
   const freeGaps = placed.flatMap((card, gap) => (card === undefined ? [gap] : []));
@@ -41,11 +45,14 @@ export function FillDropSelectQuestion(props: QuestionProps) {
       const card = chosen;
       setChosen(null);
       if (card === null) return;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(
-        () => setPlaced((list) => (list[gap] === undefined ? list.map((item, i) => (i === gap ? card : item)) : list)),
-        PLACE_DELAY_MS,
-      );
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        // A gap filled meanwhile, or a card placed twice over, stays as it is.
+        setPlaced((list) =>
+          list[gap] === undefined && !list.includes(card) ? list.map((item, i) => (i === gap ? card : item)) : list,
+        );
+      }, PLACE_DELAY_MS);
+      timers.current.add(timer);
     },
     [chosen],
   );

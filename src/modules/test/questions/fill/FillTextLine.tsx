@@ -40,6 +40,7 @@ export const FillTextLine = memo(function FillTextLine({ text, filled, onEmpty }
                 style={styles.chip}
                 onPress={() => onEmpty(gap)}
                 accessibilityRole="button"
+                accessibilityLabel={`Пропуск ${gap + 1}: ${value}`}
                 accessibilityHint="Убрать слово из пропуска"
               >
                 <Text style={styles.chipText}>{value}</Text>
