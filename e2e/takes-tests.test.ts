@@ -139,10 +139,7 @@ describe('a learner takes tests of every question type', () => {
         await page.getByRole('menuitem').getByText(gap, { exact: true }).click();
         await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
         // The word lands in its gap a moment after the pop-up closes.
-        await page
-          .getByRole('button', { name: new RegExp(word) })
-          .first()
-          .waitFor();
+        await page.getByRole('button', { name: `Пропуск ${gap}: ${word}` }).waitFor();
       }
       await screenshot('test-fillsel-414');
       await answer(page, 'Расставьте слова по пропускам');

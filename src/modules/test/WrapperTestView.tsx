@@ -21,7 +21,7 @@ interface Attempt extends TestRoute {
 }
 
 /** The attempt as fixed when the screen is created: the order of questions and of their options. */
-function startAttempt(params: unknown, now: number): Attempt {
+export function startAttempt(params: unknown, now: number): Attempt {
   const route = readTestRoute(params);
   const ordered = route.settings.shuffle ? shuffled(route.questions) : route.questions;
   const questions = route.settings.shuffleAnswers
