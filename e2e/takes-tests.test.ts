@@ -176,8 +176,8 @@ describe('a learner takes tests of every question type', () => {
       await answer(page, 'Сколько минут в часе?');
       await screenshot('test-timer-1280');
       await page.waitForFunction((shown) => !document.body.innerText.includes(shown ?? ''), first, { timeout: 5000 });
-      // One of three right: 33 %, below the pass mark.
-      await expectOutcome(page, 'Тест провален', 'Ваша оценка - 33%');
+      // The time runs out with one of three answered right: 33 %, below the pass mark.
+      await expectOutcome(page, 'Тест провален', 'Ваша оценка - 33%', 45_000);
       assert.equal(await isFinished(elementCard(page, 'Тест на время: 30 секунд')), false);
 
       await elementCard(page, 'Вопросы и ответы вперемешку, оценка скрыта').click();
@@ -205,6 +205,8 @@ describe('a learner takes tests of every question type', () => {
       await page.getByText('Сколько дней в неделе?', { exact: true }).waitFor();
       assert.equal(await page.getByText(/^\d+:\d\d$/).count(), 0, 'no timer in a review');
       await screenshot('test-review-414');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot('test-review-1280');
       await page.getByText('Следующий вопрос', { exact: true }).click();
       await page.getByText('Какие из чисел чётные?', { exact: true }).waitFor();
       await page.getByText('Следующий вопрос', { exact: true }).click();

@@ -26,9 +26,9 @@ export function alertBox(page: Page): Locator {
 }
 
 /** Waits for the outcome alert, checks its texts and presses "Готово". */
-export async function expectOutcome(page: Page, title: string, message: string): Promise<void> {
+export async function expectOutcome(page: Page, title: string, message: string, timeout = 20_000): Promise<void> {
   const box = alertBox(page);
-  await box.waitFor({ timeout: 20_000 });
+  await box.waitFor({ timeout });
   await box.getByText(title, { exact: true }).waitFor();
   await box.getByText(message, { exact: true }).waitFor();
   await box.getByText('Готово', { exact: true }).click();
