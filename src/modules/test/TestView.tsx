@@ -35,27 +35,31 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
       <FocusAwareStatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Назад" hitSlop={12}>
-          <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
-        {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Назад" hitSlop={12}>
+            <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
+        </View>
+        <CurrentQuestion
+          question={question}
+          questions={questions}
+          currentQuestionIndex={session.currentQuestionIndex}
+          isBestView={isBestView}
+          best={best}
+          onMakeAnswerPress={onMakeAnswerPress}
+          onSkip={onSkip}
+        />
       </View>
-      <CurrentQuestion
-        question={question}
-        questions={questions}
-        currentQuestionIndex={session.currentQuestionIndex}
-        isBestView={isBestView}
-        best={best}
-        onMakeAnswerPress={onMakeAnswerPress}
-        onSkip={onSkip}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // A wide window keeps the question to a readable column.
+  column: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
