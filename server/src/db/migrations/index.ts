@@ -4,7 +4,10 @@ import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
 import { testReplays } from './007_test_replays';
+import { programsEvents } from './009_programs_events';
+import { news } from './010_news';
 import { librarySearch } from './011_library_search';
+import { notifications } from './012_notifications';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -17,5 +20,8 @@ export const migrations: readonly Migration[] = [
   learning,
   library,
   testReplays,
+  programsEvents,
+  news,
   librarySearch,
+  notifications,
 ];
