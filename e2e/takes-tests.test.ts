@@ -26,12 +26,13 @@ async function openTest(page: Page, name: string) {
 }
 
 async function takeChoices(page: Page, last = true) {
-  await page.getByText('7', { exact: true }).click();
+  await page.getByRole('radio', { name: '7', exact: true }).click();
   await answer(page, 'Сколько дней в неделе?');
   await clickPicture(page, 'cover-3');
   await answer(page, 'Выберите зелёную картинку');
-  await page.getByText('2', { exact: true }).click();
-  await page.getByText('4', { exact: true }).click();
+  // Short option texts may stand elsewhere on the page (the tab bar behind): the options by their role.
+  await page.getByRole('checkbox', { name: '2', exact: true }).click();
+  await page.getByRole('checkbox', { name: '4', exact: true }).click();
   await answer(page, 'Какие из чисел чётные?');
   await clickPicture(page, 'cover-2');
   await clickPicture(page, 'thumb-video');

@@ -59,7 +59,7 @@ describe('the test session', () => {
     await press('Верно');
     await press('Ответить');
     expect(screen.getByText(/не поддерживается/)).toBeOnTheScreen();
-    await press('Ответить');
+    await press('Пропустить вопрос');
     await fireEvent.changeText(screen.getByPlaceholderText('Написать ответ...'), '  ');
     const button = screen.getByText('Ответить');
     await fireEvent.press(button);

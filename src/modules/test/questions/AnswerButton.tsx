@@ -10,6 +10,8 @@ export interface AnswerButtonProps {
   questionCount: number;
   isBestView: boolean;
   disabled?: boolean;
+  /** A label of its own, in place of the one the mode gives. */
+  label?: string;
   onPress: () => void;
 }
 
@@ -26,6 +28,7 @@ export const AnswerButton = memo(function AnswerButton({
   questionCount,
   isBestView,
   disabled = false,
+  label,
   onPress,
 }: AnswerButtonProps) {
   const { bottom } = useSafeAreaInsets();
@@ -37,7 +40,7 @@ export const AnswerButton = memo(function AnswerButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
     >
-      <Text style={styles.label}>{answerButtonLabel(currentQuestionIndex, questionCount, isBestView)}</Text>
+      <Text style={styles.label}>{label ?? answerButtonLabel(currentQuestionIndex, questionCount, isBestView)}</Text>
     </Pressable>
   );
 });

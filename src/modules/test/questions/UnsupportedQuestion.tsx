@@ -32,6 +32,7 @@ export function UnsupportedQuestion({
         currentQuestionIndex={currentQuestionIndex}
         questionCount={questions.length}
         isBestView={isBestView}
+        label={isBestView ? undefined : strings('courseTest.skipQuestion')}
         onPress={onSkip}
       />
     </View>
