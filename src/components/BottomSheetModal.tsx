@@ -145,12 +145,7 @@ export function BottomSheetModal({
             testID={testID ? `${testID}-outside` : undefined}
           />
           <GestureDetector gesture={pan}>
-            <Animated.View
-              style={[styles.sheet, style, sheetStyle]}
-              onLayout={onSheetLayout}
-              accessibilityViewIsModal
-              testID={testID}
-            >
+            <Animated.View style={[styles.sheet, style, sheetStyle]} onLayout={onSheetLayout} testID={testID}>
               <View style={styles.handle} />
               {children}
             </Animated.View>
