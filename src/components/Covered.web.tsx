@@ -3,11 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CoveredComponent, CoveredProps } from './Covered.types';
 
-/** `inert` keeps the keyboard and screen readers out of the covered page, as if it were not there. */
+/**
+ * `inert` keeps the keyboard and screen readers out of the covered page, as if it were not there;
+ * uncovered, the control that had the focus takes it again.
+ */
 export const Covered = (({ covered, children }: CoveredProps) => {
   const node = useRef<HTMLElement | null>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (node.current) node.current.inert = covered;
+    const element = node.current;
+    if (!element) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusBefore.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+    }
+    element.inert = covered;
+    if (covered) return;
+    const previous = focusBefore.current;
+    focusBefore.current = null;
+    if (previous?.isConnected) previous.focus({ preventScroll: true });
   }, [covered]);
   return (
     <View

@@ -73,6 +73,8 @@ const TabButton = memo(function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={count > 0 ? `${label}, новых: ${count}` : label}
       accessibilityState={{ selected: focused }}
+      // React Native Web reads the ARIA form of the state.
+      aria-selected={focused}
       testID={`tab-${routeName}`}
       onPress={() => onPress(routeName)}
       onLongPress={() => onLongPress(routeName)}

@@ -1,8 +1,9 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogLayer } from '@/components/DialogLayer';
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
 
 import { VideoPlayer, type VideoPlayerHandle } from './VideoPlayer';
@@ -26,14 +27,7 @@ export function PlayerVideo({ videoURL, videoPlayerVisible, onBack, onEnd, playe
   const insets = useSafeAreaInsets();
   if (!videoPlayerVisible || !videoURL) return null;
   return (
-    <View
-      style={styles.overlay}
-      role="dialog"
-      aria-modal
-      aria-label="Видеоплеер"
-      accessibilityViewIsModal
-      testID="video-overlay"
-    >
+    <DialogLayer style={styles.overlay} label="Видеоплеер" onEscape={onBack} testID="video-overlay">
       <KeepScreenOn />
       <VideoPlayer
         ref={playerRef}
@@ -42,7 +36,7 @@ export function PlayerVideo({ videoURL, videoPlayerVisible, onBack, onEnd, playe
         onBack={onBack}
         onEnd={onEnd}
       />
-    </View>
+    </DialogLayer>
   );
 }
 

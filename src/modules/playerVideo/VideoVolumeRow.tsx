@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import Slider from '@react-native-community/slider';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdjustableSlider } from '@/components/AdjustableSlider';
 import { SystemVolume } from '@/components/SystemVolume';
 import type { SystemVolumeProps } from '@/components/SystemVolume.types';
 
@@ -21,11 +21,13 @@ export interface VideoVolumeRowProps {
 export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress }: VideoVolumeRowProps) {
   const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
     (_setSlider, onValueChange, value) => (
-      <Slider
+      <AdjustableSlider
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
         value={value}
+        valueText={`${Math.round(value * 100)} %`}
+        keyStep={0.1}
         onValueChange={onValueChange}
         minimumTrackTintColor={WHITE}
         maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
@@ -53,7 +55,7 @@ export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress 
       <View style={[styles.sliderBox, muted && styles.faded]}>
         <SystemVolume renderSlider={renderSlider} />
       </View>
-      <Feather name="volume-2" size={16} color={WHITE} />
+      <Feather name="volume-2" size={16} color={WHITE} aria-hidden />
     </View>
   );
 });
