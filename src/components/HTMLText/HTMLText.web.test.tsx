@@ -36,4 +36,35 @@ describe('HTMLText in the browser', () => {
     expect(rendered.container.textContent).toContain('«\u200EУчиться»\u200E');
     expect(rendered.container.textContent).toContain('ОдинДва');
   });
+
+  it('keeps the levels of headings and a table as a table for screen readers', async () => {
+    rendered = await renderInDom(
+      <HTMLText
+        html={
+          '<h2>Раздел</h2><h3>Подраздел</h3><table><thead><tr><th>Имя</th><th>Балл</th></tr></thead>' +
+          '<tbody><tr><td>Анна</td><td>5</td></tr></tbody></table>'
+        }
+      />,
+    );
+    const { container } = rendered;
+    expect(container.querySelector('h2')?.textContent).toBe('Раздел');
+    expect(container.querySelector('h3')?.textContent).toBe('Подраздел');
+    expect(container.querySelector('h1')).toBeNull();
+    const table = container.querySelector('[role="table"]')!;
+    expect(table).not.toBeNull();
+    const rows = Array.from(table.querySelectorAll('[role="row"]'));
+    expect(
+      rows.map((row) => Array.from(row.children).map((cell) => [cell.getAttribute('role'), cell.textContent])),
+    ).toEqual([
+      [
+        ['columnheader', 'Имя'],
+        ['columnheader', 'Балл'],
+      ],
+      [
+        ['cell', 'Анна'],
+        ['cell', '5'],
+      ],
+    ]);
+    expect(table.querySelectorAll('[role="rowgroup"]')).toHaveLength(2);
+  });
 });

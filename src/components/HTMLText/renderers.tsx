@@ -19,9 +19,29 @@ const LRM = '\u200E';
 export const OPENING_QUOTE = `«${LRM}`;
 export const CLOSING_QUOTE = `»${LRM}`;
 
-function withStyle(extra: ViewStyle): CustomBlockRenderer {
+/** The roles that keep a table a table for screen readers, drawn as it is with views. */
+type TableRole = 'table' | 'rowgroup' | 'row' | 'cell' | 'columnheader';
+
+function withStyle(extra: ViewStyle, role?: TableRole): CustomBlockRenderer {
   const Renderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-    <TDefaultRenderer {...props} style={[props.style, extra] as unknown as typeof props.style} />
+    <TDefaultRenderer
+      {...props}
+      style={[props.style, extra] as unknown as typeof props.style}
+      viewProps={role ? { ...props.viewProps, role } : props.viewProps}
+    />
+  );
+  return Renderer;
+}
+
+/**
+ * A heading keeps its level ("h2" is a level-2 heading); the renderer's own gives every level
+ * the same role, which the web draws as a level-1 heading.
+ */
+function heading(level: 1 | 2 | 3 | 4 | 5 | 6): CustomTextualRenderer {
+  const Renderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+    // React Native Web draws "aria-level" as the heading's tag; phones read the header role. The
+    // renderer draws a heading as a view holding its text.
+    <TDefaultRenderer {...props} viewProps={{ ...props.viewProps, role: 'heading', ...{ 'aria-level': level } }} />
   );
   return Renderer;
 }
@@ -95,16 +115,22 @@ const column = withStyle(styles.column);
 const row = withStyle(styles.row);
 
 export const renderers = {
-  table: column,
-  tbody: column,
+  table: withStyle(styles.column, 'table'),
+  tbody: withStyle(styles.column, 'rowgroup'),
   caption: column,
   col: column,
-  thead: row,
-  tfoot: row,
-  tr: row,
+  thead: withStyle(styles.row, 'rowgroup'),
+  tfoot: withStyle(styles.row, 'rowgroup'),
+  tr: withStyle(styles.row, 'row'),
   colgroup: row,
-  td: withStyle(styles.cell),
-  th: withStyle(styles.headCell),
+  td: withStyle(styles.cell, 'cell'),
+  th: withStyle(styles.headCell, 'columnheader'),
+  h1: heading(1),
+  h2: heading(2),
+  h3: heading(3),
+  h4: heading(4),
+  h5: heading(5),
+  h6: heading(6),
   img: ImgRenderer,
   blockquote: withStyle(styles.blockquote),
   q: QRenderer,
