@@ -37,8 +37,8 @@ describe('ScreenTitle', () => {
     }
   });
 
-  it('keeps the title on one line', async () => {
+  it('wraps a long or enlarged title onto a second line instead of cutting it at the first', async () => {
     await render(<ScreenTitle title="Очень длинное название курса" />);
-    expect(screen.getByText('Очень длинное название курса').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Очень длинное название курса').props.numberOfLines).toBe(2);
   });
 });

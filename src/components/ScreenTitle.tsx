@@ -47,6 +47,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
             hitSlop={ARROW_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Назад"
+            style={styles.backTarget}
             testID="screen-title-back"
           >
             <Image
@@ -58,7 +59,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
         ) : null}
         <Text
           style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
-          numberOfLines={1}
+          numberOfLines={2}
           accessibilityRole="header"
         >
           {title}
@@ -71,6 +72,14 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
 }
 
 const styles = StyleSheet.create({
+  // A 44-point target around the 18-point arrow, taking only the arrow's room in the row.
+  backTarget: {
+    width: 44,
+    height: 44,
+    margin: -(44 - ARROW_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     paddingBottom: paddings.less,
     paddingHorizontal: paddings.usual,

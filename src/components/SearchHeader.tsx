@@ -71,6 +71,7 @@ export function SearchHeader({
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="Очистить"
+            style={styles.clear}
             testID="search-header-clear"
           >
             <Feather name="x" size={16} color={colors.grayIcon} />
@@ -88,6 +89,15 @@ const styles = StyleSheet.create({
   box: {
     marginTop: paddings.little,
     marginHorizontal: paddings.usual,
+  },
+  // A 44-point target for a 16-point mark, taking no more room in the field than the mark.
+  clear: {
+    width: 44,
+    height: 44,
+    marginVertical: -4,
+    marginRight: -paddings.less,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   // The glyph sits on the field's white; a text background would show as a box around it.
   glyph: { backgroundColor: 'transparent' },

@@ -66,7 +66,9 @@ export const ScreenFrame = (({ children, main }: ScreenFrameProps) => {
         node.current = view instanceof HTMLElement ? view : null;
       }}
       style={styles.fill}
-      role={main && focused ? 'main' : undefined}
+      // The role stays while the screen is hidden: it sets the element's tag, and another tag would
+      // mount the screen anew, losing its state. Hidden, it is inert and out of the tree anyway.
+      role={main ? 'main' : undefined}
       aria-hidden={!focused}
     >
       {children}

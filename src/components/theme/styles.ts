@@ -74,7 +74,8 @@ export const sceneStyles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    // Grows with the text size.
+    minHeight: 36,
     paddingHorizontal: paddings.less,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
@@ -83,7 +84,7 @@ export const sceneStyles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     marginHorizontal: paddings.little,
     paddingVertical: 0,
     fontFamily: fonts.regular,

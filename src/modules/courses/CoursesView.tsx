@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: paddings.usual },
   search: { flex: 1 },
-  bell: { paddingLeft: paddings.less, paddingTop: paddings.little },
+  // At least 44 points square, as every touch target.
+  bell: { minWidth: 44, minHeight: 44, marginLeft: paddings.tiny, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
