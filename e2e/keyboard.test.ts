@@ -157,11 +157,9 @@ describe('a learner gets through the app by keyboard alone', () => {
         (f) => f.name.startsWith('Видео: знакомство с компанией') && !f.hidden,
       );
 
-      // Escape leaves the course too. My learning drops its search on the way back, and the card
-      // that opened the course with it: the screen itself takes the focus.
+      // Escape leaves the course too, back to the card that opened it.
       await page.keyboard.press('Escape');
-      await page.getByTestId('courses-screen').waitFor();
-      await focusSettles(page, 'back on My learning', (f) => f.tag === 'main' && !f.hidden);
+      await focusSettles(page, 'back on My learning', (f) => f.testId === 'course-item' && f.name.includes(INTRO));
 
       await page.getByRole('tab', { name: 'Профиль' }).focus();
       await page.keyboard.press('Enter');
