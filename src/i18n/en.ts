@@ -120,6 +120,9 @@ export const en = {
   },
   app: {
     loading: 'Loading...',
+    screenFailed: 'The screen could not be loaded',
+    screenFailedHint: 'Check your internet connection: the screen opens as soon as you are back online.',
+    retry: 'Retry',
   },
   library: {
     filesNum: 'Files:',

@@ -1,6 +1,6 @@
 import { apiGetJson, apiPost } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { initialStates } from '@/app/store/rootReducer';
 
@@ -19,7 +19,7 @@ function memory(): KeyValueStorage {
 }
 
 async function newStore() {
-  const created = createAppStore(memory());
+  const created = createSignedInAppStore(memory());
   await new Promise((resolve) => setTimeout(resolve, 0));
   return created;
 }

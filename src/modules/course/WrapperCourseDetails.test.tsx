@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { apiGetJson, apiPost } from '@/api/client';
 import { unlockOrientation } from '@/components/orientation';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert, type AlertButton } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
@@ -66,9 +66,9 @@ const element = (id: number, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await new Promise((resolve) => setTimeout(resolve, 0));
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   getJson.mockReset();
