@@ -39,8 +39,8 @@ async function mount(initial: Record<string, unknown> = {}) {
       </WrapperAppView>
     </Provider>,
   );
-  // Let the component's subscriptions (effects) run before the test drives them.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The subscriptions start after the first frame; let it pass before the test drives them.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...created, view };
 }
 
@@ -114,5 +114,25 @@ describe('WrapperAppView', () => {
     await act(async () => netListener({ isConnected: null } as unknown as NetInfoState));
     expect(store.getState().app.isConnected).toBe(true);
     persistor.stop();
+  });
+
+  test('reachability and the app-state listener start only after the first frame is drawn', async () => {
+    const created = createAppStore(memory());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    jest.mocked(NetInfo.addEventListener).mockClear();
+    const view = await render(
+      <Provider store={created.store}>
+        <WrapperAppView>
+          <Text>content</Text>
+        </WrapperAppView>
+      </Provider>,
+    );
+    expect(view.getByText('content')).toBeTruthy();
+    expect(NetInfo.addEventListener).not.toHaveBeenCalled();
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
+    created.persistor.stop();
   });
 });
