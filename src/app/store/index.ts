@@ -10,6 +10,8 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { registerDeliveries } from '../deliveries';
+
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { combineSlices, startReducers, type RootState, type SliceReducers } from './rootReducer';
@@ -77,6 +79,7 @@ export function createAppStore(
   entries: SavedEntry[] = savedEntries,
   options?: PersistorOptions,
 ): CreatedStore {
+  registerDeliveries();
   let installed: Partial<SliceReducers> = { ...startReducers };
   let slices = combineSlices(installed);
   const store = legacy_createStore(

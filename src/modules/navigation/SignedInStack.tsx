@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '@/components/lazyScreen';
 
 import { WrapperHome } from './Home';
-import { PlannedScreen } from './PlannedScreen';
 import type { RootStackParamList } from '@/components/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,26 +21,7 @@ const Scorm = lazyScreen(() => import('@/modules/scorm/screens').then((m) => m.W
 const Notifications = lazyScreen(() =>
   import('@/modules/notifications/screens').then((m) => m.WrapperNotificationsView),
 );
-
-/** What each screen still to come will show; every route says so instead of being empty. */
-const planned: Record<
-  Exclude<
-    keyof RootStackParamList,
-    | 'Home'
-    | 'Course'
-    | 'CourseItem'
-    | 'LibraryItem'
-    | 'Event'
-    | 'Program'
-    | 'Poll'
-    | 'NewsItem'
-    | 'Scorm'
-    | 'Notifications'
-  >,
-  { title: string; text: string }
-> = {
-  Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
-};
+const TestView = lazyScreen(() => import('@/modules/test/screens').then((m) => m.WrapperTestView));
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
@@ -59,13 +39,7 @@ export default function SignedInStack() {
         <Stack.Screen name="NewsItem" component={Comments} />
         <Stack.Screen name="Scorm" component={Scorm} options={{ gestureEnabled: false }} />
         <Stack.Screen name="Notifications" component={Notifications} />
-        {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {({ navigation }) => (
-              <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
-            )}
-          </Stack.Screen>
-        ))}
+        <Stack.Screen name="Test" component={TestView} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
