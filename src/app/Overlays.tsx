@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '@/components/lazyScreen';
@@ -13,9 +13,8 @@ const AudioPlayer = lazyScreen(() => import('@/modules/player/screens').then((m)
 /** True from the first time `wanted` is true: a player once shown stays mounted. */
 function useOnceTrue(wanted: boolean): boolean {
   const [once, setOnce] = useState(wanted);
-  useEffect(() => {
-    if (wanted) setOnce(true);
-  }, [wanted]);
+  // Adjusted while drawing, as React advises for state that follows a prop.
+  if (wanted && !once) setOnce(true);
   return once || wanted;
 }
 
