@@ -9,6 +9,33 @@ import { fonts } from './theme/fontFaces';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+// Every lazy screen's fetch, in the order the screens were declared, for `preloadScreens`.
+const pending: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the screens not loaded yet, one after another, each when the page is idle: a screen
+ * opened later (offline, too) is then at hand. A fetch that fails is left for the screen to retry.
+ * Returns a function that stops what has not started yet.
+ */
+export function preloadScreens(): () => void {
+  let stopped = false;
+  const queue = [...pending];
+  const idle = (next: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(next, { timeout: 500 }) : setTimeout(next, 50);
+  const step = () => {
+    const load = queue.shift();
+    if (stopped || !load) return;
+    load().then(
+      () => idle(step),
+      () => idle(step),
+    );
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+  };
+}
+
 /** Calls `listener` each time the page comes back online; does nothing where there is no such event. */
 function onBackOnline(listener: () => void): () => void {
   const target = typeof window === 'undefined' ? undefined : window;
@@ -42,6 +69,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       loaded = component;
       return component;
     });
+  pending.push(() => (loaded ? Promise.resolve() : attempt()));
 
   function Retrying(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
-import { lazyScreen } from '@/components/lazyScreen';
+import { lazyScreen, preloadScreens } from '@/components/lazyScreen';
 import { WrapperCoursesView } from '@/modules/courses/screens';
 import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
 
@@ -25,6 +25,9 @@ const LibraryStack = createNativeStackNavigator<LibraryParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
+
+/** How long after My learning first shows the other screens start loading in the background. */
+const PRELOAD_AFTER_MS = 1000;
 
 // My learning comes with the signed-in bundle; the other tabs load the first time they open.
 const NewsList = lazyScreen(() => import('@/modules/news/screens').then((m) => m.WrapperNewsList));
@@ -94,5 +97,15 @@ export function WrapperHome() {
     lockPortrait();
     void dispatch(initAllNotifications());
   }, [dispatch]);
+  // Once My learning is up, the other screens are fetched in the background, so that they open
+  // at once and still open when the connection is lost later.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = preloadScreens()), PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, []);
   return <Home />;
 }
