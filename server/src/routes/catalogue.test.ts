@@ -160,6 +160,7 @@ describe('bazar/addCourseToLearning', () => {
         server,
         `/api/users/${demo.userId}/profile`,
         APP_KEY,
+        demo.token,
       )
     ).body.cursActive;
 
@@ -195,6 +196,7 @@ describe('bazar/addCourseToLearning', () => {
       '/api/curs/finishElement',
       { curs_detail_id: 1201, user_id: demo.userId },
       APP_KEY,
+      demo.token,
     );
     assert.equal(finished.status, 200);
     const again = await postJsonTo(server, '/api/bazar/addCourseToLearning', { id: '12' }, demo.token);

@@ -3,9 +3,10 @@ import { presence } from './002_presence';
 import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
+import { tokenUse } from './006_token_use';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
 /** Every schema step, oldest first. A new feature appends its own file here. */
-export const migrations: readonly Migration[] = [accounts, presence, feedback, learning, library];
+export const migrations: readonly Migration[] = [accounts, presence, feedback, learning, library, tokenUse];
