@@ -23,7 +23,10 @@ describe('data kept in the database file', () => {
     try {
       const first = await startTestServer({ dbPath });
       const demo = await signIn(first);
-      await first.request('/api/users/status', postJson({ user_id: demo.userId, status: 'online' }, APP_KEY, demo.token));
+      await first.request(
+        '/api/users/status',
+        postJson({ user_id: demo.userId, status: 'online' }, APP_KEY, demo.token),
+      );
       await first.request('/student/messages/feedback', {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -59,7 +62,10 @@ describe('learning kept in the database file', () => {
     try {
       const first = await startTestServer({ dbPath });
       const demo = await signIn(first);
-      await first.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: demo.userId }, APP_KEY, demo.token));
+      await first.request(
+        '/api/curs/finishElement',
+        postJson({ curs_detail_id: 101, user_id: demo.userId }, APP_KEY, demo.token),
+      );
       await first.request('/api/bazar/addCourseToLearning', postJson({ id: 16 }, demo.token));
       await first.request(
         '/api/curs/finishTest',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { readSettings as readFrom } from './settings';
+import { DEV_DEMO_PASSWORD, demoSignInLine, readSettings as readFrom } from './settings';
 
 const readSettings = (vars: Record<string, string>) => readFrom(vars as NodeJS.ProcessEnv);
 
@@ -31,5 +31,12 @@ describe('readSettings', () => {
     for (const bad of ['0', '-3', 'soon', '99999']) {
       assert.throws(() => readSettings({ TOKEN_IDLE_DAYS: bad }), /TOKEN_IDLE_DAYS/);
     }
+  });
+
+  test('the demo password is shown only while it is the default', () => {
+    assert.match(demoSignInLine('demo@x', DEV_DEMO_PASSWORD), new RegExp(DEV_DEMO_PASSWORD));
+    const own = demoSignInLine('demo@x', 'my-own-Secret-1');
+    assert.equal(own.includes('my-own-Secret-1'), false);
+    assert.match(own, /DEMO_PASSWORD/);
   });
 });

@@ -87,3 +87,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenIdleDays: parseDays('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 30),
   };
 }
+
+/** The start line about the demo sign-in: a password of one's own (DEMO_PASSWORD) is never shown. */
+export function demoSignInLine(email: string, password: string): string {
+  return password === DEV_DEMO_PASSWORD
+    ? `Вход для демонстрации: ${email} / ${password}`
+    : `Вход для демонстрации: ${email} с паролем из DEMO_PASSWORD`;
+}

@@ -36,6 +36,11 @@ export class FailureWindow {
     this.failures.set(key, times.slice(-this.limit));
   }
 
+  /** How many keys are remembered. */
+  get size(): number {
+    return this.failures.size;
+  }
+
   forget(key: string): void {
     this.failures.delete(key);
   }

@@ -25,21 +25,18 @@ function pictureWithHost(server: TestServer, learner: SignedIn, host: string): P
   const { port } = new URL(server.origin);
   const headers = { Host: host, ...appKeyFor(learner.token) };
   return new Promise((resolve, reject) => {
-    const req = http.get(
-      { host: '127.0.0.1', port, path: `/api/users/${learner.userId}/profile`, headers },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => {
-          try {
-            resolve((JSON.parse(body) as { cursActive: { image: string }[] }).cursActive[0].image);
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        });
-      },
-    );
+    const req = http.get({ host: '127.0.0.1', port, path: `/api/users/${learner.userId}/profile`, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => {
+        try {
+          resolve((JSON.parse(body) as { cursActive: { image: string }[] }).cursActive[0].image);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
     req.on('error', reject);
   });
 }
