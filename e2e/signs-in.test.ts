@@ -22,7 +22,7 @@ describe('a learner signs in and out', () => {
       await dialog.getByText('Неверный логин или пароль').waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 1);
       await screenshot('signs-in-wrong-password');
-      await dialog.getByRole('button', { name: 'Ок' }).click();
+      await dialog.getByRole('button', { name: 'OK' }).click();
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('login-field').inputValue(), DEMO_EMAIL);
       assert.equal(await page.getByTestId('password-field').inputValue(), 'wrong password');
@@ -37,7 +37,7 @@ describe('a learner signs in and out', () => {
         .getByRole('alertdialog')
         .getByText('Вход для этой учётной записи недоступен', { exact: false })
         .waitFor();
-      await page.getByRole('button', { name: 'Ок' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
       const auth = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}'));
       assert.notEqual(auth.isLoggedIn, true);
       assert.ok(!auth.token);

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { CoursesView, type CoursesViewProps } from '@/modules/courses/CoursesView';
-import type { LearningEntry } from '@/modules/courses/records';
+import type { LearningEntry } from '@/api/learningRecords';
 
 import { median } from '../lib';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
-import { log, type LogLevel } from '@/app/log';
+import { log, type LogLevel } from '@/api/log';
 
 import {
   NETWORK_FAILURE_MESSAGE,

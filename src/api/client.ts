@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import { APP_TOKEN } from './config';
 import {

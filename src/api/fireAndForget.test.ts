@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import { fireAndForget } from './fireAndForget';
 

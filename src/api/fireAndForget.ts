@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 /**
  * Starts work whose outcome nobody waits for (presence reports, logout) and drops its failure,

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { apiPost, apiRequest } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 
-import { addRequestToQueue } from './appSlice';
+import { addRequestToQueue } from '@/components/app/appSlice';
 import { WrapperAppView } from './WrapperAppView';
 import { createAppStore } from './store';
 import type { KeyValueStorage } from './store/entries';

@@ -4,11 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { build } from './build';
-import { setNewAppVersion } from './appSlice';
-import { lockPortrait } from './orientation';
-import { deliverOutbox, setIsConnected } from './outbox';
-import { reportPresence } from './presence';
-import type { AppDispatch, RootState } from './store/types';
+import { setNewAppVersion } from '@/components/app/appSlice';
+import { lockPortrait } from '@/components/orientation';
+import { deliverOutbox, setIsConnected } from '@/components/app/outbox';
+import { reportPresence } from '@/components/app/presence';
+import type { AppDispatch, RootState } from '@/components/store/types';
 
 /** While connected, results that the server could not take yet are offered again this often. */
 const OUTBOX_RETRY_MS = 60_000;

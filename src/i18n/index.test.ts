@@ -72,7 +72,7 @@ describe('the table of catalogues', () => {
   function loadWith(listOfLanguages: string[]): typeof import('./index') {
     let loaded!: typeof import('./index');
     jest.isolateModules(() => {
-      jest.doMock('@/app/config', () => ({ config: { listOfLanguages } }));
+      jest.doMock('@/api/appConfig', () => ({ config: { listOfLanguages } }));
       loaded = jest.requireActual<typeof import('./index')>('./index');
     });
     return loaded;

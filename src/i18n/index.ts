@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/api/appConfig';
 
 import { en } from './en';
 import { ru, type Catalogue } from './ru';

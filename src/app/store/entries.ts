@@ -1,9 +1,10 @@
 import { build } from '@/app/build';
-import type { OfflineRequest } from '@/app/offlineRequest';
-import { tokenVault } from '@/modules/auth/tokenVault';
-import type { TokenVault } from '@/modules/auth/tokenVault.types';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import { tokenVault } from '@/modules/auth';
+import type { TokenVault } from '@/modules/auth';
 
-import { conformTo, isPlainRecord } from './conform';
+import { conformTo } from '@/components/store/conform';
+import { isPlainRecord } from '@/api/records';
 import { initialStates, type RootState, type SliceKey } from './rootReducer';
 
 /** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */
@@ -51,7 +52,6 @@ const ROOT_SLICES = [
   'newsSection',
   'notifications',
   'profile',
-  'session',
 ] as const satisfies readonly SliceKey[];
 
 /** Reset to their initial state when the build version changes. */
@@ -80,8 +80,8 @@ function checkRoot(raw: unknown): RootRecord | undefined {
   if (!isPlainRecord(raw)) return undefined;
   const record: RootRecord = {};
   for (const key of ROOT_SLICES) {
-    if (key === 'session' || !(key in raw)) continue;
-    const initial = initialStates[key as Exclude<typeof key, 'session'>];
+    if (!(key in raw)) continue;
+    const initial = initialStates[key];
     const slice = conformTo(initial, raw[key]);
     if (slice) record[key] = slice;
   }
@@ -114,9 +114,13 @@ function encodeSlice(slice: object): string {
   return text;
 }
 
-export function encodeRoot(state: RootState, version: string = build.version): string {
-  const parts = [`"_version":${JSON.stringify(version)}`];
-  for (const key of ROOT_SLICES) parts.push(`${JSON.stringify(key)}:${encodeSlice(state[key])}`);
+/**
+ * The saved slices, one JSON member each. Entries written by older builds also held a
+ * "_version" (the build version is `app.appVersion`) and the `session` slice; both are ignored
+ * when read back.
+ */
+export function encodeRoot(state: RootState): string {
+  const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(state[key])}`);
   return `{${parts.join(',')}}`;
 }
 
@@ -129,7 +133,7 @@ export const rootEntry: SavedEntry<RootRecord> = {
   apply(state, stored) {
     const next: Record<string, unknown> = { ...state };
     for (const key of ROOT_SLICES) {
-      if (key !== 'session' && stored[key] !== undefined) next[key] = stored[key];
+      if (stored[key] !== undefined) next[key] = stored[key];
     }
     return next as unknown as RootState;
   },

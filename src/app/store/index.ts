@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { combinedReducer, type RootState } from './rootReducer';
 import { READ_BACK } from './session';
-import type { AppDispatch } from './types';
+import type { AppDispatch } from '@/components/store/types';
 
-export { assign } from './assign';
-export { composeReducer } from './composeReducer';
-export { createTypes } from './createTypes';
-export type { AppDispatch, AppThunk, GetState, RootState } from './types';
+export { assign } from '@/components/store/assign';
+export { composeReducer } from '@/components/store/composeReducer';
+export { createTypes } from '@/components/store/createTypes';
+export type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
 /** A dispatched promise: its settled value is dispatched in turn (after the function form). */
 const promiseMiddleware: Middleware = (api) => (next) => (action) => {
@@ -35,6 +35,15 @@ function withReadBack(entries: SavedEntry[]) {
   };
 }
 
+type Compose = typeof compose;
+
+/** The Redux DevTools browser extension, in development builds where it is installed. */
+function devToolsCompose(): Compose {
+  if (!__DEV__ || typeof window === 'undefined') return compose;
+  const extension = (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return extension ?? compose;
+}
+
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 export interface CreatedStore {
@@ -49,7 +58,7 @@ export function createAppStore(
 ): CreatedStore {
   const store = legacy_createStore(
     withReadBack(entries),
-    applyMiddleware(thunk, promiseMiddleware),
+    devToolsCompose()(applyMiddleware(thunk, promiseMiddleware)),
   ) as unknown as AppStore;
   const persistor = startPersistence(store, storage, entries, options);
   return { store, persistor };

@@ -1,4 +1,4 @@
-import type { OfflineRequest } from '@/app/offlineRequest';
+import type { OfflineRequest } from '@/api/offlineRequest';
 
 import { createAppStore } from './index';
 import type { KeyValueStorage } from './entries';

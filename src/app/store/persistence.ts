@@ -1,6 +1,6 @@
 import type { Store, UnknownAction } from 'redux';
 
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import type { KeyValueStorage, SavedEntry } from './entries';
 import type { RootState } from './rootReducer';

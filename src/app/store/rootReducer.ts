@@ -1,6 +1,8 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
-import { appReducer, initialState as app } from '@/app/appSlice';
+import type { RootState } from '@/components/store/types';
+
+import { appReducer, initialState as app } from '@/components/app/appSlice';
 import { authReducer, initialState as auth } from '@/modules/auth/reducer';
 import { calendarReducer, initialState as calendar } from '@/modules/calendar/reducer';
 import { coursesReducer, initialState as courses } from '@/modules/courses/reducer';
@@ -31,7 +33,8 @@ export const initialStates = {
   app,
 };
 
-export const sliceReducers = {
+/** Every slice that a module declares in `RootState` has its reducer here; the type says so. */
+export const sliceReducers: { [K in keyof RootState]: Reducer<RootState[K], UnknownAction> } = {
   app: appReducer,
   auth: authReducer,
   calendar: calendarReducer,
@@ -49,5 +52,4 @@ export const sliceReducers = {
 
 export const combinedReducer = combineReducers(sliceReducers);
 
-export type RootState = ReturnType<typeof combinedReducer>;
-export type SliceKey = keyof RootState;
+export type { RootState, SliceKey } from '@/components/store/types';

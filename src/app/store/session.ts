@@ -13,3 +13,9 @@ export function sessionReducer(state: SessionState = initialSessionState, action
   if (action.type === READ_BACK && !state.isReady) return { isReady: true };
   return state;
 }
+
+declare module '@/components/store/types' {
+  interface RootState {
+    session: SessionState;
+  }
+}

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 /**
  * Schemes that may leave the app. Links come from server HTML and records that an editor typed;

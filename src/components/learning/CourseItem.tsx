@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { textOf } from '@/modules/courses/records';
+import { textOf } from '@/api/records';
 
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
 import { courseBadge, pictureUri } from './learningStatus';

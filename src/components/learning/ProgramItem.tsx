@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
 
-import { textOf } from '@/modules/courses/records';
+import { textOf } from '@/api/records';
 
 import { StatusCard } from './statusCard';
 

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import { getStudyItemType } from '@/components/theme';
-import { isFinishedFlag } from '@/modules/courses/records';
+import { isFinishedFlag } from '@/api/records';
 
 import { StepCard } from './stepCard';
 

@@ -3,7 +3,7 @@ import 'dayjs/locale/ru';
 
 import { getUrl } from '@/api/config';
 import { colors } from '@/components/theme';
-import { isFinishedFlag } from '@/modules/courses/records';
+import { isFinishedFlag } from '@/api/records';
 
 /**
  * What the cards of the learning lists show about a record's state: the status badge of a

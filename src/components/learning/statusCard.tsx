@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { textOf } from '@/modules/courses/records';
+import { textOf } from '@/api/records';
 
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
 import { dateLines, pictureUri, statusRow } from './learningStatus';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, rem, type ElementTypeStyle } from '@/components/theme';
-import { textOf } from '@/modules/courses/records';
+import { textOf } from '@/api/records';
 
 import { GradientPlayButton } from './GradientPlayButton';
 import { pictureUri } from './learningStatus';

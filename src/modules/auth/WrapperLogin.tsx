@@ -1,44 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+import { useErrorAlert } from '@/components/useErrorAlert';
 import { showAlert } from '@/components/alert';
 import { strings } from '@/i18n';
 
 import { dismissError, signIn } from './actions';
 import { LoginView } from './LoginView';
+import { selectAuthError, selectIsLoggingIn } from './selectors';
 
 /** The login screen: holds what was typed, starts sign-in and reports its failure. */
 export function WrapperLogin() {
   const dispatch = useDispatch<AppDispatch>();
-  const isLoggingIn = useSelector((state: RootState) => state.auth.isLoggingIn);
-  const error = useSelector((state: RootState) => state.auth.error);
+  const isLoggingIn = useSelector(selectIsLoggingIn);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const alerted = useRef<string | null>(null);
 
   useEffect(() => lockPortrait(), []);
 
-  useEffect(() => {
-    // One alert per failure: the button clears the error, and nothing else can close it.
-    if (!error || alerted.current === error) return;
-    alerted.current = error;
-    showAlert(
-      strings('login.error'),
-      error,
-      [
-        {
-          text: 'Ок',
-          onPress: () => {
-            alerted.current = null;
-            dispatch(dismissError());
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, [error, dispatch]);
+  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error') });
 
   const onSignIn = () => {
     if (isLoggingIn) return;

@@ -1,16 +1,10 @@
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
-import { registerSecret } from '@/app/log';
-import { reportPresence } from '@/app/presence';
-import type { AppThunk } from '@/app/store/types';
+import { registerSecret } from '@/api/log';
+import { reportPresence } from '@/components/app/presence';
+import type { AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
-import { coursesTypes } from '@/modules/courses/reducer';
-import { libraryTypes } from '@/modules/library/reducer';
-import { marketplaceTypes } from '@/modules/marketplace/reducer';
-import { newsSectionTypes } from '@/modules/news/reducer';
-import { notificationsTypes } from '@/modules/notifications/reducer';
-import { profileTypes } from '@/modules/profile/reducer';
 
 import { authTypes, isSet, type UserRecord } from './reducer';
 
@@ -30,6 +24,9 @@ function failureText(answer: ApiEnvelope): Error | string {
 }
 
 const query = (value: string) => encodeURIComponent(value);
+
+/** The slices that hold the user's own data, reset at sign-out; the outbox (`app`) stays. */
+const SIGN_OUT_RESETS = ['courses', 'library', 'marketplace', 'newsSection', 'notifications', 'profile'] as const;
 
 export const dismissError = () => ({ type: authTypes.dismissError });
 export const setPhoneIdx = (id: string | null) => ({ type: authTypes.setPhoneIDX, payload: id });
@@ -72,14 +69,5 @@ export const logout = (): AppThunk => (dispatch, getState) => {
     reportPresence(userData.id, 'offline');
   }
   dispatch({ type: authTypes.logout });
-  for (const type of [
-    coursesTypes.resetState,
-    libraryTypes.resetState,
-    marketplaceTypes.resetState,
-    newsSectionTypes.resetState,
-    notificationsTypes.resetState,
-    profileTypes.resetState,
-  ]) {
-    dispatch({ type });
-  }
+  for (const slice of SIGN_OUT_RESETS) dispatch({ type: `${slice}/resetState` });
 };

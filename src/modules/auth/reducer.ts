@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
 import { isSet } from '@/api/errors';
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 
 export type UserRecord = { id?: number | string; [field: string]: unknown };
 
@@ -68,3 +68,9 @@ export const authReducer: (state: AuthState | undefined, action: UnknownAction) 
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    auth: AuthState;
+  }
+}

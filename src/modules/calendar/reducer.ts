@@ -3,10 +3,10 @@ import 'dayjs/locale/ru';
 import type { UnknownAction } from 'redux';
 
 import { isSet } from '@/api/errors';
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 dayjs.locale('ru');
 
@@ -124,3 +124,9 @@ export const calendarReducer: (state: CalendarState | undefined, action: Unknown
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    calendar: CalendarState;
+  }
+}

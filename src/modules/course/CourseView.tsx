@@ -19,9 +19,9 @@ import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
-import { AudioPlayerView } from '@/modules/player/AudioPlayerView';
+import { AudioPlayerView } from '@/modules/player';
 
-import { text, type CourseElement, type CourseInfo } from './records';
+import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export interface CourseViewProps {
@@ -94,8 +94,8 @@ export function CourseView({
     }
   }, []);
 
-  const image = text(info.image);
-  const description = text(info.description);
+  const image = textOf(info.image);
+  const description = textOf(info.description);
 
   return (
     <View style={styles.screen}>
@@ -120,7 +120,7 @@ export function CourseView({
             <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header" testID="course-title">
-            {text(info.curs_name)}
+            {textOf(info.curs_name)}
           </Text>
         </View>
         {isCourseLoading && elements.length === 0 ? (

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiGetJson, apiPost } from '@/api/client';
-import { unlockOrientation } from '@/app/orientation';
+import { unlockOrientation } from '@/components/orientation';
 import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert, type AlertButton } from '@/components/alert';
@@ -31,7 +31,7 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn(), apiPost: jest.fn() }));
-jest.mock('@/app/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/HTMLText', () => {
   const { Text } = jest.requireActual('react-native');
@@ -366,11 +366,9 @@ describe('the sequential lock', () => {
   });
 });
 
-test("leaving calls the courses screen's refresh and goes back", async () => {
-  const onRefresh = jest.fn();
+test('leaving goes back', async () => {
   serve({}, [element(1, { type: 'pdf' })]);
-  await open({ onRefresh });
+  await open({});
   await fireEvent.press(screen.getByTestId('course-back'));
-  expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,37 +1,28 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { lockPortrait, unlockOrientation } from '@/app/orientation';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { isPlainRecord, idsEqual } from '@/api/records';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { addCourseToCourses, finishElement, loadCourse } from '@/modules/courses/actions';
-import { onHardwareBack } from '@/modules/courses/hardwareBack';
-import { courseKey, idsEqual } from '@/modules/courses/records';
-import type { SignedInRoutes } from '@/modules/navigation/routes';
-import { loadFilesToPlayer } from '@/modules/player/actions';
-import { updateValuePlayerVideo } from '@/modules/playerVideo/actions';
+import { addCourseToCourses, loadCourse, reportElementFinished, type FinishOptions } from '@/modules/courses';
+import { courseKey } from '@/api/learningRecords';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { RootStackParamList } from '@/components/navigation/routes';
+import { loadFilesToPlayer } from '@/modules/player';
+import { openVideo } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
-import {
-  elementList,
-  infoRecord,
-  isFinished,
-  isId,
-  isSet,
-  text,
-  type CourseElement,
-  type CourseInfo,
-  type Id,
-} from './records';
+import { elementList, infoRecord } from './records';
+import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
@@ -40,25 +31,23 @@ export const UNSUPPORTED_TEST_TEXT =
   'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
 export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
 
-type Navigation = NativeStackNavigationProp<SignedInRoutes>;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface CourseParams {
-  courseId: Id | null;
+  courseId: RecordId | null;
   elementId: unknown;
   isFromMarketplace: boolean;
-  onRefresh?: () => void;
   /** The entry record the screen was opened with, shown until the course's contents arrive. */
   routeInfo: CourseInfo;
 }
 
 function readParams(params: unknown): CourseParams {
   const record = isPlainRecord(params) ? params : {};
-  const { curs_id: courseId, element_id: elementId, isFromMarketplace, onRefresh, ...rest } = record;
+  const { curs_id: courseId, element_id: elementId, isFromMarketplace, ...rest } = record;
   return {
-    courseId: isId(courseId) ? courseId : null,
+    courseId: isRecordId(courseId) ? courseId : null,
     elementId,
     isFromMarketplace: isFromMarketplace === true,
-    onRefresh: typeof onRefresh === 'function' ? (onRefresh as () => void) : undefined,
     routeInfo: { ...rest, curs_id: courseId } as CourseInfo,
   };
 }
@@ -75,10 +64,10 @@ export function WrapperCourseDetails() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RootStackParamList, 'Course'>>();
   // Fixed when the screen is created, as the route gave them.
   const [params] = useState(() => readParams(route.params));
-  const { courseId, elementId, isFromMarketplace, onRefresh, routeInfo } = params;
+  const { courseId, elementId, isFromMarketplace, routeInfo } = params;
   const namedElementOpened = useRef(false);
   const alive = useRef(true);
 
@@ -95,11 +84,7 @@ export function WrapperCourseDetails() {
     navigation.goBack();
   }, [navigation]);
 
-  const onBack = useCallback(() => {
-    setDarkStatusBar();
-    onRefresh?.();
-    navigation.goBack();
-  }, [navigation, onRefresh]);
+  const onBack = close;
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;
@@ -112,25 +97,21 @@ export function WrapperCourseDetails() {
   }, [courseId, dispatch, routeInfo, store]);
 
   const reportFinished = useCallback(
-    (element: CourseElement) => {
-      const elementCourse = isId(element.curs_id) ? element.curs_id : courseId;
-      if (isId(element.curs_detail_id) && elementCourse !== null) {
-        dispatch(finishElement(element.curs_detail_id, elementCourse));
-      }
-    },
+    (element: CourseElement, options?: FinishOptions) =>
+      void dispatch(reportElementFinished(element, courseId, options)),
     [courseId, dispatch],
   );
 
   const openFile = useCallback(
     (element: CourseElement) => {
       // A file counts as finished once it is opened.
-      if (!isFinished(element)) reportFinished(element);
+      reportFinished(element);
       const { url, fileType, isEbook } = fileToOpen(element.file);
       if (isEbook) {
         void openOutside(url);
         return;
       }
-      const name = text(element.name) || strings('courseDetails.file');
+      const name = textOf(element.name) || strings('courseDetails.file');
       openDocument({ url, name, fileType }).catch((error: unknown) => {
         const message =
           error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
@@ -158,18 +139,17 @@ export function WrapperCourseDetails() {
           );
           return;
         case 'youtube':
-          reportFinished(element);
-          void openOutside(text(element.file));
+          // A YouTube video plays outside the app: each launch counts as watching it.
+          reportFinished(element, { again: true });
+          void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(updateValuePlayerVideo('videoURL', text(element.file)));
-          dispatch(updateValuePlayerVideo('videoOpened', true));
-          dispatch(updateValuePlayerVideo('videoData', element));
+          dispatch(openVideo(textOf(element.file), element));
           return;
         case 'audio':
           dispatch(
             loadFilesToPlayer(
-              [{ filePath: text(element.file), fileName: text(element.name), fileImg: '', elementData: element }],
+              [{ filePath: textOf(element.file), fileName: textOf(element.name), fileImg: '', elementData: element }],
               0,
             ),
           );

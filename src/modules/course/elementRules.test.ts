@@ -1,5 +1,5 @@
 import { decideElement, isCourseOver, lockedElements, parseDateEnd, type ElementDecision } from './elementRules';
-import type { CourseElement, CourseInfo } from './records';
+import type { CourseElement, CourseInfo } from '@/api/records';
 
 const NOW = new Date(2024, 4, 10, 12, 0); // 10.05.2024 12:00 local time
 

@@ -1,6 +1,7 @@
-import { isPlainRecord } from '@/app/store/conform';
+import { isPlainRecord } from '@/api/records';
 
-import { isFinished, isSet, type CourseElement, type CourseInfo } from './records';
+import { isFinished } from './records';
+import { isSet, type CourseElement, type CourseInfo } from '@/api/records';
 
 /** What a tap on an element leads to; the first rule that matches decides. */
 export type ElementDecision =

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { saveBookmark } from '@/modules/library/actions';
+import { saveBookmark } from '@/modules/library';
 
 import { PdfView } from './PdfView';
 

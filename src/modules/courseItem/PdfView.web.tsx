@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { Loading } from '@/components/Loading';
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import type { PdfViewProps } from './PdfView.types';
 

@@ -14,8 +14,7 @@ import { showAlert } from '@/components/alert';
 import { HTMLText } from '@/components/HTMLText';
 import { colors, fonts, screenHeight } from '@/components/theme';
 import { strings } from '@/i18n';
-import { downloadFile } from '@/modules/course/files/documents';
-import { encodeAddress, withScheme } from '@/modules/course/files/fileAddress';
+import { downloadFile, encodeAddress, withScheme } from '@/modules/course';
 
 export interface TextItemProps {
   content: string;

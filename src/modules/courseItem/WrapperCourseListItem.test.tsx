@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
+import { lockPortrait } from '@/components/orientation';
 import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
 import { screenHeight } from '@/components/theme';
-import { finishElement } from '@/modules/courses/actions';
+import { apiPost } from '@/api/client';
 
 import type { PdfViewProps } from './PdfView.types';
-import { FINISH_REPORT_WAIT_MS, WrapperCourseListItem } from './WrapperCourseListItem';
+import { WrapperCourseListItem } from './WrapperCourseListItem';
 
 const mockNavigation = { goBack: jest.fn() };
 let mockRouteParams: Record<string, unknown> = {};
@@ -19,14 +19,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'CourseItem-1', name: 'CourseItem', params: mockRouteParams }),
 }));
-jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  apiPost: jest.fn(async () => ({ status: 200, data: { success: true } })),
 }));
-jest.mock('@/app/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/HTMLText', () => {
   const { Text } = jest.requireActual('react-native');
@@ -49,7 +46,12 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const report = jest.mocked(finishElement);
+const post = jest.mocked(apiPost);
+/** The elements reported finished to the server, in order. */
+const reported = () =>
+  post.mock.calls
+    .filter(([path]) => path === 'curs/finishElement')
+    .map(([, body]) => (body as { curs_detail_id: unknown }).curs_detail_id);
 
 function memory(): KeyValueStorage {
   const data = new Map<string, string>();
@@ -61,7 +63,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   created = createAppStore(memory());
   await jest.advanceTimersByTimeAsync(0);
-  report.mockClear();
+  post.mockClear();
+  created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   mockNavigation.goBack.mockClear();
   jest.mocked(lockPortrait).mockClear();
   jest.mocked(showAlert).mockClear();
@@ -126,14 +129,13 @@ describe('the view chosen by type', () => {
 });
 
 describe('reporting a course element finished', () => {
-  test('a loaded PDF reports once within the wait, and again after it', async () => {
+  test('a loaded PDF reports once, however often it loads', async () => {
     await open(coursePdf);
     await act(async () => mockPdf!.onLoadComplete(3));
     await act(async () => mockPdf!.onLoadComplete(3));
-    expect(report.mock.calls).toEqual([[40, 4]]);
-    await act(async () => jest.advanceTimersByTime(FINISH_REPORT_WAIT_MS));
+    expect(reported()).toEqual([40]);
     await act(async () => mockPdf!.onLoadComplete(3));
-    expect(report).toHaveBeenCalledTimes(2);
+    expect(reported()).toEqual([40]);
   });
 
   test.each([
@@ -144,13 +146,13 @@ describe('reporting a course element finished', () => {
   ])('%s never reports', async (_case, params) => {
     await open(params);
     await act(async () => mockPdf!.onLoadComplete(1));
-    expect(report).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 
   test('a text shorter than the screen is finished once laid out', async () => {
     await open({ type: 'text', content: '<p>Коротко</p>', curs_id: 4, curs_detail_id: 41 });
     await fireEvent(screen.getByTestId('text-item'), 'contentSizeChange', 390, screenHeight - 1);
-    expect(report.mock.calls).toEqual([[41, 4]]);
+    expect(reported()).toEqual([41]);
   });
 
   test('a longer text is finished only when scrolled to its end', async () => {
@@ -161,11 +163,11 @@ describe('reporting a course element finished', () => {
     await fireEvent.scroll(scroll, {
       nativeEvent: { contentOffset: { y: height - screenHeight - 1 }, contentSize: { height } },
     });
-    expect(report).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
     await fireEvent.scroll(scroll, {
       nativeEvent: { contentOffset: { y: height - screenHeight }, contentSize: { height } },
     });
-    expect(report.mock.calls).toEqual([[41, 4]]);
+    expect(reported()).toEqual([41]);
   });
 
   test('a text with a file offers "Скачать"; one without does not', async () => {
@@ -211,7 +213,7 @@ describe('PDF bookmarks', () => {
     buttons![0].onPress!();
     expect(lockPortrait).toHaveBeenCalled();
     expect(mockNavigation.goBack).toHaveBeenCalled();
-    expect(report).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 });
 

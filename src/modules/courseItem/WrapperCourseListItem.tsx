@@ -1,16 +1,17 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootNavigation, RootStackParamList } from '@/components/navigation/routes';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch } from '@/app/store/types';
-import { finishElement as reportFinished } from '@/modules/courses/actions';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+import { reportElementFinished } from '@/modules/courses';
 
 import { CourseItemView } from './CourseItemView';
 import { readParams } from './params';
 
 /** Reports that follow the first within this time are dropped (a PDF may say "loaded" twice). */
-export const FINISH_REPORT_WAIT_MS = 3000;
 
 /**
  * The element viewer (route "CourseItem"). A course element is reported finished when its
@@ -19,18 +20,10 @@ export const FINISH_REPORT_WAIT_MS = 3000;
  */
 export function WrapperCourseListItem() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'CourseItem'>>();
   const item = useMemo(() => readParams(route.params), [route.params]);
-  const lastReport = useRef<number | null>(null);
-
-  const finishElement = useCallback(() => {
-    const now = Date.now();
-    if (lastReport.current !== null && now - lastReport.current < FINISH_REPORT_WAIT_MS) return;
-    lastReport.current = now;
-    if (item.courseId === null || item.elementId === null || item.finished) return;
-    dispatch(reportFinished(item.elementId, item.courseId));
-  }, [dispatch, item]);
+  const finishElement = useCallback(() => void dispatch(reportElementFinished(route.params)), [dispatch, route.params]);
 
   const onBack = useCallback(() => {
     lockPortrait();

@@ -1,6 +1,5 @@
-import { isPlainRecord } from '@/app/store/conform';
-import { isFinishedFlag } from '@/modules/courses/records';
-import { isId, text, type Id } from '@/modules/course/records';
+import { isPlainRecord, isFinishedFlag } from '@/api/records';
+import { isRecordId, textOf, type RecordId } from '@/api/records';
 
 /** The route parameters of the viewer, read field by field: they are copies of server records. */
 export interface CourseItemParams {
@@ -9,21 +8,21 @@ export interface CourseItemParams {
   file: string;
   path: string;
   content: string;
-  courseId: Id | null;
-  elementId: Id | null;
+  courseId: RecordId | null;
+  elementId: RecordId | null;
   finished: boolean;
 }
 
 export function readParams(params: unknown): CourseItemParams {
   const record = isPlainRecord(params) ? params : {};
   return {
-    type: text(record.type).toLowerCase(),
-    name: text(record.name),
-    file: text(record.file),
-    path: text(record.path),
-    content: text(record.content),
-    courseId: isId(record.curs_id) ? record.curs_id : null,
-    elementId: isId(record.curs_detail_id) ? record.curs_detail_id : null,
+    type: textOf(record.type).toLowerCase(),
+    name: textOf(record.name),
+    file: textOf(record.file),
+    path: textOf(record.path),
+    content: textOf(record.content),
+    courseId: isRecordId(record.curs_id) ? record.curs_id : null,
+    elementId: isRecordId(record.curs_detail_id) ? record.curs_detail_id : null,
     finished: isFinishedFlag(record.finished),
   };
 }

@@ -57,9 +57,20 @@ function serve(more: Answers = {}) {
   });
 }
 
-function navigation(): CoursesNavigation & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), isFocused: () => true };
+function navigation(): CoursesNavigation & { navigate: jest.Mock; focus(): Promise<void> } {
+  const listeners: ((event: never) => void)[] = [];
+  return {
+    navigate: jest.fn(),
+    isFocused: () => true,
+    addListener: (_event, listener) => {
+      listeners.push(listener);
+      return () => void listeners.splice(listeners.indexOf(listener), 1);
+    },
+    focus: () => act(async () => listeners.forEach((listener) => listener(undefined as never))),
+  };
 }
+
+const gets = (path: string) => getJson.mock.calls.filter(([asked]) => asked === path).length;
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
@@ -281,7 +292,7 @@ describe('opening entries', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
-  test('a catalogue course opens at once, marked as from the catalogue, with the refresh', async () => {
+  test('a catalogue course opens at once, marked as from the catalogue; the catalogue reloads on return', async () => {
     serve();
     const { nav } = await open();
     await choose('page-picker', 'marketplace');
@@ -289,16 +300,17 @@ describe('opening entries', () => {
     expect(post).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith(
       'Course',
-      expect.objectContaining({
-        curs_id: 31,
-        curs_name: 'Переговоры',
-        isFromMarketplace: true,
-        onRefresh: expect.any(Function),
-      }),
+      expect.objectContaining({ curs_id: 31, curs_name: 'Переговоры', isFromMarketplace: true }),
     );
+    const before = gets('bazar');
+    await nav.focus();
+    expect(gets('bazar')).toBe(before + 1);
+    // Only the return from what was opened reloads; a later focus does not.
+    await nav.focus();
+    expect(gets('bazar')).toBe(before + 1);
   });
 
-  test('offline, a course opens only when kept on the device', async () => {
+  test('offline, a course opens only when its contents are held on the device', async () => {
     serve();
     const { store, nav } = await open();
     await act(async () => store.dispatch({ type: 'app/setIsConnected', payload: false }));
@@ -306,7 +318,9 @@ describe('opening entries', () => {
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledWith('Ошибка', 'Курс не может быть открыт без доступа к сети', expect.any(Array));
 
-    await AsyncStorage.setItem('course_1', '{}');
+    await act(async () =>
+      store.dispatch({ type: 'courses/loadCourseSuccess', payload: { courseId: 1, elements: [], info: {} } }),
+    );
     await fireEvent.press(screen.getByText('Охрана труда'));
     await act(async () => undefined);
     expect(nav.navigate).toHaveBeenCalledWith(
@@ -316,14 +330,14 @@ describe('opening entries', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  test('an event opens with the refresh', async () => {
+  test('an event opens with its record; My learning reloads on return', async () => {
     serve();
     const { nav } = await open();
     await fireEvent.press(screen.getByText('Вебинар'));
-    expect(nav.navigate).toHaveBeenCalledWith(
-      'Event',
-      expect.objectContaining({ event_id: 7, onRefresh: expect.any(Function) }),
-    );
+    expect(nav.navigate).toHaveBeenCalledWith('Event', expect.objectContaining({ event_id: 7 }));
+    const before = gets('users/3/profile');
+    await nav.focus();
+    expect(gets('users/3/profile')).toBe(before + 1);
   });
 });
 

@@ -26,16 +26,15 @@ import { OptionPicker } from './OptionPicker';
 import type { ListFailure } from './reducer';
 import {
   entryId,
-  isRootFolder,
-  isSet,
   type CourseFolder,
   type CourseRecord,
   type EventRecord,
-  type FolderId,
   type FolderLevel,
   type LearningEntry,
   type ProgramRecord,
-} from './records';
+} from '@/api/learningRecords';
+import { isRootFolder, type FolderId } from '@/api/records';
+import { isSet } from '@/api/records';
 
 export interface CoursesViewProps {
   currentPage: Page;

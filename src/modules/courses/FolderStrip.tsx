@@ -5,7 +5,9 @@ import { images } from '@/components/images';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 
-import { idsEqual, type FolderId, type FolderLevel } from './records';
+import { type FolderLevel } from '@/api/learningRecords';
+import { type FolderId } from '@/api/records';
+import { idsEqual } from '@/api/records';
 
 export interface FolderStripProps {
   folderId: FolderId;

@@ -5,7 +5,8 @@ import { pictureUri } from '@/components/learning/learningStatus';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 
-import { textOf, type CourseFolder } from './records';
+import { type CourseFolder } from '@/api/learningRecords';
+import { textOf } from '@/api/records';
 
 export interface FolderTilesProps {
   folders: CourseFolder[];

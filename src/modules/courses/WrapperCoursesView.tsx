@@ -1,14 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { setCurrentTab } from '@/app/appSlice';
-import { lockPortrait } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { setCurrentTab } from '@/components/app/appSlice';
+import { lockPortrait } from '@/components/orientation';
+import type { MyEducationScreenProps } from '@/components/navigation/routes';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
+import { useErrorAlert } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
-import * as marketplace from '@/modules/marketplace/actions';
+import { marketplaceActions as marketplace } from '@/modules/marketplace';
 
 import * as courses from './actions';
 import {
@@ -23,23 +24,15 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { failureText } from './failures';
-import { onHardwareBack } from './hardwareBack';
-import {
-  idsEqual,
-  isSet,
-  type CourseFolder,
-  type CourseRecord,
-  type EventRecord,
-  type FolderId,
-  type ProgramRecord,
-} from './records';
+import { failureText } from '@/api/failures';
+import { onHardwareBack } from '@/components/hardwareBack';
+import { courseKey, type CourseFolder, type CourseRecord, type EventRecord, type ProgramRecord } from '@/api/learningRecords';
+import { type FolderId } from '@/api/records';
+import { idsEqual } from '@/api/records';
 
-/** What the screen needs of its navigator: routes of the signed-in stack, and its own focus. */
-export interface CoursesNavigation {
-  navigate(route: 'Course' | 'Event' | 'Program' | 'Notifications', params?: object): void;
-  isFocused(): boolean;
-}
+/** What the screen needs of its navigator: routes of the signed-in stack, its own focus and focus events. */
+export type CoursesNavigation = Pick<MyEducationScreenProps['navigation'], 'navigate' | 'isFocused'> &
+  Partial<Pick<MyEducationScreenProps['navigation'], 'addListener'>>;
 
 export const OFFLINE_COURSE_TEXT = 'Курс не может быть открыт без доступа к сети';
 export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
@@ -50,9 +43,6 @@ export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
  * the back button to the navigator.
  */
 const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
-
-/** The storage key a course kept for offline opening would be under. */
-export const offlineCourseKey = (courseId: unknown) => `course_${String(courseId)}`;
 
 function replyMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
@@ -104,46 +94,55 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   });
   const rememberedFolder = useRef<{ folderId: FolderId } | undefined>(undefined);
 
-  // Errors are watched on the store itself, so that no change is missed between two drawings
-  // (a "Network request failed" cleared by a new start and set again by its failure).
+  // A refresh ends when its page's slice is no longer loading.
+  const coursesLoading = useSelector((state: RootState) => state.courses.isLoading);
+  const marketplaceLoading = useSelector((state: RootState) => state.marketplace.isLoading);
+  const shownRefreshing = {
+    isCoursesRefreshing: refreshing.isCoursesRefreshing && coursesLoading,
+    marketplaceIsCoursesRefreshing: refreshing.marketplaceIsCoursesRefreshing && marketplaceLoading,
+  };
+  if (
+    shownRefreshing.isCoursesRefreshing !== refreshing.isCoursesRefreshing ||
+    shownRefreshing.marketplaceIsCoursesRefreshing !== refreshing.marketplaceIsCoursesRefreshing
+  ) {
+    setRefreshing(shownRefreshing);
+  }
+
+  // Walking up the folders remembers where the list now stands, for the rule below.
+  const depth = slice.foldersNavigation.length;
+  const previousDepth = useRef(depth);
   useEffect(() => {
-    let previous = { courses: store.getState().courses, marketplace: store.getState().marketplace };
-    return store.subscribe(() => {
-      const state = store.getState();
-      // A refresh ends when its page's slice is no longer loading.
-      const flags = refreshingRef.current;
-      if (
-        (flags.isCoursesRefreshing && !state.courses.isLoading) ||
-        (flags.marketplaceIsCoursesRefreshing && !state.marketplace.isLoading)
-      ) {
-        setRefreshing((current) => ({
-          isCoursesRefreshing: current.isCoursesRefreshing && state.courses.isLoading,
-          marketplaceIsCoursesRefreshing: current.marketplaceIsCoursesRefreshing && state.marketplace.isLoading,
-        }));
-      }
-      const operations = PAGE_TABLE[pageRef.current];
-      const before = previous[operations.slice];
-      const now = state[operations.slice];
-      previous = { courses: state.courses, marketplace: state.marketplace };
-      if (before === now) return;
-      if (now.foldersNavigation.length < before.foldersNavigation.length) {
-        rememberedFolder.current = { folderId: now.folderId };
-      }
-      const message = now.errorMessage;
-      if (!isSet(message) || message === before.errorMessage) return;
+    if (depth < previousDepth.current) rememberedFolder.current = { folderId: slice.folderId };
+    previousDepth.current = depth;
+  }, [depth, slice.folderId]);
+
+  useErrorAlert((state) => pageSlice(state, pageRef.current).errorMessage, PAGE_TABLE[currentPage].dismissError, {
+    text: (message) => (message === NETWORK_FAILURE_MESSAGE ? NETWORK_ALERT_TEXT : message),
+    when: (message, state) => {
+      const folderId = pageSlice(state, pageRef.current).folderId;
       const sameFolder =
-        rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, now.folderId);
-      rememberedFolder.current = { folderId: now.folderId };
+        rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, folderId);
+      rememberedFolder.current = { folderId };
       // The first lost connection at a folder stays quiet: the list area already says so.
-      if (message === NETWORK_FAILURE_MESSAGE && !sameFolder) return;
-      showAlert(
-        strings('common.error'),
-        message === NETWORK_FAILURE_MESSAGE ? NETWORK_ALERT_TEXT : String(message),
-        [{ text: strings('common.ok'), onPress: () => dispatch(operations.dismissError()) }],
-        { cancelable: false },
-      );
-    });
-  }, [store, dispatch]);
+      return message !== NETWORK_FAILURE_MESSAGE || sameFolder;
+    },
+  });
+
+  // A course or event opened from here may change what the lists hold (a catalogue course added to
+  // My learning, a registration): the page shown is loaded again when the screen is back in front.
+  const refreshOnFocus = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        if (!refreshOnFocus.current) return;
+        refreshOnFocus.current = false;
+        const operations = PAGE_TABLE[pageRef.current];
+        const now = store.getState()[operations.slice];
+        if (now.findText !== '') void dispatch(operations.search(now.findText));
+        else void dispatch(operations.load(now.folderId));
+      }),
+    [navigation, store, dispatch],
+  );
 
   useEffect(() => {
     dispatch(setCurrentTab('HomeTab'));
@@ -206,10 +205,12 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     async (course: CourseRecord) => {
       const page = pageRef.current;
       dispatch(PAGE_TABLE[page].dismissError());
-      const open = (params: object) => navigationRef.current.navigate('Course', { ...course, ...params });
+      const open = (params: { isFromMarketplace?: boolean }) =>
+        navigationRef.current.navigate('Course', { ...course, ...params });
       if (store.getState().app.isConnected) {
         if (page === MARKETPLACE) {
-          open({ isFromMarketplace: true, onRefresh });
+          refreshOnFocus.current = true;
+          open({ isFromMarketplace: true });
           return;
         }
         try {
@@ -221,21 +222,17 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         open({});
         return;
       }
-      let saved: string | null = null;
-      try {
-        saved = await AsyncStorage.getItem(offlineCourseKey(course.curs_id));
-      } catch {
-        // A storage that cannot be read holds no course.
-      }
-      if (saved !== null) open({ isFromMarketplace: page === MARKETPLACE });
+      // Offline, a course opens from what the device holds of it: its contents as last loaded.
+      const held = store.getState().courses.coursesData[courseKey(course.curs_id)];
+      if (held) open({ isFromMarketplace: page === MARKETPLACE });
       else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
     },
-    [dispatch, store, onRefresh],
+    [dispatch, store],
   );
-  const onEventPress = useCallback(
-    (event: EventRecord) => navigationRef.current.navigate('Event', { ...event, onRefresh }),
-    [onRefresh],
-  );
+  const onEventPress = useCallback((event: EventRecord) => {
+    refreshOnFocus.current = true;
+    navigationRef.current.navigate('Event', { ...event });
+  }, []);
   const onProgramPress = useCallback(
     (program: ProgramRecord) => navigationRef.current.navigate('Program', { ...program }),
     [],

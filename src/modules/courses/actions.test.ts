@@ -3,9 +3,9 @@ import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelop
 
 import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
 import { coursesTypes } from './reducer';
-import type { CourseRecord } from './records';
+import type { CourseRecord } from '@/api/learningRecords';
 import { deferred, httpFailure, signedInStore, type TestStore } from './testing/store';
-import { SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+import { SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
@@ -289,6 +289,36 @@ describe('reporting an element as finished', () => {
     await store.dispatch(finishElement(11, 5));
     await store.dispatch(finishElement(10, 5));
     expect(listed(store).progressBar?.finish).toBe(2);
+  });
+
+  test('whoever calls, one element goes out once: not when finished, not while under way, not while queued', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    const sent = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').length;
+    const answer = deferred<{ status: number; data: object }>();
+    post.mockReturnValueOnce(answer.promise);
+    const first = store.dispatch(finishElement(11, 5));
+    await store.dispatch(finishElement(11, 5));
+    expect(sent()).toBe(1);
+    answer.resolve({ status: 200, data: {} });
+    await first;
+    await store.dispatch(finishElement(11, 5));
+    await store.dispatch(finishElement(10, 5));
+    expect(sent()).toBe(1);
+
+    post.mockRejectedValueOnce(new Error('Network request failed'));
+    await store.dispatch(finishElement(12, 5));
+    await store.dispatch(finishElement(12, 5));
+    expect(sent()).toBe(2);
+    expect(store.getState().app.requests).toHaveLength(1);
+  });
+
+  test('an element watched outside the app is reported again when asked to', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    post.mockResolvedValue({ status: 200, data: {} });
+    await store.dispatch(finishElement(10, 5, { again: true }));
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   test('a course passed with everything done stays passed when an element is reported again', async () => {

@@ -1,32 +1,48 @@
 import { APP_TOKEN } from '@/api/config';
 import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, envelopeFailure, type ClientResponse } from '@/api/client';
-import { addRequestToQueue } from '@/app/appSlice';
-import { isPlainRecord } from '@/app/store/conform';
-import type { AppThunk, GetState } from '@/app/store/types';
+import { addRequestToQueue } from '@/components/app/appSlice';
+import { isPlainRecord } from '@/api/records';
+import type { AppThunk, GetState } from '@/components/store/types';
 
-import { answerField, bareListAnswer, listField, malformedAnswer, userKey } from './answers';
-import { refusedByServer } from './failures';
-import { coursesTypes } from './reducer';
+import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { refusedByServer } from '@/api/failures';
+import { alreadyCounted, coursesTypes } from './reducer';
 import {
   courseRecordOf,
   eventsOf,
   foldersOf,
-  isRecordId,
+  type CourseRecord,
+  type EventRecord,
+  type LearningEntry,
+  type ProgramRecord,
+} from '@/api/learningRecords';
+import {
   isRootFolder,
+  type FolderId,
+  isRecordId,
   numberOf,
   pathSegment,
   recordsOf,
-  type CourseRecord,
-  type EventRecord,
-  type FolderId,
-  type LearningEntry,
-  type ProgramRecord,
   type RecordId,
-} from './records';
-import { createCourseSearch } from './courseSearch';
+} from '@/api/records';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import { createCourseSearch } from '@/components/learning/courseSearch';
 
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
+
+/** Reports of elements under way, by user and element. */
+const reportsUnderWay = new Set<string>();
+
+function isQueued(requests: OfflineRequest[] | undefined, body: { curs_detail_id: RecordId; user_id: unknown }) {
+  return (requests ?? []).some(
+    (entry) =>
+      entry.request === FINISH_ELEMENT_REQUEST &&
+      entry.body.curs_detail_id === body.curs_detail_id &&
+      entry.body.user_id === body.user_id,
+  );
+}
 
 function signedInUserId(getState: GetState): RecordId | undefined {
   const id = getState().auth.userData.id;
@@ -191,10 +207,22 @@ export const addCourseToCourses =
  * when the device is connected. A queued report is safe, so it shows no error and leaves a course
  * load under way alone; the element stays unfinished until the course is loaded again.
  */
+export interface FinishOptions {
+  /** Report it even when it already counts as finished (an element watched outside the app). */
+  again?: boolean;
+}
+
 export const finishElement =
-  (elementId: RecordId, courseId: RecordId): AppThunk<Promise<void>> =>
+  (elementId: RecordId, courseId: RecordId, options: FinishOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const body = { curs_detail_id: elementId, user_id: getState().auth.userData.id };
+    const state = getState();
+    const body = { curs_detail_id: elementId, user_id: state.auth.userData.id };
+    // Whoever calls, an element is reported once: not when the course already shows it finished,
+    // not while a report of it is under way, not again while one waits in the outbox.
+    if (!options.again && alreadyCounted(state.courses, courseId, elementId)) return;
+    const key = `${String(body.user_id)}/${String(elementId)}`;
+    if (reportsUnderWay.has(key) || isQueued(state.app.requests, body)) return;
+    reportsUnderWay.add(key);
     try {
       // Sent with the application key, like its replay from the outbox.
       await apiPost(FINISH_ELEMENT_REQUEST, body, APP_TOKEN);
@@ -203,15 +231,12 @@ export const finishElement =
         dispatch({ type: coursesTypes.finishElementFailed, error });
         return;
       }
-      const waiting = getState().app.requests ?? [];
-      const queued = waiting.some(
-        (entry) =>
-          entry.request === FINISH_ELEMENT_REQUEST &&
-          entry.body.curs_detail_id === body.curs_detail_id &&
-          entry.body.user_id === body.user_id,
-      );
-      if (!queued) dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body }));
+      if (!isQueued(getState().app.requests, body)) {
+        dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body }));
+      }
       return;
+    } finally {
+      reportsUnderWay.delete(key);
     }
     dispatch({ type: coursesTypes.finishElement, payload: { courseId, courseDetailId: elementId } });
   };

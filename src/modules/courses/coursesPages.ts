@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppThunk, RootState } from '@/app/store/types';
+import type { AppThunk, RootState } from '@/components/store/types';
 import type { StringKey } from '@/i18n';
-import * as marketplace from '@/modules/marketplace/actions';
+import { marketplaceActions as marketplace } from '@/modules/marketplace';
 
 import * as courses from './actions';
-import type { FolderId } from './records';
+import type { FolderId } from '@/api/records';
 
 /** The two pages of the courses screen, and the filters of their entries. */
 export const MY_EDUCATION = 'my_education';

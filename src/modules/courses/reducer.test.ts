@@ -1,5 +1,5 @@
 import { coursesReducer, coursesTypes, initialState, type CoursesState } from './reducer';
-import type { CourseRecord, FolderLevel, LearningEntry } from './records';
+import type { CourseRecord, FolderLevel, LearningEntry } from '@/api/learningRecords';
 
 const course = (id: number, extra: Partial<CourseRecord> = {}): CourseRecord => ({
   type: 'course',

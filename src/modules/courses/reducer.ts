@@ -1,34 +1,41 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer, type AnyAction } from '@/app/store/composeReducer';
-import { isPlainRecord } from '@/app/store/conform';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer, type AnyAction } from '@/components/store/composeReducer';
+import { isPlainRecord } from '@/api/records';
+import { createTypes } from '@/components/store/createTypes';
 
-import { clearListError, folderListCases, payloadOf, searchCases, type ListFailure } from './courseSearch';
-import { failureText } from './failures';
+import {
+  clearListError,
+  folderListCases,
+  payloadOf,
+  searchCases,
+  type ListFailure,
+} from '@/components/learning/courseSearch';
+import { failureText } from '@/api/failures';
 import {
   courseKey,
+  progressBarOf,
+  type CourseContent,
+  type CourseFolder,
+  type CourseRecord,
+  type FolderLevel,
+  type LearningEntry,
+} from '@/api/learningRecords';
+import {
+  isRootFolder,
+  type FolderId,
   idsEqual,
   idsEqualAsText,
   isFinishedFlag,
-  isRootFolder,
   numberOf,
-  progressBarOf,
   textOf,
-  type CourseContent,
   type CourseElement,
-  type CourseFolder,
   type CourseInfo,
-  type CourseRecord,
-  type FolderId,
-  type FolderLevel,
-  type LearningEntry,
   type RecordId,
-} from './records';
+} from '@/api/records';
 
-export type { ServerRecord } from './records';
-export type { ListFailure } from './courseSearch';
+export type { ListFailure } from '@/components/learning/courseSearch';
 
 export interface CoursesState {
   isLoading: boolean;
@@ -145,7 +152,7 @@ function reportedOf(state: CoursesState, key: string): string[] {
 }
 
 /** Whether this element already counts as finished in what the slice knows. */
-function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
+export function alreadyCounted(state: CoursesState, courseId: unknown, elementId: unknown): boolean {
   const key = courseKey(courseId);
   const element = elementsOf(state.coursesData[key]).find((item) => idsEqual(item.curs_detail_id, elementId));
   if (element) return isFinishedFlag(element.finished);
@@ -279,3 +286,9 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    courses: CoursesState;
+  }
+}

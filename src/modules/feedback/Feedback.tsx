@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getUrl } from '@/api/config';
-import type { RootState } from '@/app/store/types';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/components/theme';
 
 import { SitePage } from './SitePage';
+import { selectToken } from '@/modules/auth';
 
 export function feedbackUrl(token: string | null, site: string = getUrl()): string {
   return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}`;
@@ -14,7 +14,7 @@ export function feedbackUrl(token: string | null, site: string = getUrl()): stri
 
 /** The moderator's feedback page of the server, signed in with the user's token. */
 export function Feedback() {
-  const token = useSelector((state: RootState) => state.auth.token);
+  const token = useSelector(selectToken);
   return (
     <View style={styles.screen}>
       <ScreenTitle title="Обратная связь с модератором" />

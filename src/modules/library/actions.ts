@@ -1,10 +1,10 @@
 import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
-import type { AppThunk } from '@/app/store/types';
-import { isPlainRecord } from '@/app/store/conform';
-import { malformedAnswer, userKey } from '@/modules/courses/answers';
-import type { ServerRecord } from '@/modules/courses/reducer';
-import { isRootFolder, pathSegment } from '@/modules/courses/records';
+import type { AppThunk } from '@/components/store/types';
+import { isPlainRecord, isRootFolder, pathSegment } from '@/api/records';
+import { malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import type { ServerRecord } from '@/api/records';
 
 import { libraryTypes, type FolderContent, type FolderId } from './reducer';
 

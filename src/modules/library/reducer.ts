@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 /** What one folder (or a tag, or the last search) holds. */
 export interface FolderContent {
@@ -114,3 +114,9 @@ export const libraryReducer: (state: LibraryState | undefined, action: UnknownAc
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    library: LibraryState;
+  }
+}

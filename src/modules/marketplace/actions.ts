@@ -1,19 +1,10 @@
 import { apiGetJson, envelopeFailure } from '@/api/client';
-import type { AppThunk } from '@/app/store/types';
-import { listField, userKey } from '@/modules/courses/answers';
-import {
-  eventsOf,
-  foldersOf,
-  isRecordId,
-  isRootFolder,
-  pathSegment,
-  recordsOf,
-  type CourseRecord,
-  type FolderId,
-  type LearningEntry,
-  type ServerRecord,
-} from '@/modules/courses/records';
-import { createCourseSearch } from '@/modules/courses/courseSearch';
+import type { AppThunk } from '@/components/store/types';
+import { listField } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { eventsOf, foldersOf, type CourseRecord, type LearningEntry } from '@/api/learningRecords';
+import { isRootFolder, type FolderId, isRecordId, pathSegment, recordsOf, type ServerRecord } from '@/api/records';
+import { createCourseSearch } from '@/components/learning/courseSearch';
 
 import { marketplaceTypes } from './reducer';
 

@@ -1,5 +1,5 @@
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
-import { SEARCH_DEBOUNCE_MS } from '@/modules/courses/trailingDebounce';
+import { SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { findCourses, foldersUp, loadCourses } from './actions';

@@ -1,26 +1,18 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 import {
   clearListError,
   folderListCases,
   payloadOf,
   searchCases,
   type ListFailure,
-} from '@/modules/courses/courseSearch';
-import {
-  idsEqual,
-  idsEqualAsText,
-  isSet,
-  textOf,
-  type CourseFolder,
-  type CourseRecord,
-  type FolderId,
-  type FolderLevel,
-  type LearningEntry,
-} from '@/modules/courses/records';
+} from '@/components/learning/courseSearch';
+import { type CourseFolder, type CourseRecord, type FolderLevel, type LearningEntry } from '@/api/learningRecords';
+import { type FolderId } from '@/api/records';
+import { idsEqual, idsEqualAsText, isSet, textOf } from '@/api/records';
 
 export interface MarketplaceState {
   isLoading: boolean;
@@ -138,3 +130,9 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    marketplace: MarketplaceState;
+  }
+}

@@ -1,18 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCoursesView, type CoursesNavigation } from '@/modules/courses/WrapperCoursesView';
-import { Feedback } from '@/modules/feedback/Feedback';
-import { ProfileScreen } from '@/modules/profile/ProfileScreen';
+import { WrapperCoursesView } from '@/modules/courses/screens';
+import { Feedback } from '@/modules/feedback/screens';
+import { ProfileScreen } from '@/modules/profile/screens';
 
 import { PlannedScreen } from './PlannedScreen';
-import type { HomeTabs, ProfileRoutes } from './routes';
+import type {
+  HomeTabParamList,
+  MyEducationParamList,
+  MyEducationScreenProps,
+  ProfileParamList,
+} from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator<HomeTabs>();
-const MyEducationStack = createNativeStackNavigator<{ MyEducation: undefined }>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
 const LibraryStack = createNativeStackNavigator<{ Library: undefined }>();
-const ProfileStack = createNativeStackNavigator<ProfileRoutes>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 
@@ -22,7 +27,7 @@ function MyEducation() {
       <MyEducationStack.Screen name="MyEducation">
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }) => <WrapperCoursesView navigation={navigation as unknown as CoursesNavigation} />}
+        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );

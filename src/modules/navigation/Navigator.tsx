@@ -1,22 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/app/store/types';
 import { Loading } from '@/components/Loading';
-import { WrapperLogin } from '@/modules/auth/WrapperLogin';
-
-// Everything behind sign-in (the navigation library included) is loaded on demand, so the login
-// screen's path stays small.
-const SignedInStack = lazy(() => import('@/app/signedIn').then((module) => ({ default: module.SignedInStack })));
+import { WrapperLogin } from '@/modules/auth/screens';
+import { selectIsLoggedIn } from '@/modules/auth';
 
 /**
  * The screens that exist right now: only the login screen ("Login") while nobody is signed in,
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
  * other set's tree is discarded whole. The root view's gate has already waited for the saved
- * state, so the sign-in flag read here is the saved one.
+ * state, so the sign-in flag read here is the saved one. The signed-in stack comes from the root
+ * view, which loads it on demand.
  */
-export function Navigator() {
-  const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
+export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
+  const isLoggedIn = useSelector(selectIsLoggedIn);
 
   return isLoggedIn ? (
     <Suspense fallback={<Loading />}>

@@ -1,18 +1,18 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCourseDetails } from '@/modules/course/WrapperCourseDetails';
-import { WrapperCourseListItem } from '@/modules/courseItem/WrapperCourseListItem';
+import { WrapperCourseDetails } from '@/modules/course/screens';
+import { WrapperCourseListItem } from '@/modules/courseItem/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
-import type { SignedInRoutes } from './routes';
+import type { RootStackParamList } from '@/components/navigation/routes';
 
-const Stack = createNativeStackNavigator<SignedInRoutes>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof SignedInRoutes, 'Home' | 'Course' | 'CourseItem'>,
+  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem'>,
   { title: string; text: string }
 > = {
   NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },

@@ -8,11 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { IS_TAB_BAR_COUNTER_AVAILABLE } from '@/api/config';
-import { setCurrentTab } from '@/app/appSlice';
-import type { RootState } from '@/app/store/types';
+import { setCurrentTab } from '@/components/app/appSlice';
+import type { RootState } from '@/components/store/types';
 import { colors, fonts } from '@/components/theme';
-import type { ServerRecord } from '@/modules/courses/reducer';
-import { AudioPlayerView } from '@/modules/player/AudioPlayerView';
+import type { ServerRecord } from '@/api/records';
+import { AudioPlayerView } from '@/modules/player';
 
 export type TabIcon = { family: 'Feather' | 'Ionicons'; name: string };
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { composeReducer } from '@/components/store/composeReducer';
+import type { ServerRecord } from '@/api/records';
 
 // The one item's actions are named under "newsItemSection", not under the slice's store key.
 export const NEWS_ITEM_NAMESPACE = 'newsItemSection';
@@ -17,3 +17,9 @@ export const initialState: NewsItemState = { data: null, comments: [], isLoading
 
 export const newsItemReducer: (state: NewsItemState | undefined, action: UnknownAction) => NewsItemState =
   composeReducer<NewsItemState>(NEWS_ITEM_NAMESPACE, {}, initialState);
+
+declare module '@/components/store/types' {
+  interface RootState {
+    newsItem: NewsItemState;
+  }
+}

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 export interface NewsSectionState {
   newsList: ServerRecord[];
@@ -16,3 +16,9 @@ export const initialState: NewsSectionState = { newsList: [], newsPage: -1, isLo
 
 export const newsSectionReducer: (state: NewsSectionState | undefined, action: UnknownAction) => NewsSectionState =
   composeReducer<NewsSectionState>('newsSection', { resetState: () => initialState }, initialState);
+
+declare module '@/components/store/types' {
+  interface RootState {
+    newsSection: NewsSectionState;
+  }
+}

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 export interface NotificationsState {
   notificationsList: ServerRecord[];
@@ -22,3 +22,9 @@ export const notificationsReducer: (
   { resetState: () => initialState },
   initialState,
 );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    notifications: NotificationsState;
+  }
+}

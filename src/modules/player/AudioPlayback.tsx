@@ -1,7 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 import type { AudioPlaybackComponent, AudioPlaybackProps } from './AudioPlayback.types';
 

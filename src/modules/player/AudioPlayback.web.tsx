@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { mediaVolume } from '@/components/volume/mediaVolume.web';
 
 import type { AudioPlaybackComponent, AudioPlaybackProps } from './AudioPlayback.types';
-import { playMedia } from './playMedia.web';
+import { playMedia } from '@/components/media/playMedia.web';
 
 /**
  * The browser's playback: one <audio> element of the page. It is an element of the document

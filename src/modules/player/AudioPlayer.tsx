@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
 import { colors, fonts } from '@/components/theme';
@@ -12,11 +12,9 @@ import { VolumeSlider } from '@/components/VolumeSlider';
 import { strings } from '@/i18n';
 
 import {
-  currentFile,
   onSkipBackward,
   onSkipForward,
   onTrackEnd,
-  remainingPlaylistTime,
   resetPlayer,
   seekToTime,
   togglePlayer,
@@ -24,12 +22,24 @@ import {
 } from './actions';
 import { AudioPlayback } from './AudioPlayback';
 import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
-import { formattedTime } from './formattedTime';
-import { encodeMediaUrl } from './mediaUrl';
+import { formattedTime } from '@/components/media/formattedTime';
+import { encodeMediaUrl } from '@/components/media/mediaUrl';
 import type { PlayerFile } from './playerFile';
 import { PlaylistSheet } from './PlaylistSheet';
 import { Progress } from './Progress';
 import { TrackCover } from './TrackCover';
+import {
+  selectCurrentFile,
+  selectPlayback,
+  selectDuration,
+  selectPaused,
+  selectPlaybackError,
+  selectPlayerLoading,
+  selectPlayerVisible,
+  selectPlaylistTimeLeft,
+  selectPlaylistVisible,
+  selectProgress,
+} from './selectors';
 
 // Each playlist that is loaded gets a number of its own, so that loading the same track again
 // (a second tap on the same element) starts it anew.
@@ -48,10 +58,7 @@ function playlistNumber(files: readonly PlayerFile[]): number {
 /** The playback, fed from the slice; its reports go back to the slice. */
 function PlayerPlayback() {
   const dispatch = useDispatch<AppDispatch>();
-  const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = useSelector((state: RootState) => {
-    const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = state.player;
-    return { files, currentFileIndex, paused, rate, lastSeek, seekRequests };
-  }, shallowEqual);
+  const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = useSelector(selectPlayback, shallowEqual);
   const file = files[currentFileIndex];
   const source = file?.filePath ? encodeMediaUrl(file.filePath) : '';
   const seek = useMemo(() => ({ count: seekRequests ?? 0, seconds: lastSeek }), [seekRequests, lastSeek]);
@@ -96,14 +103,14 @@ function PlayerPlayback() {
 
 function PlayerProgress() {
   const dispatch = useDispatch<AppDispatch>();
-  const duration = useSelector((state: RootState) => state.player.duration);
-  const progress = useSelector((state: RootState) => state.player.progress);
+  const duration = useSelector(selectDuration);
+  const progress = useSelector(selectProgress);
   const seek = useCallback((seconds: number) => dispatch(seekToTime(seconds)), [dispatch]);
   return <Progress duration={duration} progress={progress} seekToTime={seek} />;
 }
 
 function RemainingTime() {
-  const remaining = useSelector((state: RootState) => remainingPlaylistTime(state.player));
+  const remaining = useSelector(selectPlaylistTimeLeft);
   return (
     <Text style={styles.remaining} testID="audio-player-remaining">
       Ещё {formattedTime(remaining)}
@@ -113,8 +120,8 @@ function RemainingTime() {
 
 /** Loading, or the reason the track can't be played; the same height either way. */
 function TrackStatus() {
-  const loading = useSelector((state: RootState) => Boolean(state.player.loading));
-  const error = useSelector((state: RootState) => state.player.playbackError);
+  const loading = useSelector(selectPlayerLoading);
+  const error = useSelector(selectPlaybackError);
   return (
     <View style={styles.status} accessibilityLiveRegion="polite">
       {error ? (
@@ -133,7 +140,7 @@ function TrackStatus() {
 
 function FullPlayer({ file }: { file: PlayerFile }) {
   const dispatch = useDispatch<AppDispatch>();
-  const paused = useSelector((state: RootState) => state.player.paused);
+  const paused = useSelector(selectPaused);
   const insets = useSafeAreaInsets();
 
   return (
@@ -206,9 +213,9 @@ function FullPlayer({ file }: { file: PlayerFile }) {
  */
 export function AudioPlayer() {
   const dispatch = useDispatch<AppDispatch>();
-  const file = useSelector((state: RootState) => currentFile(state.player));
-  const playerVisible = useSelector((state: RootState) => state.player.playerVisible);
-  const playlistVisible = useSelector((state: RootState) => Boolean(state.player.playlistVisible));
+  const file = useSelector(selectCurrentFile);
+  const playerVisible = useSelector(selectPlayerVisible);
+  const playlistVisible = useSelector(selectPlaylistVisible);
 
   // Taken down with the root view: nothing of the player outlives it.
   useEffect(() => () => void dispatch(resetPlayer()), [dispatch]);

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
 import { colors, fonts } from '@/components/theme';
 
-import { currentFile, resetPlayer, togglePlayer, updateValue } from './actions';
+import { resetPlayer, togglePlayer, updateValue } from './actions';
+import { selectCurrentFile, selectPaused, selectPlaybackError, selectPlayerLoading } from './selectors';
 
 export const MINI_PLAYER_HEIGHT = 60;
 const FREE_BELOW = 10;
@@ -90,10 +91,10 @@ export interface WrapperAudioPlayerViewProps {
 /** The mini player connected to the `player` slice; nothing while there is no playable track. */
 export function WrapperAudioPlayerView({ withBottomPadding = false }: WrapperAudioPlayerViewProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const file = useSelector((state: RootState) => currentFile(state.player));
-  const paused = useSelector((state: RootState) => state.player.paused);
-  const loading = useSelector((state: RootState) => Boolean(state.player.loading));
-  const error = useSelector((state: RootState) => state.player.playbackError);
+  const file = useSelector(selectCurrentFile);
+  const paused = useSelector(selectPaused);
+  const loading = useSelector(selectPlayerLoading);
+  const error = useSelector(selectPlaybackError);
 
   const onPlayerPress = useCallback(() => dispatch(updateValue('playerVisible', true)), [dispatch]);
   const onToggle = useCallback(() => dispatch(togglePlayer()), [dispatch]);

@@ -3,18 +3,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { colors, fonts, screenHeight } from '@/components/theme';
 
-import { currentFile, selectTrack, updateValue } from './actions';
-import { formattedTime } from './formattedTime';
+import { selectTrack, updateValue } from './actions';
+import { formattedTime } from '@/components/media/formattedTime';
 import type { PlayerFile } from './playerFile';
 import { TrackCover } from './TrackCover';
+import { selectCurrentFilePath, selectPlayerFiles, selectPlaylistVisible, selectTrackTimeLeft } from './selectors';
 
 /** The playing row counts down what is left of it; the others show their own length. */
 function PlayingTime() {
-  const left = useSelector((state: RootState) => (state.player.duration ?? 0) - (state.player.progress ?? 0));
+  const left = useSelector(selectTrackTimeLeft);
   return <Text style={styles.time}>-{formattedTime(left)}</Text>;
 }
 
@@ -41,9 +42,9 @@ const PlaylistRow = memo(function PlaylistRow({ file, index, playing, onSelect }
 /** The list of the playlist's tracks; a tap on one plays it and brings the full player back. */
 export function PlaylistSheet() {
   const dispatch = useDispatch<AppDispatch>();
-  const files = useSelector((state: RootState) => state.player.files);
-  const playingPath = useSelector((state: RootState) => currentFile(state.player)?.filePath);
-  const visible = useSelector((state: RootState) => Boolean(state.player.playlistVisible));
+  const files = useSelector(selectPlayerFiles);
+  const playingPath = useSelector(selectCurrentFilePath);
+  const visible = useSelector(selectPlaylistVisible);
   const insets = useSafeAreaInsets();
 
   const onSelect = useCallback((index: number) => dispatch(selectTrack(index)), [dispatch]);

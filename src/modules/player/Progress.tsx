@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
 
-import { formattedTime } from './formattedTime';
+import { formattedTime } from '@/components/media/formattedTime';
 
 /**
  * After the finger lifts, progress reports are ignored this long: the ones that arrive while

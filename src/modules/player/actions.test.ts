@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/rootReducer';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { finishElement } from '@/modules/courses/actions';
 
 import {
@@ -104,7 +104,7 @@ describe('end of a track', () => {
     { name: 'an unfinished course element', file: courseTrack(false), reported: true },
     { name: 'a course element with finished 0', file: courseTrack(0), reported: true },
     { name: 'an already finished course element', file: courseTrack(true), reported: false },
-    { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: false },
+    { name: 'a course element finished as the text "0"', file: courseTrack('0'), reported: true },
     { name: 'a library file', file: track('library', { duration: 60 }), reported: false },
     {
       name: 'an element record without its ids',

@@ -1,7 +1,6 @@
-import type { AppThunk } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
+import type { AppThunk } from '@/components/store/types';
+import { reportElementFinished } from '@/modules/courses';
 
-import { isUnfinishedElement } from './courseElement';
 import { toPlayerFiles, type PlayerFile } from './playerFile';
 import { playerTypes, type PlayerState, type PlayerValueKey } from './reducer';
 
@@ -88,9 +87,7 @@ export function selectTrack(index: number): AppThunk {
 export function onTrackEnd(): AppThunk {
   return (dispatch, getState) => {
     const element = currentFile(getState().player)?.elementData;
-    if (isUnfinishedElement(element)) {
-      dispatch(finishElement(element.curs_detail_id, element.curs_id));
-    }
+    void dispatch(reportElementFinished(element));
     dispatch(onSkipForward());
   };
 }

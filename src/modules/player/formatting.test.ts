@@ -1,5 +1,5 @@
-import { formattedTime } from './formattedTime';
-import { encodeMediaUrl } from './mediaUrl';
+import { formattedTime } from '@/components/media/formattedTime';
+import { encodeMediaUrl } from '@/components/media/mediaUrl';
 import { toPlayerFiles } from './playerFile';
 
 describe('formattedTime', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ServerRecord } from '@/modules/courses/reducer';
+import type { ServerRecord } from '@/api/records';
 
 /** One track of the playlist. */
 export interface PlayerFile {

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
 
 import type { PlayerFile } from './playerFile';
 
@@ -64,3 +64,9 @@ export const playerReducer: (state: PlayerState | undefined, action: UnknownActi
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    player: PlayerState;
+  }
+}

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { encodeMediaUrl } from '@/modules/player/mediaUrl';
+import { encodeMediaUrl } from '@/components/media/mediaUrl';
 
 import { VideoPlayer } from './VideoPlayer';
 

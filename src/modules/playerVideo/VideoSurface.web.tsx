@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, use
 import { StyleSheet, View } from 'react-native';
 
 import { mediaVolume } from '@/components/volume/mediaVolume.web';
-import { playMedia } from '@/modules/player/playMedia.web';
+import { playMedia } from '@/components/media/playMedia.web';
 
 import type { VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types';
 

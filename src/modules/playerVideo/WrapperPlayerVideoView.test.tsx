@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/rootReducer';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { finishElement } from '@/modules/courses/actions';
 
 import { updateValuePlayerVideo } from './actions';

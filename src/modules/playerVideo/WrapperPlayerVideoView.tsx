@@ -3,10 +3,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lockPortrait, unlockOrientation } from '@/app/orientation';
-import type { AppDispatch, RootState } from '@/app/store/types';
-import { onHardwareBack } from '@/modules/courses/hardwareBack';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+import { onHardwareBack } from '@/components/hardwareBack';
 
+import { selectVideoPlayerVisible, selectVideoURL } from './selectors';
 import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
 import { leadingDebounce } from './leadingDebounce';
 import { PlayerVideo } from './PlayerVideo';
@@ -22,8 +23,8 @@ export const SHOW_DEBOUNCE_MS = 1000;
  */
 export function WrapperPlayerVideoView() {
   const dispatch = useDispatch<AppDispatch>();
-  const videoURL = useSelector((state: RootState) => state.playerVideo.videoURL);
-  const videoPlayerVisible = useSelector((state: RootState) => state.playerVideo.videoPlayerVisible);
+  const videoURL = useSelector(selectVideoURL);
+  const videoPlayerVisible = useSelector(selectVideoPlayerVisible);
   const player = useRef<VideoPlayer>(null);
   const previousURL = useRef('');
 

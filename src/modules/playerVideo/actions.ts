@@ -1,11 +1,23 @@
-import type { AppThunk } from '@/app/store/types';
-import { finishElement } from '@/modules/courses/actions';
-import { isUnfinishedElement } from '@/modules/player/courseElement';
+import type { ServerRecord } from '@/api/records';
+import type { AppThunk } from '@/components/store/types';
+import { reportElementFinished } from '@/modules/courses';
 
 import { playerVideoTypes, type PlayerVideoState } from './reducer';
 
 export function updateValuePlayerVideo<K extends keyof PlayerVideoState>(key: K, value: PlayerVideoState[K]) {
   return { type: playerVideoTypes.updateValuePlayerVideo, payload: { key, value } };
+}
+
+/**
+ * A video was opened: its address, the record it stands for (a course element, or none for the
+ * videos of events, news and the library) and the overlay's opening, as one event.
+ */
+export function openVideo(url: string, element: ServerRecord | null = null): AppThunk {
+  return (dispatch) => {
+    dispatch(updateValuePlayerVideo('videoURL', url));
+    dispatch(updateValuePlayerVideo('videoOpened', true));
+    dispatch(updateValuePlayerVideo('videoData', element));
+  };
 }
 
 /** Hides the overlay and clears the address, so that the same video can be opened again. */
@@ -21,8 +33,6 @@ export function resetPlayer() {
 export function onVideoEnd(): AppThunk {
   return (dispatch, getState) => {
     const element = getState().playerVideo.videoData;
-    if (isUnfinishedElement(element)) {
-      dispatch(finishElement(element.curs_detail_id, element.curs_id));
-    }
+    void dispatch(reportElementFinished(element));
   };
 }

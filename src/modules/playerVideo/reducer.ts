@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from '@/app/store/assign';
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 export interface PlayerVideoState {
   /** The overlay is on screen. */
@@ -37,3 +37,9 @@ export const playerVideoReducer: (state: PlayerVideoState | undefined, action: U
     },
     initialState,
   );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    playerVideo: PlayerVideoState;
+  }
+}

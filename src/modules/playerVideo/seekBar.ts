@@ -1,4 +1,4 @@
-import { formattedTime } from '@/modules/player/formattedTime';
+import { formattedTime } from '@/components/media/formattedTime';
 
 /** A handle position kept on the track, 0 to its width. */
 export function clampPosition(x: number, seekerWidth: number): number {

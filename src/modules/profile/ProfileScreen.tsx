@@ -5,14 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 import { Avatar } from '@/components/Avatar';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
-import { logout } from '@/modules/auth/actions';
-import type { ProfileRoutes } from '@/modules/navigation/routes';
+import { logout, selectUser } from '@/modules/auth';
+import type { ProfileParamList } from '@/components/navigation/routes';
 
-type Props = NativeStackScreenProps<ProfileRoutes, 'Profile'>;
+type Props = NativeStackScreenProps<ProfileParamList, 'Profile'>;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -31,7 +31,7 @@ export function contactLine(user: Record<string, unknown>): string {
 /** The signed-in user with the profile menu (settings, sign-out). */
 export function ProfileScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.userData);
+  const user = useSelector(selectUser);
   const insets = useSafeAreaInsets();
   const name = nameLine(user);
   const contact = contactLine(user);

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { composeReducer } from '@/app/store/composeReducer';
-import { createTypes } from '@/app/store/createTypes';
-import type { ServerRecord } from '@/modules/courses/reducer';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import type { ServerRecord } from '@/api/records';
 
 export interface ProfileState {
   data: ServerRecord | null;
@@ -24,3 +24,9 @@ export const initialState: ProfileState = {
 
 export const profileReducer: (state: ProfileState | undefined, action: UnknownAction) => ProfileState =
   composeReducer<ProfileState>('profile', { resetState: () => initialState }, initialState);
+
+declare module '@/components/store/types' {
+  interface RootState {
+    profile: ProfileState;
+  }
+}

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } f
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer, type RootState } from '@/app/store/rootReducer';
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch } from '@/components/store/types';
 
 export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { assign } from './store/assign';
-import { composeReducer } from './store/composeReducer';
-import { createTypes } from './store/createTypes';
-import { config, type AppConfig } from './config';
-import type { OfflineRequest } from './offlineRequest';
+import { assign } from '@/components/store/assign';
+import { composeReducer } from '@/components/store/composeReducer';
+import { createTypes } from '@/components/store/createTypes';
+import { config, type AppConfig } from '@/api/appConfig';
+import type { OfflineRequest } from '@/api/offlineRequest';
 
 export type AppState = AppConfig;
 
@@ -46,3 +46,9 @@ export const appReducer: (state: AppState | undefined, action: UnknownAction) =>
   },
   initialState,
 );
+
+declare module '@/components/store/types' {
+  interface RootState {
+    app: AppState;
+  }
+}

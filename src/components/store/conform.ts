@@ -1,12 +1,11 @@
+import { isPlainRecord } from '@/api/records';
+
 /**
  * Saved state is outside input: a record from an older build, or one damaged on the device, must
  * not crash a screen. `conformTo` keeps each stored field whose type matches the initial value of
  * that field and falls back to the initial value otherwise; fields the initial state doesn't know
  * are kept as stored.
  */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameKind(initial: unknown, stored: unknown): boolean {
   if (initial === null || initial === undefined) return true;

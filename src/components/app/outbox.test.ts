@@ -1,10 +1,10 @@
 import { apiRequest } from '@/api/client';
 
-import type { OfflineRequest } from './offlineRequest';
+import type { OfflineRequest } from '@/api/offlineRequest';
 import { addRequestToQueue } from './appSlice';
 import { setIsConnected } from './outbox';
-import { createAppStore } from './store';
-import type { KeyValueStorage } from './store/entries';
+import { createAppStore } from '@/app/store';
+import type { KeyValueStorage } from '@/app/store/entries';
 
 jest.mock('@/api/client', () => ({ apiRequest: jest.fn() }));
 const send = jest.mocked(apiRequest);

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/api/log';
 
 /**
  * Starts a media element of the page, catching a refused start instead of leaving an unhandled

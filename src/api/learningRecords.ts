@@ -1,15 +1,16 @@
-import { isPlainRecord } from '@/app/store/conform';
+import {
+  isPlainRecord,
+  isRecordId,
+  numberOf,
+  recordsOf,
+  type CourseElement,
+  type CourseInfo,
+  type FolderId,
+  type RecordId,
+  type ServerRecord,
+} from '@/api/records';
 
-export { isSet } from '@/api/errors';
-
-/** A record as the server sent it, every field still to be read with care. */
-export type ServerRecord = { [field: string]: unknown };
-
-/** Folder ids are JSON values as the server sends them; null is the root, "" "not loaded yet". */
-export type FolderId = string | number | null;
-
-/** An id as the server sends it (number or text). */
-export type RecordId = string | number;
+/** The records of My learning and the catalogue: courses, events and programs in folders. */
 
 export interface ProgressBar extends ServerRecord {
   all: number;
@@ -57,75 +58,15 @@ export interface FolderLevel {
   folders: CourseFolder[];
 }
 
-export interface CourseElement extends ServerRecord {
-  curs_detail_id?: unknown;
-  finished?: unknown;
-}
-
-export interface CourseInfo extends ServerRecord {
-  isAddingToMyEducation?: boolean;
-  myEducation?: unknown;
-  progressBar?: unknown;
-}
-
 export interface CourseContent {
   courseId: RecordId;
   elements: CourseElement[];
   info: CourseInfo;
 }
 
-/** Ids are equal when of the same kind and value: null, "" and absent are three different ids. */
-export function idsEqual(a: unknown, b: unknown): boolean {
-  return a === b;
-}
-
-/** Ids equal as text: the number 12 equals the text "12". */
-export function idsEqualAsText(a: unknown, b: unknown): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return String(a) === String(b);
-}
-
-/** The root is asked for without a folder segment: null, "" and an absent id all mean it. */
-export function isRootFolder(folderId: unknown): folderId is null | undefined | '' {
-  return folderId === null || folderId === undefined || folderId === '';
-}
-
-export function isRecordId(value: unknown): value is RecordId {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
 /** The key of a course in `coursesData`. */
 export function courseKey(courseId: unknown): string {
   return String(courseId);
-}
-
-/** Ids and texts put into a request path stand for one segment: "/", "?" and "#" are theirs. */
-export function pathSegment(value: RecordId): string {
-  return encodeURIComponent(String(value));
-}
-
-/** `finished` arrives as a boolean or as 1 / "1" depending on the server's build. */
-export function isFinishedFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
-/** A number from a JSON value that should be one ("12" counts); NaN when it is not. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
-/** A text to show from a field that should hold one; numbers are shown as written. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The records of a list; anything in it that is not a record is left out. */
-export function recordsOf(value: unknown): ServerRecord[] {
-  return Array.isArray(value) ? value.filter(isPlainRecord) : [];
 }
 
 /**

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/api/log';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 

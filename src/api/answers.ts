@@ -1,17 +1,11 @@
 import { NOT_OBJECT_MESSAGE, type ApiEnvelope, type ApiFailure } from '@/api/client';
-import { isPlainRecord } from '@/app/store/conform';
-import type { GetState } from '@/app/store/types';
+import { isPlainRecord } from '@/api/records';
 
 /**
  * Readers of the server's answers. Each gives the part the caller needs, or undefined when the
  * answer does not hold it, so that a wrong answer ends as an error text and never deeper in a
  * screen.
  */
-
-/** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
-export function userKey(getState: GetState): string | null {
-  return getState().auth.token;
-}
 
 /** The failure of an answer that came back but does not hold what was asked for. */
 export function malformedAnswer(): Error {

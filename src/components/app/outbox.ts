@@ -2,10 +2,10 @@ import { apiRequest } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { BAD_METHOD_MESSAGE } from '@/api/errors';
 
-import { log } from './log';
-import type { OfflineRequest } from './offlineRequest';
+import { log } from '@/api/log';
+import type { OfflineRequest } from '@/api/offlineRequest';
 import { appTypes, offlineRequestDone } from './appSlice';
-import type { AppDispatch, GetState } from './store/types';
+import type { AppDispatch, GetState } from '@/components/store/types';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with

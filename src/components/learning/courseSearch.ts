@@ -1,10 +1,10 @@
-import { assign } from '@/app/store/assign';
-import type { AnyAction, CaseReducer } from '@/app/store/composeReducer';
-import type { AppThunk, GetState } from '@/app/store/types';
+import { assign } from '@/components/store/assign';
+import type { AnyAction, CaseReducer } from '@/components/store/composeReducer';
+import type { AppThunk, GetState } from '@/components/store/types';
 
-import { failureText } from './failures';
-import type { CourseRecord } from './records';
-import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from './trailingDebounce';
+import { failureText } from '@/api/failures';
+import type { CourseRecord } from '@/api/learningRecords';
+import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 
 /**
  * Why the list on screen is not what the server holds now: the last load of the folder list or

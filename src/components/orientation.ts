@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from './log';
+import { log } from '@/api/log';
 
 /**
  * Orientation locks are best effort: browsers refuse them outside full screen, and a refused

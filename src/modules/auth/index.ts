@@ -1,0 +1,13 @@
+/** What the auth module offers other modules. */
+export { logout } from './actions';
+export {
+  selectAuthError,
+  selectIsLoggedIn,
+  selectIsLoggingIn,
+  selectToken,
+  selectUser,
+  selectUserId,
+  userKey,
+} from './selectors';
+export { tokenVault } from './tokenVault';
+export type { TokenVault } from './tokenVault.types';

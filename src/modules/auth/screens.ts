@@ -1,0 +1,2 @@
+/** What the auth module offers the navigator: its screens. */
+export { WrapperLogin } from './WrapperLogin';

@@ -1,0 +1,13 @@
+import type { GetState, RootState } from '@/components/store/types';
+
+export const selectIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
+export const selectIsLoggingIn = (state: RootState) => state.auth.isLoggingIn;
+export const selectAuthError = (state: RootState) => state.auth.error;
+export const selectToken = (state: RootState) => state.auth.token;
+export const selectUser = (state: RootState) => state.auth.userData;
+export const selectUserId = (state: RootState) => state.auth.userData?.id;
+
+/** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
+export function userKey(getState: GetState): string | null {
+  return selectToken(getState());
+}

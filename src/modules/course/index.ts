@@ -1,0 +1,3 @@
+/** What the course module offers other modules. */
+export { downloadFile } from './files/documents';
+export { encodeAddress, withScheme } from './files/fileAddress';

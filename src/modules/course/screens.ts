@@ -1,0 +1,2 @@
+/** What the course module offers the navigator: its screens. */
+export { WrapperCourseDetails } from './WrapperCourseDetails';

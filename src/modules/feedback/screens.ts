@@ -1,0 +1,2 @@
+/** What the feedback module offers the navigator: its screens. */
+export { Feedback } from './Feedback';

@@ -1,0 +1,2 @@
+/** What the library module offers other modules. */
+export { saveBookmark } from './actions';

@@ -1,0 +1,2 @@
+/** What the marketplace module offers other modules. */
+export * as marketplaceActions from './actions';

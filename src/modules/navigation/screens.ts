@@ -1,0 +1,3 @@
+/** What the navigation module offers the navigator: its screens. */
+export { Navigator } from './Navigator';
+export { default } from './SignedInStack';

@@ -1,0 +1,3 @@
+/** What the player module offers other modules. */
+export { loadFilesToPlayer } from './actions';
+export { AudioPlayerView } from './AudioPlayerView';

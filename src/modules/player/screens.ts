@@ -1,0 +1,2 @@
+/** What the player module offers the navigator: its screens. */
+export { AudioPlayer } from './AudioPlayer';

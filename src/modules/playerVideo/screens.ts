@@ -1,0 +1,2 @@
+/** What the playerVideo module offers the navigator: its screens. */
+export { WrapperPlayerVideoView } from './WrapperPlayerVideoView';
