@@ -1,5 +1,5 @@
 /** What the auth module offers other modules. */
-export { logout } from './actions';
+export { logout, sessionRestored, tokenRefused } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,
