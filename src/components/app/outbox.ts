@@ -92,12 +92,16 @@ async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxS
  * with the token it is about to give back). While a delivery runs, a further call joins it.
  */
 export function deliverOutbox(dispatch: AppDispatch, getState: GetState, session?: OutboxSession): Promise<void> {
-  if (!replaying) {
-    replaying = replay(dispatch, getState, session).finally(() => {
-      replaying = null;
+  if (replaying && !session) return replaying;
+  // A delivery for a given session runs after the one under way, which stops once its session
+  // has ended.
+  const run: Promise<void> = (replaying ?? Promise.resolve())
+    .then(() => replay(dispatch, getState, session))
+    .finally(() => {
+      if (replaying === run) replaying = null;
     });
-  }
-  return replaying;
+  replaying = run;
+  return run;
 }
 
 /** Whether the learner has entries waiting. */

@@ -73,7 +73,12 @@ export const signIn =
     dispatch({ type: authTypes.loginFailed, error: failureText(answer) });
   };
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits for `work`, or `ms` at most; the timer never outlives it. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Signs out: the user's slices are reset at once (the outbox stays), the server hears that the
@@ -91,7 +96,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   resetUserSlices(dispatch);
   if (!token) return;
   if (session && state.app.isConnected && hasEntriesOf(state, session.userId)) {
-    await Promise.race([deliverOutbox(dispatch, getState, session), pause(SIGN_OUT_GRACE_MS)]);
+    await atMost(deliverOutbox(dispatch, getState, session), SIGN_OUT_GRACE_MS);
   }
   fireAndForget(() => apiGetJson('logout', token), 'logout');
 };
