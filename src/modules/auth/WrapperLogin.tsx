@@ -20,8 +20,8 @@ export function WrapperLogin() {
 
   useEffect(() => lockPortrait(), []);
 
-  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error') });
-  useErrorAlert(selectSessionNotice, dismissSessionNotice, { title: strings('login.sessionEnded') });
+  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error'), signedOut: true });
+  useErrorAlert(selectSessionNotice, dismissSessionNotice, { title: strings('login.sessionEnded'), signedOut: true });
 
   const onSignIn = () => {
     if (isLoggingIn) return;

@@ -65,6 +65,9 @@ export const signIn =
       if (userData.id !== undefined && userData.id !== null) {
         reportPresence(userData.id, 'online', token);
       }
+      // A session starts clean: nothing a late answer of an ended session left in the user's
+      // slices (an error, a list) reaches the new one.
+      resetUserSlices(dispatch);
       dispatch({ type: authTypes.loginSuccess, payload: { userData, token } });
       // Results this learner left in the outbox (before a session ended, say) go out now.
       if (getState().app.isConnected) void deliverOutbox(dispatch, getState);
