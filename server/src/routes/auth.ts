@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
 import { spendPasswordCheck, verifyPassword } from '../auth/passwords';
-import { presentedKey, requireUser } from '../auth/guards';
+import { bearerToken, presentedKey, requireUser } from '../auth/guards';
 import { SignInThrottle } from '../auth/throttle';
 import { isAppKey, issueToken, revokeToken } from '../auth/tokens';
 import type { ApiRouteConfig } from '../http/apiScope';
@@ -70,7 +70,8 @@ export const authRoutes: ApiFeature = (api, ctx) => {
 
   api.get('/logout', async (request) => {
     requireUser(ctx, request);
-    revokeToken(ctx.db, presentedKey(request) ?? '');
+    // The token that named the user: beside the application key, or as the key itself.
+    revokeToken(ctx.db, bearerToken(request) ?? presentedKey(request) ?? '');
     return { success: true };
   });
 };
