@@ -81,4 +81,30 @@ describe('a session the server ends', () => {
       await screenshot('session-ends-delivered');
     });
   });
+
+  test('a token refused at start, while My learning loads, gives one notice and nothing else', async (t) => {
+    await harness.run(t, async ({ page }) => {
+      await signInAsDemo(page);
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').token as string);
+      await fetch(`${harness.server.url}/api/logout`, { headers: { 'X-API-KEY': token } });
+
+      // Opened again, the app asks for My learning's three lists with the refused token at once.
+      await page.reload();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor({ timeout: 30_000 });
+      assert.match(await dialog.innerText(), /Сеанс завершён/);
+      await page.getByTestId('login-field').waitFor();
+      // Late failures of the lists must not bring a second alert.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole('alertdialog').count(), 1);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+      await fillLogin(page);
+      await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'the new session shows no stale error');
+    });
+  });
 });
