@@ -107,7 +107,8 @@ describe('migrations', () => {
       const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
       assert.deepEqual(
         versions.map((row) => (row as { version: number }).version),
-        migrations.map((migration) => migration.version).sort((a, b) => a - b),
+        // Each feature's own number, so they need not be consecutive.
+        migrations.map((m) => m.version).sort((a, b) => a - b),
       );
       db.close();
     } finally {

@@ -142,6 +142,15 @@ describe('apiGetJson', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('fails at once on an answer nested past all reason, and keeps none of it', async () => {
+    const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+    server.reply((_request, res) => sendText(res, 200, deep));
+    const envelope = await apiGetJson('news');
+    expect((envelope.error as ApiFailure).message).toBe(NOT_JSON_MESSAGE);
+    expect((envelope.error as ApiFailure).response).toEqual({ status: 200, data: undefined });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('gives a bare JSON list as it came (the events endpoint answers with one)', async () => {
     server.reply((_request, res) => sendText(res, 200, '[{"id":1}]', 'application/json'));
     await expect(apiGetJson('events')).resolves.toEqual([{ id: 1 }]);

@@ -16,6 +16,7 @@ import {
 import { fetchWithTimeout, readBodyText } from './fetchWithTimeout';
 import { credentialHeaders, noteAnswerStatus } from './session';
 import type { ApiEnvelope, ApiFailure, ApiKey, ClientResponse, JsonObject } from './types';
+import { nestsDeeperThan } from './records';
 import { joinPlain, joinWithExtraSlash } from './url';
 
 export * from './errors';
@@ -64,14 +65,25 @@ function logFailure(method: string, path: string, error: unknown): void {
   log.debug(`api: ${method} ${path} failed:`, asFailure(error).message);
 }
 
-/** The body as JSON; a body that is not JSON fails, carrying the server's answer. */
+/**
+ * How deep an answer may nest. The server's records are a few levels deep; anything far deeper
+ * is damaged, and would break the saved state's encoder once it reached the store.
+ */
+export const MAX_ANSWER_DEPTH = 64;
+
+/** The body as JSON; a body that is not JSON, or nests past all reason, fails, carrying the status. */
 async function readJson(response: Response): Promise<unknown> {
   const text = await readBodyText(response);
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch (error) {
     throw createFailure(NOT_JSON_MESSAGE, { status: response.status, data: text }, error);
   }
+  if (nestsDeeperThan(body, MAX_ANSWER_DEPTH)) {
+    throw createFailure(NOT_JSON_MESSAGE, { status: response.status, data: undefined });
+  }
+  return body;
 }
 
 /** Callers read fields of these answers, so anything but a JSON object is refused here. */
@@ -99,7 +111,8 @@ async function readGetAnswer(response: Response): Promise<ApiEnvelope> {
 async function readLenient(response: Response): Promise<unknown> {
   const text = await readBodyText(response);
   try {
-    return JSON.parse(text);
+    const body: unknown = JSON.parse(text);
+    return nestsDeeperThan(body, MAX_ANSWER_DEPTH) ? text : body;
   } catch {
     return text;
   }

@@ -64,6 +64,23 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/**
+ * Whether a parsed JSON value nests deeper than `limit` (counted without recursion, so a value
+ * that would overflow the stack of a recursive reader or of `JSON.stringify` is measured safely).
+ */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (stack.length > 0) {
+    const { value: current, depth } = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return true;
+    for (const member of Object.values(current)) {
+      if (typeof member === 'object' && member !== null) stack.push({ value: member, depth: depth + 1 });
+    }
+  }
+  return false;
+}
+
 /** The records of a list; anything in it that is not a record is left out. */
 export function recordsOf(value: unknown): ServerRecord[] {
   return Array.isArray(value) ? value.filter(isPlainRecord) : [];

@@ -126,6 +126,14 @@ export const en = {
   },
   library: {
     filesNum: 'Files:',
+    noConnection: 'Connection lost',
+    description: 'Description',
+    moreInfo: 'More information',
+    createdOn: 'Created:',
+    author: 'Author:',
+    internalOnly: 'This file can be opened only from the internal network',
+    cannotOpen: 'This file cannot be opened: it has no web address.',
+    openFailed: 'The file could not be opened: no app on this device opens it.',
   },
   calendar: {
     title: 'Calendar',

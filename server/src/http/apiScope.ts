@@ -4,9 +4,17 @@ import { credentialsOf } from '../auth/guards';
 import type { AppContext } from '../context';
 import { ApiError, unauthorized } from './errors';
 
-/** Route config of the one API route whose key comes in its query (the sign-in). */
+/** How an API route is reached, when not with the application key or a user's token in headers. */
 export interface ApiRouteConfig {
+  /** The key comes in the query (the sign-in). */
   keyInQuery?: boolean;
+  /** Open to anyone with the address, whose random name is the secret (avatar pictures). */
+  open?: boolean;
+}
+
+declare module 'fastify' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds the fields above to every route's config
+  interface FastifyContextConfig extends ApiRouteConfig {}
 }
 
 /**
@@ -21,7 +29,8 @@ export function guardApiScope(api: FastifyInstance, ctx: AppContext): void {
       reply.header('Allow', 'GET');
       throw new ApiError(405, 'method-not-allowed');
     }
-    if ((request.routeOptions.config as ApiRouteConfig).keyInQuery) return;
+    const config: ApiRouteConfig = request.routeOptions.config;
+    if (config.keyInQuery || config.open) return;
     const credentials = credentialsOf(ctx, request);
     if (credentials.refused || (!credentials.appKey && credentials.userId === null)) throw unauthorized();
   });

@@ -91,8 +91,8 @@ export function libFilesByTag(db: Database, tagId: number, origin: string) {
 }
 
 /**
- * A search over the whole library: files whose name, or one of whose tags, holds the text, and
- * the tags that hold the text or mark a file found.
+ * A search over the whole library: files whose name, description (its words, not its markup) or
+ * one of whose tags holds the text, and the tags that hold the text or mark a file found.
  */
 export function findInLibrary(db: Database, text: string, origin: string) {
   const folded = foldForSearch(text);
@@ -101,6 +101,7 @@ export function findInLibrary(db: Database, text: string, origin: string) {
     .prepare(
       `SELECT ${FILE_COLUMNS} FROM lib_files f
        WHERE instr(f.name_folded, @folded) > 0
+          OR instr(f.description_folded, @folded) > 0
           OR EXISTS (SELECT 1 FROM lib_file_tags ft JOIN lib_tags t ON t.id = ft.tag_id
                      WHERE ft.file_id = f.id AND instr(t.name_folded, @folded) > 0)
        ORDER BY f.folder_id IS NOT NULL, f.folder_id, f.position, f.id`,
@@ -128,4 +129,20 @@ export function recordView(db: Database, userId: number, fileId: number, now = n
     `INSERT INTO lib_views (user_id, file_id, views, first_viewed_at, last_viewed_at) VALUES (?, ?, 1, ?, ?)
      ON CONFLICT(user_id, file_id) DO UPDATE SET views = views + 1, last_viewed_at = excluded.last_viewed_at`,
   ).run(userId, fileId, now, now);
+}
+
+/** The address a media file is stored under in the library, before the site is put in front. */
+const MEDIA_ON_SITE = '{site}/media/';
+
+/**
+ * Whether a media file (its name under "/media/") belongs to a library file that may be opened
+ * only from the company's internal network. The reference server serves no internal network, so
+ * such files are refused to every client: hiding them in the app alone would leave the address
+ * open to anyone who has it.
+ */
+export function isInternalOnlyMedia(db: Database, name: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM lib_files WHERE content_disable = 1 AND path = ? LIMIT 1').get(MEDIA_ON_SITE + name) !==
+    undefined
+  );
 }

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { makePdf, makePng, makeWav, makeZip, type Rgb } from './formats';
+import { makeJpeg } from './jpeg';
+import { PHOTOS } from './photos';
 
 export interface MediaFile {
   body: Buffer;
@@ -251,6 +253,9 @@ function build(): Map<string, MediaFile> {
     files.set(`images/${name}.png`, media(makePng(480, 270, from, to), 'image/png'));
   }
   files.set('images/evacuation-plan.png', media(makePng(640, 400, [236, 239, 241], [120, 144, 156]), 'image/png'));
+  for (const [name, photo] of Object.entries(PHOTOS)) {
+    files.set(`images/${name}.jpg`, media(makeJpeg(photo.width, photo.height, photo.paint), 'image/jpeg'));
+  }
   for (const [name, topic] of Object.entries(PDF_TOPICS)) {
     files.set(`docs/${name}.pdf`, media(makePdf(topic, pdfPages(topic)), 'application/pdf'));
   }

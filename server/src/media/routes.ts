@@ -50,14 +50,26 @@ function sendMedia(reply: FastifyReply, file: MediaFile, rangeHeader: string | u
   return reply.code(200).header('Content-Length', size).send(file.body);
 }
 
+/** Whether a media file (by its name under "/media/") is kept from the clients this server serves. */
+export type MediaRefusal = (name: string) => boolean;
+
 /**
  * The demo media: pictures, documents, audio, video and the SCORM lesson, open to anyone (the
  * players and viewers fetch them without the API key), with byte ranges so that seeking works.
+ * A file that `refused` names answers 403, whatever range or validator the request carries.
  */
-export function registerMedia(app: FastifyInstance): void {
+export function registerMedia(app: FastifyInstance, refused: MediaRefusal = () => false): void {
   app.get<{ Params: { '*': string } }>(`${MEDIA_PREFIX}*`, async (request, reply) => {
-    const file = mediaFiles().get(request.params['*']);
+    const name = request.params['*'];
+    const file = mediaFiles().get(name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (refused(name)) {
+      return reply
+        .code(403)
+        .header('Cache-Control', 'no-store')
+        .type('text/plain; charset=utf-8')
+        .send('Файл доступен только из внутренней сети');
+    }
     const header = (name: string) => {
       const value = request.headers[name];
       return Array.isArray(value) ? value[0] : value;

@@ -11,12 +11,14 @@ import { APP_KEY, signIn, startWithLearners, type SignedIn, type TestServer } fr
 type Caller = 'no key' | 'application key alone' | 'own token' | 'own token beside the key' | "other's token";
 
 interface Endpoint {
-  method: 'GET' | 'POST';
-  /** The path for the demo learner. */
-  path: (demoId: number) => string;
+  method: 'GET' | 'POST' | 'PUT';
+  /** The path for the demo learner (and a notification of theirs). */
+  path: (demoId: number, notificationId: number) => string;
   body?: (demoId: number) => unknown;
   /** The endpoint names its user: another learner's token is refused rather than answered. */
   aboutUser: boolean;
+  /** What another learner's token gets where it is neither 200 nor 403 (a record only the demo learner has). */
+  other?: number;
 }
 
 const endpoints: Record<string, Endpoint> = {
@@ -67,12 +69,28 @@ const endpoints: Record<string, Endpoint> = {
   'lib/tags/{tag}': { method: 'GET', path: () => '/api/lib/tags/1', aboutUser: false },
   'lib/find/{text}': { method: 'GET', path: () => `/api/lib/find/${encodeURIComponent('правила')}`, aboutUser: false },
   'lib/viewed/{file}': { method: 'GET', path: () => '/api/lib/viewed/2', aboutUser: false },
+  'notifications/{id}': { method: 'GET', path: (id) => `/api/notifications/${id}`, aboutUser: true },
+  'notifications/{id}/{notification}': {
+    method: 'PUT',
+    path: (id, notification) => `/api/notifications/${id}/${notification}`,
+    aboutUser: true,
+  },
+  'users/updateProfile': {
+    method: 'PUT',
+    path: () => '/api/users/updateProfile',
+    body: (id) => ({ user_id: id, push: 1 }),
+    aboutUser: true,
+  },
+  'program/program': { method: 'GET', path: () => '/api/program/program?id=1', aboutUser: false, other: 404 },
+  news: { method: 'GET', path: () => '/api/news', aboutUser: false },
+  'news/{news}': { method: 'GET', path: () => '/api/news/1', aboutUser: false },
+  'news/{news}/like': { method: 'PUT', path: () => '/api/news/1/like', aboutUser: false },
   logout: { method: 'GET', path: () => '/api/logout', aboutUser: false },
 };
 
 function expected(endpoint: Endpoint, caller: Caller): number {
   if (caller === 'no key' || caller === 'application key alone') return 401;
-  if (caller === "other's token") return endpoint.aboutUser ? 403 : 200;
+  if (caller === "other's token") return endpoint.aboutUser ? 403 : (endpoint.other ?? 200);
   return 200;
 }
 
@@ -97,7 +115,15 @@ describe('access to every endpoint', () => {
   let server: TestServer;
   let demo: SignedIn;
   let second: SignedIn;
-  before(async () => ({ server, demo, second } = await startWithLearners()));
+  let notificationId: number;
+  before(async () => {
+    ({ server, demo, second } = await startWithLearners());
+    notificationId = (
+      server.app.db.prepare('SELECT id FROM notifications WHERE user_id = ? LIMIT 1').get(demo.userId) as {
+        id: number;
+      }
+    ).id;
+  });
   after(() => server.cleanup());
 
   for (const [name, endpoint] of Object.entries(endpoints)) {
@@ -108,7 +134,7 @@ describe('access to every endpoint', () => {
         const [own, other] =
           name === 'logout' ? [await signIn(server), await signIn(server, 'second@quillmere.local')] : [demo, second];
         const headers = headersFor(caller, own, other);
-        const res = await server.request(endpoint.path(own.userId), {
+        const res = await server.request(endpoint.path(own.userId, notificationId), {
           method: endpoint.method,
           headers: endpoint.body ? { ...headers, 'Content-Type': 'application/json' } : headers,
           body: endpoint.body ? JSON.stringify(endpoint.body(own.userId)) : undefined,

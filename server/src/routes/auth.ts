@@ -8,6 +8,7 @@ import { SignInThrottle } from '../auth/throttle';
 import { isAppKey, issueToken, revokeToken } from '../auth/tokens';
 import type { ApiRouteConfig } from '../http/apiScope';
 import { ApiError, unauthorized } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import { findUserByEmail, isBlocked, userRecord } from '../users/users';
 import type { ApiFeature } from './types';
 
@@ -64,7 +65,7 @@ export const authRoutes: ApiFeature = (api, ctx) => {
       // A blocked account gets its record, whose `exceptions` tells the app to refuse it, and a
       // token that is never stored: nothing it could call would accept it.
       const token = isBlocked(user) ? randomBytes(32).toString('hex') : issueToken(ctx.db, user.id);
-      return { success: true, user: userRecord(ctx.db, user), token_key: token };
+      return { success: true, user: userRecord(ctx.db, user, requestOrigin(ctx, request)), token_key: token };
     },
   );
 

@@ -39,12 +39,13 @@ describe('library', () => {
       [
         [1, 'pdf'],
         [14, 'epub'],
+        [15, 'jpg'],
       ],
     );
     assert.deepEqual(
       body.data.folders.map((f) => [f.id, f.info]),
       [
-        [1, { files: 5, folders: 0 }],
+        [1, { files: 5, folders: 1 }],
         [2, { files: 3, folders: 1 }],
         [4, { files: 2, folders: 0 }],
       ],
@@ -76,6 +77,27 @@ describe('library', () => {
       ['Регламент закупок'],
     );
     assert.deepEqual(new Set(rules.files.map((f) => f.type)), new Set(['pdf', 'png', 'txt']));
+    assert.deepEqual(
+      rules.folders.map((f) => [f.name, f.info]),
+      [['Охрана труда', { files: 1, folders: 1 }]],
+    );
+  });
+
+  test('folders nest: the root, the rules, labour safety, first aid', async () => {
+    const safety = (await getJson<Content>(server, '/api/lib/5', demo.token)).body.data;
+    assert.deepEqual(
+      [safety.files.map((f) => f.name), safety.folders.map((f) => f.id)],
+      [['Пожарная безопасность'], [6]],
+    );
+    const firstAid = (await getJson<Content>(server, '/api/lib/6', demo.token)).body.data;
+    assert.deepEqual(
+      firstAid.files.map((f) => [f.type, f.path]),
+      [
+        ['pdf', `${server.origin}/media/docs/first-aid.pdf`],
+        ['JPEG', `${server.origin}/media/images/first-aid-kit.jpg`],
+      ],
+    );
+    assert.deepEqual(firstAid.folders, []);
   });
 
   test('lib/tags and lib/tags/{tag id}', async () => {
@@ -92,11 +114,22 @@ describe('library', () => {
   for (const [text, files, tags] of [
     [
       'БЕЗОПАСНОСТ',
-      ['Политика информационной безопасности', 'Схема эвакуации', 'Регламент закупок', 'Безопасность на рабочем месте'],
+      [
+        'Политика информационной безопасности',
+        'Схема эвакуации',
+        'Регламент закупок',
+        'Безопасность на рабочем месте',
+        'Пожарная безопасность',
+      ],
       ['безопасность'],
     ],
     ['выпуск 1', ['Выпуск 1. Первый день'], ['аудио']],
     ['a/b?c#d', [], []],
+    // Descriptions are searched by their words, never by their markup.
+    ['КОМАНДИРОВКИ', ['Справочник сотрудника'], []],
+    ['на первом этаже', ['Наш офис'], ['адаптация']],
+    ['nbsp', [], []],
+    ['<p>', [], []],
     // Six characters a letter once encoded: far beyond the router's usual limit for a segment.
     ['Политика информационной безопасности', ['Политика информационной безопасности'], ['безопасность', 'регламенты']],
   ] as const) {
@@ -132,6 +165,55 @@ describe('library', () => {
       { user_id: demo.userId, views: 2 },
       { user_id: second.userId, views: 1 },
     ]);
+  });
+
+  test('every library file is served with its type, and in byte ranges, except one kept to the internal network', async () => {
+    const seen = new Map<number, LibFile>();
+    const walk = async (path: string) => {
+      const { data } = (await getJson<Content>(server, path, demo.token)).body;
+      for (const file of data.files) seen.set(file.id, file);
+      for (const folder of data.folders) await walk(`/api/lib/${folder.id}`);
+    };
+    await walk('/api/lib');
+    assert.equal(seen.size, 18);
+    const types = new Set<string>();
+    for (const file of seen.values()) {
+      const url = new URL(file.path);
+      const res = await server.request(url.pathname, { headers: { Range: 'bytes=0-1' } });
+      if (file.content_disable) {
+        assert.equal(res.status, 403, file.name);
+        continue;
+      }
+      assert.equal(res.status, 206, file.name);
+      assert.equal(res.headers.get('content-range')?.startsWith('bytes 0-1/'), true, file.name);
+      types.add(res.headers.get('content-type')!.split(';')[0]);
+    }
+    assert.deepEqual([...types].sort(), [
+      'application/epub+zip',
+      'application/pdf',
+      'audio/mpeg',
+      'image/jpeg',
+      'image/png',
+      'text/plain',
+      'video/mp4',
+    ]);
+  });
+
+  test('a file kept to the internal network answers 403 whatever the request, and is not cached', async () => {
+    for (const init of [
+      {},
+      { method: 'HEAD' },
+      { headers: { Range: 'bytes=0-99' } },
+      { headers: { 'If-None-Match': '*' } },
+    ] as RequestInit[]) {
+      const res = await server.request('/media/docs/procurement.pdf', init);
+      assert.equal(res.status, 403, JSON.stringify(init));
+      assert.equal(res.headers.get('cache-control'), 'no-store');
+    }
+    // The same document is open once the library no longer marks it.
+    server.app.db.prepare('UPDATE lib_files SET content_disable = 0 WHERE id = 5').run();
+    assert.equal((await server.request('/media/docs/procurement.pdf')).status, 200);
+    server.app.db.prepare('UPDATE lib_files SET content_disable = 1 WHERE id = 5').run();
   });
 
   for (const [name, path, key, status] of [

@@ -1,15 +1,20 @@
 import type { Database } from '../db';
 import { foldForSearch } from '../search/fold';
+import { plainText } from '../search/plainText';
 import { LIBRARY_DESCRIPTION } from './texts';
 
 const media = (name: string) => `{site}/media/${name}`;
 const thumb = (name: string) => media(`images/${name}.png`);
+const photo = (name: string) => media(`images/${name}.jpg`);
 
 const FOLDERS = [
   { id: 1, parent: null, name: 'Регламенты и политики', thumb: thumb('cover-2') },
   { id: 2, parent: null, name: 'Аудиокниги и подкасты', thumb: thumb('thumb-audio') },
   { id: 3, parent: 2, name: 'Подкаст «Разговоры о работе»', thumb: thumb('cover-5') },
   { id: 4, parent: null, name: 'Видеоуроки', thumb: thumb('thumb-video') },
+  // Three levels down: the root, the rules, labour safety, first aid.
+  { id: 5, parent: 1, name: 'Охрана труда', thumb: thumb('cover-3') },
+  { id: 6, parent: 5, name: 'Первая помощь', thumb: thumb('cover-4') },
 ];
 
 interface FileSeed {
@@ -34,6 +39,7 @@ const TAGS = [
   { id: 3, name: 'аудио' },
   { id: 4, name: 'видео' },
   { id: 5, name: 'регламенты' },
+  { id: 6, name: 'охрана труда' },
 ];
 
 const FILES: FileSeed[] = [
@@ -184,6 +190,49 @@ const FILES: FileSeed[] = [
     thumb: thumb('thumb-video'),
     tags: [1, 4],
   },
+  {
+    id: 15,
+    folder: null,
+    name: 'Наш офис',
+    type: 'jpg',
+    path: photo('office'),
+    thumb: photo('office'),
+    description: '<p>Главный вход со стороны парковки, ресепшен на&nbsp;первом этаже.</p>',
+    createdOn: '20.01.2026',
+    author: 'Административный отдел',
+    tags: [2],
+  },
+  {
+    id: 16,
+    folder: 5,
+    name: 'Пожарная безопасность',
+    type: 'pdf',
+    path: media('docs/fire-safety.pdf'),
+    thumb: thumb('thumb-pdf'),
+    description: '<p>Огнетушители, пути эвакуации и&nbsp;действия при пожаре.</p>',
+    createdOn: '10.11.2025',
+    author: 'Служба охраны труда',
+    tags: [1, 6],
+  },
+  {
+    id: 17,
+    folder: 6,
+    name: 'Памятка по первой помощи',
+    type: 'pdf',
+    path: media('docs/first-aid.pdf'),
+    thumb: thumb('thumb-pdf'),
+    tags: [6],
+  },
+  {
+    id: 18,
+    folder: 6,
+    name: 'Аптечка',
+    type: 'JPEG',
+    path: photo('first-aid-kit'),
+    thumb: photo('first-aid-kit'),
+    description: '<p>Где лежит аптечка и что в ней есть: бинты, антисептик, жгут.</p>',
+    tags: [6],
+  },
 ];
 
 /** Replaces the library with the demo library; the learners' views go with it. */
@@ -199,10 +248,10 @@ export function seedLibrary(db: Database): void {
     const insertTag = db.prepare('INSERT INTO lib_tags (id, name, name_folded) VALUES (?, ?, ?)');
     for (const tag of TAGS) insertTag.run(tag.id, tag.name, foldForSearch(tag.name));
     const insertFile = db.prepare(
-      `INSERT INTO lib_files (id, folder_id, name, name_folded, type, path, file_cover, thumb, description, created_on,
-         author, duration, content_disable, position)
-       VALUES (@id, @folder, @name, @folded, @type, @path, @cover, @thumb, @description, @createdOn, @author, @duration,
-         @internalOnly, @position)`,
+      `INSERT INTO lib_files (id, folder_id, name, name_folded, type, path, file_cover, thumb, description,
+         description_folded, created_on, author, duration, content_disable, position)
+       VALUES (@id, @folder, @name, @folded, @type, @path, @cover, @thumb, @description, @descriptionFolded,
+         @createdOn, @author, @duration, @internalOnly, @position)`,
     );
     const tagFile = db.prepare('INSERT INTO lib_file_tags (file_id, tag_id) VALUES (?, ?)');
     FILES.forEach((f, i) => {
@@ -216,6 +265,7 @@ export function seedLibrary(db: Database): void {
         cover: f.cover ?? '',
         thumb: f.thumb,
         description: f.description ?? '',
+        descriptionFolded: foldForSearch(plainText(f.description ?? '')),
         createdOn: f.createdOn ?? '',
         author: f.author ?? '',
         duration: f.duration ?? null,

@@ -2,8 +2,11 @@ import { build } from '@/app/build';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { tokenVault } from '@/modules/auth';
 import type { TokenVault } from '@/modules/auth';
+import { boundCopies, type ScormCopy } from '@/modules/scorm';
+import { preferencesOf } from '@/modules/profile';
 
 import { conformTo } from '@/components/store/conform';
+import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
 import { initialStates, type RootState, type SliceKey } from './rootReducer';
 
@@ -99,16 +102,40 @@ export function migrateRoot(stored: RootRecord | undefined, version: string): Ro
   if (storedVersion === version) return stored;
   const migrated: RootRecord = { ...stored };
   for (const key of MIGRATED_SLICES) migrated[key] = initialStates[key];
+  // The learner's notification choices are theirs, not the old build's: an update keeps them.
+  migrated.profile = { ...initialStates.profile, ...preferencesOf(stored.profile) };
   return migrated;
+}
+
+/**
+ * A slice that cannot be encoded whole (a value nested too deep for the encoder, a cycle) is
+ * saved member by member, a few records deep, and only the members that fail are left out, with
+ * a logged reason: one bad value never costs the rest of the entry, and saving never throws.
+ */
+function encodeLenient(path: string, value: unknown, levels: number): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (levels > 0 && isPlainRecord(value)) {
+      const parts: string[] = [];
+      for (const [field, member] of Object.entries(value)) {
+        const text = encodeLenient(`${path}.${field}`, member, levels - 1);
+        if (text !== undefined) parts.push(`${JSON.stringify(field)}:${text}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    log.warn(`saving: ${path} left out of "root" (${error instanceof Error ? error.name : 'unknown'})`);
+    return undefined;
+  }
 }
 
 // Each slice's JSON is kept by reference, so a write only re-encodes the slices that changed:
 // a tick of the connection flag doesn't re-encode a large course cache.
 const sliceJson = new WeakMap<object, string>();
-function encodeSlice(slice: object): string {
+function encodeSlice(name: string, slice: object): string {
   let text = sliceJson.get(slice);
   if (text === undefined) {
-    text = JSON.stringify(slice);
+    text = encodeLenient(name, slice, 3) ?? '{}';
     sliceJson.set(slice, text);
   }
   return text;
@@ -120,7 +147,7 @@ function encodeSlice(slice: object): string {
  * when read back.
  */
 export function encodeRoot(state: RootState): string {
-  const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(state[key])}`);
+  const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(key, state[key])}`);
   return `{${parts.join(',')}}`;
 }
 
@@ -225,4 +252,40 @@ export const libraryEntry: SavedEntry<LibraryRecord> = {
   changed: (previous, next) => previous.library.bookmarks !== next.library.bookmarks,
 };
 
-export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry];
+// ---- "scorm" -------------------------------------------------------------------------------
+
+type ScormRecord = { copies: ScormCopy[] };
+
+function isScormCopy(value: unknown): value is ScormCopy {
+  return (
+    isPlainRecord(value) &&
+    typeof value.user === 'string' &&
+    typeof value.element === 'string' &&
+    typeof value.data === 'string'
+  );
+}
+
+export function checkScorm(raw: unknown): ScormRecord | undefined {
+  if (!isPlainRecord(raw) || !Array.isArray(raw.copies)) return undefined;
+  return { copies: boundCopies(raw.copies.filter(isScormCopy)) };
+}
+
+/**
+ * The SCORM data copies, in an entry of their own: a package's record can be large, and a write
+ * that fails for its size must not hold back the "root" entry with the outbox. Kept across
+ * sign-out and build updates, like the results they stand for; each copy names its learner.
+ */
+export const scormEntry: SavedEntry<ScormRecord> = {
+  key: 'scorm',
+  read: async (storage) => checkScorm(await readJson(storage, 'scorm')),
+  write: (storage, state) => storage.setItem('scorm', JSON.stringify({ copies: state.scorm.copies })),
+  apply: (state, stored) => ({ ...state, scorm: { ...state.scorm, copies: stored.copies } }),
+  // Copies saved while the read was late are newer than the stored ones.
+  merge: (state, stored) => ({
+    ...state,
+    scorm: { ...state.scorm, copies: boundCopies([...state.scorm.copies, ...stored.copies]) },
+  }),
+  changed: (previous, next) => previous.scorm.copies !== next.scorm.copies,
+};
+
+export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry, scormEntry];

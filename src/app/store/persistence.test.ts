@@ -107,12 +107,15 @@ describe('reading back the saved entries', () => {
     persistor.stop();
   });
 
-  test('another build version resets the migrated slices and keeps the outbox, auth and bookmarks', async () => {
+  test('another build version resets the migrated slices and keeps the outbox, auth, bookmarks and preferences', async () => {
+    const saved = savedRoot('1.15.2', {
+      profile: { ...initialStates.profile, data: { id: 3 }, pushNotifications: false, soundNotifications: false },
+    });
     const { store, persistor } = await started(
-      memoryStorage({ root: savedRoot('1.15.2'), auth: savedAuth, library: { bookmarks: { b: 2 } } }),
+      memoryStorage({ root: saved, auth: savedAuth, library: { bookmarks: { b: 2 } } }),
     );
     const state = store.getState();
-    expect(state.profile).toBe(initialStates.profile);
+    expect(state.profile).toEqual({ ...initialStates.profile, pushNotifications: false, soundNotifications: false });
     expect(state.courses).toBe(initialStates.courses);
     expect(state.newsItem).toBe(initialStates.newsItem);
     expect(state.app.requests).toEqual([queued]);
@@ -156,6 +159,28 @@ describe('saving', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(storage.writes).toEqual({ root: 1 });
     expect(storage.json('root').app.currentTab).toBe('Tab999');
+    persistor.stop();
+  });
+
+  test('a value the encoder cannot take is left out alone: the rest of its slice and the entry are saved', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    let deep: unknown = 'x';
+    for (let i = 0; i < 20000; i += 1) deep = { a: deep };
+    store.dispatch({
+      type: 'courses/loadCourseSuccess',
+      payload: { courseId: 7, elements: [{ curs_detail_id: 1, name: 'Первый' }], info: { curs_name: 'Курс' } },
+    });
+    store.dispatch({
+      type: 'courses/loadCourseSuccess',
+      payload: { courseId: 8, elements: [], info: { curs_name: 'Глубокий', extra: deep } },
+    });
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await expect(persistor.flush()).resolves.toBeUndefined();
+    const saved = storage.json('root');
+    expect(saved.app.requests).toEqual([queued]);
+    expect(saved.courses.coursesData['7'].info.curs_name).toBe('Курс');
+    expect(saved.courses.coursesData['8']).toEqual({ courseId: 8, elements: [] });
     persistor.stop();
   });
 

@@ -1,3 +1,4 @@
+import type { RootState } from '@/components/store/types';
 import type { UnknownAction } from 'redux';
 
 import { assign } from '@/components/store/assign';
@@ -52,3 +53,5 @@ declare module '@/components/store/types' {
     app: AppState;
   }
 }
+
+export const selectIsConnected = (state: RootState) => state.app.isConnected;

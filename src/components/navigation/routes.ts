@@ -32,6 +32,9 @@ export type MyEducationParamList = {
   MyEducation: undefined;
 };
 
+/** One library file, and the files it was listed among (its folder's, or itself alone) for a playlist. */
+export type LibraryItemParams = { file: ServerRecord; folderFiles: ServerRecord[] };
+
 /** A library level: the root (no params), a folder or a tag. */
 export type LibraryParamList = {
   Library: { folderId?: RecordId; tagId?: RecordId; name?: string } | undefined;
@@ -50,8 +53,10 @@ export type RootStackParamList = {
   Test: ElementParams;
   Event: ServerRecord;
   Program: ServerRecord;
+  /** A program's poll, shown as the site's page. */
+  Poll: { id: RecordId };
   NewsItem: ServerRecord;
-  LibraryItem: ServerRecord;
+  LibraryItem: LibraryItemParams;
   Notifications: undefined;
 };
 
@@ -61,6 +66,11 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type MyEducationScreenProps = CompositeScreenProps<
   NativeStackScreenProps<MyEducationParamList, 'MyEducation'>,
   CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'MyEducation'>, RootScreenProps<keyof RootStackParamList>>
+>;
+/** A level of the Library tab: its own stack inside the home tabs inside the signed-in stack. */
+export type LibraryScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<LibraryParamList, 'Library'>,
+  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'Library'>, RootScreenProps<keyof RootStackParamList>>
 >;
 export type ProfileScreenProps<Name extends keyof ProfileParamList> = NativeStackScreenProps<ProfileParamList, Name>;
 

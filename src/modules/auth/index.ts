@@ -1,9 +1,10 @@
 /** What the auth module offers other modules. */
-export { logout, sessionRestored, tokenRefused } from './actions';
+export { logout, sessionRestored, setPhoneIdx, tokenRefused } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,
   selectIsLoggingIn,
+  selectPhoneIdx,
   selectToken,
   selectUser,
   selectUserId,

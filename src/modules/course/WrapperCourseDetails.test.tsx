@@ -11,7 +11,13 @@ import { openOutside } from '@/components/HTMLText/externalLink';
 
 import { openDocument } from './files/documents';
 import { NO_CONNECTION_TEXT } from './courseLoad';
-import { ADD_FIRST_TEXT, COURSE_OVER_TEXT, UNSUPPORTED_TEST_TEXT, WrapperCourseDetails } from './WrapperCourseDetails';
+import {
+  ADD_FIRST_TEXT,
+  COURSE_OVER_TEXT,
+  NOT_OPENABLE_TEXT,
+  UNSUPPORTED_TEST_TEXT,
+  WrapperCourseDetails,
+} from './WrapperCourseDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
 let mockRouteParams: Record<string, unknown> = {};
@@ -157,6 +163,36 @@ describe('loading', () => {
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
+  const deep = (depth: number) => {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i += 1) value = { a: value };
+    return value;
+  };
+  test.each([
+    ['every value null', { success: null, cursInfo: null, elements: null }],
+    [
+      'info values null, elements null',
+      { success: true, cursInfo: { curs_name: null, description: null }, elements: null },
+    ],
+    ['every value an object', { success: {}, cursInfo: { curs_name: {}, image: {} }, elements: {} }],
+    ['elements a text', { success: true, cursInfo: { curs_name: 'Курс' }, elements: 'x' }],
+    ['info a list', { success: true, cursInfo: [], elements: [] }],
+    ['nested very deep', { success: true, cursInfo: { curs_name: 'Курс', extra: deep(20000) }, elements: [] }],
+    [
+      'elements with object ids',
+      { success: true, cursInfo: { curs_name: 'Курс' }, elements: [{ curs_detail_id: {}, type: {} }] },
+    ],
+  ])('a course answer with %s says so with a way back, never a blank screen', async (_case, answer) => {
+    getJson.mockResolvedValue(answer as never);
+    await open();
+    // Whatever came, the learner is told something, with a button that leads back.
+    const shown = lastAlert();
+    expect(shown.message).toEqual(expect.any(String));
+    shown.buttons![0].onPress!();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    await expect(created.persistor.flush()).resolves.toBeUndefined();
+  });
+
   test('a failed reload keeps the course loaded before, without an alert', async () => {
     serve({}, [element(1, { type: 'pdf' })]);
     await open();
@@ -215,6 +251,14 @@ describe('the element rules', () => {
     await open();
     await tap(0);
     expect(lastAlert()).toMatchObject({ title, message });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a video without its file says why it does not open', async () => {
+    serve({}, [element(1, { type: 'video', file: '' })]);
+    await open();
+    await tap(0);
+    expect(lastAlert().message).toBe(NOT_OPENABLE_TEXT);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -26,6 +26,8 @@ import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type Re
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export const NOT_OPENABLE_TEXT =
+  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
 export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
 export const UNSUPPORTED_TEST_TEXT =
   'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
@@ -181,6 +183,8 @@ export function WrapperCourseDetails() {
           navigation.navigate('CourseItem', element);
           return;
         case 'nothing':
+          // A video without its file, or a kind of element this app does not know.
+          showAlert(strings('common.warning'), NOT_OPENABLE_TEXT, [{ text: strings('common.ok') }]);
           return;
       }
     },

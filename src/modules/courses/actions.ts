@@ -6,6 +6,7 @@ import type { AppThunk, GetState } from '@/components/store/types';
 import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
 import { refusedForGood } from '@/api/failures';
+import { log } from '@/api/log';
 import { alreadyCounted, coursesTypes } from './reducer';
 import {
   courseRecordOf,
@@ -164,7 +165,12 @@ export const loadCourse =
       const info = answerField(answer, 'cursInfo');
       if (info === undefined || info === null) throw envelopeFailure(answer);
       if (!isPlainRecord(info)) throw malformedAnswer();
-      const elements = recordsOf(answerField(answer, 'elements'));
+      const listed = recordsOf(answerField(answer, 'elements'));
+      // An element without a usable id can be neither opened nor reported: it is left out, and said so.
+      const elements = listed.filter((element) => isRecordId(element.curs_detail_id));
+      if (elements.length < listed.length) {
+        log.warn(`course ${String(courseId)}: ${listed.length - elements.length} element(s) without an id left out`);
+      }
       dispatch({ type: coursesTypes.loadCourseSuccess, payload: { courseId, elements, info } });
       return undefined;
     } catch (error) {

@@ -1,10 +1,9 @@
 import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/components/store/types';
-import { isPlainRecord, isRootFolder, pathSegment } from '@/api/records';
+import { isPlainRecord, isRootFolder, pathSegment, type RecordId, ServerRecord } from '@/api/records';
 import { malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
-import type { ServerRecord } from '@/api/records';
 
 import { libraryTypes, type FolderContent, type FolderId } from './reducer';
 
@@ -38,6 +37,9 @@ function folderContent(value: unknown): FolderContent | undefined {
   const folders = records(value.folders);
   return files && folders ? { files, folders } : undefined;
 }
+
+/** The number of the latest search sent; an answer to an earlier one is not the learner's question any more. */
+let latestSearch = 0;
 
 export const loadFiles =
   (folderId: FolderId = ROOT_LIBRARY_FOLDER_ID): AppThunk<Promise<void>> =>
@@ -74,6 +76,8 @@ export const loadFilesByTag =
   };
 
 export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  // The offered tags are the library's again: a search still on its way must not replace them.
+  latestSearch++;
   dispatch({ type: libraryTypes.loadTagsStart });
   const answer = await apiGetJson('lib/tags', userKey(getState));
   if (!isSuccess(answer)) {
@@ -88,7 +92,11 @@ export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState
   dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
 };
 
-/** A search over the whole library; its tags replace the offered ones until the next `loadTags`. */
+/**
+ * A search over the whole library; its tags replace the offered ones until the next `loadTags`.
+ * All searches share one result list, so an answer that comes back after a later search was sent
+ * (the learner typed on) is dropped instead of putting older results over newer ones.
+ */
 export const findFiles =
   (text: string | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -101,7 +109,9 @@ export const findFiles =
       failed(new Error(`wrong search name:${String(text)}`));
       return;
     }
+    const search = ++latestSearch;
     const answer = await apiGetJson(`lib/find/${pathSegment(text)}`, userKey(getState));
+    if (search !== latestSearch) return;
     if (!isSuccess(answer)) {
       failed(failure(answer));
       return;
@@ -117,6 +127,16 @@ export const findFiles =
       type: libraryTypes.loadFilesSuccess,
       payload: { data: { files, folders: [] }, folderId: SEARCH_LIBRARY_FOLDER_ID },
     });
+  };
+
+/**
+ * Tells the server that the learner opened a file ("lib/viewed/{id}"), for its view records.
+ * The answer is not read: a view that could not be told changes nothing on the screen.
+ */
+export const markViewed =
+  (fileId: RecordId): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    await apiGetJson(`lib/viewed/${pathSegment(fileId)}`, userKey(getState));
   };
 
 export const saveBookmark = (file: string, page: number) => ({

@@ -182,6 +182,34 @@ describe('search', () => {
     persistor.stop();
   });
 
+  test('an answer that comes back after a later search was sent is dropped', async () => {
+    const { store, persistor } = await signedInStore();
+    const answers: ((value: object) => void)[] = [];
+    getJson.mockImplementation(() => new Promise((resolve) => answers.push(resolve as (value: object) => void)));
+    const older = store.dispatch(findFiles('ab'));
+    const newer = store.dispatch(findFiles('abc'));
+    answers[1]({ success: true, tags: [], files: [file(2)] });
+    await newer;
+    answers[0]({ success: true, tags: [{ id: 1, name: 'старое' }], files: [file(1)] });
+    await older;
+    expect(store.getState().library.folderData.search.files.map((f) => f.id)).toEqual([2]);
+    expect(store.getState().library.tags).toEqual([]);
+    persistor.stop();
+  });
+
+  test('a search answer that comes back after the tag list was reloaded leaves the tags alone', async () => {
+    const { store, persistor } = await signedInStore();
+    let answer: (value: object) => void = () => undefined;
+    getJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve as (value: object) => void)));
+    const search = store.dispatch(findFiles('ab'));
+    getJson.mockResolvedValueOnce({ success: true, data: [{ id: 1, name: 'все' }] });
+    await store.dispatch(loadTags());
+    answer({ success: true, tags: [{ id: 9, name: 'найдено' }], files: [] });
+    await search;
+    expect(store.getState().library.tags).toEqual([{ id: 1, name: 'все' }]);
+    persistor.stop();
+  });
+
   test('an empty text does nothing; an absent one fails both lists', async () => {
     const { store, persistor } = await signedInStore();
     const before = store.getState().library;

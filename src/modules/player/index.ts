@@ -1,3 +1,4 @@
 /** What the player module offers other modules. */
 export { loadFilesToPlayer } from './actions';
 export { AudioPlayerView } from './AudioPlayerView';
+export type { PlayerFile } from './playerFile';

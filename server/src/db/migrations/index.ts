@@ -4,9 +4,24 @@ import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
 import { tokenUse } from './006_token_use';
+import { programsEvents } from './009_programs_events';
+import { news } from './010_news';
+import { librarySearch } from './011_library_search';
+import { notifications } from './012_notifications';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
 /** Every schema step, oldest first. A new feature appends its own file here. */
-export const migrations: readonly Migration[] = [accounts, presence, feedback, learning, library, tokenUse];
+export const migrations: readonly Migration[] = [
+  accounts,
+  presence,
+  feedback,
+  learning,
+  library,
+  tokenUse,
+  programsEvents,
+  news,
+  librarySearch,
+  notifications,
+];

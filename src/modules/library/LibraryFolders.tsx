@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, paddings, rem } from '@/components/theme';
+import { strings } from '@/i18n';
+import { isPlainRecord } from '@/api/records';
+import { numberOf, textOf, type ServerRecord } from '@/api/records';
+
+export interface LibraryFoldersProps {
+  folders: ServerRecord[];
+  onFolderPress: (folder: ServerRecord) => void;
+}
+
+function count(info: unknown, field: 'files' | 'folders'): number {
+  const value = isPlainRecord(info) ? numberOf(info[field]) : Number.NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The two halves of a tile's counts line: "Файлов: 5" and "Папок: 1". */
+export function folderCounts(folder: ServerRecord): [string, string] {
+  return [
+    `${strings('library.filesNum')} ${count(folder.info, 'files')}`,
+    `${strings('library.foldersNum')} ${count(folder.info, 'folders')}`,
+  ];
+}
+
+function FolderTile({
+  folder,
+  big,
+  onFolderPress,
+}: {
+  folder: ServerRecord;
+  big: boolean;
+  onFolderPress: (folder: ServerRecord) => void;
+}) {
+  const thumb = textOf(folder.thumb);
+  const name = textOf(folder.name);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, big ? styles.big : styles.small, pressed && styles.pressed]}
+      onPress={() => onFolderPress(folder)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      {thumb ? <Image source={{ uri: thumb }} style={styles.picture} resizeMode="cover" /> : null}
+      <View style={styles.veil} />
+      <Text style={[styles.name, big && styles.bigName]} numberOfLines={4}>
+        {name}
+      </Text>
+      {/* Three blanks apart; a browser would fold blanks in one text into one. */}
+      <View style={styles.countsRow}>
+        {folderCounts(folder).map((half) => (
+          <Text key={half} style={styles.counts} numberOfLines={1}>
+            {half}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The sub-folders, two to a row; a single folder is one large tile. */
+export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPress }: LibraryFoldersProps) {
+  const rows: ServerRecord[][] = [];
+  for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
+  const big = folders.length === 1;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {strings('coursesList.folders')}
+      </Text>
+      {rows.map((row, index) => (
+        <View key={`${String(row[0].id)}_${index}`} style={styles.row}>
+          {row.map((folder) => (
+            <FolderTile key={String(folder.id)} folder={folder} big={big} onFolderPress={onFolderPress} />
+          ))}
+          {/* The last small tile of an odd count keeps half the width, as in a row of two. */}
+          {!big && row.length === 1 ? <View style={styles.spacer} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const GAP = paddings.less;
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual, rowGap: GAP },
+  heading: { fontFamily: fonts.bold, fontSize: rem(1.125), color: colors.black },
+  row: { flexDirection: 'row', columnGap: GAP },
+  tile: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.grayBg,
+    justifyContent: 'space-between',
+    padding: paddings.less,
+  },
+  // Tall enough for four lines of name and the counts, capped so that wide screens keep a row.
+  big: { flex: 1, height: 170 },
+  small: { flex: 1, height: 150 },
+  pressed: { opacity: 0.8 },
+  spacer: { flex: 1 },
+  picture: StyleSheet.absoluteFill,
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },
+  bigName: { fontSize: rem(1.125) },
+  countsRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: rem(0.75) },
+  counts: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.white },
+});

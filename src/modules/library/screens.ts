@@ -1,0 +1,3 @@
+/** What the library module offers the navigator: its screens. */
+export { WrapperLibraryItem } from './WrapperLibraryItem';
+export { WrapperLibraryView } from './WrapperLibraryView';
