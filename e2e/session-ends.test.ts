@@ -67,7 +67,11 @@ describe('a session the server ends', () => {
       assert.match(await dialog.innerText(), /Сеанс завершён/);
       assert.match(await dialog.innerText(), /Войдите снова/);
       await page.getByTestId('login-field').waitFor();
+      await page.setViewportSize({ width: 414, height: 896 });
       await screenshot('session-ends-notice');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot('session-ends-notice-wide');
+      await page.setViewportSize({ width: 414, height: 896 });
       assert.equal(await page.getByRole('alertdialog').count(), 1, 'one notice');
       await dialog.getByRole('button', { name: 'OK' }).click();
       assert.equal(await page.getByRole('alertdialog').count(), 0);
