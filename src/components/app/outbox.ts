@@ -4,7 +4,7 @@ import { deliveredTo, failureStatus, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { idsEqualAsText, isRecordId } from '@/api/records';
-import type { AppDispatch, GetState, RootState } from '@/components/store/types';
+import type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
 import { appTypes, offlineRequestDone } from './appSlice';
 
@@ -50,6 +50,19 @@ export function currentSession(state: RootState): OutboxSession | null {
   return { userId, token };
 }
 
+/** What follows the delivery of an entry: given the entry and the server's answer to it. */
+export type AfterDelivery = (entry: OfflineRequest, answer: unknown) => AppThunk;
+
+/**
+ * What follows the delivery of an entry, by its request (a test's answers may finish its element).
+ * The features that own such requests register here from the app's composition.
+ */
+const afterDelivery = new Map<string, AfterDelivery>();
+
+export function onDelivered(request: string, followUp: AfterDelivery): void {
+  afterDelivery.set(request, followUp);
+}
+
 let replaying: Promise<void> | null = null;
 
 function nextFor(getState: GetState, session: OutboxSession): OfflineRequest | undefined {
@@ -75,6 +88,8 @@ async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxS
       // A 2xx that is not the server's JSON came from something in between (a captive portal).
       if (!deliveredTo(response.data)) return;
       dispatch(offlineRequestDone(entry));
+      const followUp = afterDelivery.get(entry.request);
+      if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
       // An entry whose method the client will not send (a damaged saved record) can never go
       // out; kept, it would hold back every entry behind it.

@@ -4,6 +4,7 @@ import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
 import { tokenUse } from './006_token_use';
+import { testReplays } from './007_test_replays';
 import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
 import { librarySearch } from './011_library_search';
@@ -20,6 +21,7 @@ export const migrations: readonly Migration[] = [
   learning,
   library,
   tokenUse,
+  testReplays,
   programsEvents,
   news,
   librarySearch,
