@@ -595,15 +595,21 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         { key: '5022', value: 50222 },
       ],
     };
-    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
-    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY, second.token);
+    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY, second.token);
     assert.deepEqual(first.body, { success: true, result: { test: 'fail', score: 50 }, attempts: 0 });
     assert.deepEqual([again.status, again.body], [200, first.body]);
     const stored = server.app.db
       .prepare('SELECT COUNT(*) AS n FROM test_attempts WHERE user_id = ? AND element_id = 502')
       .get(second.userId) as { n: number };
     assert.equal(stored.n, 1);
-    const other = await postJsonTo(server, '/api/curs/finishTest', { ...attempt, total_time: 43 }, APP_KEY);
+    const other = await postJsonTo(
+      server,
+      '/api/curs/finishTest',
+      { ...attempt, total_time: 43 },
+      APP_KEY,
+      second.token,
+    );
     assert.equal(other.status, 409);
   });
 
