@@ -10,13 +10,12 @@ import { pathOnly } from './paths';
  * The policy of the web app's page: its own scripts (and the WebAssembly pdf.js may compile),
  * the inline styles react-native-web writes, media, documents and SCORM lessons from this origin,
  * pictures of server HTML from anywhere on https, and the YouTube embed player in a frame.
- * Scripts of other origins and inline scripts stay refused. 'unsafe-eval' is there for the
- * SCORM runtime, which the browser builds from the same source text that phones inject into
- * their web view (Hermes keeps no function source to share otherwise).
+ * Scripts of other origins, inline scripts and evaluated text stay refused (the SCORM runtime is
+ * a plain function in the bundle; only the phones inject its text).
  */
 export const WEB_APP_CSP = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob:",
