@@ -2,6 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { onTokenRefused } from '@/api/client';
+import { sessionRestored, tokenRefused } from '@/modules/auth';
+
 import { build } from './build';
 import { subscribeReachability } from './reachability';
 import { setNewAppVersion } from '@/components/app/appSlice';
@@ -29,9 +32,10 @@ const OUTBOX_RETRY_MS = 60_000;
 
 /**
  * Runs for the whole life of the app: records the build version, keeps the screen in portrait,
- * reports the signed-in user's presence as the app comes and goes, and feeds reachability to the
- * store, which delivers the outbox whenever the device is connected. The listeners start after
- * the first frame.
+ * checks the restored session, ends the session when the server refuses its token, reports the
+ * signed-in user's presence as the app comes and goes, and feeds reachability to the store,
+ * which delivers the outbox whenever the device is connected. The listeners start after the
+ * first frame.
  */
 export function WrapperAppView({ children }: { children: ReactNode }) {
   const dispatch = useDispatch<AppDispatch>();
@@ -41,14 +45,18 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
   useState(() => {
     if (store.getState().app.appVersion !== build.version) dispatch(setNewAppVersion(build.version));
     lockPortrait();
+    dispatch(sessionRestored());
     return true;
   });
 
+  useEffect(() => onTokenRefused((token) => dispatch(tokenRefused(token))), [dispatch]);
+
   useEffect(() => {
     const onAppState = (next: AppStateStatus) => {
-      const userId = store.getState().auth.userData?.id;
+      const { userData, token } = store.getState().auth;
+      const userId = userData?.id;
       if (userId === undefined || userId === null) return;
-      reportPresence(userId, next === 'inactive' || next === 'background' ? 'offline' : 'online');
+      reportPresence(userId, next === 'inactive' || next === 'background' ? 'offline' : 'online', token);
       if (next === 'active' && store.getState().app.isConnected) {
         void deliverOutbox(dispatch, store.getState);
       }

@@ -179,18 +179,19 @@ export const rootEntry: SavedEntry<RootRecord> = {
 
 // ---- "auth" --------------------------------------------------------------------------------
 
-type AuthRecord = Partial<Omit<RootState['auth'], 'isLoggingIn'>>;
+// A running sign-in and the session notice belong to this run only.
+type AuthRecord = Partial<Omit<RootState['auth'], 'isLoggingIn' | 'sessionNotice'>>;
 
 export function checkAuth(raw: unknown): AuthRecord | undefined {
   const conformed = conformTo(initialStates.auth, raw);
   if (!conformed) return undefined;
-  const { isLoggingIn: _ignored, ...record } = conformed;
+  const { isLoggingIn: _ignored, sessionNotice: _notice, ...record } = conformed;
   if (record.token !== null && typeof record.token !== 'string') record.token = null;
   return record;
 }
 
 export function authRecord(state: RootState): AuthRecord {
-  const { isLoggingIn: _ignored, ...record } = state.auth;
+  const { isLoggingIn: _ignored, sessionNotice: _notice, ...record } = state.auth;
   return record;
 }
 

@@ -103,7 +103,7 @@ describe('reading back the saved entries', () => {
     expect(state.app).toEqual(root.app);
     expect(state.profile).toEqual(root.profile);
     expect(state.courses).toEqual(root.courses);
-    expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false });
+    expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false, sessionNotice: null });
     expect(state.library.bookmarks).toEqual({ 'https://x/a.pdf': 4 });
     persistor.stop();
   });
