@@ -21,12 +21,12 @@ const MY_LEARNING_READY = '[data-testid="courses-list"] [data-testid$="-item"]';
 /** Reloads the page and gives the page's own time (since navigation start) when `ready` shows. */
 async function reloadUntil(page: Page, ready: string, also?: string): Promise<number> {
   await page.reload({ waitUntil: 'commit' });
-  // A plain text: the function form would carry the TypeScript runner's helpers into the page.
-  const shown = (selector: string) =>
-    `(document.querySelector(${JSON.stringify(selector)}) || {}).offsetParent instanceof Element`;
+  // No named functions inside: the TypeScript runner would wrap them in a helper the page lacks.
   const handle = await page.waitForFunction(
-    `(${[ready, ...(also ? [also] : [])].map(shown).join(' && ')}) && performance.now()`,
-    undefined,
+    (selectors: string[]) =>
+      selectors.every((selector) => (document.querySelector(selector) as HTMLElement | null)?.offsetParent != null) &&
+      performance.now(),
+    also ? [ready, also] : [ready],
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
