@@ -1,43 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useHarness } from './support/harness';
 import {
   elementCard,
   fillLogin,
   isFinished,
   openCourseBySearch,
-  savedRoot,
+  outboxOf,
+  readTextToTheEnd,
   signInAsDemo,
   waitUntilFinished,
 } from './support/learner';
 
 const COURSE = 'Введение в компанию: все виды материалов';
 const TEXT = 'Как устроено обучение';
-
-type Waiting = { request: string; userId?: unknown }[];
-
-/** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
-async function outboxOf(page: Page, length: number): Promise<Waiting> {
-  let waiting: Waiting = (await savedRoot(page, 100)).app?.requests ?? [];
-  for (let i = 0; i < 50 && waiting.length !== length; i += 1) {
-    await page.waitForTimeout(200);
-    waiting = (await savedRoot(page)).app?.requests ?? [];
-  }
-  return waiting;
-}
-
-async function readToTheEnd(page: Page) {
-  await elementCard(page, TEXT).click();
-  const scroller = page.getByTestId('text-item');
-  await scroller.waitFor();
-  await scroller.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
-  await page.getByTestId('course-item-back').click();
-}
 
 describe('a session the server ends', () => {
   const harness = useHarness();
@@ -49,7 +26,7 @@ describe('a session the server ends', () => {
       assert.equal(await isFinished(elementCard(page, TEXT)), false);
 
       await setReachable(false);
-      await readToTheEnd(page);
+      await readTextToTheEnd(page, TEXT);
       const waiting = await outboxOf(page, 1);
       assert.equal(waiting[0]?.request, 'curs/finishElement');
       assert.ok(waiting[0]?.userId !== undefined, 'the entry names its learner');
