@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
 import { Covered } from '@/components/Covered';
-import { Navigator } from '@/modules/navigation/screens';
+import { Navigator } from '@/modules/navigation/Navigator';
 
 import { selectIsLoggedIn } from '@/modules/auth/selectors';
 import { selectVideoPlayerVisible } from '@/modules/playerVideo/selectors';

@@ -31,6 +31,7 @@ export const en = {
       userNotFound: 'Wrong email and/or password',
       serverProblem: 'Something went wrong while accessing DB',
       unknownErrorHappened: 'Unknown error happened!',
+      tooManyAttempts: 'Too many sign-in attempts. Wait a minute and try again',
       fingerprintProblem: 'Phone fingerprint auth failed',
     },
   },
@@ -44,6 +45,8 @@ export const en = {
     changePsswd: 'Change password',
     signIn: 'SIGN IN',
     error: 'Error',
+    sessionEnded: 'Session ended',
+    sessionEndedText: 'Please sign in again: your previous sign-in is no longer valid',
   },
   coursesList: {
     noMatch: 'No courses matching criteria',
@@ -127,6 +130,9 @@ export const en = {
   },
   app: {
     loading: 'Loading...',
+    screenFailed: 'The screen could not be loaded',
+    screenFailedHint: 'Check your internet connection: the screen opens as soon as you are back online.',
+    retry: 'Retry',
   },
   library: {
     filesNum: 'Files:',

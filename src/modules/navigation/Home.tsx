@@ -7,12 +7,9 @@ import { ScreenFrame } from '@/components/navigation/ScreenFrame';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
+import { lazyScreen, preloadScreens } from '@/components/lazyScreen';
 import { WrapperCoursesView } from '@/modules/courses/screens';
-import { Feedback } from '@/modules/feedback/screens';
-import { WrapperLibraryView } from '@/modules/library/screens';
-import { WrapperNewsList } from '@/modules/news/screens';
 import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
-import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
 import type {
   HomeTabParamList,
@@ -36,6 +33,16 @@ const leafLayout = ({ children }: { children: ReactNode }) => <ScreenFrame main>
 /** The tabs that hold a stack of their own; its screens are the main regions, not the tab. */
 const TABS_WITH_STACKS: ReadonlySet<string> = new Set(['MyEducation', 'Library', 'Profile']);
 
+/** How long after My learning first shows the other screens start loading in the background. */
+const PRELOAD_AFTER_MS = 1000;
+
+// My learning comes with the signed-in bundle; the other tabs load the first time they open.
+const NewsList = lazyScreen(() => import('@/modules/news/screens').then((m) => m.WrapperNewsList));
+const LibraryView = lazyScreen(() => import('@/modules/library/screens').then((m) => m.WrapperLibraryView));
+const Feedback = lazyScreen(() => import('@/modules/feedback/screens').then((m) => m.Feedback));
+const ProfileView = lazyScreen(() => import('@/modules/profile/screens').then((m) => m.WrapperProfileView));
+const SettingsView = lazyScreen(() => import('@/modules/profile/screens').then((m) => m.WrapperSettingsView));
+
 function MyEducation() {
   return (
     <MyEducationStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
@@ -52,7 +59,7 @@ function Library() {
   return (
     <LibraryStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
       {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
-      <LibraryStack.Screen name="Library" component={WrapperLibraryView} />
+      <LibraryStack.Screen name="Library" component={LibraryView} />
     </LibraryStack.Navigator>
   );
 }
@@ -60,8 +67,8 @@ function Library() {
 function Profile() {
   return (
     <ProfileStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
-      <ProfileStack.Screen name="Profile" component={WrapperProfileView} />
-      <ProfileStack.Screen name="Settings" component={WrapperSettingsView} />
+      <ProfileStack.Screen name="Profile" component={ProfileView} />
+      <ProfileStack.Screen name="Settings" component={SettingsView} />
     </ProfileStack.Navigator>
   );
 }
@@ -80,7 +87,7 @@ export function Home() {
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
-      <Tabs.Screen name="News" component={WrapperNewsList} options={label('Новости')} />
+      <Tabs.Screen name="News" component={NewsList} options={label('Новости')} />
       <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
       <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
       <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />
@@ -100,5 +107,15 @@ export function WrapperHome() {
     lockPortrait();
     void dispatch(initAllNotifications());
   }, [dispatch]);
+  // Once My learning is up, the other screens are fetched in the background, so that they open
+  // at once and still open when the connection is lost later.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = preloadScreens()), PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, []);
   return <Home />;
 }

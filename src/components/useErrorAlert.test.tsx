@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore, type UnknownAction } from 'redux';
+
+import { showAlert } from './alert';
+import { useErrorAlert, type ErrorAlertOptions } from './useErrorAlert';
+
+jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+const alerts = jest.mocked(showAlert);
+
+type State = { auth: { isLoggedIn: boolean }; error: string | null };
+
+function reducer(state: State = { auth: { isLoggedIn: true }, error: null }, action: UnknownAction): State {
+  if (action.type === 'fail') return { ...state, error: action.payload as string };
+  if (action.type === 'dismiss') return { ...state, error: null };
+  if (action.type === 'signOut') return { ...state, auth: { isLoggedIn: false } };
+  return state;
+}
+
+function Screen({ options }: { options: ErrorAlertOptions }) {
+  useErrorAlert(
+    (state) => (state as unknown as State).error,
+    () => ({ type: 'dismiss' }),
+    options,
+  );
+  return null;
+}
+
+async function mount(options: ErrorAlertOptions = {}) {
+  const store = legacy_createStore(reducer);
+  await render(
+    <Provider store={store}>
+      <Screen options={options} />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => alerts.mockClear());
+
+describe('useErrorAlert', () => {
+  test('shows an error once, with one OK button that dismisses it', async () => {
+    const store = await mount();
+    await act(async () => void store.dispatch({ type: 'fail', payload: 'Нет связи' }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts.mock.calls[0][1]).toBe('Нет связи');
+    const buttons = alerts.mock.calls[0][2]!;
+    expect(buttons.map((button) => button.text)).toEqual(['OK']);
+    await act(async () => buttons[0].onPress?.());
+    expect(store.getState().error).toBeNull();
+  });
+
+  test("a signed-in screen's error that arrives after the session ended is not shown", async () => {
+    const store = await mount();
+    await act(async () => void store.dispatch({ type: 'signOut' }));
+    await act(async () => void store.dispatch({ type: 'fail', payload: 'Неизвестная ошибка' }));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('a screen shown while signed out (the login screen) shows its errors', async () => {
+    const store = await mount({ signedOut: true });
+    await act(async () => void store.dispatch({ type: 'signOut' }));
+    await act(async () => void store.dispatch({ type: 'fail', payload: 'Неверный логин или пароль' }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+});
