@@ -39,7 +39,8 @@ function axeSource(): string {
 
 /** Runs axe-core on the page as it stands and gives its violations of the rules above. */
 export async function axeViolations(page: Page, where: string): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource() });
+  // Run through the debugging protocol: the app's content policy refuses inline scripts, rightly.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
   const found = await page.evaluate(
     async ({ tags, rules }) => {
       type AxeResult = {
