@@ -137,15 +137,46 @@ describe('web alert host', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('ignores Escape and the backdrop unless cancelable', async () => {
+  it('ignores the backdrop unless cancelable', async () => {
     const onPress = jest.fn();
     await show('Ошибка', 'Нет сети', [{ text: 'OK', onPress }]);
-
-    await pressKey('Escape');
     await click(document.querySelector<HTMLElement>('[data-testid="alert-overlay"]')!);
     expect(dialogs()).toHaveLength(1);
     expect(onPress).not.toHaveBeenCalled();
     expect(getQueuedAlerts()).toHaveLength(1);
+  });
+
+  test.each([
+    ['its one button', [{ text: 'OK' }], 'OK'],
+    [
+      'its cancel button',
+      [
+        { text: 'Удалить', style: 'destructive' },
+        { text: 'Отмена', style: 'cancel' },
+      ],
+      'Отмена',
+    ],
+  ] as const)('Escape closes an alert that cannot be dismissed through %s', async (_, shown, pressed) => {
+    const presses: string[] = [];
+    await show(
+      'Вопрос',
+      undefined,
+      shown.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+    );
+    await pressKey('Escape');
+    expect(dialogs()).toHaveLength(0);
+    expect(presses).toEqual([pressed]);
+  });
+
+  it('leaves a choice between buttons to the learner on Escape', async () => {
+    const onPress = jest.fn();
+    await show('Выбор', undefined, [
+      { text: 'Повторить', onPress },
+      { text: 'Позже', onPress },
+    ]);
+    await pressKey('Escape');
+    expect(dialogs()).toHaveLength(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('does not close when the card itself is clicked', async () => {

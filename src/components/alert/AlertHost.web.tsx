@@ -13,7 +13,14 @@ import {
 import { colors, fonts } from '@/components/theme';
 
 import type { AlertButton, AlertHostComponent } from './alert.types';
-import { dismissAlert, getCurrentAlert, pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import {
+  dismissAlert,
+  escapeButtonIndex,
+  getCurrentAlert,
+  pressAlertButton,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
 
 // react-dom comes without type declarations in this project; the one function used here is
 // typed by hand.
@@ -146,17 +153,19 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
 
+  // Escape closes the alert: dismissed when it can be, else through its cancel or its one button.
   useEffect(() => {
-    if (!alert.cancelable) return undefined;
+    const button = alert.cancelable ? undefined : escapeButtonIndex(alert);
+    if (!alert.cancelable && button === undefined) return undefined;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        dismissAlert(alert.id);
-      }
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      if (button === undefined) dismissAlert(alert.id);
+      else pressAlertButton(alert.id, button);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [alert.id, alert.cancelable]);
+  }, [alert]);
 
   // The dialog is modal: Tab cycles through its own buttons only.
   const onKeyDown = useCallback((event: KeyboardEvent<HTMLDivElement>) => {

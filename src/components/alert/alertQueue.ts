@@ -70,6 +70,16 @@ export function pressAlertButton(id: number, index: number): void {
   }
 }
 
+/**
+ * The button that the Escape key presses on an alert that cannot be dismissed: its cancel
+ * button, or its one button (an "OK" that only acknowledges); none when the learner must choose.
+ */
+export function escapeButtonIndex(alert: Pick<QueuedAlert, 'buttons'>): number | undefined {
+  const cancel = alert.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return alert.buttons.length === 1 ? 0 : undefined;
+}
+
 /** Dismisses an alert without a button; only a cancelable alert can be dismissed. */
 export function dismissAlert(id: number): void {
   const alert = queue.find((entry) => entry.id === id);
