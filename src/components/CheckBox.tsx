@@ -29,7 +29,7 @@ export const choiceStyles = StyleSheet.create({
     height: scale(20),
     borderRadius: scale(10),
     borderWidth: 1,
-    borderColor: colors.grayBorder,
+    borderColor: colors.grayControl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,7 +11,7 @@ describe('check box and radio button', () => {
     ['RadioButton', (on: boolean) => <RadioButton selected={on} testID="mark" />, 'radio-button-dot'],
   ])('%s shows its mark and the primary border only when on', async (_, draw, inner) => {
     await render(draw(false));
-    expect(StyleSheet.flatten(screen.getByTestId('mark').props.style).borderColor).toBe(colors.grayBorder);
+    expect(StyleSheet.flatten(screen.getByTestId('mark').props.style).borderColor).toBe(colors.grayControl);
     expect(screen.queryByTestId(inner)).toBeNull();
 
     await screen.rerender(draw(true));

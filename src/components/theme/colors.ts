@@ -19,7 +19,7 @@ export const colors = {
   primaryDark: readableShade(PRIMARY_COLOR, 4.5, LIGHT_GROUNDS),
   /** The brand colour under white icons and large text, or as such on white: 3:1 (#e87400 for #ff7f00). */
   primaryShade: readableShade(PRIMARY_COLOR, 3),
-  /** The second brand colour under white text. */
+  /** The second brand colour under white text, or as text on the light grounds (#c04a0b for #c44c0b). */
   secondaryDark: readableShade(SECONDARY_COLOR, 4.5, LIGHT_GROUNDS),
   // Android draws its own bar under a translucent status bar, so a light grey keeps the
   // dark icons readable there; iOS has no bar of its own.

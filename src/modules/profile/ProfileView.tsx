@@ -79,7 +79,7 @@ const MenuItem = memo(function MenuItem({
         <Feather name={icon} size={20} />
       </GradientText>
       <Text style={styles.itemText}>{label}</Text>
-      <Feather name="chevron-right" size={20} color={colors.grayBorder} />
+      <Feather name="chevron-right" size={20} color={colors.grayControl} />
     </Pressable>
   );
 });
