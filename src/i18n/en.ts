@@ -27,6 +27,7 @@ export const en = {
       ru: 'Русский',
     },
     errors: {
+      noConnection: 'No connection to the server. Check the Internet connection and try again',
       unknown: 'Unknown error',
       userNotFound: 'Wrong email and/or password',
       serverProblem: 'Something went wrong while accessing DB',

@@ -7,7 +7,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
-import { useErrorAlert } from '@/components/useErrorAlert';
+import { learnerErrorText, useErrorAlert } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
 import { marketplaceActions as marketplace } from '@/modules/marketplace';
 
@@ -52,7 +52,7 @@ const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
 
 function replyMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message) return message;
+  if (typeof message === 'string' && message) return learnerErrorText(message);
   const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
   return failureText(data);
 }
