@@ -115,6 +115,12 @@ export const en = {
   player: {
     loading: 'Loading...',
   },
+  logout: {
+    title: 'Sign out?',
+    resultsWaiting:
+      'Some of your results have not reached the server yet. They stay on this device and will be sent as soon as there is a connection.',
+    confirm: 'Sign out',
+  },
   notifications: {
     title: 'Notifications',
     noUnread: 'No unread notifications',

@@ -55,3 +55,5 @@ declare module '@/components/store/types' {
 }
 
 export const selectIsConnected = (state: RootState) => state.app.isConnected;
+/** How many learning results wait in the outbox for the server. */
+export const selectOutboxSize = (state: RootState) => state.app.requests?.length ?? 0;

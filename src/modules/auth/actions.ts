@@ -2,6 +2,8 @@ import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
+import { showAlert } from '@/components/alert';
+import { selectOutboxSize } from '@/components/app/appSlice';
 import { reportPresence } from '@/components/app/presence';
 import type { AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
@@ -70,4 +72,26 @@ export const logout = (): AppThunk => (dispatch, getState) => {
   }
   dispatch({ type: authTypes.logout });
   for (const slice of SIGN_OUT_RESETS) dispatch({ type: `${slice}/resetState` });
+};
+
+/**
+ * Sign-out as the learner asks for it: at once with an empty outbox; with results still waiting
+ * for the server, only after the learner has read that they stay on this device (the outbox
+ * outlives a sign-out) and confirmed.
+ */
+export const confirmLogout = (): AppThunk => (dispatch, getState) => {
+  const waiting = selectOutboxSize(getState());
+  if (waiting === 0) {
+    dispatch(logout());
+    return;
+  }
+  showAlert(
+    strings('logout.title'),
+    strings('logout.resultsWaiting'),
+    [
+      { text: strings('common.cancel'), style: 'cancel' },
+      { text: strings('logout.confirm'), style: 'destructive', onPress: () => dispatch(logout()) },
+    ],
+    { cancelable: true },
+  );
 };

@@ -1,5 +1,5 @@
 /** What the auth module offers other modules. */
-export { logout } from './actions';
+export { confirmLogout, logout } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,

@@ -9,7 +9,7 @@ import type { AppDispatch } from '@/components/store/types';
 import { Avatar } from '@/components/Avatar';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
-import { logout, selectUser } from '@/modules/auth';
+import { confirmLogout, selectUser } from '@/modules/auth';
 import type { ProfileParamList } from '@/components/navigation/routes';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'Profile'>;
@@ -60,7 +60,7 @@ export function ProfileScreen({ navigation }: Props) {
               label={strings('profile.items.settings')}
               onPress={() => navigation.navigate('Settings')}
             />
-            <MenuItem icon="log-out" label={strings('profile.items.exit')} onPress={() => dispatch(logout())} />
+            <MenuItem icon="log-out" label={strings('profile.items.exit')} onPress={() => dispatch(confirmLogout())} />
           </View>
         </View>
       </ScrollView>
