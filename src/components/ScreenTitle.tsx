@@ -58,7 +58,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
         ) : null}
         <Text
           style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
-          numberOfLines={1}
+          numberOfLines={2}
           accessibilityRole="header"
         >
           {title}
