@@ -66,15 +66,17 @@ export function SearchHeader({
             accessibilityLabel={strings('coursesList.search')}
             testID="search-header-input"
           />
-          <Pressable
-            onPress={() => onChangeText?.('')}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Очистить"
-            testID="search-header-clear"
-          >
-            <Feather name="x" size={16} color={colors.grayIcon} />
-          </Pressable>
+          {textValue !== '' ? (
+            <Pressable
+              onPress={() => onChangeText?.('')}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Очистить"
+              testID="search-header-clear"
+            >
+              <Feather name="x" size={16} color={colors.grayIcon} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
