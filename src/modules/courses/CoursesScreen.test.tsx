@@ -181,7 +181,7 @@ describe('folders', () => {
     await act(async () => undefined);
     expect(screen.getByText('Звонки')).toBeOnTheScreen();
     const root = screen.getByTestId('folder-strip-level-0');
-    expect(root).toHaveTextContent('');
+    expect(root).toHaveTextContent('Папки');
     expect(screen.getByTestId('folder-strip-level-1')).toHaveTextContent('Продажи');
     expect(screen.getByTestId('folder-strip-level-1')).toBeDisabled();
 
