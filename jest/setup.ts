@@ -41,3 +41,24 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { testID: props.testID });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// react-native-onesignal's native half cannot load under Jest; its tests mock it at the boundary
+// with what they check, every other test only needs the calls to be there.
+jest.mock('react-native-onesignal', () => {
+  const listeners = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+  return {
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    OneSignal: {
+      initialize: jest.fn(),
+      Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+      Notifications: { ...listeners, requestPermission: jest.fn(async () => false) },
+      User: {
+        pushSubscription: {
+          ...listeners,
+          getIdAsync: jest.fn(async () => null),
+          getOptedInAsync: jest.fn(async () => false),
+        },
+      },
+    },
+  };
+});

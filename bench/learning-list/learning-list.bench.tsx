@@ -70,6 +70,7 @@ function props(courses: LearningEntry[]): CoursesViewProps {
     onEventPress: noop,
     onProgramPress: noop,
     onNotificationsPress: noop,
+    notificationsCount: 0,
   };
 }
 

@@ -4,6 +4,8 @@
  * feature would otherwise write again, while `rewriteUrl` lets the few odd spellings of API
  * addresses that the app sends reach one declared route.
  */
+import fs from 'node:fs';
+
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -17,6 +19,8 @@ import { isInternalOnlyMedia } from './library/library';
 import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
+import { scormFolder, unpackPackages } from './scorm/packages';
+import { registerScorm } from './scorm/routes';
 import { isEmpty, seed } from './seed';
 import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from './settings';
 
@@ -40,6 +44,8 @@ export interface AppOptions {
   seedBulk?: number;
   /** The public address media addresses are made on; by default each request's Host. */
   publicUrl?: string | null;
+  /** Where the SCORM packages are unpacked; beside the database by default. */
+  scormDir?: string;
   /** A pino level ("info", "warn"…); no logging when absent. */
   logLevel?: string;
   /** Where log lines go (standard output by default). */
@@ -101,6 +107,13 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
     registerPages(app, ctx);
     registerMedia(app, (name) => isInternalOnlyMedia(db, name));
+    const scormDir = options.scormDir ?? scormFolder(options.dbPath);
+    // A database in memory gets a folder of its own for the packages, gone with the server.
+    if (options.scormDir === undefined && options.dbPath === ':memory:') {
+      app.addHook('onClose', async () => fs.rmSync(scormDir, { recursive: true, force: true }));
+    }
+    unpackPackages(scormDir);
+    await registerScorm(app, scormDir);
     await registerWebApp(app, options.webRoot);
     await app.ready();
   } catch (error) {

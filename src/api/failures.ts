@@ -16,6 +16,17 @@ export function failureText(failure: unknown): string {
   return UNKNOWN_ERROR_TEXT;
 }
 
+/**
+ * What an alert says of a failed request: the failure's message, or lacking one, the message of
+ * the server's answer inside it.
+ */
+export function replyMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message) return message;
+  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
+  return failureText(data);
+}
+
 /** The HTTP status the server answered a failed request with, if it answered at all. */
 export function failureStatus(failure: unknown): number | undefined {
   const status = (failure as ApiFailure | null | undefined)?.response?.status;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { COMMENT_PLACEHOLDER, CommentInput, type RepliedComment } from './CommentInput';
 
@@ -30,10 +30,37 @@ describe('CommentInput', () => {
     expect(screen.getByPlaceholderText(COMMENT_PLACEHOLDER).props.value).toBe('');
   });
 
-  it('passes an empty text on too; the caller decides', async () => {
+  it('cannot send a blank text', async () => {
     const { onCommentSend } = await renderInput();
+    expect(screen.getByTestId('comment-input-send')).toBeDisabled();
+    await fireEvent.changeText(screen.getByPlaceholderText(COMMENT_PLACEHOLDER), '  \n ');
     await fireEvent.press(screen.getByTestId('comment-input-send'));
-    expect(onCommentSend).toHaveBeenCalledWith('', null);
+    expect(onCommentSend).not.toHaveBeenCalled();
+  });
+
+  it('keeps the text when the comment was not accepted, and empties the field once it is', async () => {
+    let answer: (accepted: boolean) => void = () => undefined;
+    const onCommentSend = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await render(<CommentInput onCommentSend={onCommentSend} setRepliedComment={jest.fn()} />);
+    const field = () => screen.getByPlaceholderText(COMMENT_PLACEHOLDER);
+    await fireEvent.changeText(field(), 'Важный вопрос');
+    // fireEvent waits for the press handler, which waits for the answer: press without waiting.
+    const firstPress = fireEvent.press(screen.getByTestId('comment-input-send'));
+    await waitFor(() => expect(screen.getByTestId('comment-input-send')).toBeDisabled());
+    // Under way: a second tap sends nothing and the text cannot change under it.
+    expect(field().props.editable).toBe(false);
+    await fireEvent.press(screen.getByTestId('comment-input-send'));
+    expect(onCommentSend).toHaveBeenCalledTimes(1);
+    answer(false);
+    await firstPress;
+    await waitFor(() => expect(field().props.editable).toBe(true));
+    expect(field().props.value).toBe('Важный вопрос');
+
+    const secondPress = fireEvent.press(screen.getByTestId('comment-input-send'));
+    await waitFor(() => expect(onCommentSend).toHaveBeenCalledTimes(2));
+    answer(true);
+    await secondPress;
+    await waitFor(() => expect(field().props.value).toBe(''));
   });
 
   it('shows the reply bar with the author and one line of the text, and closes it', async () => {

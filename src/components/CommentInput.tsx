@@ -14,9 +14,15 @@ export interface RepliedComment {
   text?: string | null;
 }
 
+/**
+ * What sending answers: false (or a promise of false) when the comment was not accepted, so the
+ * field keeps the text for another try; anything else empties the field.
+ */
+export type CommentSendResult = boolean | void | Promise<boolean | void>;
+
 export interface CommentInputProps {
-  /** Called with the typed text (also an empty one) and the id of the comment answered, or null. */
-  onCommentSend: (text: string, repliedCommentId: RepliedComment['id'] | null) => void;
+  /** Called with the typed text and the id of the comment answered, or null; never with a blank text. */
+  onCommentSend: (text: string, repliedCommentId: RepliedComment['id'] | null) => CommentSendResult;
   setRepliedComment: (comment: RepliedComment | null) => void;
   repliedComment?: RepliedComment | null;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -38,6 +44,7 @@ export function CommentInput({
   testID,
 }: CommentInputProps) {
   const [text, setText] = useState('');
+  const [isSending, setIsSending] = useState(false);
   const fieldRef = useRef<TextInput | null>(null);
   const insets = useSafeAreaInsets();
 
@@ -46,8 +53,20 @@ export function CommentInput({
     if (repliedComment) fieldRef.current?.focus();
   }, [repliedComment]);
 
-  const send = () => {
-    onCommentSend(text, repliedComment ? repliedComment.id : null);
+  const canSend = text.trim() !== '' && !isSending;
+
+  // The field is read-only while a comment is under way: what it shows is what was sent, so
+  // keeping it after a failure never keeps a text other than the one that failed.
+  const send = async () => {
+    if (!canSend) return;
+    setIsSending(true);
+    let accepted: boolean | void = false;
+    try {
+      accepted = await onCommentSend(text, repliedComment ? repliedComment.id : null);
+    } finally {
+      setIsSending(false);
+    }
+    if (accepted === false) return;
     setText('');
     fieldRef.current?.blur();
   };
@@ -89,6 +108,7 @@ export function CommentInput({
           style={styles.field}
           value={text}
           onChangeText={setText}
+          editable={!isSending}
           placeholder={COMMENT_PLACEHOLDER}
           placeholderTextColor={colors.grayText}
           multiline
@@ -96,10 +116,12 @@ export function CommentInput({
         />
         <Pressable
           onPress={send}
+          disabled={!canSend}
           hitSlop={10}
-          style={styles.send}
+          style={[styles.send, !canSend && styles.sendDisabled]}
           accessibilityRole="button"
           accessibilityLabel="Отправить"
+          accessibilityState={{ disabled: !canSend, busy: isSending }}
           testID="comment-input-send"
         >
           <GradientText>
@@ -158,5 +180,8 @@ const styles = StyleSheet.create({
   send: {
     marginLeft: paddings.less,
     marginBottom: 7,
+  },
+  sendDisabled: {
+    opacity: 0.35,
   },
 });

@@ -14,7 +14,7 @@ export { Avatar, avatarUri, type AvatarProps } from './Avatar';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
-export { CommentInput, type CommentInputProps, type RepliedComment } from './CommentInput';
+export { CommentInput, type CommentInputProps, type CommentSendResult, type RepliedComment } from './CommentInput';
 export { Description, descriptionText, type DescriptionProps } from './Description';
 export { FitImage, type FitImageProps } from './FitImage';
 export { FocusAwareStatusBar, type FocusAwareStatusBarProps } from './FocusAwareStatusBar';

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { pathOnly } from './paths';
 
 /** Paths that belong to the server itself, never to the web app's own routes. */
-const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/__faults'];
+const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/scorm/', '/__faults'];
 
 function isAppRoute(method: string, url: string): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;

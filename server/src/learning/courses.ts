@@ -200,3 +200,16 @@ export function courseContent(db: Database, userId: number, courseId: number, or
     .all(courseId) as ElementDetailRow[];
   return { cursInfo, elements: rows.map((row) => elementRecord(db, userId, row, finished, origin)) };
 }
+
+/** One element for one learner, as course details lists it (a program's test step shows it so). */
+export function courseElementFor(
+  db: Database,
+  userId: number,
+  elementId: number,
+  origin: string,
+): Record<string, unknown> | undefined {
+  const row = db.prepare('SELECT * FROM course_elements WHERE id = ?').get(elementId) as ElementDetailRow | undefined;
+  if (!row) return undefined;
+  const done = db.prepare('SELECT 1 FROM element_progress WHERE user_id = ? AND element_id = ?').get(userId, elementId);
+  return elementRecord(db, userId, row, new Set(done ? [elementId] : []), origin);
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { feedbackPages } from './feedback';
+import { pollPages } from './polls';
 
 const stylesheet = fs.readFileSync(path.join(__dirname, 'pages.css'), 'utf8');
 
@@ -34,4 +35,5 @@ export function registerPages(app: FastifyInstance, ctx: AppContext): void {
       .send(font);
   });
   feedbackPages(app, ctx);
+  pollPages(app, ctx);
 }

@@ -6,6 +6,7 @@ import { spendPasswordCheck, verifyPassword } from '../auth/passwords';
 import { presentedKey, requireUser } from '../auth/guards';
 import { isAppKey, issueToken, revokeToken } from '../auth/tokens';
 import { unauthorized } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import { findUserByEmail, isBlocked, userRecord } from '../users/users';
 import type { ApiFeature } from './types';
 
@@ -50,7 +51,7 @@ export const authRoutes: ApiFeature = (api, ctx) => {
       // A blocked account gets its record, whose `exceptions` tells the app to refuse it, and a
       // token that is never stored: nothing it could call would accept it.
       const token = isBlocked(user) ? randomBytes(32).toString('hex') : issueToken(ctx.db, user.id);
-      return { success: true, user: userRecord(ctx.db, user), token_key: token };
+      return { success: true, user: userRecord(ctx.db, user, requestOrigin(ctx, request)), token_key: token };
     },
   );
 

@@ -99,9 +99,18 @@ describe('catalogue: bazar[/{folder id}], bazar/events, bazar/find', () => {
         [1, 'Доступно', 0, 0],
         [7, 'Доступно', 0, 1],
         [8, 'Доступно', 1, 0],
+        [9, 'Доступно', 1, 0],
+        [10, 'Доступно', 1, 0],
       ],
     );
-    assert.equal(body.data.events[2].fail_reason, 'Регистрация на мероприятие завершена');
+    assert.deepEqual(
+      body.data.events.slice(2).map((e) => e.fail_reason),
+      [
+        'Регистрация на мероприятие завершена',
+        'Свободных мест нет',
+        'Группа уже сформирована, запись закрыта организатором',
+      ],
+    );
     const second = await signIn(server, SECOND_EMAIL);
     const theirs = await getJson<{ data: { events: Record<string, unknown>[] } }>(
       server,

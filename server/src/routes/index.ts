@@ -2,6 +2,10 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { learningRoutes } from './learning';
 import { libraryRoutes } from './library';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
+import { programRoutes } from './programs';
+import { newsRoutes } from './news';
 import type { ApiFeature } from './types';
 import { userRoutes } from './users';
 
@@ -14,4 +18,8 @@ export const apiFeatures: readonly ApiFeature[] = [
   learningRoutes,
   catalogueRoutes,
   libraryRoutes,
+  programRoutes,
+  newsRoutes,
+  notificationRoutes,
+  profileRoutes,
 ];

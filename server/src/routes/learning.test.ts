@@ -62,7 +62,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
       ],
     );
     const intro = byApp.body.cursActive[0];
-    assert.deepEqual(intro.progressBar, { all: 13, finish: 3, success: false });
+    assert.deepEqual(intro.progressBar, { all: 15, finish: 3, success: false });
     assert.equal(intro.started, '1');
     assert.equal(intro.image, `${server.origin}/media/images/cover-1.png`);
     assert.equal(byApp.body.cursActive.find((c) => c.curs_id === 10)?.started, '0');
@@ -183,9 +183,9 @@ describe('events and program/list', () => {
     assert.deepEqual(
       body.programs.map((p) => [p.id, p._status, p.progress, p.finished]),
       [
-        [1, 'В процессе обучения', 35, '0'],
+        [1, 'В процессе обучения', 25, '0'],
         [2, 'Доступно', 0, '0'],
-        [3, 'Завершено успешно', 100, '1'],
+        [3, 'Завершено неуспешно', 100, '1'],
       ],
     );
     assert.equal(body.programs[1].date_end, null);
@@ -224,7 +224,7 @@ describe('curs/elements/{course id}/{user id}', () => {
         register: '0',
         period_time: '01.01.2026 - 31.12.2030',
         myEducation: true,
-        progressBar: { all: 13, finish: 3, success: false },
+        progressBar: { all: 15, finish: 3, success: false },
         started: '1',
       },
     );
@@ -233,7 +233,23 @@ describe('curs/elements/{course id}/{user id}', () => {
   test('elements of every type in order, their files on this server', () => {
     assert.deepEqual(
       intro.elements.map((e) => e.type),
-      ['video', 'audio', 'pdf', 'text', 'file', 'file', 'video', 'scorm', 'test', 'test', 'test', 'test', 'video'],
+      [
+        'video',
+        'audio',
+        'pdf',
+        'text',
+        'file',
+        'file',
+        'video',
+        'scorm',
+        'test',
+        'test',
+        'test',
+        'test',
+        'video',
+        'scorm',
+        'scorm',
+      ],
     );
     const media = `${server.origin}/media/`;
     assert.equal(element(101).file, `${media}video/lesson.webm`);
@@ -247,6 +263,8 @@ describe('curs/elements/{course id}/{user id}', () => {
     assert.match(String(element(107).file), /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
     assert.equal(element(108).page, `${media}scorm/intro/index.html`);
     assert.deepEqual(element(108).scormData, {});
+    assert.equal(element(114).page, `${server.origin}/scorm/golf-12/shared/launchpage.html`);
+    assert.equal(element(115).page, `${server.origin}/scorm/golf-2004/shared/launchpage.html`);
   });
 
   test('the text element: a table, a quotation, and links to a news item and a course on this site', () => {

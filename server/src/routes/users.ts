@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { assertOwnUser, parseId, requireExistingUser, requireSubject, requireUser } from '../auth/guards';
 import { badRequest } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import { userRecord } from '../users/users';
 import type { ApiFeature } from './types';
 
@@ -31,6 +32,6 @@ export const userRoutes: ApiFeature = (api, ctx) => {
     assertOwnUser(callerId, userId);
     const user = requireExistingUser(ctx, userId);
     // The profile reads the record's fields at the top level of the answer.
-    return { success: true, ...userRecord(ctx.db, user) };
+    return { success: true, ...userRecord(ctx.db, user, requestOrigin(ctx, request)) };
   });
 };

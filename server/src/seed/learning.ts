@@ -1,5 +1,6 @@
 import type { Database } from '../db';
 import { mediaSize } from '../media/catalogue';
+import { launchPage } from '../scorm/packages';
 import { addToLearning, findElement, markElementFinished, markStarted } from '../learning/progress';
 import { findTest, recordAttempt, type PostedAnswer } from '../learning/tests';
 import { foldForSearch } from '../search/fold';
@@ -224,6 +225,9 @@ const COURSES: CourseSeed[] = [
         },
       },
       { id: 113, type: 'video', name: 'Видео (MP4): рабочее место', file: media('video/lesson.mp4') },
+      // Real packages, unchanged: the golf samples for each SCORM version (server/media/scorm).
+      { id: 114, type: 'scorm', name: 'Правила гольфа (SCORM 1.2)', page: launchPage('golf-12') },
+      { id: 115, type: 'scorm', name: 'Правила гольфа (SCORM 2004)', page: launchPage('golf-2004') },
     ],
   },
   {
@@ -545,62 +549,12 @@ const EVENTS: EventSeed[] = [
   },
 ];
 
-interface ProgramSeed {
-  id: number;
-  name: string;
-  image: string;
-  start: string | null;
-  end: string | null;
-  counts: [courses: number, events: number, tests: number];
-  streams: number;
-  streamDate: string;
-  sequentially?: '0' | '1';
-  pollId?: number;
-  pollRequired?: number;
-}
-
-const PROGRAMS: ProgramSeed[] = [
-  {
-    id: 1,
-    name: 'Адаптация новых сотрудников',
-    image: cover(1),
-    start: '2026-01-15 09:00:00',
-    end: '2030-12-31 18:00:00',
-    counts: [3, 1, 2],
-    streams: 1,
-    streamDate: '01.02.2026',
-  },
-  {
-    id: 2,
-    name: 'Школа руководителя',
-    image: cover(7),
-    start: '2030-09-01 09:00:00',
-    end: null,
-    counts: [5, 2, 5],
-    streams: 3,
-    streamDate: '01.09.2030',
-    sequentially: '1',
-  },
-  {
-    id: 3,
-    name: 'Цифровая грамотность',
-    image: cover(10),
-    start: '2025-03-01 09:00:00',
-    end: '2025-06-30 18:00:00',
-    counts: [2, 0, 1],
-    streams: 1,
-    streamDate: '01.03.2025',
-    pollId: 7,
-  },
-];
-
 /** One learner's part of the demo: what is in their My learning and what they have done. */
 export interface LearnerPlan {
   courses: { course: number; folder: number | null; attached: number; started?: number }[];
   finished: { element: number; at: number }[];
   attempts: { element: number; answers: PostedAnswer[]; at: number }[];
   events: { event: number; status: string; progress?: number; disable: number; failReason?: string }[];
-  programs: { program: number; status: string; progress: number; disable?: number }[];
 }
 
 const ANSWER = (key: number, value: unknown): PostedAnswer => ({ key: String(key), value });
@@ -657,11 +611,6 @@ export const DEMO_PLAN: LearnerPlan = {
     { event: 5, status: 'Завершено неуспешно', disable: 1, failReason: 'Вы не посетили мероприятие' },
     { event: 6, status: 'Перенесено', disable: 1, failReason: 'Встреча перенесена, новая дата будет объявлена' },
   ],
-  programs: [
-    { program: 1, status: 'В процессе обучения', progress: 35 },
-    { program: 2, status: 'Доступно', progress: 0, disable: 1 },
-    { program: 3, status: 'Завершено успешно', progress: 100 },
-  ],
 };
 
 /** The second learner has other courses and results, so one learner's data never shows for the other. */
@@ -681,7 +630,6 @@ export const SECOND_PLAN: LearnerPlan = {
     { event: 3, status: 'Завершено успешно', disable: 1 },
     { event: 7, status: 'В процессе обучения', progress: 10, disable: 1 },
   ],
-  programs: [{ program: 2, status: 'Завершено неуспешно', progress: 60, disable: 1 }],
 };
 
 function questionRecord(q: QuestionSeed) {
@@ -802,10 +750,6 @@ export function applyPlan(db: Database, userId: number, plan: LearnerPlan): void
   plan.events.forEach((e, i) =>
     insertEvent.run(userId, e.event, e.status, e.progress ?? 0, e.disable, e.failReason ?? '', i + 1),
   );
-  const insertProgram = db.prepare(
-    'INSERT INTO user_programs (user_id, program_id, status, progress, disable, position) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  plan.programs.forEach((p, i) => insertProgram.run(userId, p.program, p.status, p.progress, p.disable ?? 0, i + 1));
 }
 
 /** Replaces every course, event and program, and the two learners' progress, with the demo data. */
@@ -845,31 +789,6 @@ export function seedLearning(db: Database, learners: { demo: number; second: num
         position: i + 1,
       }),
     );
-
-    const insertProgram = db.prepare(
-      `INSERT INTO programs (id, name, image, description, date_start, date_end, courses_count, events_count, tests_count,
-         streams_count, defined_stream_date, sequentially, poll_id, poll_is_required)
-       VALUES (@id, @name, @image, @description, @start, @end, @courses, @events, @tests, @streams, @streamDate,
-         @sequentially, @pollId, @pollRequired)`,
-    );
-    for (const p of PROGRAMS) {
-      insertProgram.run({
-        id: p.id,
-        name: p.name,
-        image: p.image,
-        description: texts.PROGRAM_DESCRIPTION,
-        start: p.start,
-        end: p.end,
-        courses: p.counts[0],
-        events: p.counts[1],
-        tests: p.counts[2],
-        streams: p.streams,
-        streamDate: p.streamDate,
-        sequentially: p.sequentially ?? '0',
-        pollId: p.pollId ?? null,
-        pollRequired: p.pollRequired ?? 0,
-      });
-    }
 
     applyPlan(db, learners.demo, DEMO_PLAN);
     applyPlan(db, learners.second, SECOND_PLAN);

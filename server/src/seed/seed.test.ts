@@ -73,6 +73,7 @@ describe('demo data', () => {
         programs: ['image', 'description'],
         lib_folders: ['thumb'],
         lib_files: ['path', 'file_cover', 'thumb', 'description'],
+        news: ['img', 'text', 'video_file', 'pdf_file'],
       };
       const named = new Set<string>();
       for (const [table, fields] of Object.entries(columns)) {

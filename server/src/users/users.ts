@@ -1,4 +1,5 @@
 import type { Database } from '../db';
+import { onSite } from '../http/origin';
 
 export interface UserRow {
   id: number;
@@ -70,14 +71,15 @@ export function userStatistic(db: Database, userId: number): UserStatistic {
   return { courses: row.courses, activeTests: row.active_tests, student_progress: progress };
 }
 
-export function userRecord(db: Database, user: UserRow): UserRecord {
+/** `origin` is the server's address as the caller reaches it (the picture's address is made on it). */
+export function userRecord(db: Database, user: UserRow, origin: string): UserRecord {
   return {
     id: user.id,
     email: user.email,
     first_name: user.first_name,
     last_name: user.last_name,
     phone: user.phone,
-    avatar: user.avatar,
+    avatar: onSite(user.avatar, origin),
     exceptions: user.exceptions,
     statistic: userStatistic(db, user.id),
   };

@@ -2,6 +2,8 @@ import { build } from '@/app/build';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { tokenVault } from '@/modules/auth';
 import type { TokenVault } from '@/modules/auth';
+import { boundCopies, type ScormCopy } from '@/modules/scorm';
+import { preferencesOf } from '@/modules/profile';
 
 import { conformTo } from '@/components/store/conform';
 import { log } from '@/api/log';
@@ -100,6 +102,8 @@ export function migrateRoot(stored: RootRecord | undefined, version: string): Ro
   if (storedVersion === version) return stored;
   const migrated: RootRecord = { ...stored };
   for (const key of MIGRATED_SLICES) migrated[key] = initialStates[key];
+  // The learner's notification choices are theirs, not the old build's: an update keeps them.
+  migrated.profile = { ...initialStates.profile, ...preferencesOf(stored.profile) };
   return migrated;
 }
 
@@ -247,4 +251,40 @@ export const libraryEntry: SavedEntry<LibraryRecord> = {
   changed: (previous, next) => previous.library.bookmarks !== next.library.bookmarks,
 };
 
-export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry];
+// ---- "scorm" -------------------------------------------------------------------------------
+
+type ScormRecord = { copies: ScormCopy[] };
+
+function isScormCopy(value: unknown): value is ScormCopy {
+  return (
+    isPlainRecord(value) &&
+    typeof value.user === 'string' &&
+    typeof value.element === 'string' &&
+    typeof value.data === 'string'
+  );
+}
+
+export function checkScorm(raw: unknown): ScormRecord | undefined {
+  if (!isPlainRecord(raw) || !Array.isArray(raw.copies)) return undefined;
+  return { copies: boundCopies(raw.copies.filter(isScormCopy)) };
+}
+
+/**
+ * The SCORM data copies, in an entry of their own: a package's record can be large, and a write
+ * that fails for its size must not hold back the "root" entry with the outbox. Kept across
+ * sign-out and build updates, like the results they stand for; each copy names its learner.
+ */
+export const scormEntry: SavedEntry<ScormRecord> = {
+  key: 'scorm',
+  read: async (storage) => checkScorm(await readJson(storage, 'scorm')),
+  write: (storage, state) => storage.setItem('scorm', JSON.stringify({ copies: state.scorm.copies })),
+  apply: (state, stored) => ({ ...state, scorm: { ...state.scorm, copies: stored.copies } }),
+  // Copies saved while the read was late are newer than the stored ones.
+  merge: (state, stored) => ({
+    ...state,
+    scorm: { ...state.scorm, copies: boundCopies([...state.scorm.copies, ...stored.copies]) },
+  }),
+  changed: (previous, next) => previous.scorm.copies !== next.scorm.copies,
+};
+
+export const savedEntries: SavedEntry<any>[] = [rootEntry, authEntry, libraryEntry, scormEntry];

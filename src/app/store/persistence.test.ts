@@ -107,12 +107,15 @@ describe('reading back the saved entries', () => {
     persistor.stop();
   });
 
-  test('another build version resets the migrated slices and keeps the outbox, auth and bookmarks', async () => {
+  test('another build version resets the migrated slices and keeps the outbox, auth, bookmarks and preferences', async () => {
+    const saved = savedRoot('1.15.2', {
+      profile: { ...initialStates.profile, data: { id: 3 }, pushNotifications: false, soundNotifications: false },
+    });
     const { store, persistor } = await started(
-      memoryStorage({ root: savedRoot('1.15.2'), auth: savedAuth, library: { bookmarks: { b: 2 } } }),
+      memoryStorage({ root: saved, auth: savedAuth, library: { bookmarks: { b: 2 } } }),
     );
     const state = store.getState();
-    expect(state.profile).toBe(initialStates.profile);
+    expect(state.profile).toEqual({ ...initialStates.profile, pushNotifications: false, soundNotifications: false });
     expect(state.courses).toBe(initialStates.courses);
     expect(state.newsItem).toBe(initialStates.newsItem);
     expect(state.app.requests).toEqual([queued]);

@@ -14,6 +14,7 @@ import { notificationsReducer, initialState as notifications } from '@/modules/n
 import { playerReducer, initialState as player } from '@/modules/player/reducer';
 import { playerVideoReducer, initialState as playerVideo } from '@/modules/playerVideo/reducer';
 import { profileReducer, initialState as profile } from '@/modules/profile/reducer';
+import { scormReducer, initialState as scorm } from '@/modules/scorm/reducer';
 
 import { sessionReducer } from './session';
 
@@ -30,6 +31,7 @@ export const initialStates = {
   auth,
   newsSection,
   newsItem,
+  scorm,
   app,
 };
 
@@ -47,6 +49,7 @@ export const sliceReducers: { [K in keyof RootState]: Reducer<RootState[K], Unkn
   player: playerReducer,
   playerVideo: playerVideoReducer,
   profile: profileReducer,
+  scorm: scormReducer,
   session: sessionReducer,
 };
 

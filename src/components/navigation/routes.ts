@@ -53,6 +53,8 @@ export type RootStackParamList = {
   Test: ElementParams;
   Event: ServerRecord;
   Program: ServerRecord;
+  /** A program's poll, shown as the site's page. */
+  Poll: { id: RecordId };
   NewsItem: ServerRecord;
   LibraryItem: LibraryItemParams;
   Notifications: undefined;

@@ -1,9 +1,10 @@
 /** What the auth module offers other modules. */
-export { confirmLogout, logout } from './actions';
+export { confirmLogout, logout, setPhoneIdx } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,
   selectIsLoggingIn,
+  selectPhoneIdx,
   selectToken,
   selectUser,
   selectUserId,

@@ -6,6 +6,7 @@ export const selectAuthError = (state: RootState) => state.auth.error;
 export const selectToken = (state: RootState) => state.auth.token;
 export const selectUser = (state: RootState) => state.auth.userData;
 export const selectUserId = (state: RootState) => state.auth.userData?.id;
+export const selectPhoneIdx = (state: RootState) => state.auth.phoneIdx;
 
 /** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
 export function userKey(getState: GetState): string | null {

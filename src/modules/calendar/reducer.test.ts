@@ -34,3 +34,33 @@ describe('calendar slice', () => {
     expect(calendarReducer(moved, { type: 'calendar/flushEvents' })).toBe(initialState);
   });
 });
+
+describe('calendar dates are read as written', () => {
+  test.each([
+    ['2026-03-31T23:30:00+03:00', [31, 3, 2026], '2026-03-31T23:30:00+03:00'],
+    ['2026-03-01T00:15:00+03:00', [1, 3, 2026], '2026-03-01T00:15:00+03:00'],
+    ['2026-12-31T23:59:59-10:00', [31, 12, 2026], '2026-12-31T23:59:59-10:00'],
+    ['2026-01-01T00:00:00Z', [1, 1, 2026], '2026-01-01T00:00:00+00:00'],
+    ['2026-05-09T10:00+0500', [9, 5, 2026], '2026-05-09T10:00:00+05:00'],
+  ])('%s files under its own day', (text, [day, month, year], rewritten) => {
+    const state = calendarReducer(initialState, {
+      type: 'calendar/fetchEventsSuccess',
+      data: [{ id: 1, start_date_time: text, end_date_time: text }],
+    });
+    const [event] = state.eventsByDays[String(day)];
+    expect([event.day_start, event.month_start, event.year_start]).toEqual([day, month, year]);
+    expect([event.day_end, event.month_end, event.year_end]).toEqual([day, month, year]);
+    expect(event.start_date_time).toBe(rewritten);
+  });
+
+  test.each(['2026-02-30T10:00:00+03:00', '31.03.2026 10:00', 'завтра', 20260331])(
+    'an unreadable date %p leaves the event under no day, its text untouched',
+    (text) => {
+      const state = calendarReducer(initialState, {
+        type: 'calendar/fetchEventsSuccess',
+        data: [{ id: 1, start_date_time: text }],
+      });
+      expect(state.eventsByDays[NO_DAY][0].start_date_time).toBe(text);
+    },
+  );
+});

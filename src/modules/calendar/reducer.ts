@@ -71,6 +71,42 @@ export const initialState: CalendarState = {
   error: null,
 };
 
+// "YYYY-MM-DDThh:mm[:ss[.fff]]" with an offset ("Z", "+03:00", "+0300") or none.
+const WRITTEN_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+export interface WrittenDateTime {
+  day: number;
+  month: number;
+  year: number;
+  /** The same moment as "YYYY-MM-DDThh:mm:ss±hh:mm", with the offset it was written with. */
+  text: string;
+}
+
+/**
+ * The date as written in the text, in the time zone it was written in: the device's own zone
+ * plays no part, so an event at 00:30 Moscow time stays on its day on a phone set to Berlin.
+ */
+export function readWrittenDateTime(value: unknown): WrittenDateTime | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = WRITTEN_DATE_TIME.exec(value.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s = '00', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const valid = new Date(Date.UTC(year, month - 1, day));
+  if (valid.getUTCMonth() !== month - 1 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  const offset =
+    zone === undefined
+      ? ''
+      : zone === 'Z'
+        ? '+00:00'
+        : zone.includes(':')
+          ? zone
+          : `${zone.slice(0, 3)}:${zone.slice(3)}`;
+  return { day, month, year, text: `${y}-${mo}-${d}T${h}:${mi}:${s}${offset}` };
+}
+
 function withDateFields(event: ServerRecord): CalendarEvent {
   const result: CalendarEvent = { ...event };
   for (const [field, suffix] of [
@@ -79,12 +115,12 @@ function withDateFields(event: ServerRecord): CalendarEvent {
   ] as const) {
     const value = event[field];
     if (!isSet(value)) continue;
-    const date = dayjs(String(value));
-    if (!date.isValid()) continue;
-    result[`day_${suffix}`] = date.date();
-    result[`month_${suffix}`] = date.month() + 1;
-    result[`year_${suffix}`] = date.year();
-    result[field] = date.format();
+    const date = readWrittenDateTime(value);
+    if (!date) continue;
+    result[`day_${suffix}`] = date.day;
+    result[`month_${suffix}`] = date.month;
+    result[`year_${suffix}`] = date.year;
+    result[field] = date.text;
   }
   return result;
 }

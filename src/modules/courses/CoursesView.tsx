@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientText } from '@/components/GradientText';
 import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
-import { colors, paddings } from '@/components/theme';
+import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import {
@@ -64,6 +64,8 @@ export interface CoursesViewProps {
   onEventPress: (event: EventRecord) => void;
   onProgramPress: (program: ProgramRecord) => void;
   onNotificationsPress: () => void;
+  /** Unviewed notifications, shown on the bell. */
+  notificationsCount: number;
 }
 
 const KIND_OF_FILTER: Record<Exclude<Filter, 'all'>, LearningEntry['type']> = {
@@ -128,6 +130,7 @@ export function CoursesView(props: CoursesViewProps) {
     onEventPress,
     onProgramPress,
     onNotificationsPress,
+    notificationsCount,
   } = props;
   const insets = useSafeAreaInsets();
   const isMyEducation = currentPage === MY_EDUCATION;
@@ -239,6 +242,11 @@ export function CoursesView(props: CoursesViewProps) {
           <GradientText>
             <Feather name="bell" size={22} />
           </GradientText>
+          {notificationsCount > 0 ? (
+            <View style={styles.badge} testID="courses-bell-count">
+              <Text style={styles.badgeText}>{notificationsCount > 99 ? '99+' : notificationsCount}</Text>
+            </View>
+          ) : null}
         </Pressable>
       </View>
       <View style={styles.pickerRow}>
@@ -264,6 +272,19 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: paddings.usual },
   search: { flex: 1 },
   bell: { paddingLeft: paddings.less, paddingTop: paddings.little },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
   pickerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { showAlert } from '@/components/alert';
 import { learnerErrorText, useErrorAlert } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
 import { marketplaceActions as marketplace } from '@/modules/marketplace';
+import { selectUnviewedCount } from '@/modules/notifications';
 
 import * as courses from './actions';
 import {
@@ -24,7 +25,7 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { failureText } from '@/api/failures';
+import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
 import {
   courseKey,
@@ -49,13 +50,6 @@ export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
  * the back button to the navigator.
  */
 const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
-
-function replyMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message) return learnerErrorText(message);
-  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  return failureText(data);
-}
 
 /**
  * The courses screen's connector: the page and filters, the refresh flags and the error alerts
@@ -222,7 +216,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         try {
           await dispatch(courses.cursStart(course.curs_id));
         } catch (error) {
-          showAlert(strings('common.error'), replyMessage(error), [{ text: strings('common.ok') }]);
+          showAlert(strings('common.error'), learnerErrorText(replyMessage(error)), [{ text: strings('common.ok') }]);
           return;
         }
         open({});
@@ -239,10 +233,12 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     refreshOnFocus.current = true;
     navigationRef.current.navigate('Event', { ...event });
   }, []);
-  const onProgramPress = useCallback(
-    (program: ProgramRecord) => navigationRef.current.navigate('Program', { ...program }),
-    [],
-  );
+  // A program's status and progress move on while the learner works in it.
+  const onProgramPress = useCallback((program: ProgramRecord) => {
+    refreshOnFocus.current = true;
+    navigationRef.current.navigate('Program', { ...program });
+  }, []);
+  const notificationsCount = useSelector(selectUnviewedCount);
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
 
   return (
@@ -271,6 +267,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       onEventPress={onEventPress}
       onProgramPress={onProgramPress}
       onNotificationsPress={onNotificationsPress}
+      notificationsCount={notificationsCount}
     />
   );
 }

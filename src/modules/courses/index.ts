@@ -1,5 +1,5 @@
 /** What the courses module offers other modules. */
-export { addCourseToCourses, finishElement, loadCourse } from './actions';
+export { addCourseToCourses, cursStart, finishElement, loadCourse } from './actions';
 export type { FinishOptions } from './actions';
 export { reportElementFinished } from './reportElement';
 export type { CoursesNavigation } from './WrapperCoursesView';

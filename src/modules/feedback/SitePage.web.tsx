@@ -10,7 +10,7 @@ import type { SitePageProps } from './SitePage.types';
  * The browser's twin of the site web view: an iframe. The site is the app's own origin, so the
  * frame's links can be watched: a link to another site opens in a new tab instead of inside.
  */
-export function SitePage({ uri, testID }: SitePageProps) {
+export function SitePage({ uri, title = 'Обратная связь с модератором', testID }: SitePageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   const onLoad = useCallback(() => {
@@ -33,7 +33,7 @@ export function SitePage({ uri, testID }: SitePageProps) {
       <iframe
         ref={frame}
         src={uri}
-        title="Обратная связь с модератором"
+        title={title}
         onLoad={onLoad}
         sandbox="allow-forms allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"

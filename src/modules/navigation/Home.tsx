@@ -1,12 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
 
 import { WrapperCoursesView } from '@/modules/courses/screens';
 import { Feedback } from '@/modules/feedback/screens';
 import { WrapperLibraryView } from '@/modules/library/screens';
-import { ProfileScreen } from '@/modules/profile/screens';
+import { WrapperNewsList } from '@/modules/news/screens';
+import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
+import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
-import { PlannedScreen } from './PlannedScreen';
 import type {
   HomeTabParamList,
   LibraryParamList,
@@ -35,10 +41,6 @@ function MyEducation() {
   );
 }
 
-function News() {
-  return <PlannedScreen title="Новости" text="Здесь будет лента новостей с тегами, лайками и комментариями." />;
-}
-
 function Library() {
   return (
     <LibraryStack.Navigator screenOptions={noHeader}>
@@ -51,16 +53,8 @@ function Library() {
 function Profile() {
   return (
     <ProfileStack.Navigator screenOptions={noHeader}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} />
-      <ProfileStack.Screen name="Settings">
-        {({ navigation }) => (
-          <PlannedScreen
-            title="Настройки"
-            text="Здесь будут настройки уведомлений и версия приложения."
-            onBack={navigation.goBack}
-          />
-        )}
-      </ProfileStack.Screen>
+      <ProfileStack.Screen name="Profile" component={WrapperProfileView} />
+      <ProfileStack.Screen name="Settings" component={WrapperSettingsView} />
     </ProfileStack.Navigator>
   );
 }
@@ -76,7 +70,7 @@ export function Home() {
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
-      <Tabs.Screen name="News" component={News} options={label('Новости')} />
+      <Tabs.Screen name="News" component={WrapperNewsList} options={label('Новости')} />
       <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
       <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
       <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />
@@ -84,7 +78,17 @@ export function Home() {
   );
 }
 
-/** `Home` as the signed-in stack shows it; its first showing is where per-session work starts. */
+/**
+ * `Home` as the signed-in stack shows it; its first showing is where per-session work starts:
+ * the push registration (which its going away at sign-out stops), then the first load of the
+ * notifications.
+ */
 export function WrapperHome() {
+  const dispatch = useDispatch<AppDispatch>();
+  usePushRegistration();
+  useEffect(() => {
+    lockPortrait();
+    void dispatch(initAllNotifications());
+  }, [dispatch]);
   return <Home />;
 }

@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WrapperCourseDetails } from '@/modules/course/screens';
 import { WrapperCourseListItem } from '@/modules/courseItem/screens';
+import { WrapperEvent } from '@/modules/event/screens';
 import { WrapperLibraryItem } from '@/modules/library/screens';
+import { WrapperNotificationsView } from '@/modules/notifications/screens';
+import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
+import { WrapperCommentsView } from '@/modules/news/screens';
+import { WrapperScormView } from '@/modules/scorm/screens';
 
 import { WrapperHome } from './Home';
 import { PlannedScreen } from './PlannedScreen';
@@ -13,14 +18,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What each screen still to come will show; every route says so instead of being empty. */
 const planned: Record<
-  Exclude<keyof RootStackParamList, 'Home' | 'Course' | 'CourseItem' | 'LibraryItem'>,
+  Exclude<
+    keyof RootStackParamList,
+    | 'Home'
+    | 'Course'
+    | 'CourseItem'
+    | 'LibraryItem'
+    | 'Event'
+    | 'Program'
+    | 'Poll'
+    | 'NewsItem'
+    | 'Scorm'
+    | 'Notifications'
+  >,
   { title: string; text: string }
 > = {
-  NewsItem: { title: 'Новость', text: 'Здесь будет новость целиком, с лайками и комментариями.' },
-  Notifications: { title: 'Уведомления', text: 'Здесь будет список ваших уведомлений.' },
-  Event: { title: 'Мероприятие', text: 'Здесь будет мероприятие и запись на него.' },
-  Program: { title: 'Программа обучения', text: 'Здесь будет программа обучения с её модулями.' },
-  Scorm: { title: 'Учебный модуль', text: 'Здесь будет учебный модуль SCORM.' },
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
@@ -34,8 +46,14 @@ export default function SignedInStack() {
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
         <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
         <Stack.Screen name="LibraryItem" component={WrapperLibraryItem} />
+        <Stack.Screen name="Program" component={WrapperProgramDetails} />
+        <Stack.Screen name="Event" component={WrapperEvent} />
+        <Stack.Screen name="Poll" component={WrapperPoll} />
+        <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
+        <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Notifications" component={WrapperNotificationsView} />
         {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-          <Stack.Screen key={name} name={name} options={name === 'Scorm' ? { gestureEnabled: false } : undefined}>
+          <Stack.Screen key={name} name={name}>
             {({ navigation }) => (
               <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
             )}

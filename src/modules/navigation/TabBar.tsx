@@ -27,7 +27,7 @@ const TAB_ICONS: Record<string, TabIcon> = {
 const EMPTY: ServerRecord[] = [];
 
 /** The badge count of a tab: unviewed notifications for a tab named "Notifications", else 0. */
-export function getNotificationsCount(routeName: string, notifications: ServerRecord[]): number {
+export function getNotificationsCount(routeName: string, notifications: readonly { viewed?: unknown }[]): number {
   if (routeName !== 'Notifications') return 0;
   return notifications.filter((item) => !item.viewed).length;
 }

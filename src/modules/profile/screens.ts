@@ -1,2 +1,3 @@
 /** What the profile module offers the navigator: its screens. */
-export { ProfileScreen } from './ProfileScreen';
+export { WrapperProfileView } from './WrapperProfileView';
+export { WrapperSettingsView } from './WrapperSettingsView';

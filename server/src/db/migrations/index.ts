@@ -3,10 +3,23 @@ import { presence } from './002_presence';
 import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
+import { programsEvents } from './009_programs_events';
+import { news } from './010_news';
 import { librarySearch } from './011_library_search';
+import { notifications } from './012_notifications';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
 /** Every schema step, oldest first. A new feature appends its own file here. */
-export const migrations: readonly Migration[] = [accounts, presence, feedback, learning, library, librarySearch];
+export const migrations: readonly Migration[] = [
+  accounts,
+  presence,
+  feedback,
+  learning,
+  library,
+  programsEvents,
+  news,
+  librarySearch,
+  notifications,
+];

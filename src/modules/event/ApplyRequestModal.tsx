@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { colors, fonts, paddings } from '@/components/theme';
+
+export const APPLY_TITLE = 'Заявка на обучение из каталога';
+export const COMMENT_PLACEHOLDER = 'Введите комментарий';
+
+export interface ApplyRequestModalProps {
+  visible: boolean;
+  onSubmit: (comment: string) => void;
+  onClose: () => void;
+}
+
+/** The application dialog: a comment for the organisers, then "Записаться" sends it. */
+export function ApplyRequestModal({ visible, onSubmit, onClose }: ApplyRequestModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {/* A new form for each opening and closing: the field always starts empty. */}
+      <ApplyForm key={visible ? 'open' : 'closed'} onSubmit={onSubmit} onClose={onClose} />
+    </Modal>
+  );
+}
+
+function ApplyForm({ onSubmit, onClose }: Omit<ApplyRequestModalProps, 'visible'>) {
+  const [comment, setComment] = useState('');
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal testID="apply-request-modal">
+          <View style={styles.titleBar}>
+            <Text style={styles.title} accessibilityRole="header">
+              {APPLY_TITLE}
+            </Text>
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.label} nativeID="apply-comment-label">
+              Комментарий
+            </Text>
+            <TextInput
+              style={styles.input}
+              value={comment}
+              onChangeText={setComment}
+              placeholder={COMMENT_PLACEHOLDER}
+              placeholderTextColor={colors.grayText}
+              multiline
+              maxLength={2000}
+              textAlignVertical="top"
+              accessibilityLabelledBy="apply-comment-label"
+              testID="apply-comment"
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.submit]}
+                onPress={() => onSubmit(comment)}
+                accessibilityRole="button"
+                testID="apply-submit"
+              >
+                <Text style={[styles.buttonText, styles.submitText]}>Записаться</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={onClose}
+                accessibilityRole="button"
+                testID="apply-cancel"
+              >
+                <Text style={styles.buttonText}>Отменить</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: paddings.usual,
+  },
+  dialog: { width: '100%', maxWidth: 480, borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden' },
+  titleBar: { backgroundColor: colors.primary, paddingHorizontal: paddings.usual, paddingVertical: paddings.less },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+  body: { padding: paddings.usual },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
+  input: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: colors.grayBorder,
+    borderRadius: 8,
+    padding: paddings.less,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.black,
+  },
+  buttons: { flexDirection: 'row', marginTop: paddings.usual, gap: paddings.less },
+  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: colors.primary },
+  cancel: { borderWidth: 1, borderColor: colors.primary },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
+  submitText: { color: colors.white },
+});

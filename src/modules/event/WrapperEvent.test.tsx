@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { apiPost, createFailure } from '@/api/client';
+import { showAlert } from '@/components/alert';
+import { openOutside } from '@/components/HTMLText/externalLink';
+import { deferred, signedInStore, type TestStore } from '@/modules/courses/testing/store';
+
+import { WrapperEvent } from './WrapperEvent';
+
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
+jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/HTMLText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HTMLText: ({ html }: { html: string }) => <Text>{html}</Text> };
+});
+jest.mock('@/components/HTMLText/externalLink', () => ({
+  ...jest.requireActual('@/components/HTMLText/externalLink'),
+  openOutside: jest.fn(async () => true),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const post = jest.mocked(apiPost);
+const alerts = jest.mocked(showAlert);
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+const OPEN = {
+  event_id: 1,
+  event_name: 'Вебинар «Безопасность данных»',
+  date_event: '10 июня 2030, 10:00',
+  teacher_name: 'Ирина Волкова',
+  video: 'https://www.youtube.com/watch?v=x',
+  additional_materials: 'http://site/media/docs/security-policy.pdf',
+  disable: 0,
+  register: 0,
+};
+
+let store: TestStore;
+beforeEach(() => {
+  store = signedInStore(3, 'user-token');
+  post.mockReset();
+  alerts.mockClear();
+  jest.mocked(openOutside).mockClear();
+});
+
+function Store({ children }: { children: ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+
+async function open(params: Record<string, unknown>) {
+  const route = { key: 'Event-1', name: 'Event', params };
+  await render(<WrapperEvent navigation={navigation as never} route={route as never} />, { wrapper: Store });
+}
+
+describe('event screen', () => {
+  test('a registration shows its spinner, ignores a second tap, and on success the button gives way', async () => {
+    const reply = deferred<{ status: number; data: unknown }>();
+    post.mockReturnValue(reply.promise);
+    await open(OPEN);
+    expect(screen.getByText('Ирина Волкова')).toBeTruthy();
+    expect(screen.getByText('security-policy.pdf')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('event-register'));
+    expect(screen.getByTestId('event-register-spinner')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('event-register'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('events/addToMyEducation', { event_id: 1 }, 'user-token');
+
+    await act(async () =>
+      reply.resolve({ status: 200, data: { success: true, message: 'Вы записаны на мероприятие' } }),
+    );
+    expect(alerts).toHaveBeenCalledWith('Внимание', 'Запись прошла успешно!', [{ text: 'OK' }]);
+    expect(screen.queryByTestId('event-register')).toBeNull();
+    expect(screen.getByText('Вы записаны на мероприятие')).toBeTruthy();
+  });
+
+  test('a refusal says why and leaves the button to try again', async () => {
+    post.mockRejectedValue(
+      createFailure('Сервер отклонил запрос (код 409)', {
+        status: 409,
+        data: { success: false, errorCode: 'registration-closed', message: 'Свободных мест нет' },
+      }),
+    );
+    await open(OPEN);
+    await fireEvent.press(screen.getByTestId('event-register'));
+    await act(async () => undefined);
+    expect(alerts).toHaveBeenCalledWith('Ошибка', 'Свободных мест нет', [{ text: 'OK' }]);
+    expect(alerts).not.toHaveBeenCalledWith('Внимание', 'Запись прошла успешно!', expect.anything());
+    expect(screen.getByTestId('event-register')).toBeTruthy();
+    expect(screen.queryByTestId('event-register-spinner')).toBeNull();
+  });
+
+  test('an event that takes applications asks for a comment; cancelling sends nothing', async () => {
+    post.mockResolvedValue({ status: 200, data: { success: true } });
+    await open({ ...OPEN, register: 1 });
+    await fireEvent.press(screen.getByTestId('event-register'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите комментарий'), 'Черновик');
+    await fireEvent.press(screen.getByText('Отменить'));
+    expect(post).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('event-register'));
+    // The field starts empty again.
+    expect(screen.getByPlaceholderText('Введите комментарий').props.value).toBe('');
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите комментарий'), 'Хочу участвовать');
+    await fireEvent.press(screen.getByTestId('apply-submit'));
+    await act(async () => undefined);
+    expect(post).toHaveBeenCalledWith(
+      'events/addToMyEducation',
+      { event_id: 1, comment: 'Хочу участвовать' },
+      'user-token',
+    );
+    expect(alerts).toHaveBeenCalledWith('Внимание', 'Запись прошла успешно!', [{ text: 'OK' }]);
+  });
+
+  test('a closed event shows its reason at the foot instead of the button', async () => {
+    await open({ ...OPEN, disable: 1, fail_reason: 'Вы не посетили мероприятие' });
+    expect(screen.getByText('Вы не посетили мероприятие')).toBeTruthy();
+    expect(screen.queryByTestId('event-register')).toBeNull();
+  });
+
+  test('a closed event without a reason has an empty foot; one without details no table', async () => {
+    await open({ event_id: 2, event_name: 'Без таблицы', disable: 1 });
+    expect(screen.queryByTestId('event-foot')).toBeNull();
+    expect(screen.queryByTestId('event-details')).toBeNull();
+  });
+
+  test('a YouTube video goes to the system', async () => {
+    await open(OPEN);
+    await fireEvent.press(screen.getByTestId('event-video'));
+    expect(openOutside).toHaveBeenCalledWith('https://www.youtube.com/watch?v=x');
+  });
+
+  test('another video plays in the app player', async () => {
+    await open({ ...OPEN, video: 'http://site/media/video/lesson.mp4' });
+    await fireEvent.press(screen.getByTestId('event-video'));
+    expect(openOutside).not.toHaveBeenCalled();
+    expect(store.getState().playerVideo).toMatchObject({
+      videoURL: 'http://site/media/video/lesson.mp4',
+      videoOpened: true,
+      videoData: null,
+    });
+  });
+});

@@ -1,0 +1,2 @@
+/** What the event module offers the navigator: its screen. */
+export { WrapperEvent } from './WrapperEvent';

@@ -1,0 +1,174 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, paddings, scale } from '@/components/theme';
+
+import { newsCardOf, type NewsRecord, type NewsTag } from './records';
+
+export interface NewsCardHandlers {
+  onOpen: (record: NewsRecord) => void;
+  onLike: (record: NewsRecord) => void;
+  onTagPress: (tag: NewsTag) => void;
+}
+
+export interface NewsCardProps extends NewsCardHandlers {
+  record: NewsRecord;
+}
+
+/** On a desktop browser the scaled height would pass half the card's width. */
+const IMAGE_HEIGHT = scale(120, 180);
+
+/** The picture of a card or a grey box in its place, also when it fails to load. */
+export function NewsPicture({ uri, height, testID }: { uri: string; height: number; testID?: string }) {
+  const [failed, setFailed] = useState<string>();
+  const shows = uri !== '' && failed !== uri;
+  return (
+    <View style={[styles.picture, { height }]} testID={testID}>
+      {shows ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(uri)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function LikeButton({
+  liked,
+  likes,
+  onPress,
+  light = false,
+}: {
+  liked: boolean;
+  likes: number;
+  onPress: () => void;
+  /** Drawn on a dark picture: white while not liked. */
+  light?: boolean;
+}) {
+  const colour = liked ? colors.secondary : light ? colors.white : colors.grayText;
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.like, liked && styles.liked, liked && light && styles.likedOnPicture]}
+      accessibilityRole="button"
+      accessibilityLabel={liked ? `Не нравится, отметок: ${likes}` : `Нравится, отметок: ${likes}`}
+      accessibilityState={{ selected: liked }}
+    >
+      <Feather name="thumbs-up" size={16} color={colour} />
+      <Text style={[styles.count, { color: colour }]}>{likes}</Text>
+    </Pressable>
+  );
+}
+
+/** One item of the feed: picture, title, tags, like and comment buttons. */
+export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPress }: NewsCardProps) {
+  const card = useMemo(() => newsCardOf(record), [record]);
+  const open = () => onOpen(record);
+  return (
+    <View style={styles.card} testID="news-card">
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title} testID="news-card-open">
+        <NewsPicture uri={card.img} height={IMAGE_HEIGHT} />
+        <Text style={styles.title}>{card.title}</Text>
+      </Pressable>
+      {card.tags.length > 0 ? (
+        <View style={styles.tags}>
+          {card.tags.map((tag) => (
+            <Pressable
+              key={String(tag.id)}
+              onPress={() => onTagPress(tag)}
+              hitSlop={4}
+              accessibilityRole="button"
+              accessibilityLabel={`Новости с тегом ${tag.name}`}
+            >
+              <Text style={styles.tag}>#{tag.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <LikeButton liked={card.liked} likes={card.likes} onPress={() => onLike(record)} />
+        <Pressable
+          onPress={open}
+          hitSlop={8}
+          style={styles.commentsButton}
+          accessibilityRole="button"
+          accessibilityLabel={`Комментарии: ${card.comments}`}
+        >
+          <Feather name="message-circle" size={16} color={colors.grayText} />
+          <Text style={styles.count}>{card.comments}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.more,
+  },
+  picture: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.grayBg,
+  },
+  title: {
+    marginTop: paddings.little,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    lineHeight: 21,
+    color: colors.black,
+  },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: paddings.little,
+    rowGap: paddings.tiny,
+    marginTop: paddings.tiny,
+  },
+  tag: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.primary,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.usual,
+    marginTop: paddings.little,
+  },
+  like: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.tiny,
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  liked: {
+    borderColor: colors.secondary,
+  },
+  // On a picture the secondary colour needs a light ground to be read.
+  likedOnPicture: {
+    backgroundColor: colors.white,
+  },
+  commentsButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.tiny,
+    paddingVertical: paddings.tiny,
+  },
+  count: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.grayText,
+  },
+});

@@ -1,0 +1,87 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '@/components/images';
+import { colors, fonts, paddings } from '@/components/theme';
+
+import type { NewsHeaderData } from './itemScreen';
+import { LikeButton } from './NewsCard';
+
+export const HEADER_HEIGHT = 250;
+
+export interface NewsHeaderProps {
+  header: NewsHeaderData;
+  onBack: () => void;
+  likeNews: () => void;
+}
+
+/** The item's header: its picture darkened under the title, the back arrow and the like row. */
+export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.header, header.img !== '' && styles.dark, { paddingTop: insets.top + paddings.little }]}
+      testID="news-header"
+    >
+      {header.img !== '' ? (
+        <Image
+          source={{ uri: header.img }}
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <Pressable
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        testID="news-header-back"
+      >
+        <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.bottom}>
+        <Text style={styles.title} numberOfLines={4} accessibilityRole="header">
+          {header.title}
+        </Text>
+        <View style={styles.likeRow}>
+          <LikeButton liked={header.liked} likes={header.likes} onPress={likeNews} light />
+          <View style={styles.comments} accessibilityLabel={`Комментарии: ${header.comments}`}>
+            <Feather name="message-circle" size={16} color={colors.white} />
+            <Text style={styles.count}>{header.comments}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    paddingHorizontal: paddings.usual,
+    paddingBottom: paddings.usual,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.grayBg,
+  },
+  dark: { backgroundColor: '#000000' },
+  picture: { opacity: 0.7 },
+  back: { alignSelf: 'flex-start', padding: paddings.tiny },
+  arrow: { width: 12, height: 20 },
+  bottom: { flex: 1, justifyContent: 'flex-end', rowGap: paddings.little },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: 26,
+    color: colors.white,
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowRadius: 4,
+  },
+  likeRow: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.usual },
+  comments: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.tiny },
+  count: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+});

@@ -1,0 +1,222 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/api/client';
+import { GradientText } from '@/components/GradientText';
+import { Icon } from '@/components/Icon';
+import { Loading } from '@/components/Loading';
+import { SearchHeader } from '@/components/SearchHeader';
+import { colors, fonts, paddings, rem } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import { NewsCard, type NewsCardHandlers } from './NewsCard';
+import type { NewsRecord } from './records';
+
+export interface NewsListProps extends NewsCardHandlers {
+  newsList: NewsRecord[];
+  findTextValue: string;
+  activeTag: string;
+  isFirstLoading: boolean;
+  isRefreshing: boolean;
+  /** A load, search or tag search is under way. */
+  isLoading: boolean;
+  loadError: string | null;
+  onChangeText: (text: string) => void;
+  onRefresh: () => void;
+  onTagClear: () => void;
+}
+
+/** Cards are drawn a few screens at a time, and again only when their own record changes. */
+const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 7 } as const;
+
+/** The feed stays a phone's width on a desktop browser. */
+const MAX_CONTENT_WIDTH = 720;
+
+const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
+
+export function feedFailureText(text: string, hasItems: boolean, isFiltered: boolean): { title: string; hint: string } {
+  const why =
+    text === NETWORK_FAILURE_MESSAGE
+      ? 'нет связи с сервером'
+      : text === TIMEOUT_MESSAGE
+        ? 'сервер не ответил вовремя'
+        : `сервер ответил ошибкой («${text}»)`;
+  return {
+    title: `${isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}: ${why}.`,
+    hint: hasItems
+      ? 'Показано то, что было загружено раньше. Потяните список вниз, чтобы повторить.'
+      : 'Потяните список вниз, чтобы повторить.',
+  };
+}
+
+function FailureNotice({ text, hasItems, isFiltered }: { text: string; hasItems: boolean; isFiltered: boolean }) {
+  const { title, hint } = feedFailureText(text, hasItems, isFiltered);
+  return (
+    <View style={styles.failure} accessibilityRole="alert" testID="news-failure">
+      <Feather name={text === NETWORK_FAILURE_MESSAGE ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primary} />
+      <View style={styles.failureTexts}>
+        <Text style={styles.failureTitle}>{title}</Text>
+        <Text style={styles.failureHint}>{hint}</Text>
+      </View>
+    </View>
+  );
+}
+
+function EmptyFeed({ isFiltered }: { isFiltered: boolean }) {
+  return (
+    <View style={styles.empty} testID="news-empty">
+      <Icon name="bubble" size={72} color={colors.grayBg} />
+      <Text style={styles.emptyText}>{strings(isFiltered ? 'news.noMatch' : 'news.empty')}</Text>
+    </View>
+  );
+}
+
+/** The News tab: search, the active tag, the feed with pull-to-refresh. */
+export function NewsList(props: NewsListProps) {
+  const {
+    newsList,
+    findTextValue,
+    activeTag,
+    isFirstLoading,
+    isRefreshing,
+    isLoading,
+    loadError,
+    onChangeText,
+    onRefresh,
+    onTagClear,
+    onOpen,
+    onLike,
+    onTagPress,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const isFiltered = findTextValue !== '' || activeTag !== '';
+
+  const renderItem = useCallback<ListRenderItem<NewsRecord>>(
+    ({ item }) => <NewsCard record={item} onOpen={onOpen} onLike={onLike} onTagPress={onTagPress} />,
+    [onOpen, onLike, onTagPress],
+  );
+
+  const title = (
+    <View style={styles.titleRow}>
+      <GradientText>
+        <Ionicons name="newspaper-outline" size={24} />
+      </GradientText>
+      <GradientText style={styles.title}>{strings('navigator.news')}</GradientText>
+    </View>
+  );
+
+  // With a feed saved from the last visit there is something to show while the first load runs.
+  if (isFirstLoading && newsList.length === 0) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="news-screen">
+        <View style={styles.column}>{title}</View>
+        <Loading testID="news-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="news-screen">
+      <View style={styles.column}>
+        <SearchHeader textValue={findTextValue} onChangeText={onChangeText} />
+        {title}
+        {activeTag !== '' ? (
+          <View style={styles.tagLine}>
+            <Text style={styles.activeTag} numberOfLines={1}>
+              #{activeTag}
+            </Text>
+            <Pressable onPress={onTagClear} hitSlop={10} accessibilityRole="link" testID="news-tag-clear">
+              <Text style={styles.clear}>Очистить</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <FlatList
+        data={newsList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+        ListHeaderComponent={
+          <>
+            {/* A search or a tag is on its way: the list shown stays until its answer lands. */}
+            {isLoading && !isRefreshing ? (
+              <Loading noFlex1 size={28} style={styles.searching} testID="news-searching" />
+            ) : null}
+            {loadError ? (
+              <FailureNotice text={loadError} hasItems={newsList.length > 0} isFiltered={isFiltered} />
+            ) : null}
+          </>
+        }
+        // A failed load must not pass for an empty feed, nor a load under way: the header says so.
+        ListEmptyComponent={loadError || isLoading ? null : <EmptyFeed isFiltered={isFiltered} />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        testID="news-list"
+        {...LIST_WINDOW}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.little,
+    paddingHorizontal: paddings.usual,
+    paddingTop: paddings.tiny,
+    paddingBottom: paddings.little,
+  },
+  title: { fontFamily: fonts.bold, fontSize: rem(1.5) },
+  tagLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.less,
+    paddingHorizontal: paddings.usual,
+    paddingBottom: paddings.little,
+  },
+  activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primary },
+  listContent: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    paddingTop: paddings.little,
+    paddingBottom: paddings.doubleusual,
+  },
+  searching: { paddingBottom: paddings.little },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    columnGap: paddings.less,
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.less,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: '#fff4e8',
+  },
+  failureTexts: { flex: 1, rowGap: paddings.tiny },
+  failureTitle: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },
+  failureHint: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.grayText },
+  empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
+  emptyText: {
+    marginTop: paddings.usual,
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.grayText,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,166 @@
+import {
+  apiGetJson,
+  apiPut,
+  apiSendComment,
+  envelopeFailure,
+  isNetworkFailure,
+  isSuccess,
+  isTimeoutFailure,
+  type ApiEnvelope,
+} from '@/api/client';
+import { log } from '@/api/log';
+import type { AppThunk, GetState } from '@/components/store/types';
+import { malformedAnswer } from '@/api/answers';
+import { userKey } from '@/modules/auth';
+import { failureText } from '@/api/failures';
+import { idsEqualAsText, pathSegment, type RecordId } from '@/api/records';
+
+import { runOncePerItem } from './likeGuard';
+import { newsItemTypes } from './newsItemReducer';
+import { isNewsRecord, likeAnswerOf, withFreshItem, withLike, type NewsRecord } from './records';
+import { TYPES as FEED_TYPES } from './reducer';
+
+/** Up to this many comments are read in one request; further ones are not shown. */
+export const COMMENTS_PER_PAGE = 1000;
+
+export const COMMENT_NOT_SENT_OFFLINE =
+  'Комментарий не отправлен: нет связи с сервером. Текст сохранён, попробуйте отправить ещё раз.';
+export const COMMENT_NOT_ACCEPTED = 'Сервер не принял комментарий. Текст сохранён, попробуйте отправить ещё раз.';
+// The server may have kept a comment it did not answer in time: sending it again could post it twice.
+export const COMMENT_NOT_ANSWERED =
+  'Сервер не ответил вовремя. Текст сохранён: проверьте, не появился ли комментарий, прежде чем отправить его ещё раз.';
+
+function notSentText(error: unknown): string {
+  if (isTimeoutFailure(error)) return COMMENT_NOT_ANSWERED;
+  return isNetworkFailure(error) ? COMMENT_NOT_SENT_OFFLINE : COMMENT_NOT_ACCEPTED;
+}
+
+interface ItemAnswers {
+  item: NewsRecord;
+  comments: unknown[];
+}
+
+/** The item is the first element of the answer's `data` list. */
+function itemOf(answer: ApiEnvelope): NewsRecord {
+  if (!isSuccess(answer)) throw envelopeFailure(answer);
+  const item = Array.isArray(answer.data) ? answer.data[0] : undefined;
+  if (!isNewsRecord(item)) throw malformedAnswer();
+  return item;
+}
+
+function commentListOf(answer: ApiEnvelope): unknown[] {
+  if (!isSuccess(answer)) throw envelopeFailure(answer);
+  if (answer.data === undefined || answer.data === null) return [];
+  if (!Array.isArray(answer.data)) throw malformedAnswer();
+  return answer.data;
+}
+
+function readItem(newsId: RecordId, getState: GetState): Promise<ApiEnvelope> {
+  return apiGetJson(`news/${pathSegment(newsId)}`, userKey(getState));
+}
+
+function readComments(newsId: RecordId, getState: GetState): Promise<ApiEnvelope> {
+  return apiGetJson(`news/${pathSegment(newsId)}/comments?per_page=${COMMENTS_PER_PAGE}`, userKey(getState));
+}
+
+/** The item and its comments, read at the same time; rejects when either read fails. */
+async function readItemAndComments(newsId: RecordId, getState: GetState): Promise<ItemAnswers> {
+  const [item, comments] = await Promise.all([readItem(newsId, getState), readComments(newsId, getState)]);
+  return { item: itemOf(item), comments: commentListOf(comments) };
+}
+
+export const loadNewsItem =
+  (newsId: RecordId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: newsItemTypes.loadStarted, payload: { newsId } });
+    try {
+      const { item, comments } = await readItemAndComments(newsId, getState);
+      dispatch({ type: newsItemTypes.loadSuccess, payload: { data: item, comments } });
+    } catch (error) {
+      dispatch({ type: newsItemTypes.loadFailed, error: new Error(failureText(error)), payload: { newsId } });
+    }
+  };
+
+/**
+ * Toggles the like from the item screen: the like and the two reads go at once. The like answer
+ * wins over the item read beside it, which may predate the like; the feed's copy follows. When the
+ * reads fail, the like is still laid over the item held. A failed like changes nothing.
+ */
+export const likeNews =
+  (newsId: RecordId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    await runOncePerItem(newsId, async () => {
+      const [likeAnswer, item, comments] = await Promise.all([
+        apiPut(`news/${pathSegment(newsId)}/like`, userKey(getState)).catch((error: unknown) => {
+          log.debug(`news: like failed (${failureText(error)})`);
+          return undefined;
+        }),
+        readItem(newsId, getState),
+        readComments(newsId, getState),
+      ]);
+      const like = likeAnswerOf(likeAnswer);
+      if (!like) return;
+      dispatch({ type: FEED_TYPES.likeNews, payload: like });
+      const held = getState().newsItem;
+      try {
+        const fresh = itemOf(item);
+        dispatch({
+          type: newsItemTypes.loadSuccess,
+          payload: { data: withLike(fresh, like), comments: commentListOf(comments) },
+        });
+      } catch {
+        if (held.data && idsEqualAsText(held.data.id, like.news_id)) {
+          dispatch({
+            type: newsItemTypes.loadSuccess,
+            payload: { data: withLike(held.data, like), comments: held.comments },
+          });
+        }
+      }
+    });
+  };
+
+/**
+ * Posts a comment, or a reply to `commentId`, and answers whether the server accepted it (status
+ * 200 or 201), so that the input keeps the text otherwise. A blank text is not sent. After an
+ * answer, accepted or not, the item and its comments are read again so the screen and the feed's
+ * comment count show what the server holds.
+ */
+export const sendComment =
+  (newsId: RecordId, text: string, commentId: RecordId | null): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const comment = text.trim();
+    if (comment === '') return false;
+    const path =
+      commentId === null
+        ? `news/${pathSegment(newsId)}/comments`
+        : `news/${pathSegment(newsId)}/comments/${pathSegment(commentId)}`;
+    let accepted: boolean;
+    try {
+      // The client answers {} for any status but 200 and 201; the server's answer to an accepted
+      // comment always holds fields.
+      const answer = await apiSendComment(path, { comment }, userKey(getState));
+      accepted = Object.keys(answer).length > 0;
+    } catch (error) {
+      log.debug(`news: comment not sent (${failureText(error)})`);
+      dispatch({
+        type: newsItemTypes.sendCommentFailed,
+        error: new Error(notSentText(error)),
+      });
+      return false;
+    }
+    if (!accepted) dispatch({ type: newsItemTypes.sendCommentFailed, error: new Error(COMMENT_NOT_ACCEPTED) });
+    try {
+      const { item, comments } = await readItemAndComments(newsId, getState);
+      const feed = getState().newsSection;
+      dispatch({
+        type: FEED_TYPES.loadNewsSuccess,
+        payload: { newsList: withFreshItem(feed.newsList, item), newsPage: feed.newsPage },
+      });
+      dispatch({ type: newsItemTypes.loadSuccess, payload: { data: item, comments } });
+    } catch (error) {
+      log.debug(`news: the item was not read again after a comment (${failureText(error)})`);
+    }
+    return accepted;
+  };
+
+export const dismissCommentError = () => ({ type: newsItemTypes.dismissCommentError });

@@ -1,0 +1,107 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HTMLText, type LinkCallbacks } from '@/components/HTMLText';
+import { colors, fonts, paddings } from '@/components/theme';
+
+import { notificationTime, type NotificationRecord } from './records';
+
+export interface NotificationCardProps extends LinkCallbacks {
+  item: NotificationRecord;
+  /** The card's width, for the HTML text in its right 90%. */
+  width: number;
+  onPress: (item: NotificationRecord) => void;
+}
+
+const ICON_BOX = 36;
+const VIEWED_TEXT = { color: colors.grayText };
+const UNVIEWED_TEXT = {};
+
+/** One notification: the icon box and the HTML text with its time; unviewed ones stand out. */
+export const NotificationCard = memo(function NotificationCard({
+  item,
+  width,
+  onPress,
+  onNewsLinkPress,
+  onCourseLinkPress,
+}: NotificationCardProps) {
+  const viewed = item.viewed;
+  const time = useMemo(() => notificationTime(item.datetime), [item.datetime]);
+  // Following a link of a notification is reading it (a viewed one is left as it is).
+  const links = useMemo(() => {
+    const reading =
+      <T extends unknown[]>(follow: ((...args: T) => void) | undefined) =>
+      (...args: T) => {
+        onPress(item);
+        follow?.(...args);
+      };
+    return { onNewsLinkPress: reading(onNewsLinkPress), onCourseLinkPress: reading(onCourseLinkPress) };
+  }, [item, onPress, onNewsLinkPress, onCourseLinkPress]);
+  const textWidth = Math.max(width * 0.9 - ICON_BOX, 120);
+  return (
+    <Pressable
+      onPress={viewed ? undefined : () => onPress(item)}
+      accessibilityRole={viewed ? undefined : 'button'}
+      style={[styles.card, viewed ? styles.viewed : styles.unviewed]}
+      testID={`notification-${item.id}`}
+    >
+      {viewed ? (
+        <View style={styles.iconBox}>
+          <Feather name="zap" size={18} color={colors.grayText} />
+        </View>
+      ) : (
+        <LinearGradient
+          colors={[colors.primary, colors.secondary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.iconBox}
+        >
+          <Feather name="zap" size={18} color={colors.white} />
+        </LinearGradient>
+      )}
+      <View style={[styles.body, { width: textWidth }]}>
+        <HTMLText
+          html={item.text}
+          contentWidth={textWidth}
+          fontStyle={viewed ? VIEWED_TEXT : UNVIEWED_TEXT}
+          onNewsLinkPress={links.onNewsLinkPress}
+          onCourseLinkPress={links.onCourseLinkPress}
+        />
+        {time ? <Text style={styles.time}>{time}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: paddings.usual,
+    marginTop: paddings.less,
+    padding: paddings.less,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  unviewed: {
+    backgroundColor: colors.white,
+    borderColor: colors.white,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  viewed: { backgroundColor: 'transparent', borderColor: colors.grayBg },
+  iconBox: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: ICON_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { marginLeft: paddings.less, flexShrink: 1 },
+  time: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
+});

@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { GradientText } from '@/components/GradientText';
+import { Loading } from '@/components/Loading';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { colors, fonts, paddings } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import { NotificationCard } from './NotificationCard';
+import type { NotificationRecord } from './records';
+
+export const EMPTY_TEXT = 'Здесь будут уведомления о назначенном обучении и важных новостях компании.';
+export const EMPTY_HINT = 'Но пока здесь ничего нет...';
+
+export interface NotificationsViewProps {
+  notifications: NotificationRecord[];
+  isFirstLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onPress: (item: NotificationRecord) => void;
+  onBack: () => void;
+  onNewsLinkPress: (newsId: string) => void;
+  onCourseLinkPress: (courseId: string) => void;
+}
+
+const keyOf = (item: NotificationRecord) => String(item.id);
+
+/** On a wide screen the cards keep a readable line length, centred. */
+const MAX_CONTENT_WIDTH = 720;
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <GradientText>
+        <Feather name="zap" size={40} />
+      </GradientText>
+      <GradientText style={styles.emptyText}>{EMPTY_TEXT}</GradientText>
+      <GradientText style={[styles.emptyText, styles.emptyHint]}>{EMPTY_HINT}</GradientText>
+    </View>
+  );
+}
+
+/** The notifications screen: the title, then the cards or the empty state. */
+export function NotificationsView(props: NotificationsViewProps) {
+  const { notifications, isFirstLoading, isRefreshing, onRefresh, onPress, onBack } = props;
+  const { onNewsLinkPress, onCourseLinkPress } = props;
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.min(width, MAX_CONTENT_WIDTH) - 2 * paddings.usual;
+
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => (
+      <NotificationCard
+        item={item}
+        width={cardWidth}
+        onPress={onPress}
+        onNewsLinkPress={onNewsLinkPress}
+        onCourseLinkPress={onCourseLinkPress}
+      />
+    ),
+    [cardWidth, onPress, onNewsLinkPress, onCourseLinkPress],
+  );
+
+  return (
+    <View style={styles.screen} testID="notifications-screen">
+      <ScreenTitle title={strings('notifications.title')} onBack={onBack} />
+      {isFirstLoading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={notifications}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={EmptyList}
+          contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+          initialNumToRender={8}
+          windowSize={7}
+          testID="notifications-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: paddings.more, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: paddings.doubleusual },
+  emptyText: { marginTop: paddings.more, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  emptyHint: { fontFamily: fonts.bold },
+});

@@ -1,0 +1,70 @@
+import { apiGetJson, apiPut, envelopeErrorText, isSuccess } from '@/api/client';
+import { APP_TOKEN } from '@/api/config';
+import { fireAndForget } from '@/api/fireAndForget';
+import { idsEqual, isRecordId, pathSegment, type RecordId } from '@/api/records';
+import type { AppThunk, GetState } from '@/components/store/types';
+import { selectToken, selectUserId } from '@/modules/auth';
+
+import { notificationsTypes } from './reducer';
+import type { NotificationRecord } from './records';
+import { selectNotificationsList } from './selectors';
+
+/** Shown when an answer says success but holds no list. */
+export const MALFORMED_LIST_TEXT = 'Сервер прислал список уведомлений неожиданного вида';
+
+function signedInUser(getState: GetState): RecordId | undefined {
+  const id = selectUserId(getState());
+  return isRecordId(id) ? id : undefined;
+}
+
+export const dismissError = () => ({ type: notificationsTypes.dismissError });
+export const resetState = () => ({ type: notificationsTypes.resetState });
+
+/** Loads the signed-in user's notifications; a failure keeps the list and leaves its text. */
+export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: notificationsTypes.loadNotifications });
+  const userId = signedInUser(getState);
+  if (userId === undefined) {
+    dispatch({ type: notificationsTypes.loadNotificationsFailed, error: new Error(MALFORMED_LIST_TEXT) });
+    return;
+  }
+  const answer = await apiGetJson(`notifications/${pathSegment(userId)}`, selectToken(getState()));
+  if (isSuccess(answer) && Array.isArray(answer.data)) {
+    dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: answer.data });
+    return;
+  }
+  const error = isSuccess(answer) ? new Error(MALFORMED_LIST_TEXT) : new Error(envelopeErrorText(answer));
+  dispatch({ type: notificationsTypes.loadNotificationsFailed, error });
+};
+
+/** Tells the server the notification was read; the app key, no body, the outcome not waited for. */
+function sendViewed(getState: GetState, record: NotificationRecord): void {
+  const userId = signedInUser(getState);
+  if (userId === undefined || !isRecordId(record.id)) return;
+  const path = `notifications/${pathSegment(userId)}/${pathSegment(record.id)}`;
+  fireAndForget(() => apiPut(path, APP_TOKEN), 'notification viewed');
+}
+
+/**
+ * Marks the notification viewed at once, then on the server; one already viewed here is left
+ * alone, so a card and a link in it pressed together send one request.
+ */
+export const readNotification =
+  (record: NotificationRecord): AppThunk =>
+  (dispatch, getState) => {
+    const listed = selectNotificationsList(getState()).find((item) => idsEqual(item.id, record.id));
+    if (listed?.viewed) return;
+    dispatch({ type: notificationsTypes.readNotification, payload: record });
+    sendViewed(getState, record);
+  };
+
+/** Takes the notification off the list; the server hears of it as read. */
+export const deleteNotification =
+  (record: NotificationRecord): AppThunk =>
+  (dispatch, getState) => {
+    dispatch({ type: notificationsTypes.deleteNotification, payload: record });
+    sendViewed(getState, record);
+  };
+
+/** The first load after sign-in (the home tabs call it). */
+export const initAllNotifications = (): AppThunk<Promise<void>> => (dispatch) => dispatch(fetchNotifications());

@@ -1,0 +1,12 @@
+export {
+  deleteNotification,
+  dismissError,
+  fetchNotifications,
+  initAllNotifications,
+  readNotification,
+  resetState,
+} from './actions';
+export { usePushRegistration } from './push/usePushRegistration';
+export { notificationsTypes, type NotificationsState } from './reducer';
+export type { NotificationRecord } from './records';
+export { selectUnviewedCount } from './selectors';

@@ -1,0 +1,123 @@
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { images } from '@/components/images';
+import { colors, fonts, paddings } from '@/components/theme';
+import { strings } from '@/i18n';
+
+import { switchColors } from './switchColors';
+
+export interface SettingsViewProps {
+  appVersion: string;
+  pushNotifications: boolean;
+  soundNotifications: boolean;
+  /** True while the push preference is on its way to the server. */
+  isSavingPush: boolean;
+  setNotifications: (value: boolean) => void;
+  setSound: (value: boolean) => void;
+  onBack: () => void;
+}
+
+/** On a wide screen the rows keep a readable length, centred. */
+const MAX_CONTENT_WIDTH = 720;
+
+/** Further option rows of the settings; this build has none. */
+export function renderExtraOptions(_props: SettingsViewProps): null {
+  return null;
+}
+
+function OptionRow(props: {
+  title: string;
+  description: string;
+  value: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{props.title}</Text>
+        <Text style={styles.rowDescription}>{props.description}</Text>
+      </View>
+      <Switch
+        value={props.value}
+        disabled={props.disabled}
+        onValueChange={props.onChange}
+        {...switchColors}
+        accessibilityLabel={props.description}
+      />
+    </View>
+  );
+}
+
+/** The notification switches and the build's version. */
+export function SettingsView(props: SettingsViewProps) {
+  const { appVersion, pushNotifications, soundNotifications, isSavingPush, setNotifications, setSound, onBack } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <FocusAwareStatusBar style="dark" />
+      <View style={styles.content}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={20}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+        >
+          <Image source={images.arrowLeftBlack} style={styles.arrow} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('settings.settingsTitle')}
+        </Text>
+        <OptionRow
+          title={strings('settings.notifications')}
+          description={strings('settings.disableNotification')}
+          value={pushNotifications}
+          disabled={isSavingPush}
+          onChange={setNotifications}
+        />
+        <OptionRow
+          title={strings('settings.soundNotificationTitle')}
+          description={strings('settings.soundDisable')}
+          value={soundNotifications}
+          onChange={setSound}
+        />
+        {renderExtraOptions(props)}
+      </View>
+      <Text style={[styles.version, { bottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
+  arrow: { width: 12, height: 20 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 28,
+    color: colors.black,
+    marginTop: paddings.little,
+    marginBottom: paddings.usual,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: paddings.usual,
+    borderBottomWidth: 1,
+    borderColor: colors.grayLine,
+  },
+  rowText: { flex: 1, paddingRight: paddings.usual },
+  rowTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  rowDescription: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText },
+  version: {
+    position: 'absolute',
+    right: paddings.usual,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grayText,
+  },
+});

@@ -1,0 +1,58 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { selectAppVersion } from '@/components/app/selectors';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { ProfileScreenProps } from '@/components/navigation/routes';
+import type { AppDispatch } from '@/components/store/types';
+import { useErrorAlert } from '@/components/useErrorAlert';
+
+import { dismissSettingsError, setNotifications, setSound } from './actions';
+import { selectPushNotifications, selectSettingsError, selectSoundNotifications } from './selectors';
+import { SettingsView } from './SettingsView';
+
+/** The settings screen (route "Settings" of the profile tab's stack). */
+export function WrapperSettingsView({ navigation }: ProfileScreenProps<'Settings'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const appVersion = useSelector(selectAppVersion);
+  const pushNotifications = useSelector(selectPushNotifications);
+  const soundNotifications = useSelector(selectSoundNotifications);
+  const [isSavingPush, setSavingPush] = useState(false);
+  useErrorAlert(selectSettingsError, dismissSettingsError);
+
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // The press goes back one screen and passes on, so the profile's own listener consumes it.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          onBack();
+          return false;
+        }),
+      [onBack],
+    ),
+  );
+
+  const changePush = useCallback(
+    (value: boolean) => {
+      setSavingPush(true);
+      void dispatch(setNotifications(value)).finally(() => setSavingPush(false));
+    },
+    [dispatch],
+  );
+  const changeSound = useCallback((value: boolean) => dispatch(setSound(value)), [dispatch]);
+
+  return (
+    <SettingsView
+      appVersion={appVersion}
+      pushNotifications={pushNotifications}
+      soundNotifications={soundNotifications}
+      isSavingPush={isSavingPush}
+      setNotifications={changePush}
+      setSound={changeSound}
+      onBack={onBack}
+    />
+  );
+}

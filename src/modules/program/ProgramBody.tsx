@@ -1,0 +1,123 @@
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf, type ServerRecord } from '@/api/records';
+import { HTMLText } from '@/components/HTMLText';
+import { StudyItem } from '@/components/learning';
+import { colors, fonts, paddings } from '@/components/theme';
+
+import { modulesOf, progressPercent, statusLine, stepCardItem, type StepCardItem } from './programRules';
+
+export const LOAD_FAILED_TITLE = 'Не удалось обновить программу';
+export const RETRY_TEXT = 'Повторить';
+
+const PROGRESS_GREEN = '#50b13a';
+
+/** A failed load: the record on screen is the last one that came, and the learner can try again. */
+export function LoadFailureNotice({
+  text,
+  isLoading,
+  onRetry,
+}: {
+  text: string;
+  isLoading: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.notice} accessibilityRole="alert" testID="program-load-failure">
+      <View style={styles.noticeTexts}>
+        <Text style={styles.noticeTitle}>{LOAD_FAILED_TITLE}</Text>
+        <Text style={styles.noticeText}>{text}</Text>
+      </View>
+      <Pressable
+        style={styles.retry}
+        onPress={onRetry}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityState={{ busy: isLoading, disabled: isLoading }}
+        testID="program-retry"
+      >
+        {isLoading ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.retryText}>{RETRY_TEXT}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+function ProgressLine({ program }: { program: ServerRecord }) {
+  return (
+    <View style={styles.progress} testID="program-progress">
+      <Text style={styles.progressText}>{statusLine(program)}</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progressPercent(program)}%` }]} testID="program-progress-fill" />
+      </View>
+    </View>
+  );
+}
+
+export interface ProgramModulesProps {
+  program: ServerRecord;
+  onStepPress: (item: StepCardItem) => void;
+}
+
+/** The progress and the modules with their steps, once the record has them. */
+export const ProgramModules = memo(function ProgramModules({ program, onStepPress }: ProgramModulesProps) {
+  const modules = useMemo(() => {
+    const list = modulesOf(program);
+    return list?.map((module) => ({ ...module, items: module.elements.map(stepCardItem) })) ?? null;
+  }, [program]);
+  if (!modules) return null;
+  return (
+    <View>
+      <ProgressLine program={program} />
+      {modules.map((module, index) => (
+        <View key={`module_${textOf(module.id) || index}`} style={styles.module} testID="program-module">
+          <Text style={styles.moduleName}>{module.name}</Text>
+          {module.items.map((item, stepIndex) => (
+            <StudyItem key={`step_${textOf(item.step.id) || stepIndex}`} item={item} onPress={onStepPress} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function ProgramDescription({ html }: { html: string }) {
+  if (html === '') return null;
+  return (
+    <View style={styles.description}>
+      <HTMLText html={html} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.usual,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: '#fdecea',
+    borderLeftWidth: 4,
+    borderLeftColor: '#d93025',
+  },
+  noticeTexts: { flex: 1 },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
+  noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  retry: { minWidth: 96, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
+  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
+  description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
+  progress: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual },
+  progressText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, marginBottom: paddings.little },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: PROGRESS_GREEN },
+  module: { paddingTop: paddings.little },
+  moduleName: {
+    paddingHorizontal: paddings.usual,
+    paddingBottom: paddings.less,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,138 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { UNKNOWN_ERROR_TEXT } from '@/api/client';
+import { isRecordId, type RecordId } from '@/api/records';
+import { showAlert } from '@/components/alert';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { RootScreenProps } from '@/components/navigation/routes';
+import { lockPortrait } from '@/components/orientation';
+import type { AppDispatch } from '@/components/store/types';
+import { strings } from '@/i18n';
+
+import { loadProgram, programLoadFailureText } from './actions';
+import { ProgramDetails } from './ProgramDetails';
+import { decideStep, nextElementTarget, type ProgramTarget, type StepCardItem } from './programRules';
+import { initialProgramState, programReducer, programTypes } from './reducer';
+
+/**
+ * Program details (route "Program"): the program record, loaded afresh on every focus, and the
+ * rules that decide whether a step may be opened from here.
+ */
+export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Program'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [state, localDispatch] = useReducer(programReducer, route.params, initialProgramState);
+  const { program } = state;
+  // The id of the record held: a failed load keeps the record, so the next focus still has it.
+  // Read through a ref, so that an answer giving the id as a number rather than the list's text
+  // does not count as a new program and load it again.
+  const programId = useRef<RecordId | undefined>(isRecordId(route.params.id) ? route.params.id : undefined);
+  useLayoutEffect(() => {
+    if (isRecordId(program.id)) programId.current = program.id;
+  }, [program.id]);
+  const latestLoad = useRef(0);
+  const alive = useRef(true);
+
+  const reload = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const id = programId.current;
+    localDispatch({ type: programTypes.loadStart });
+    try {
+      if (id === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
+      const answer = await dispatch(loadProgram(id));
+      // An answer that comes after a newer request was sent is stale.
+      if (alive.current && load === latestLoad.current)
+        localDispatch({ type: programTypes.loadSuccess, program: answer });
+    } catch (failure) {
+      if (alive.current && load === latestLoad.current) {
+        localDispatch({ type: programTypes.loadFailed, text: programLoadFailureText(failure) });
+      }
+    }
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    lockPortrait();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onBack = useCallback(() => {
+    setStatusBarStyle('dark');
+    navigation.goBack();
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (!navigation.isFocused()) return false;
+        onBack();
+        return true;
+      }),
+    [navigation, onBack],
+  );
+
+  const open = useCallback(
+    (target: ProgramTarget) => {
+      switch (target.route) {
+        case 'Course':
+          navigation.navigate('Course', target.params);
+          return;
+        case 'Event':
+          navigation.navigate('Event', target.params);
+          return;
+        case 'Test':
+          navigation.navigate('Test', target.params);
+          return;
+      }
+    },
+    [navigation],
+  );
+
+  const openElement = useCallback(
+    (item: StepCardItem) => {
+      const decision = decideStep(program, item.step);
+      if (decision.kind === 'refuse') {
+        showAlert(strings('common.error'), decision.text, [{ text: strings('common.ok') }]);
+      } else if (decision.kind === 'open') {
+        open(decision.target);
+      }
+    },
+    [open, program],
+  );
+
+  const openNextElement = useCallback(() => {
+    const target = nextElementTarget(program.next_element);
+    if (target) open(target);
+  }, [open, program.next_element]);
+
+  const openPoll = useCallback(() => {
+    if (isRecordId(program.poll_id)) navigation.navigate('Poll', { id: program.poll_id });
+  }, [navigation, program.poll_id]);
+
+  const onRetry = useCallback(() => {
+    void reload();
+  }, [reload]);
+
+  return (
+    <ProgramDetails
+      program={program}
+      isLoading={state.isLoading}
+      failure={state.failure}
+      onBack={onBack}
+      onRetry={onRetry}
+      openElement={openElement}
+      openNextElement={openNextElement}
+      openPoll={openPoll}
+    />
+  );
+}

@@ -1,0 +1,163 @@
+import { isPlainRecord } from '@/api/records';
+import { getSuffix } from '@/i18n/plural';
+import {
+  isFinishedFlag,
+  isRecordId,
+  isSet,
+  numberOf,
+  recordsOf,
+  textOf,
+  type RecordId,
+  type ServerRecord,
+} from '@/api/records';
+
+/**
+ * The program screen's rules: what the header and the body say, and what a tap on a step or on
+ * the start button opens. The record comes from the list or the server, so every field is read
+ * with care.
+ */
+
+export const FINISHED_PROGRAM_TEXT = 'Материал недоступен, так как программа уже завершена';
+export const SEQUENTIAL_PROGRAM_TEXT =
+  'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение';
+export const OUT_OF_DATES_TEXT =
+  'Материал недоступен, так как дата начала еще не наступила, либо сроки прохождения прошли';
+
+const EVENT_ENDINGS = { one: 'е', small: 'я', big: 'й' };
+
+/** `finished` and `sequentially` are "1" on; the number 1 is taken the same way. */
+function isOn(value: unknown): boolean {
+  return value === '1' || value === 1;
+}
+
+export function isProgramFinished(program: ServerRecord): boolean {
+  return isOn(program.finished);
+}
+
+/** "Поток: 01.02.2026", or "3 потока, ближайший: 01.09.2030"; none without a stream date. */
+export function streamLabel(program: ServerRecord): string | null {
+  if (!isSet(program.defined_stream_date)) return null;
+  const date = textOf(program.defined_stream_date);
+  const streams = program.streams_count;
+  if (numberOf(streams) === 1) return `Поток: ${date}`;
+  return `${textOf(streams)} поток${getSuffix(streams)}, ближайший: ${date}`;
+}
+
+/** "3 курса 1 мероприятие 2 теста": each part only when its count is set. */
+export function countsLine(program: ServerRecord): string {
+  const parts: string[] = [];
+  const { courses_count: courses, events_count: events, tests_count: tests } = program;
+  if (isSet(courses)) parts.push(`${textOf(courses)} курс${getSuffix(courses)}`);
+  if (isSet(events)) parts.push(`${textOf(events)} мероприяти${getSuffix(events, EVENT_ENDINGS)}`);
+  if (isSet(tests)) parts.push(`${textOf(tests)} тест${getSuffix(tests)}`);
+  return parts.join(' ');
+}
+
+/** The start/continue button's text, or none when the program cannot be entered through it. */
+export function startButtonText(program: ServerRecord): string | null {
+  if (!isSet(program.next_element) || isProgramFinished(program) || isSet(program.disable)) return null;
+  return isSet(program.is_first) ? 'Запустить' : 'Продолжить обучение';
+}
+
+/** The poll button's text once the program is finished and has a poll. */
+export function pollButtonText(program: ServerRecord): string | null {
+  if (!isSet(program.poll_id) || !isProgramFinished(program)) return null;
+  return `Перейти к ${isSet(program.poll_is_required) ? 'Анкете обратной связи' : 'Опросу'}`;
+}
+
+/** The progress as a share for the bar, 0 to 100. */
+export function progressPercent(program: ServerRecord): number {
+  const value = numberOf(program.progress);
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+}
+
+export function statusLine(program: ServerRecord): string {
+  const progress = numberOf(program.progress);
+  return `${textOf(program._status)} (${Number.isFinite(progress) ? textOf(program.progress) : '0'}% просмотрено)`;
+}
+
+export interface ProgramStep extends ServerRecord {
+  entity_type?: unknown;
+  entity_id?: unknown;
+  entity_info?: unknown;
+}
+
+export interface ProgramModule {
+  id: unknown;
+  name: string;
+  elements: ProgramStep[];
+}
+
+/** The modules, when the record has them (the list's record has none until the load). */
+export function modulesOf(program: ServerRecord): ProgramModule[] | null {
+  if (!Array.isArray(program.modules)) return null;
+  return recordsOf(program.modules).map((module) => ({
+    id: module.id,
+    name: textOf(module.name),
+    elements: recordsOf(module.elements),
+  }));
+}
+
+/** What a step's card shows, with the step it stands for. */
+export interface StepCardItem {
+  type: unknown;
+  name: string;
+  finished: boolean;
+  step: ProgramStep;
+}
+
+function infoOf(step: ProgramStep): ServerRecord {
+  return isPlainRecord(step.entity_info) ? step.entity_info : {};
+}
+
+export function stepCardItem(step: ProgramStep): StepCardItem {
+  const info = infoOf(step);
+  const finished = isFinishedFlag(info.finished) || info.state === 'done' || info.state === 'failed';
+  const named = [info.curs_name, info.event_name, info.name].find(isSet);
+  return { type: step.entity_type, name: textOf(named), finished, step };
+}
+
+/** A screen the program opens, with its parameters. */
+export type ProgramTarget =
+  | { route: 'Course'; params: { curs_id: RecordId; element_id?: RecordId } }
+  | { route: 'Event'; params: ServerRecord }
+  | { route: 'Test'; params: ServerRecord };
+
+export type StepDecision =
+  { kind: 'refuse'; text: string } | { kind: 'open'; target: ProgramTarget } | { kind: 'nothing' };
+
+function entityTarget(type: unknown, info: unknown): ProgramTarget | null {
+  if (!isPlainRecord(info)) return null;
+  if (type === 'event') return { route: 'Event', params: info };
+  if (type === 'test') return { route: 'Test', params: info };
+  return null;
+}
+
+/**
+ * A tap on a step: the program's own state decides first (finished, in order only, outside its
+ * dates), then the step's type. The step's own finished mark plays no part.
+ */
+export function decideStep(program: ServerRecord, step: ProgramStep): StepDecision {
+  if (isProgramFinished(program)) return { kind: 'refuse', text: FINISHED_PROGRAM_TEXT };
+  if (isOn(program.sequentially)) return { kind: 'refuse', text: SEQUENTIAL_PROGRAM_TEXT };
+  if (isSet(program.disable)) return { kind: 'refuse', text: OUT_OF_DATES_TEXT };
+  if (step.entity_type === 'course') {
+    return isRecordId(step.entity_id)
+      ? { kind: 'open', target: { route: 'Course', params: { curs_id: step.entity_id } } }
+      : { kind: 'nothing' };
+  }
+  const target = entityTarget(step.entity_type, step.entity_info);
+  return target ? { kind: 'open', target } : { kind: 'nothing' };
+}
+
+/** Where the start/continue button leads: the course at its element, the event or the test. */
+export function nextElementTarget(next: unknown): ProgramTarget | null {
+  if (!isPlainRecord(next)) return null;
+  if (next.type === 'course') {
+    if (!isRecordId(next.curs_id)) return null;
+    const params: { curs_id: RecordId; element_id?: RecordId } = { curs_id: next.curs_id };
+    if (isRecordId(next.element_id)) params.element_id = next.element_id;
+    return { route: 'Course', params };
+  }
+  return entityTarget(next.type, next.entity_info);
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/app/store';
+import type { KeyValueStorage } from '@/app/store/entries';
+import { onHardwareBack } from '@/components/hardwareBack';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { finishElement } from '@/modules/courses/actions';
+
+import { selectSavedCopy } from './selectors';
+import { SAVE_PREFIX } from './runtime';
+import { WrapperScormView } from './WrapperScormView';
+
+jest.mock('@/modules/courses/actions', () => ({
+  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
+    type: 'test/finishElement',
+    elementId,
+    courseId,
+  })),
+}));
+jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('@/components/hardwareBack', () => ({ onHardwareBack: jest.fn(() => jest.fn()) }));
+jest.mock('@/components/HTMLText/externalLink', () => ({ openOutside: jest.fn(async () => true) }));
+
+// The web view stands in for react-native-webview: the tests play the page's messages.
+type WebViewProps = Record<string, any>;
+let mockWebView: WebViewProps | undefined;
+const mockInjected: string[] = [];
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const WebView = forwardRef((props: WebViewProps, ref: unknown) => {
+    mockWebView = props;
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockInjected.push(script) }));
+    return <View testID="scorm-webview" />;
+  });
+  return { WebView };
+});
+jest.mock('expo-screen-orientation', () => ({
+  Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+  getOrientationAsync: jest.fn(async () => 1),
+  addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+    mockTurn = (orientation: number) => listener({ orientationInfo: { orientation } });
+    return { remove: jest.fn() };
+  }),
+  removeOrientationChangeListener: jest.fn(),
+}));
+let mockTurn: ((orientation: number) => void) | undefined;
+
+const report = jest.mocked(finishElement);
+const navigation = { goBack: jest.fn() };
+
+function memory(): KeyValueStorage {
+  const data = new Map<string, string>();
+  return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
+}
+
+const ELEMENT = {
+  curs_detail_id: 115,
+  curs_id: 1,
+  type: 'scorm',
+  name: 'Правила гольфа (SCORM 2004)',
+  page: 'http://learn.example.com/scorm/golf-2004/shared/launchpage.html',
+  scormData: {},
+  finished: false,
+};
+
+let created: ReturnType<typeof createAppStore>;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  created = createAppStore(memory());
+  await jest.advanceTimersByTimeAsync(0);
+  created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 7 }, token: 't' } });
+  report.mockClear();
+  navigation.goBack.mockClear();
+  mockWebView = undefined;
+  mockInjected.length = 0;
+});
+afterEach(() => {
+  created.persistor.stop();
+  jest.useRealTimers();
+});
+
+async function show(element: Record<string, unknown> = ELEMENT) {
+  const props = { route: { key: 'Scorm-1', name: 'Scorm', params: element }, navigation } as any;
+  await render(
+    <Provider store={created.store}>
+      <WrapperScormView {...props} />
+    </Provider>,
+  );
+}
+
+const page = (message: string) =>
+  act(async () => {
+    mockWebView!.onMessage({ nativeEvent: { data: message } });
+  });
+const saved = (record: Record<string, unknown>) => page(`${SAVE_PREFIX}${JSON.stringify(record)}`);
+
+describe('the SCORM screen', () => {
+  test('loads the launch page with the runtime injected before its content, and unlocks the orientation', async () => {
+    await show();
+    expect(mockWebView!.source).toEqual({ uri: ELEMENT.page });
+    expect(mockWebView!.injectedJavaScriptBeforeContentLoaded).toContain("'API_1484_11'");
+    expect(mockWebView!.originWhitelist).toEqual(['*']);
+    expect(mockWebView!.allowFileAccess).toBe(false);
+    expect(unlockOrientation).toHaveBeenCalled();
+  });
+
+  test('answers every "init" with the latest copy, and keeps the copy on the device', async () => {
+    await show();
+    await saved({ 'cmi.location': '3' });
+    await page('init');
+    expect(mockInjected[0]).toContain('cmi.location');
+    expect(mockInjected[0]).toContain('\\"3\\"');
+    expect(selectSavedCopy(created.store.getState(), 115)).toBe('{"cmi.location":"3"}');
+  });
+
+  test('a second opening starts from the copy kept on the device', async () => {
+    await show();
+    await saved({ 'cmi.location': '9' });
+    await screen.unmount();
+    await show();
+    expect(mockWebView!.injectedJavaScriptBeforeContentLoaded).toContain('cmi.location');
+  });
+
+  test('the navigation filter: the package host loads inside, others go outside', async () => {
+    await show();
+    const judge = mockWebView!.onShouldStartLoadWithRequest;
+    expect(judge({ url: 'http://learn.example.com/scorm/golf-2004/Playing/Par.html' })).toBe(true);
+    expect(judge({ url: 'http://www.scorm.com/?learn.example.com' })).toBe(false);
+    expect(judge({ url: 'file:///etc/hosts' })).toBe(false);
+  });
+
+  test('completion is reported at once, and once; "Вернуться к курсам" locks portrait and goes back', async () => {
+    await show();
+    await saved({ 'cmi.completion_status': 'completed' });
+    expect(report).toHaveBeenCalledWith(115, 1);
+    await saved({ 'cmi.completion_status': 'completed', 'cmi.exit': '' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(lockPortrait).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving part way reports nothing; the hardware back key leaves the same way', async () => {
+    await show();
+    await saved({ 'cmi.location': '4', 'cmi.completion_status': 'incomplete' });
+    const handler = jest.mocked(onHardwareBack).mock.calls.at(-1)![0];
+    let handled = false;
+    await act(async () => {
+      handled = handler();
+    });
+    expect(handled).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test('an element finished already is not reported again', async () => {
+    await show({ ...ELEMENT, finished: true });
+    await saved({ 'cmi.success_status': 'passed' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test('data that came with the element and shows completion finishes it at leaving', async () => {
+    await show({ ...ELEMENT, scormData: { completed: true } });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    expect(report).toHaveBeenCalledWith(115, 1);
+  });
+
+  test('in landscape the header is hidden', async () => {
+    await show();
+    await act(async () => undefined);
+    await act(async () => mockTurn!(3));
+    expect(screen.queryByText('Вернуться к курсам')).toBeNull();
+    await act(async () => mockTurn!(1));
+    expect(screen.getByText('Вернуться к курсам')).toBeTruthy();
+  });
+
+  test('an element without a page address says so instead of loading anything', async () => {
+    await show({ ...ELEMENT, page: 'javascript:alert(1)' });
+    expect(mockWebView).toBeUndefined();
+    expect(screen.getByText(/нет адреса страницы/)).toBeTruthy();
+  });
+});

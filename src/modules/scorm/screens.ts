@@ -1,0 +1,2 @@
+/** What the SCORM module offers the navigator: its screen. */
+export { WrapperScormView } from './WrapperScormView';

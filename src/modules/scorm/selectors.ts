@@ -1,0 +1,15 @@
+import type { RootState } from '@/components/store/types';
+
+/** The latest data copy of an element saved for the signed-in learner, or null. */
+export function selectSavedCopy(state: RootState, element: unknown): string | null {
+  const user = state.auth.userData?.id;
+  if (user === undefined || user === null || element === undefined || element === null) return null;
+  const found = state.scorm.copies.find((copy) => copy.user === String(user) && copy.element === String(element));
+  return found ? found.data : null;
+}
+
+/** The signed-in learner's id as text, or null. */
+export function selectLearnerId(state: RootState): string | null {
+  const user = state.auth.userData?.id;
+  return user === undefined || user === null ? null : String(user);
+}
