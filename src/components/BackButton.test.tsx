@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { BackButton, SCROLL_FADE_MS, useScrollFade } from './BackButton';
+
+let scroll: () => void = () => undefined;
+let renders = 0;
+
+function Screen() {
+  const { isFaded, onScrollActivity } = useScrollFade();
+  scroll = onScrollActivity;
+  renders += 1;
+  return (
+    <>
+      <Text>{`faded: ${isFaded}`}</Text>
+      <BackButton isBackButtonVisible isFaded={isFaded} onBack={jest.fn()} testID="back" />
+    </>
+  );
+}
+
+describe('the floating back button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades while the content scrolls under it and comes back once the scrolling rests', async () => {
+    await render(<Screen />);
+    const style = () => StyleSheet.flatten(screen.getByTestId('back').props.style);
+    expect(style().opacity).toBeUndefined();
+
+    renders = 0;
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) scroll();
+    });
+    expect(screen.getByText('faded: true')).toBeOnTheScreen();
+    expect(style()).toMatchObject({ opacity: 0.15, pointerEvents: 'none' });
+    expect(renders).toBeLessThanOrEqual(2);
+
+    await act(async () => {
+      jest.advanceTimersByTime(SCROLL_FADE_MS - 1);
+    });
+    expect(screen.getByText('faded: true')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('faded: false')).toBeOnTheScreen();
+  });
+});
