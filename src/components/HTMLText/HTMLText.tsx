@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type FallbackFontsDefinitions,
@@ -7,6 +7,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { useContentWidth } from '@/components/ScreenColumn';
 import { fonts } from '@/components/theme';
 import { FONT_FAMILIES } from '@/components/theme/fontFaces.types';
 
@@ -37,7 +38,7 @@ const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
 
 /** An HTML fragment from the server as native text and views, its links routed by the app. */
 function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, contentWidth, ...rest }: HTMLTextProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   // Link presses are the renderer's only callbacks; changing them does not rebuild its engine.
   const renderersProps = useMemo(

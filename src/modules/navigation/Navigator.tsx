@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Loading } from '@/components/Loading';
+import { ScreenColumn } from '@/components/ScreenColumn';
 import { WrapperLogin } from '@/modules/auth/screens';
 import { selectIsLoggedIn } from '@/modules/auth';
 
@@ -10,16 +11,21 @@ import { selectIsLoggedIn } from '@/modules/auth';
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
  * other set's tree is discarded whole. The root view's gate has already waited for the saved
  * state, so the sign-in flag read here is the saved one. The signed-in stack comes from the root
- * view, which loads it on demand.
+ * view, which loads it on demand. Both sets are drawn in the app's column, so every screen, old or
+ * new, keeps a readable width in a desktop browser.
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
 
-  return isLoggedIn ? (
-    <Suspense fallback={<Loading />}>
-      <SignedInStack />
-    </Suspense>
-  ) : (
-    <WrapperLogin />
+  return (
+    <ScreenColumn>
+      {isLoggedIn ? (
+        <Suspense fallback={<Loading />}>
+          <SignedInStack />
+        </Suspense>
+      ) : (
+        <WrapperLogin />
+      )}
+    </ScreenColumn>
   );
 }
