@@ -181,7 +181,9 @@ export function CoursesView(props: CoursesViewProps) {
         renderItem={renderFound}
         refreshControl={refreshControl}
         ListHeaderComponent={
-          searchFailure ? <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} /> : null
+          searchFailure ? (
+            <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} onRetry={onRefresh} />
+          ) : null
         }
         ListEmptyComponent={
           searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
@@ -204,7 +206,11 @@ export function CoursesView(props: CoursesViewProps) {
         ListHeaderComponent={
           <>
             {folderFailure ? (
-              <FailureNotice failure={folderFailure} hasEntries={courses.length > 0 || folders.length > 0} />
+              <FailureNotice
+                failure={folderFailure}
+                hasEntries={courses.length > 0 || folders.length > 0}
+                onRetry={onRefresh}
+              />
             ) : null}
             {!isAtRoot ? (
               <FolderStrip folderId={folderId} foldersNavigation={foldersNavigation} foldersUp={foldersUp} />

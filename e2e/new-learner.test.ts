@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { useHarness, type Session } from './support/harness';
+import { choose, fillLogin, signInAsDemo } from './support/learner';
+
+const PHONE = { width: 414, height: 896 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/** Screenshots at a phone's size and at a desktop browser's, back at the phone's after. */
+async function bothSizes({ page, screenshot }: Session, name: string) {
+  await page.setViewportSize(PHONE);
+  await screenshot(`${name}-414`);
+  await page.setViewportSize(DESKTOP);
+  await screenshot(`${name}-1280`);
+  await page.setViewportSize(PHONE);
+}
+
+/** Whether the whole of an element lies inside the window's width. */
+async function fullyInView(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return !!box && box.x >= 0 && box.x + box.width <= width;
+}
+
+describe('a new learner on a phone and on a desktop', () => {
+  const harness = useHarness();
+
+  test('signing in offline is told in Russian; the sign-in form keeps a readable width on a desktop', async (t) => {
+    await harness.run(t, async (session) => {
+      const { page } = session;
+      await page.setViewportSize(DESKTOP);
+      await page.goto('/');
+      const field = page.getByTestId('login-field');
+      await field.waitFor({ timeout: 30_000 });
+      const box = await field.boundingBox();
+      assert.ok(box && box.width <= 720, `the login field is ${box?.width} px wide`);
+      await bothSizes(session, 'new-learner-login');
+
+      await session.setReachable(false);
+      await fillLogin(page);
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByText('Нет соединения с сервером', { exact: false }).waitFor();
+      assert.equal(await dialog.getByText('Network request failed').count(), 0);
+      await session.screenshot('new-learner-login-offline');
+    });
+  });
+
+  test('the catalogue offline keeps what it showed, with one notice, and comes back by itself', async (t) => {
+    await harness.run(t, async (session) => {
+      const { page } = session;
+      await page.setViewportSize(PHONE);
+      await signInAsDemo(page);
+      await choose(page, 'page-picker', 'marketplace');
+      await page.getByTestId('folder-tile-10').click({ timeout: 15_000 });
+      await page.getByTestId('folder-tile-11').click({ timeout: 15_000 });
+      await page.getByTestId('folder-strip-level-2').waitFor();
+      assert.equal(await page.getByTestId('folder-strip-level-0').innerText(), 'Папки');
+      assert.ok(await fullyInView(page, 'folder-strip-level-2'), 'the current crumb is fully in view');
+      await bothSizes(session, 'new-learner-folder-strip');
+      // The catalogue walks up one level a press.
+      await page.getByTestId('folder-strip-up').click();
+      await page.getByTestId('folder-strip-up').click();
+      await page.getByTestId('folder-tile-12').waitFor();
+      await bothSizes(session, 'new-learner-catalogue');
+
+      await session.setReachable(false);
+      await page.getByTestId('folder-tile-10').click();
+      await page.getByTestId('folder-tile-11').waitFor();
+      await choose(page, 'page-picker', 'my_education');
+      await choose(page, 'page-picker', 'marketplace');
+      await page.getByTestId('folder-tile-12').waitFor();
+      await page.getByTestId('courses-failure').waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert beside the notice');
+      await bothSizes(session, 'new-learner-catalogue-offline');
+
+      await session.setReachable(true);
+      await page.getByTestId('courses-failure').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('folder-tile-12').waitFor();
+    });
+  });
+});
