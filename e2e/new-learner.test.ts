@@ -71,6 +71,7 @@ describe('a new learner on a phone and on a desktop', () => {
       await page.getByTestId('folder-tile-11').waitFor();
       await choose(page, 'page-picker', 'my_education');
       await choose(page, 'page-picker', 'marketplace');
+      await page.getByTestId('page-picker-option-marketplace').waitFor({ state: 'hidden' });
       await page.getByTestId('folder-tile-12').waitFor();
       await page.getByTestId('courses-failure').waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert beside the notice');
