@@ -11,6 +11,8 @@ import { WrapperCommentsView } from '@/modules/news/screens';
 import { WrapperScormView } from '@/modules/scorm/screens';
 
 import { WrapperHome } from './Home';
+import { linkPrefixes } from './linkPrefixes';
+import { createLinking } from './linking';
 import { PlannedScreen } from './PlannedScreen';
 import type { RootStackParamList } from '@/components/navigation/routes';
 
@@ -36,11 +38,13 @@ const planned: Record<
   Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
 };
 
+const linking = createLinking(linkPrefixes());
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 export default function SignedInStack() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Quillmere' }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Quillmere' }}>
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={WrapperCourseDetails} />
