@@ -1,20 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BackButton, SCROLL_FADE_MS, useScrollFade } from './BackButton';
 
-let scroll: () => void = () => undefined;
 let renders = 0;
 
 function Screen() {
   const { isFaded, onScrollActivity } = useScrollFade();
-  scroll = onScrollActivity;
-  renders += 1;
   return (
-    <>
+    <Profiler id="screen" onRender={() => (renders += 1)}>
+      {/* Twenty scroll events in one press, as a fling sends them. */}
+      <Pressable testID="fling" onPress={() => Array.from({ length: 20 }, onScrollActivity)} />
       <Text>{`faded: ${isFaded}`}</Text>
       <BackButton isBackButtonVisible isFaded={isFaded} onBack={jest.fn()} testID="back" />
-    </>
+    </Profiler>
   );
 }
 
@@ -28,9 +28,7 @@ describe('the floating back button', () => {
     expect(style().opacity).toBeUndefined();
 
     renders = 0;
-    await act(async () => {
-      for (let i = 0; i < 20; i += 1) scroll();
-    });
+    await fireEvent.press(screen.getByTestId('fling'));
     expect(screen.getByText('faded: true')).toBeOnTheScreen();
     expect(style()).toMatchObject({ opacity: 0.15, pointerEvents: 'none' });
     expect(renders).toBeLessThanOrEqual(2);

@@ -2,9 +2,8 @@ import { assign } from '@/components/store/assign';
 import type { AnyAction, CaseReducer } from '@/components/store/composeReducer';
 import type { AppThunk, GetState } from '@/components/store/types';
 
-import { failureText } from '@/api/failures';
+import { failureText, isUnreachable } from '@/api/failures';
 import type { CourseRecord } from '@/api/learningRecords';
-import { isUnreachable } from '@/api/failures';
 import type { FolderId } from '@/api/records';
 import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 

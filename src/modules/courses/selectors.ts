@@ -1,0 +1,22 @@
+import { courseKey } from '@/api/learningRecords';
+import { idsEqual, isPlainRecord, type CourseElement } from '@/api/records';
+import type { RootState } from '@/components/store/types';
+
+/** Whether the device holds the contents of this course (loaded before, or saved). */
+export const selectHasCourse = (state: RootState, courseId: unknown): boolean =>
+  state.courses.coursesData[courseKey(courseId)] !== undefined;
+
+/** One element of a course whose contents the device holds; undefined otherwise. */
+export function selectCourseElement(
+  state: RootState,
+  courseId: unknown,
+  elementId: unknown,
+): CourseElement | undefined {
+  const elements = state.courses.coursesData[courseKey(courseId)]?.elements;
+  if (!Array.isArray(elements)) return undefined;
+  return elements.find(
+    (element): element is CourseElement => isPlainRecord(element) && idsEqual(element.curs_detail_id, elementId),
+  );
+}
+
+export const selectIsCourseLoading = (state: RootState) => state.courses.isCourseLoading;
