@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useHarness, type Session } from './support/harness';
-import { choose, fillLogin, signInAsDemo } from './support/learner';
+import { choose, elementCard, fillLogin, openCourseBySearch, signInAsDemo } from './support/learner';
 
 const PHONE = { width: 414, height: 896 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -80,6 +80,52 @@ describe('a new learner on a phone and on a desktop', () => {
       await session.setReachable(true);
       await page.getByTestId('courses-failure').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('folder-tile-12').waitFor();
+    });
+  });
+
+  test('every screen has its address: Back and Forward move between screens, a reload stays, an address opens its screen', async (t) => {
+    await harness.run(t, async (session) => {
+      const { page } = session;
+      const path = () => new URL(page.url()).pathname;
+      await page.setViewportSize(PHONE);
+      await signInAsDemo(page);
+      assert.equal(path(), '/');
+
+      await openCourseBySearch(page, 'Введение в компанию: все виды материалов', 'Введение в компанию');
+      assert.match(path(), /^\/courses\/1$/);
+      await elementCard(page, 'Как устроено обучение').click();
+      await page.waitForURL('**/courses/1/elements/104');
+      const lesson = page.getByText('Как устроено обучение').filter({ visible: true }).first();
+      await lesson.waitFor();
+
+      // A reload opens the element again from its address alone.
+      await page.reload();
+      await lesson.waitFor({ timeout: 30_000 });
+      await bothSizes(session, 'new-learner-element-by-address');
+
+      await page.goBack();
+      await page.getByTestId('course-title').filter({ hasText: 'Введение в компанию' }).waitFor();
+      assert.equal(path(), '/courses/1');
+      await page.goBack();
+      await page.getByTestId('courses-screen').waitFor();
+      assert.equal(path(), '/');
+      await page.goForward();
+      await page.getByTestId('course-title').filter({ hasText: 'Введение в компанию' }).waitFor();
+
+      // Addresses typed in (or bookmarked) open their screens, signed in, with Home beneath.
+      await page.goto('/profile/settings');
+      await page.getByText('Настройки').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+      await page.goto('/library/folders/1');
+      await page
+        .getByRole('button', { name: 'Охрана труда', exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 30_000 });
+      await bothSizes(session, 'new-learner-library-by-address');
+      await page.goto('/courses/1');
+      await page.getByTestId('course-title').filter({ hasText: 'Введение в компанию' }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('course-back').click();
+      await page.getByTestId('courses-screen').waitFor();
+      assert.equal(path(), '/');
     });
   });
 });

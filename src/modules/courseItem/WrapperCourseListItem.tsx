@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootNavigation, RootStackParamList } from '@/components/navigation/routes';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -33,18 +33,26 @@ export function WrapperCourseListItem() {
   const held = useSelector((state: RootState) =>
     byAddress ? selectCourseElement(state, route.params.curs_id, route.params.curs_detail_id) : undefined,
   );
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const [lookup, setLookup] = useState<'loading' | 'done'>(byAddress && !held ? 'loading' : 'done');
+  // Asked once. What the device held may also go while the screen is open (My learning beneath
+  // it starts its slice afresh), so the course is asked for whenever the element is missing.
+  const asked = useRef(false);
   useEffect(() => {
     const courseId = route.params.curs_id;
-    if (!byAddress || held || !isRecordId(courseId)) return;
-    let alive = true;
-    void dispatch(loadCourse(courseId)).then(() => alive && setLookup('done'));
-    return () => {
-      alive = false;
-    };
-    // Asked once, when the screen opens by its address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!byAddress || held || asked.current || !isRecordId(courseId)) return;
+    asked.current = true;
+    setLookup('loading');
+    void dispatch(loadCourse(courseId)).then(() => {
+      if (alive.current) setLookup('done');
+    });
+  }, [byAddress, held, dispatch, route.params.curs_id]);
   const element = byAddress ? held : route.params;
 
   const item = useMemo(() => readParams(element), [element]);

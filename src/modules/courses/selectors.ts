@@ -1,5 +1,5 @@
 import { courseKey } from '@/api/learningRecords';
-import { idsEqual, isPlainRecord, type CourseElement } from '@/api/records';
+import { idsEqualAsText, isPlainRecord, type CourseElement } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 
 /** Whether the device holds the contents of this course (loaded before, or saved). */
@@ -15,7 +15,7 @@ export function selectCourseElement(
   const elements = state.courses.coursesData[courseKey(courseId)]?.elements;
   if (!Array.isArray(elements)) return undefined;
   return elements.find(
-    (element): element is CourseElement => isPlainRecord(element) && idsEqual(element.curs_detail_id, elementId),
+    (element): element is CourseElement => isPlainRecord(element) && idsEqualAsText(element.curs_detail_id, elementId),
   );
 }
 
