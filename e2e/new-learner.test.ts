@@ -126,6 +126,14 @@ describe('a new learner on a phone and on a desktop', () => {
       await page.getByTestId('course-back').click();
       await page.getByTestId('courses-screen').waitFor();
       assert.equal(path(), '/');
+
+      // A link of a lesson's text to the learning site's own news opens the news item here.
+      await page.goto('/courses/1/elements/104');
+      const pages = session.context.pages().length;
+      await page.getByText('«Стартовала программа адаптации»').click({ timeout: 30_000 });
+      await page.waitForURL('**/news/1');
+      await page.getByText('Стартовала программа адаптации').filter({ visible: true }).first().waitFor();
+      assert.equal(session.context.pages().length, pages, 'no new tab');
     });
   });
 });

@@ -13,6 +13,7 @@ import { FONT_FAMILIES } from '@/components/theme/fontFaces.types';
 
 import { pressLink, type LinkCallbacks } from './linkPress';
 import { customHTMLElementModels, renderers, tagsStyles } from './renderers';
+import { useAppLink } from './useAppLink';
 
 export interface HTMLTextProps extends LinkCallbacks, Omit<RenderHTMLProps, 'source' | 'contentWidth'> {
   html: string | null | undefined;
@@ -39,13 +40,17 @@ const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
 /** An HTML fragment from the server as native text and views, its links routed by the app. */
 function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, contentWidth, ...rest }: HTMLTextProps) {
   const width = useContentWidth();
+  const onAppLinkPress = useAppLink();
 
   // Link presses are the renderer's only callbacks; changing them does not rebuild its engine.
   const renderersProps = useMemo(
     () => ({
-      a: { onPress: (_event: unknown, href: string) => pressLink(href, { onNewsLinkPress, onCourseLinkPress }) },
+      a: {
+        onPress: (_event: unknown, href: string) =>
+          pressLink(href, { onNewsLinkPress, onCourseLinkPress, onAppLinkPress }),
+      },
     }),
-    [onNewsLinkPress, onCourseLinkPress],
+    [onNewsLinkPress, onCourseLinkPress, onAppLinkPress],
   );
   const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...fontStyle }) as MixedStyleDeclaration, [fontStyle]);
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
