@@ -72,4 +72,21 @@ describe('a server that answers garbage does not break the app', () => {
       await elementCard(page, 'Как устроено обучение').waitFor();
     });
   });
+
+  test('a course answer nested past all reason says so, offers a retry, and the course comes back', async (t) => {
+    await harness.run(t, async ({ page, screenshot }) => {
+      await signInAsDemo(page);
+      await page.getByTestId('courses-list').getByText(COURSE).waitFor({ timeout: 15_000 });
+      const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+      await harness.server.armFault({ path: 'curs/elements/*', body: deep, count: 1 });
+
+      await page.getByTestId('courses-list').getByText(COURSE).click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByText('Сервер прислал ответ, который не удалось прочитать').waitFor({ timeout: 15_000 });
+      await screenshot('deep-course-answer');
+      await dialog.getByRole('button', { name: 'Повторить' }).click();
+      await page.getByTestId('course-title').filter({ hasText: COURSE }).waitFor();
+      await elementCard(page, 'Как устроено обучение').waitFor();
+    });
+  });
 });

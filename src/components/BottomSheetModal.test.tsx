@@ -4,7 +4,7 @@ import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { BottomSheetModal, SHEET_CLOSE_MS, SHEET_OPEN_MS, isFlickDown } from './BottomSheetModal';
+import { BottomSheetModal, SHEET_CLOSE_MS, SHEET_OPEN_MS, isFlickDown, isSwipeDown } from './BottomSheetModal';
 import { screenHeight } from './theme';
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,6 +88,29 @@ describe('BottomSheetModal', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('closes on a tap on the dimmed screen around it, once', async () => {
+    const onDismiss = await showOpenSheet();
+    await fireEvent.press(screen.getByTestId('sheet-outside'));
+    await fireEvent.press(screen.getByTestId('sheet-outside'));
+    await advance(SHEET_CLOSE_MS + 20);
+    expect(offset()).toBe(screenHeight);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [250, true],
+    [150, false],
+  ])('a slow drag of %d down a 400-high sheet closes it: %s', async (travel, closes) => {
+    const onDismiss = await showOpenSheet();
+    await fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
+    await drag(travel, 100);
+    await advance(SHEET_CLOSE_MS + 20);
+    expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(offset()).toBe(closes ? screenHeight : 0);
+  });
+
   it('follows the finger down but never rises above its place', async () => {
     await showOpenSheet();
     await drag(120, 0);
@@ -132,5 +155,17 @@ describe('isFlickDown', () => {
     [300, 100, false],
   ])('travel %d at %d units/s closes: %s', (travel, speed, closes) => {
     expect(isFlickDown(travel, speed)).toBe(closes);
+  });
+});
+
+describe('isSwipeDown', () => {
+  test.each([
+    [40, 701, 400, true],
+    [201, 0, 400, true],
+    [200, 0, 400, false],
+    [300, 0, 0, false],
+    [-300, 0, 400, false],
+  ])('travel %d at %d units/s on a %d-high sheet closes: %s', (travel, speed, height, closes) => {
+    expect(isSwipeDown(travel, speed, height)).toBe(closes);
   });
 });

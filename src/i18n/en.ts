@@ -100,6 +100,13 @@ export const en = {
     nextQuestion: 'Next question',
     endTestResume: 'Cancel test viewing',
     testResults: 'Test results',
+    resultsWillBeSent: 'The test results will be sent once the device is online',
+    unsupportedQuestion: 'The app cannot show this kind of question. You can skip it.',
+    skipQuestion: 'Skip the question',
+    enterText: 'Enter the text',
+    chooseOne: 'Choose an option',
+    chooseSeveral: 'Choose options',
+    remainingTime: 'Time left',
   },
   settings: {
     settingsTitle: 'Settings',

@@ -104,6 +104,13 @@ export const ru = {
     nextQuestion: 'Следующий вопрос',
     endTestResume: 'Закончить просмотр теста',
     testResults: 'Результаты теста',
+    resultsWillBeSent: 'Результаты теста будут отправлены при наличии подключения к сети',
+    unsupportedQuestion: 'Этот вид вопроса не поддерживается в приложении. Вопрос можно пропустить.',
+    skipQuestion: 'Пропустить вопрос',
+    enterText: 'Введите текст',
+    chooseOne: 'Выберите вариант ответа',
+    chooseSeveral: 'Выберите варианты ответа',
+    remainingTime: 'Осталось времени',
   },
   settings: {
     settingsTitle: 'Настройки',

@@ -22,6 +22,8 @@ const faultSchema = z
     status: z.number().int().min(200).max(599).optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     brokenBody: z.boolean().optional(),
+    /** Answers this text as the JSON body (a damaged answer of the test's own making). */
+    body: z.string().max(4_000_000).optional(),
     /** Closes the connection without an answer, as a network failure would. */
     drop: z.boolean().optional(),
     count: z.number().int().min(1).max(10_000).default(1),
@@ -91,6 +93,12 @@ export function registerFaultSwitch(app: FastifyInstance, faults: FaultSwitch): 
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
+    }
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.body);
     }
     if (fault.brokenBody) {
       return reply

@@ -153,7 +153,7 @@ function elementRecord(
   }
   if (row.type === 'test') {
     const test: TestRow | undefined = findTest(db, row.id);
-    if (test) Object.assign(record, testForLearner(db, userId, test));
+    if (test) Object.assign(record, testForLearner(db, userId, test, origin));
   }
   return record;
 }

@@ -34,8 +34,56 @@ const pairs = question(
   { answers_pairs: [{ answer_second_part: 'кошка' }, { answer_second_part: 'собака' }] },
 );
 
+const rangesel = question(6, 'rangesel', [
+  { id: 61, answer: 'Красная', file_name: 'red.png' },
+  { id: 'g', answer: 'Зелёная', file_name: 'green.png' },
+]);
+const classes = question(
+  7,
+  'clasification',
+  [
+    { id: 71, answer: 'Фрукты' },
+    { id: 72, answer: 'Овощи' },
+  ],
+  { answers_class: [{ answer_second_part: 'Яблоко|Груша' }, { answer_second_part: 'Морковь' }] },
+);
+const net = (type: string) =>
+  question(8, type, [], {
+    answers_net: [
+      { rows: 'R1', cols: 'C1', correct: true },
+      { rows: 'R1', cols: 'C2' },
+      { rows: 'R2', cols: 'C1' },
+      { rows: 'R2', cols: 'C2', correct: true },
+    ],
+  });
+const fill = (type: string) =>
+  question(9, type, [{ id: 91, answer: 'Зимой идёт снег , а летом идёт дождь' }], {
+    answers_fill: [{ answer_second_part: '@идёт@' }, { answer_second_part: '@снег@' }],
+  });
+const image = question(10, 'image', [
+  { id: 101, answer: 'a.png', correct: false },
+  { id: 102, answer: 'b.png', correct: true },
+]);
+
 describe('gradeAttempt', () => {
   for (const [name, q, value, right] of [
+    ['image: the right picture', image, 102, true],
+    ['image: another picture', image, 101, false],
+    ['multiimg: no choice', question(11, 'multiimg', multi.answers), [], false],
+    ['rangesel: each picture with its own text', rangesel, { 61: 'Красная', g: 'Зелёная' }, true],
+    ['rangesel: the texts swapped', rangesel, { 61: 'Зелёная', g: 'Красная' }, false],
+    ['rangesel: one picture left out', rangesel, { 61: 'Красная' }, false],
+    ['clasification: members in any order', classes, { 71: 'Груша|Яблоко', 72: 'Морковь' }, true],
+    ['clasification: a member in the wrong class', classes, { 71: 'Яблоко', 72: 'Морковь|Груша' }, false],
+    ['clasification: not a map', classes, ['Яблоко'], false],
+    ['net: the right cell of each row', net('net'), ['R2|C2', 'R1|C1'], true],
+    ['net: a wrong cell', net('net'), ['R1|C2', 'R2|C2'], false],
+    ['net_multi: a cell too many', net('net_multi'), ['R1|C1', 'R2|C2', 'R2|C1'], false],
+    ['net_multi: the right cells twice', net('net_multi'), ['R1|C1', 'R1|C1'], false],
+    ['fillsel: the text as it stands', fill('fillsel'), 'Зимой идёт снег , а летом идёт дождь', true],
+    ['fillsel: two words swapped', fill('fillsel'), 'Зимой снег идёт , а летом идёт дождь', false],
+    ['filltext: typed in other letter case', fill('filltext'), 'зимой Идет снег , а летом идёт дождь', true],
+    ['filltext: another word', fill('filltext'), 'Зимой идёт дождь , а летом идёт дождь', false],
     ['single: the right id', single, 11, true],
     ['single: the right id as text', single, '11', true],
     ['single: a wrong id', single, 12, false],
@@ -70,7 +118,7 @@ describe('gradeAttempt', () => {
   });
 
   test('a free-text question, or one of a type graded elsewhere, leaves the attempt to a person', () => {
-    for (const type of ['long', 'keys', 'net', 'fillsel']) {
+    for (const type of ['long', 'keys', 'draw', 'constructor']) {
       assert.deepEqual(gradeAttempt([single, question(9, type)], [{ key: '1', value: 11 }], 60), {
         score: null,
         passed: null,
@@ -147,6 +195,53 @@ describe('withoutKeys: a question as sent while attempts are left', () => {
           { id: 52, answer: 'dog' },
         ],
         answers_pairs: [{ answer_second_part: 'кошка' }, { answer_second_part: 'собака' }],
+      },
+    ],
+    [
+      'rangesel: the pictures keep their ids, the texts dealt out in text order',
+      rangesel,
+      question(6, 'rangesel', [
+        { id: 61, answer: 'Зелёная', file_name: 'red.png' },
+        { id: 'g', answer: 'Красная', file_name: 'green.png' },
+      ]),
+      {
+        answers: [
+          { id: 61, answer: 'Зелёная', file_name: 'red.png' },
+          { id: 'g', answer: 'Красная', file_name: 'green.png' },
+        ],
+      },
+    ],
+    [
+      'clasification: one record per member, by text',
+      classes,
+      question(7, 'clasification', classes.answers, {
+        answers_class: [{ answer_second_part: 'Морковь' }, { answer_second_part: 'Груша|Яблоко' }],
+      }),
+      {
+        answers_class: [
+          { answer_second_part: 'Груша' },
+          { answer_second_part: 'Морковь' },
+          { answer_second_part: 'Яблоко' },
+        ],
+      },
+    ],
+    [
+      'net: every row against every column, unmarked',
+      net('net'),
+      question(8, 'net', [], {
+        answers_net: [
+          { rows: 'R1', cols: 'C1' },
+          { rows: 'R1', cols: 'C2', correct: true },
+          { rows: 'R2', cols: 'C1', correct: true },
+        ],
+      }),
+      {
+        answers_net: [
+          { rows: 'R1', cols: 'C1' },
+          { rows: 'R1', cols: 'C2' },
+          { rows: 'R2', cols: 'C1' },
+          { rows: 'R2', cols: 'C2' },
+        ],
       },
     ],
   ] as const) {

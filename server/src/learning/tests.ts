@@ -1,32 +1,21 @@
-import { z } from 'zod';
+import { createHash } from 'node:crypto';
 
 import type { Database } from '../db';
-import { foldForSearch } from '../search/fold';
+import {
+  CHOICE_TYPES,
+  ORDER_TYPES,
+  TEXT_TYPES,
+  gradeAttempt,
+  parseQuestions,
+  type Grade,
+  type PostedAnswer,
+  type Question,
+} from './grading';
+import { withoutKeys } from './liveQuestions';
 import { markElementFinished, nowSeconds, refreshCourseState, type ElementRow } from './progress';
 
-const optionSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]).optional(),
-  answer: z.string(),
-  correct: z.boolean().optional(),
-});
-
-const questionSchema = z.looseObject({
-  questionDetail: z.looseObject({
-    question_id: z.union([z.number(), z.string()]),
-    name: z.string(),
-    answers: z.string(),
-  }),
-  answers: z.array(optionSchema).optional(),
-  answers_pairs: z.array(z.looseObject({ answer_second_part: z.string() })).optional(),
-});
-
-export type Question = z.infer<typeof questionSchema>;
-
-/** One answer as the app posts it: the question id as text and the answer value. */
-export interface PostedAnswer {
-  key: string;
-  value: unknown;
-}
+export { gradeAttempt, parseQuestions, type Grade, type PostedAnswer, type Question } from './grading';
+export { withoutKeys } from './liveQuestions';
 
 export interface TestRow {
   element_id: number;
@@ -47,31 +36,8 @@ interface AttemptRow {
   passed: number | null;
 }
 
-/** Free-text answers that a person grades: an attempt holding one waits for its grade. */
-const GRADED_BY_PERSON = new Set(['long', 'keys']);
-/** Question types whose answers are graded here; an attempt with any other waits for a person too. */
-const GRADED_HERE = new Set(['single', 'image', 'multi', 'multiimg', 'text_input', 'range', 'rangeimg', 'pairs']);
-const CHOICE_TYPES = new Set(['single', 'image', 'multi', 'multiimg']);
-const TEXT_TYPES = new Set(['long', 'keys', 'text_input']);
-const ORDER_TYPES = new Set(['range', 'rangeimg']);
-
 export function findTest(db: Database, elementId: number): TestRow | undefined {
   return db.prepare('SELECT * FROM tests WHERE element_id = ?').get(elementId) as TestRow | undefined;
-}
-
-/** The stored questions; a record that is not a question is left out rather than failing the course. */
-export function parseQuestions(json: string): Question[] {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(json);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(raw)) return [];
-  return raw.flatMap((item) => {
-    const parsed = questionSchema.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
 }
 
 function parseAnswers(json: string): PostedAnswer[] {
@@ -84,67 +50,6 @@ function parseAnswers(json: string): PostedAnswer[] {
 }
 
 const asText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : null);
-
-function sameSet(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((item) => b.includes(item)) && new Set(a).size === a.length;
-}
-
-function isRight(question: Question, value: unknown): boolean {
-  const type = question.questionDetail.answers;
-  const options = question.answers ?? [];
-  const rightIds = options.filter((o) => o.correct === true).map((o) => String(o.id ?? o.answer));
-  if (type === 'single' || type === 'image') {
-    const chosen = asText(value);
-    return chosen !== null && rightIds.length > 0 && rightIds.includes(chosen);
-  }
-  if (type === 'multi' || type === 'multiimg') {
-    if (!Array.isArray(value)) return false;
-    const chosen = value.map(asText);
-    return !chosen.includes(null) && sameSet(chosen as string[], rightIds);
-  }
-  if (type === 'text_input') {
-    if (typeof value !== 'string') return false;
-    const typed = foldForSearch(value);
-    return options.some((o) => o.correct !== false && foldForSearch(o.answer) === typed);
-  }
-  if (ORDER_TYPES.has(type)) {
-    // The options are stored in their right order.
-    return Array.isArray(value) && value.length === options.length && value.every((v, i) => v === options[i].answer);
-  }
-  if (type === 'pairs') {
-    const pairs = question.answers_pairs ?? [];
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-    const chosen = value as Record<string, unknown>;
-    return options.length > 0 && options.every((o, i) => chosen[String(o.id)] === pairs[i]?.answer_second_part);
-  }
-  return false;
-}
-
-export interface Grade {
-  /** Percent of questions answered right; null while a person has to grade the attempt. */
-  score: number | null;
-  passed: boolean | null;
-}
-
-export function gradeAttempt(
-  questions: readonly Question[],
-  answers: readonly PostedAnswer[],
-  passScore: number,
-): Grade {
-  if (questions.length === 0) return { score: 0, passed: false };
-  if (
-    questions.some((q) => GRADED_BY_PERSON.has(q.questionDetail.answers) || !GRADED_HERE.has(q.questionDetail.answers))
-  ) {
-    return { score: null, passed: null };
-  }
-  const byKey = new Map(answers.map((a) => [a.key, a.value]));
-  const right = questions.filter((q) => {
-    const key = String(q.questionDetail.question_id);
-    return byKey.has(key) && isRight(q, byKey.get(key));
-  }).length;
-  const score = Math.round((100 * right) / questions.length);
-  return { score, passed: score >= passScore };
-}
 
 /** The best attempt's answers as the review screens read them: question text and what was answered. */
 function bestRecords(questions: readonly Question[], answers: readonly PostedAnswer[]) {
@@ -187,39 +92,15 @@ function bestAttempt(attempts: readonly AttemptRow[]): AttemptRow | undefined {
   return best;
 }
 
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/**
- * A question as a learner with attempts left gets it: nothing in it tells the right answer.
- * Choices lose their marks and free-text questions their accepted texts. The options of an
- * ordering question are stored in their right order, and the second parts of pairs against
- * their options index by index: both come sorted by their text instead, and without the ids
- * that would number them in the stored order (the app answers both by text). Grading reads the
- * stored question.
- */
-export function withoutKeys(question: Question): Question {
-  const type = question.questionDetail.answers;
-  if (TEXT_TYPES.has(type)) return { ...question, answers: [] };
-  const marksOff = question.answers?.map(({ correct: _correct, ...option }) => option);
-  if (ORDER_TYPES.has(type)) {
-    const sorted = marksOff && [...marksOff].sort((a, b) => byText(a.answer, b.answer));
-    return { ...question, answers: sorted?.map(({ id: _id, ...option }) => option) };
-  }
-  const open = { ...question, answers: marksOff };
-  if (type !== 'pairs' || !question.answers_pairs) return open;
-  const sorted = [...question.answers_pairs].sort((a, b) => byText(a.answer_second_part, b.answer_second_part));
-  return { ...open, answers_pairs: sorted.map(({ id: _id, ...pair }) => pair) };
-}
-
 /**
  * The test's part of an element record for one learner: the test settings with the attempts
  * left and the status of the best attempt, the questions, and the best attempt's answers.
  */
-export function testForLearner(db: Database, userId: number, test: TestRow) {
+export function testForLearner(db: Database, userId: number, test: TestRow, origin: string) {
   const attempts = attemptsOf(db, userId, test.element_id);
   const left = Math.max(0, test.attempts_total - attempts.length);
   const best = bestAttempt(attempts);
-  const questions = parseQuestions(test.questions_json);
+  const questions = parseQuestions(test.questions_json, origin);
   return {
     test: {
       id: test.element_id,
@@ -245,26 +126,51 @@ export interface AttemptResult {
   attemptsLeft: number;
 }
 
+interface Attempt {
+  answers: readonly PostedAnswer[];
+  totalTime: number;
+  /** The address the server was reached at, which picture answers carry. */
+  origin?: string;
+}
+
+/** The same user's same answers after the same time at the same test are one attempt. */
+function replayKey(attempt: Attempt): string {
+  return createHash('sha256')
+    .update(JSON.stringify([attempt.totalTime, attempt.answers]))
+    .digest('hex');
+}
+
+const gradeOf = (row: { score: number | null; passed: number | null }): Grade => ({
+  score: row.score,
+  passed: row.passed === null ? null : row.passed === 1,
+});
+
 /**
  * Stores one attempt and grades it. A passed test, and a failed one with no attempts left, count
- * as finished elements; an attempt that waits for a person's grade finishes the element too, as
- * the app reports it finished once sent.
+ * as finished elements; an attempt that waits for a person's grade finishes the element too.
+ * An attempt sent again (the app's outbox does so when the answer to it was lost) is not stored
+ * twice: it is answered as the first time, even when it used the last attempt.
  */
 export function recordAttempt(
   db: Database,
   userId: number,
   element: ElementRow,
   test: TestRow,
-  attempt: { answers: readonly PostedAnswer[]; totalTime: number },
+  attempt: Attempt,
   now = nowSeconds(),
 ): AttemptResult {
   return db.transaction(() => {
+    const key = replayKey(attempt);
     const used = attemptsOf(db, userId, element.id).length;
+    const earlier = db
+      .prepare('SELECT score, passed FROM test_attempts WHERE user_id = ? AND element_id = ? AND replay_key = ?')
+      .get(userId, element.id, key) as { score: number | null; passed: number | null } | undefined;
+    if (earlier) return { grade: gradeOf(earlier), attemptsLeft: Math.max(0, test.attempts_total - used) };
     if (used >= test.attempts_total) throw new NoAttemptsLeft();
-    const grade = gradeAttempt(parseQuestions(test.questions_json), attempt.answers, test.pass_score);
+    const grade = gradeAttempt(parseQuestions(test.questions_json, attempt.origin), attempt.answers, test.pass_score);
     db.prepare(
-      `INSERT INTO test_attempts (user_id, element_id, answers_json, total_time, score, passed, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO test_attempts (user_id, element_id, answers_json, total_time, score, passed, created_at, replay_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       userId,
       element.id,
@@ -273,6 +179,7 @@ export function recordAttempt(
       grade.score,
       grade.passed === null ? null : grade.passed ? 1 : 0,
       now,
+      key,
     );
     const attemptsLeft = test.attempts_total - used - 1;
     const finishedNow = (grade.passed !== false || attemptsLeft < 1) && markElementFinished(db, userId, element, now);

@@ -31,7 +31,7 @@ type Element = Record<string, unknown> & {
   finished: boolean;
   test?: { attempts: number; enable: number; status: string | null };
   best?: { question: string; answers: unknown }[];
-  questions?: { questionDetail: { question_id: number }; answers: Record<string, unknown>[] }[];
+  questions?: { questionDetail: { question_id: number; answers: string }; answers: Record<string, unknown>[] }[];
 };
 interface Content {
   success: boolean;
@@ -53,7 +53,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
     const byToken = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, demo.token);
     assert.equal(byApp.status, 200);
     assert.deepEqual(byApp.body, byToken.body);
-    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5]);
+    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5, 18]);
     assert.deepEqual(
       byApp.body.folders.map((f) => [f.id, f.courses]),
       [
@@ -521,11 +521,18 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
   });
 
   test('finishTest: a failed attempt leaves the test unfinished until no attempt is left, then refuses more', async () => {
+    // Each attempt took its own time: the same time and answers again would be a replay of one.
+    let seconds = 5;
     const send = () =>
       postJsonTo(
         server,
         '/api/curs/finishTest',
-        { user_id: second.userId, curs_element_id: 404, total_time: 5, answers: [{ key: '4041', value: 40412 }] },
+        {
+          user_id: second.userId,
+          curs_element_id: 404,
+          total_time: seconds++,
+          answers: [{ key: '4041', value: 40412 }],
+        },
         second.token,
       );
     addToLearning(server.app.db, second.userId, 4);
@@ -554,6 +561,95 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
       APP_KEY,
     );
     assert.deepEqual([res.status, res.body], [200, { success: true, attempts: 0 }]);
+  });
+
+  test('finishTest: an attempt sent again is stored once and answered as the first time, even with no attempt left', async () => {
+    addToLearning(server.app.db, second.userId, 5);
+    const attempt = {
+      user_id: second.userId,
+      curs_id: 5,
+      curs_element_id: 502,
+      total_time: 42,
+      answers: [
+        { key: '5021', value: 50211 },
+        { key: '5022', value: 50222 },
+      ],
+    };
+    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    assert.deepEqual(first.body, { success: true, result: { test: 'fail', score: 50 }, attempts: 0 });
+    assert.deepEqual([again.status, again.body], [200, first.body]);
+    const stored = server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM test_attempts WHERE user_id = ? AND element_id = 502')
+      .get(second.userId) as { n: number };
+    assert.equal(stored.n, 1);
+    const other = await postJsonTo(server, '/api/curs/finishTest', { ...attempt, total_time: 43 }, APP_KEY);
+    assert.equal(other.status, 409);
+  });
+
+  test('the question-types course: open tests keep their keys, a used-up one shows them with its best attempt', async () => {
+    const elements = await elementsOf(demo, 18);
+    const open = elements.filter((e) => e.curs_detail_id !== 1809 && e.type === 'test');
+    const sent = JSON.stringify(open.map((e) => e.questions));
+    assert.ok(!sent.includes('"correct"'), 'no right marks while attempts are left');
+    const types = new Set(open.flatMap((e) => e.questions!.map((q) => q.questionDetail.answers)));
+    assert.equal(types.size, 16);
+    const review = elements.find((e) => e.curs_detail_id === 1809)!;
+    assert.deepEqual([review.test?.attempts, review.test?.status], [0, 'successful']);
+    assert.ok(JSON.stringify(review.questions).includes('"correct":true'));
+    assert.deepEqual(review.best?.[0], { question: 'Сколько дней в неделе?', answers: [{ answer: '7' }] });
+  });
+
+  test('the question-types course: the right answers of every test score 100, picture addresses as the app sees them', async () => {
+    const picture = (name: string) => `${server.origin}/media/images/${name}.png`;
+    const right: [number, { key: string; value: unknown }[]][] = [
+      [
+        1801,
+        [
+          { key: '18011', value: 180112 },
+          { key: '18012', value: 180122 },
+          { key: '18013', value: [180133, 180131] },
+          { key: '18014', value: [180141, 180143] },
+        ],
+      ],
+      [
+        1802,
+        [
+          { key: '18021', value: ['Разработчик|ИТ', 'Бухгалтер|Финансы'] },
+          { key: '18022', value: ['Отчёт|Excel', 'Сайт|Figma', 'Отчёт|Python', 'Сайт|Python'] },
+        ],
+      ],
+      [
+        1803,
+        [
+          { key: '18031', value: ['Понедельник', 'Вторник', 'Среда'] },
+          { key: '18032', value: [picture('cover-4'), picture('cover-3'), picture('cover-2')] },
+          { key: '18042', value: { 180421: 'Красная', 180422: 'Зелёная', 180423: 'Синяя' } },
+          { key: '18043', value: { 180431: 'Груша|Яблоко', 180432: 'Морковь' } },
+          { key: 'capitals', value: { paris: 'Франция', berlin: 'Германия', rome: 'Италия' } },
+        ],
+      ],
+      [
+        1804,
+        [
+          { key: '18051', value: 'Зимой идёт снег , а летом идёт дождь' },
+          { key: '18052', value: 'Столица России москва , а столица Франции Париж' },
+        ],
+      ],
+    ];
+    for (const [element, answers] of right) {
+      const res = await postJsonTo(
+        server,
+        '/api/curs/finishTest',
+        { user_id: demo.userId, curs_id: 18, curs_element_id: element, total_time: 60, answers },
+        demo.token,
+      );
+      assert.deepEqual([element, res.body.result], [element, { test: 'pass', score: 100 }]);
+    }
+    const [rangeimg] = (await elementsOf(demo, 18))
+      .find((e) => e.curs_detail_id === 1803)!
+      .questions!.filter((q) => q.questionDetail.answers === 'rangeimg');
+    assert.ok(rangeimg.answers.every((o) => String(o.answer).startsWith(`${server.origin}/media/images/`)));
   });
 
   for (const [name, body, status] of [

@@ -136,6 +136,7 @@ export const learningRoutes: ApiFeature = (api, ctx) => {
       const { grade, attemptsLeft } = recordAttempt(ctx.db, userId, element, test, {
         answers: body.data.answers,
         totalTime: body.data.total_time,
+        origin: requestOrigin(ctx, request),
       });
       // An attempt that a person still has to grade has no result yet.
       const result =

@@ -132,8 +132,8 @@ describe('statistic of the user record', () => {
     (await getJson<{ statistic: unknown }>(stats, `/api/users/${who.userId}`, who.token)).body.statistic;
 
   test('counts the courses of My learning, the tests still to take and the share of elements finished', async () => {
-    // 13 of the 38 elements of the demo learner's 10 courses are finished; 6 tests have attempts left.
-    assert.deepEqual(await statistic(), { courses: 10, activeTests: 6, student_progress: 34.2 });
+    // 14 of the 47 elements of the demo learner's 11 courses are finished; 14 tests have attempts left.
+    assert.deepEqual(await statistic(), { courses: 11, activeTests: 14, student_progress: 29.8 });
     const other = await signIn(stats, SECOND_EMAIL);
     // The second learner has passed their only test.
     assert.deepEqual(await statistic(other), { courses: 3, activeTests: 0, student_progress: 44.4 });
@@ -149,7 +149,7 @@ describe('statistic of the user record', () => {
       ),
     );
     await stats.request('/api/bazar/addCourseToLearning', postJson({ id: 15 }, learner.token));
-    // 14 of 41 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.
-    assert.deepEqual(await statistic(), { courses: 11, activeTests: 6, student_progress: 34.1 });
+    // 15 of 50 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.
+    assert.deepEqual(await statistic(), { courses: 12, activeTests: 14, student_progress: 30 });
   });
 });

@@ -4,6 +4,7 @@ import { launchPage } from '../scorm/packages';
 import { addToLearning, findElement, markElementFinished, markStarted } from '../learning/progress';
 import { findTest, recordAttempt, type PostedAnswer } from '../learning/tests';
 import { foldForSearch } from '../search/fold';
+import { QUESTION_TYPES_COURSE } from './questionTypes';
 import * as texts from './texts';
 
 const cover = (n: number | string) => `{site}/media/images/cover-${n}.png`;
@@ -41,14 +42,14 @@ const CATALOGUE_FOLDERS: FolderSeed[] = [
   { id: 14, parent: null, name: 'Финансы', image: cover(1) },
 ];
 
-interface QuestionSeed {
-  id: number;
+export interface QuestionSeed {
+  id: number | string;
   name: string;
   type: string;
   description?: string;
   image?: string;
   /** Options; for ordering questions, in their right order. */
-  options?: { id: number; answer: string; correct?: boolean }[];
+  options?: { id: number | string; answer: string; correct?: boolean; file_name?: string }[];
   extra?: Record<string, unknown>;
 }
 
@@ -76,7 +77,7 @@ interface ElementSeed {
   test?: TestSeed;
 }
 
-interface CourseSeed {
+export interface CourseSeed {
   id: number;
   name: string;
   image: string;
@@ -109,6 +110,7 @@ const VALUES_QUESTION: QuestionSeed = {
 };
 
 const COURSES: CourseSeed[] = [
+  QUESTION_TYPES_COURSE,
   {
     id: 1,
     name: 'Введение в компанию: все виды материалов',
@@ -201,7 +203,11 @@ const COURSES: CourseSeed[] = [
               'В бухгалтерию',
               'Никуда',
             ]),
-            { ...VALUES_QUESTION, id: 1102, options: VALUES_QUESTION.options!.map((o) => ({ ...o, id: o.id + 100 })) },
+            {
+              ...VALUES_QUESTION,
+              id: 1102,
+              options: VALUES_QUESTION.options!.map((o) => ({ ...o, id: Number(o.id) + 100 })),
+            },
           ],
         },
       },
@@ -575,6 +581,7 @@ export const DEMO_PLAN: LearnerPlan = {
     { course: 4, folder: 3, attached: T.jan2026 + 2 * DAY },
     { course: 6, folder: 5, attached: T.feb2026 + DAY },
     { course: 7, folder: 5, attached: T.dec2025 - 120 * DAY, started: T.dec2025 - 100 * DAY },
+    { course: 18, folder: null, attached: T.mar2026, started: T.mar2026 },
   ],
   finished: [
     { element: 103, at: T.jan2026 + DAY },
@@ -602,6 +609,17 @@ export const DEMO_PLAN: LearnerPlan = {
     { element: 303, answers: [ANSWER(3031, 30311)], at: T.dec2025 - 75 * DAY },
     // The only attempt failed: the course ends finished unsuccessfully.
     { element: 502, answers: [ANSWER(5021, 50212), ANSWER(5022, 50222)], at: T.mar2026 - 60 * DAY },
+    // Both attempts used, the second one the best: 2 of 3 right.
+    {
+      element: 1809,
+      answers: [ANSWER(18091, 180111), ANSWER(18092, [180131]), ANSWER(18093, ['Бухгалтер|ИТ'])],
+      at: T.mar2026 + DAY,
+    },
+    {
+      element: 1809,
+      answers: [ANSWER(18091, 180112), ANSWER(18092, [180131, 180133]), ANSWER(18093, ['Бухгалтер|ИТ'])],
+      at: T.mar2026 + 2 * DAY,
+    },
   ],
   events: [
     { event: 1, status: 'Доступно', disable: 0 },

@@ -99,7 +99,7 @@ describe('demo data', () => {
       const second = findUserByEmail(db, SECOND_EMAIL)!.id;
       assert.equal(
         count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND folder_id IS NULL', demo),
-        305,
+        306,
       );
       assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ?', second), 3);
       assert.equal(
@@ -123,7 +123,7 @@ describe('demo data', () => {
       const { body: root } = await getJson<{
         cursActive: { curs_id: number; progressBar: { all: number; finish: number } }[];
       }>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
-      assert.equal(root.cursActive.length, 1205);
+      assert.equal(root.cursActive.length, 1206);
       assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, {
         all: 2,
         finish: 2,

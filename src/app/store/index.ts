@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { registerDeliveries } from '../deliveries';
+
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { combinedReducer, type RootState } from './rootReducer';
@@ -56,6 +58,7 @@ export function createAppStore(
   entries: SavedEntry[] = savedEntries,
   options?: PersistorOptions,
 ): CreatedStore {
+  registerDeliveries();
   const store = legacy_createStore(
     withReadBack(entries),
     devToolsCompose()(applyMiddleware(thunk, promiseMiddleware)),

@@ -5,7 +5,7 @@ import { BAD_METHOD_MESSAGE } from '@/api/errors';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { appTypes, offlineRequestDone } from './appSlice';
-import type { AppDispatch, GetState } from '@/components/store/types';
+import type { AppDispatch, AppThunk, GetState } from '@/components/store/types';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
@@ -25,6 +25,19 @@ function refusedForGood(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
+/** What follows the delivery of an entry: given the entry and the server's answer to it. */
+export type AfterDelivery = (entry: OfflineRequest, answer: unknown) => AppThunk;
+
+/**
+ * What follows the delivery of an entry, by its request (a test's answers may finish its element).
+ * The features that own such requests register here from the app's composition.
+ */
+const afterDelivery = new Map<string, AfterDelivery>();
+
+export function onDelivered(request: string, followUp: AfterDelivery): void {
+  afterDelivery.set(request, followUp);
+}
+
 let replaying: Promise<void> | null = null;
 
 async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> {
@@ -32,8 +45,10 @@ async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> 
     const entry: OfflineRequest | undefined = getState().app.requests?.[0];
     if (!entry) return;
     try {
-      await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
+      const response = await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
       dispatch(offlineRequestDone(entry));
+      const followUp = afterDelivery.get(entry.request);
+      if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
       if (!refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.

@@ -16,6 +16,7 @@ import {
   ADD_FIRST_TEXT,
   COURSE_OVER_TEXT,
   NOT_OPENABLE_TEXT,
+  RETRY_TEXT,
   UNSUPPORTED_TEST_TEXT,
   WrapperCourseDetails,
 } from './WrapperCourseDetails';
@@ -192,6 +193,17 @@ describe('loading', () => {
     shown.buttons![0].onPress!();
     expect(mockNavigation.goBack).toHaveBeenCalled();
     await expect(created.persistor.flush()).resolves.toBeUndefined();
+  });
+
+  test('a first load that fails offers to try again, and the retry shows the course', async () => {
+    getJson.mockResolvedValueOnce({ error: new Error('Network request failed') });
+    await open();
+    const shown = lastAlert();
+    expect(shown.buttons!.map((button) => button.text)).toEqual(['OK', RETRY_TEXT]);
+    serve({}, [element(1, { type: 'pdf' })]);
+    await act(async () => shown.buttons![1].onPress!());
+    expect(cards()).toHaveLength(1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
   test('a failed reload keeps the course loaded before, without an alert', async () => {

@@ -26,6 +26,7 @@ import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type Re
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export const RETRY_TEXT = 'Повторить';
 export const NOT_OPENABLE_TEXT =
   'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
 export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
@@ -193,6 +194,15 @@ export function WrapperCourseDetails() {
 
   const onElementPress = useCallback((element: CourseElement) => runRules(element, info), [info, runRules]);
 
+  // One load of the course, and what follows it (read through a ref, so that the latest handlers
+  // run); a failed first load offers it again.
+  const afterLoadRef = useRef<(failure: unknown) => void>(() => undefined);
+  const load = useCallback(() => {
+    if (courseId === null) return;
+    const settle = (failure: unknown) => afterLoadRef.current(failure);
+    dispatch(loadCourse(courseId)).then(settle, settle);
+  }, [courseId, dispatch]);
+
   /** What follows every load of the course: the empty-course alert, or the element named by the route. */
   const afterLoad = useCallback(
     (failure: unknown) => {
@@ -201,8 +211,17 @@ export function WrapperCourseDetails() {
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
         // A load that failed says why; only a course that really came back empty is "no content yet".
-        if (failure !== undefined) alertOk(strings('common.error'), loadFailureText(failure), close);
-        else
+        if (failure !== undefined) {
+          showAlert(
+            strings('common.error'),
+            loadFailureText(failure),
+            [
+              { text: strings('common.ok'), onPress: close },
+              { text: RETRY_TEXT, onPress: load },
+            ],
+            { cancelable: false },
+          );
+        } else
           showAlert(
             strings('common.warning'),
             strings('courseDetails.noElements'),
@@ -217,11 +236,10 @@ export function WrapperCourseDetails() {
       // Opened by a link, the element skips the sequential lock.
       if (named) runRules(named, infoRecord(loaded?.info));
     },
-    [close, courseId, elementId, runRules, store],
+    [close, courseId, elementId, load, runRules, store],
   );
 
   // Each focus loads the course once; what happens after a load reads the latest handlers.
-  const afterLoadRef = useRef(afterLoad);
   useEffect(() => {
     afterLoadRef.current = afterLoad;
   }, [afterLoad]);
@@ -233,10 +251,9 @@ export function WrapperCourseDetails() {
         afterLoadRef.current(undefined);
         return undefined;
       }
-      const settle = (failure: unknown) => afterLoadRef.current(failure);
-      dispatch(loadCourse(courseId)).then(settle, settle);
+      load();
       return undefined;
-    }, [courseId, dispatch]),
+    }, [courseId, load]),
   );
 
   useEffect(() => {

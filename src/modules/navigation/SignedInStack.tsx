@@ -9,34 +9,14 @@ import { WrapperNotificationsView } from '@/modules/notifications/screens';
 import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
 import { WrapperCommentsView } from '@/modules/news/screens';
 import { WrapperScormView } from '@/modules/scorm/screens';
+import { WrapperTestView } from '@/modules/test/screens';
 
 import { WrapperHome } from './Home';
 import { linkPrefixes } from './linkPrefixes';
 import { createLinking } from './linking';
-import { PlannedScreen } from './PlannedScreen';
 import type { RootStackParamList } from '@/components/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** What each screen still to come will show; every route says so instead of being empty. */
-const planned: Record<
-  Exclude<
-    keyof RootStackParamList,
-    | 'Home'
-    | 'Course'
-    | 'CourseItem'
-    | 'LibraryItem'
-    | 'Event'
-    | 'Program'
-    | 'Poll'
-    | 'NewsItem'
-    | 'Scorm'
-    | 'Notifications'
-  >,
-  { title: string; text: string }
-> = {
-  Test: { title: 'Тест', text: 'Здесь будет тест с вопросами и таймером.' },
-};
 
 const linking = createLinking(linkPrefixes());
 
@@ -56,13 +36,7 @@ export default function SignedInStack() {
         <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
         <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
         <Stack.Screen name="Notifications" component={WrapperNotificationsView} />
-        {(Object.keys(planned) as (keyof typeof planned)[]).map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {({ navigation }) => (
-              <PlannedScreen title={planned[name].title} text={planned[name].text} onBack={navigation.goBack} />
-            )}
-          </Stack.Screen>
-        ))}
+        <Stack.Screen name="Test" component={WrapperTestView} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -124,12 +124,45 @@ describe('audioPlayer', () => {
     expect(screen.getByTestId('audio-player-remaining')).toHaveTextContent('Ещё 1:50');
   });
 
-  it('reports an unfinished course track finished at its end and rests there', async () => {
+  it('shows no remaining time for a course track until the playback tells its length', async () => {
+    const { dispatch } = await renderPlayer();
+    await dispatch(loadFilesToPlayer([track('a', { duration: 90 })]));
+    await report({ duration: 90, currentTime: 0 });
+    // A course track has no length in its record; the last track's must not stand in for it.
+    await dispatch(loadFilesToPlayer([lesson]));
+    expect(screen.getByTestId('audio-player-remaining')).not.toHaveTextContent(/Ещё/);
+    await report({ duration: 75, currentTime: 15 });
+    expect(screen.getByTestId('audio-player-remaining')).toHaveTextContent('Ещё 1:00');
+  });
+
+  it('reports an unfinished course track finished at its end and rests there, paused', async () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([lesson]));
     await report({ duration: 30, currentTime: 30, didJustFinish: true });
     expect(finishElement).toHaveBeenCalledWith(71, 9);
-    expect(player()).toMatchObject({ currentFileIndex: 0, paused: false });
+    expect(player()).toMatchObject({ currentFileIndex: 0, paused: true });
+  });
+
+  it.each([
+    ['full player', 'audio-player-toggle'],
+    ['mini player', 'mini-player-toggle'],
+  ])('after the last track shows play, and one press on the %s plays it from the start', async (_face, toggle) => {
+    const { dispatch, player } = await renderPlayer();
+    await dispatch(loadFilesToPlayer([lesson]));
+    await report({ duration: 30, currentTime: 30, didJustFinish: true });
+    for (const id of ['audio-player-toggle', 'mini-player-toggle']) {
+      expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', 'Воспроизвести');
+    }
+    mockPlayer.play.mockClear();
+    await fireEvent.press(screen.getByTestId(toggle));
+    expect(mockPlayer.seekTo).toHaveBeenLastCalledWith(0);
+    expect(mockPlayer.play).toHaveBeenCalled();
+    expect(player()).toMatchObject({ paused: false, currentFileIndex: 0 });
+    expect(screen.getByTestId(toggle)).toHaveProp('accessibilityLabel', 'Пауза');
+    // Once playing again, the button pauses as usual.
+    await fireEvent.press(screen.getByTestId(toggle));
+    expect(player().paused).toBe(true);
+    expect(mockPlayer.seekTo).toHaveBeenCalledTimes(1);
   });
 
   it('goes on to the next track at the end of one, reporting nothing for library files', async () => {

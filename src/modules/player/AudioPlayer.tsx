@@ -65,6 +65,8 @@ function PlayerPlayback() {
 
   const onLoadStart = useCallback(() => {
     dispatch(updateValue('playbackError', undefined));
+    // The last track's length is no length of this one.
+    dispatch(updateValue('duration', null));
     dispatch(updateValue('loading', true));
   }, [dispatch]);
   const onLoad = useCallback(
@@ -109,11 +111,12 @@ function PlayerProgress() {
   return <Progress duration={duration} progress={progress} seekToTime={seek} />;
 }
 
+/** What is left to hear; an empty line of the same height while that is not known yet. */
 function RemainingTime() {
   const remaining = useSelector(selectPlaylistTimeLeft);
   return (
     <Text style={styles.remaining} testID="audio-player-remaining">
-      Ещё {formattedTime(remaining)}
+      {remaining === undefined ? ' ' : `Ещё ${formattedTime(remaining)}`}
     </Text>
   );
 }

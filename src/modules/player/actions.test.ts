@@ -11,7 +11,9 @@ import {
   onSkipForward,
   onTrackEnd,
   remainingPlaylistTime,
+  restsAtEnd,
   selectTrack,
+  togglePlayer,
   updateValue,
 } from './actions';
 import type { PlayerFile } from './playerFile';
@@ -125,25 +127,47 @@ describe('end of a track', () => {
     expect(store.player().currentFileIndex).toBe(1);
   });
 
-  it('reports before it moves on, and leaves the last track where it is', () => {
+  it('reports before it moves on, and leaves the last track where it is, paused at its end', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([courseTrack(false)]));
     store.dispatch(onTrackEnd());
     const types = store.seen.map((action) => action.type);
     expect(types.indexOf('test/finishElement')).toBeGreaterThan(-1);
-    expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: false });
+    expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: true });
+    expect(restsAtEnd(store.player())).toBe(true);
+  });
+
+  it.each([
+    ['a seek', updateValue('lastSeek', 12)],
+    ['another track', updateValue('currentFileIndex', 0)],
+    ['a new playlist', loadFilesToPlayer([track('other')])],
+  ])('after the end, %s leaves the end behind: play then does not restart', (_name, action) => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([track('a'), track('b')], 1));
+    store.dispatch(onTrackEnd());
+    store.dispatch(action);
+    expect(restsAtEnd(store.player())).toBe(false);
+    const seeks = store.player().seekRequests ?? 0;
+    store.dispatch(updateValue('paused', true));
+    store.dispatch(togglePlayer());
+    expect(store.player().paused).toBe(false);
+    expect(store.player().seekRequests ?? 0).toBe(seeks);
   });
 });
 
 describe('remaining time of the playlist', () => {
   it.each([
-    ['sums the current and later tracks less the progress', [60, 30, 10], 1, 15, 25],
-    ['counts a track without a length as 0', [60, undefined, 10], 0, 0, 70],
-    ['goes below zero for course tracks of unknown length', [undefined], 0, 12, -12],
-  ])('%s', (_name, lengths, index, progress, remaining) => {
+    // lengths in the records, index, progress, remaining, length reported by the playback
+    ['sums the current and later tracks less the progress', [60, 30, 10], 1, 15, 25, undefined],
+    ['counts a later track without a length as 0', [60, undefined, 10], 0, 0, 70, undefined],
+    ['knows nothing of a course track before its length is reported', [undefined], 0, 12, undefined, undefined],
+    ['takes the reported length of a course track', [undefined], 0, 12, 18, 30],
+    ['never goes below zero', [10], 0, 12, 0, undefined],
+  ])('%s', (_name, lengths, index, progress, remaining, reported) => {
     const store = makeStore();
     const files = lengths.map((duration, at) => track(`t${at}`, duration === undefined ? {} : { duration }));
     store.dispatch(loadFilesToPlayer(files, index));
+    if (reported !== undefined) store.dispatch(updateValue('duration', reported));
     store.dispatch(updateValue('progress', progress));
     expect(remainingPlaylistTime(store.player())).toBe(remaining);
   });

@@ -30,17 +30,37 @@ export function currentFile(player: PlayerState): PlayerFile | undefined {
   return file && file.filePath ? file : undefined;
 }
 
-/** What is left of the playlist: the current track and every one after it, less the progress. */
-export function remainingPlaylistTime(player: PlayerState): number {
-  const left = player.files
-    .slice(Math.max(0, player.currentFileIndex))
-    .reduce((sum, file) => sum + (file.duration ?? 0), 0);
-  return left - (player.progress ?? 0);
+/**
+ * What is left of the playlist: the current track and every one after it, less the progress.
+ * The current track's length is the record's, or else the one the playback reported; while
+ * neither is known (a course track still loading) nothing is known of what is left.
+ */
+export function remainingPlaylistTime(player: PlayerState): number | undefined {
+  const index = Math.max(0, player.currentFileIndex);
+  const reported = player.duration !== null && player.duration > 0 ? player.duration : undefined;
+  const currentLength = player.files[index]?.duration ?? reported;
+  if (currentLength === undefined) return undefined;
+  const later = player.files.slice(index + 1).reduce((sum, file) => sum + (file.duration ?? 0), 0);
+  return Math.max(0, currentLength + later - (player.progress ?? 0));
 }
 
+/** Whether the current track played to its end and rests there. */
+export function restsAtEnd(player: PlayerState): boolean {
+  const { endedAt } = player;
+  return Boolean(
+    endedAt &&
+    endedAt.files === player.files &&
+    endedAt.index === player.currentFileIndex &&
+    endedAt.seekRequests === (player.seekRequests ?? 0),
+  );
+}
+
+/** Play/pause; at the end of the last track, play starts it again from the start. */
 export function togglePlayer(): AppThunk {
   return (dispatch, getState) => {
-    dispatch(updateValue('paused', !getState().player.paused));
+    const { player } = getState();
+    if (player.paused && restsAtEnd(player)) dispatch(updateValue('lastSeek', 0));
+    dispatch(updateValue('paused', !player.paused));
   };
 }
 
@@ -82,12 +102,19 @@ export function selectTrack(index: number): AppThunk {
 
 /**
  * The current track played to its natural end. A track that stands for a course element that
- * was not finished when the playlist was loaded reports the element finished; then Next.
+ * was not finished when the playlist was loaded reports the element finished; then Next. The
+ * last track rests at its end, paused, so that the button shows play and restarts it.
  */
 export function onTrackEnd(): AppThunk {
   return (dispatch, getState) => {
-    const element = currentFile(getState().player)?.elementData;
-    void dispatch(reportElementFinished(element));
-    dispatch(onSkipForward());
+    const { player } = getState();
+    void dispatch(reportElementFinished(currentFile(player)?.elementData));
+    if (player.currentFileIndex < player.files.length - 1) {
+      dispatch(onSkipForward());
+    } else {
+      const { files, currentFileIndex, seekRequests } = player;
+      dispatch(updateValue('paused', true));
+      dispatch(updateValue('endedAt', { files, index: currentFileIndex, seekRequests: seekRequests ?? 0 }));
+    }
   };
 }

@@ -29,6 +29,11 @@ export interface PlayerState {
   loading?: boolean;
   /** Why the current track cannot be played, in the learner's words; absent while it can. */
   playbackError?: string;
+  /**
+   * The last track that played to its end and rests there, told by its playlist, its index and
+   * the seek requests made until then: a new playlist, another track or a seek leaves the end.
+   */
+  endedAt?: { files: PlayerFile[]; index: number; seekRequests: number };
 }
 
 /** The fields `updateValue` may write. */

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
 
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer, type VideoPlayerHandle } from './VideoPlayer';
 
 export interface PlayerVideoProps {
   videoURL: string;
   videoPlayerVisible: boolean;
   onBack: () => void;
   onEnd: () => void;
-  playerRef?: Ref<VideoPlayer>;
+  playerRef?: Ref<VideoPlayerHandle>;
 }
 
 /** Holds the screen on while it is shown; a refused wake lock (browsers) changes nothing else. */

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 
 import type { FakeVideoPlayer } from './testing/fakeVideoPlayer';
-import { CONTROL_TIMEOUT_MS, VIDEO_ERROR_TEXT, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+import { startDrag } from './testing/panGesture';
+import {
+  CONTROL_TIMEOUT_MS,
+  VIDEO_ERROR_TEXT,
+  VideoPlayer,
+  type VideoPlayerHandle,
+  type VideoPlayerProps,
+} from './VideoPlayer';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -36,15 +42,28 @@ jest.mock('@react-native-community/slider', () => {
     },
   };
 });
+// The player's own body, counting its draws.
+jest.mock('./usePlaybackState', () => {
+  const actual = jest.requireActual('./usePlaybackState');
+  const drawn = jest.fn();
+  return {
+    __drawn: drawn,
+    usePlaybackState: (...args: unknown[]) => {
+      drawn();
+      return actual.usePlaybackState(...args);
+    },
+  };
+});
 
 const video = (jest.requireMock('expo-video') as { __player: FakeVideoPlayer }).__player;
 const pictureDrawn = (jest.requireMock('expo-video') as { __drawn: jest.Mock }).__drawn;
 const volumeDrawn = (jest.requireMock('@react-native-community/slider') as { __drawn: jest.Mock }).__drawn;
+const playerDrawn = (jest.requireMock('./usePlaybackState') as { __drawn: jest.Mock }).__drawn;
 
 const TRACK_WIDTH = 300;
 
 async function renderPlayer(props: Partial<VideoPlayerProps> = {}) {
-  const ref = createRef<VideoPlayer>();
+  const ref = createRef<VideoPlayerHandle>();
   const handlers = { onEnd: jest.fn(), onBack: jest.fn() };
   const ui = (extra: Partial<VideoPlayerProps> = {}) => (
     <VideoPlayer ref={ref} source="https://lms.example/v.mp4" {...handlers} {...props} {...extra} />
@@ -56,16 +75,16 @@ async function renderPlayer(props: Partial<VideoPlayerProps> = {}) {
   return { ref, handlers, rerender: (extra?: Partial<VideoPlayerProps>) => view.rerender(ui(extra)) };
 }
 
-function player(ref: React.RefObject<VideoPlayer | null>): VideoPlayer {
+function player(ref: React.RefObject<VideoPlayerHandle | null>): VideoPlayerHandle {
   if (!ref.current) throw new Error('the player is not mounted');
   return ref.current;
 }
 
-async function drag(ref: React.RefObject<VideoPlayer | null>, dx: number) {
-  const instance = player(ref);
-  await act(async () => instance.onSeekStart());
-  await act(async () => instance.onSeekMove({} as GestureResponderEvent, { dx } as PanResponderGestureState));
-  await act(async () => instance.onSeekRelease());
+const grabHandle = () => startDrag(screen.getByTestId('video-player-handle'));
+async function drag(dx: number) {
+  const gesture = await grabHandle();
+  await gesture.moveTo(dx);
+  await gesture.release();
 }
 
 const handleLeft = () => {
@@ -116,27 +135,57 @@ describe('VideoPlayer', () => {
   });
 
   it.each([
+    ['it plays through', () => video.emit('playToEnd')],
+    ['its handle is let go at the end', () => drag(TRACK_WIDTH)],
+  ])('after the end when %s, shows play, and one press plays it from the start', async (_name, end) => {
+    await renderPlayer();
+    await video.load(60);
+    await end();
+    const playPause = screen.getByTestId('video-player-play-pause');
+    expect(playPause).toHaveProp('accessibilityLabel', 'Воспроизвести');
+    video.play.mockClear();
+    await fireEvent.press(playPause);
+    expect(video.seeks).toEqual([0]);
+    expect(video.play).toHaveBeenCalledTimes(1);
+    expect(playPause).toHaveProp('accessibilityLabel', 'Пауза');
+    // Paused and played again in the middle, it goes on from where it was.
+    await video.emit('timeUpdate', { currentTime: 20 });
+    await fireEvent.press(playPause);
+    await fireEvent.press(playPause);
+    expect(video.seeks).toEqual([0]);
+  });
+
+  it('after the end, a tap on the bar seeks there and play goes on from there', async () => {
+    await renderPlayer();
+    await video.load(60);
+    await video.emit('playToEnd');
+    await fireEvent.press(screen.getByTestId('video-player-seekbar'), { nativeEvent: { locationX: 150 } });
+    await fireEvent.press(screen.getByTestId('video-player-play-pause'));
+    expect(video.seeks).toEqual([30]);
+  });
+
+  it.each([
     ['failed', async () => video.emit('statusChange', { status: 'error', error: { message: 'x' } })],
     ['never reported a length', async () => video.emit('statusChange', { status: 'readyToPlay' })],
   ])('reports no end for a video that %s', async (_name, happen) => {
-    const { ref, handlers } = await renderPlayer();
+    const { handlers } = await renderPlayer();
     await happen();
     await video.emit('playToEnd');
-    await drag(ref, TRACK_WIDTH * 2);
+    await drag(TRACK_WIDTH * 2);
     expect(handlers.onEnd).not.toHaveBeenCalled();
   });
 
   it('dragging past the end clamps the handle, pauses, ends the video without a seek, and can drag again', async () => {
-    const { ref, handlers } = await renderPlayer();
+    const { handlers } = await renderPlayer();
     await video.load(120);
-    await drag(ref, TRACK_WIDTH + 80);
+    await drag(TRACK_WIDTH + 80);
     expect(handleLeft()).toBe(TRACK_WIDTH - 12);
     expect(handlers.onEnd).toHaveBeenCalledTimes(1);
     expect(video.seeks).toEqual([]);
     expect(video.pause).toHaveBeenCalled();
 
     video.play.mockClear();
-    await drag(ref, -150);
+    await drag(-150);
     expect(handleLeft()).toBe(150 - 12);
     expect(video.seeks).toEqual([60]);
     expect(video.play).toHaveBeenCalled();
@@ -149,22 +198,21 @@ describe('VideoPlayer', () => {
     await act(async () => player(ref).togglePlayPause(true));
     expect(screen.getByTestId('video-player-play-pause')).toHaveProp('accessibilityLabel', 'Воспроизвести');
     video.play.mockClear();
-    await drag(ref, 75);
+    await drag(75);
     expect(video.seeks).toEqual([30]);
     expect(video.play).toHaveBeenCalled();
     expect(screen.getByTestId('video-player-play-pause')).toHaveProp('accessibilityLabel', 'Пауза');
   });
 
   it('shows the time under the handle while it is dragged, and ignores position reports meanwhile', async () => {
-    const { ref } = await renderPlayer();
+    await renderPlayer();
     await video.load(120);
-    const instance = player(ref);
-    await act(async () => instance.onSeekStart());
-    await act(async () => instance.onSeekMove({} as GestureResponderEvent, { dx: 75 } as PanResponderGestureState));
+    const gesture = await grabHandle();
+    await gesture.moveTo(75);
     await video.emit('timeUpdate', { currentTime: 100 });
     expect(screen.getByTestId('video-player-seek-time')).toHaveTextContent('0:30');
     expect(handleLeft()).toBe(75 - 12);
-    await act(async () => instance.onSeekRelease());
+    await gesture.release();
     expect(screen.queryByTestId('video-player-seek-time')).toBeNull();
   });
 
@@ -217,13 +265,13 @@ describe('VideoPlayer', () => {
   });
 
   it('a position report draws again only the seek bar and the time', async () => {
-    const { ref } = await renderPlayer();
+    await renderPlayer();
     await video.load(125);
-    const drawPlayer = jest.spyOn(player(ref), 'render');
+    playerDrawn.mockClear();
     await video.emit('timeUpdate', { currentTime: 25 });
     expect(timer()).toHaveTextContent('-1:40');
     expect(handleLeft()).toBe(60 - 12);
-    expect(drawPlayer).not.toHaveBeenCalled();
+    expect(playerDrawn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -238,6 +286,19 @@ describe('VideoPlayer', () => {
     expect(timer()).not.toHaveTextContent('-2:05');
     expect(pictureDrawn).not.toHaveBeenCalled();
     expect(volumeDrawn).not.toHaveBeenCalled();
+  });
+
+  it('the speaker beside the volume turns the sound off and on, and keeps the controls up', async () => {
+    await renderPlayer();
+    await video.load(120);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await fireEvent.press(screen.getByLabelText('Выключить звук'));
+    expect(video.muted).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Включить звук'));
+    expect(video.muted).toBe(false);
+    expect(screen.getByLabelText('Выключить звук')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(CONTROL_TIMEOUT_MS - 1));
+    expect(controlsShown()).toBe(true);
   });
 
   it('stays paused when its parent draws it again with the same inputs', async () => {

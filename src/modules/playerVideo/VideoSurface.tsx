@@ -6,7 +6,7 @@ import type { VideoSurfaceHandle, VideoSurfaceProps } from './VideoSurface.types
 /** How often the playback reports its position, in seconds. */
 const TIME_UPDATE_INTERVAL_S = 0.25;
 
-type PlayerSettings = Pick<VideoPlayer, 'loop' | 'playbackRate' | 'staysActiveInBackground' | 'currentTime'>;
+type PlayerSettings = Pick<VideoPlayer, 'loop' | 'playbackRate' | 'staysActiveInBackground' | 'currentTime' | 'muted'>;
 
 /** Hands inputs (and seeks) to the player, whose settings are properties rather than methods. */
 function configure(player: VideoPlayer, settings: Partial<PlayerSettings>): void {
@@ -21,7 +21,7 @@ export const VideoSurface = memo(function VideoSurface({
   ref,
   ...props
 }: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
-  const { source, paused, rate, resizeMode, repeat, playInBackground, style } = props;
+  const { source, paused, rate, resizeMode, repeat, muted, playInBackground, style } = props;
   // The newest handlers and inputs, for the playback's reports, which outlive a render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -64,8 +64,8 @@ export const VideoSurface = memo(function VideoSurface({
   }, [player, paused]);
 
   useEffect(() => {
-    configure(player, { playbackRate: rate, loop: repeat, staysActiveInBackground: playInBackground });
-  }, [player, rate, repeat, playInBackground]);
+    configure(player, { playbackRate: rate, loop: repeat, muted, staysActiveInBackground: playInBackground });
+  }, [player, rate, repeat, muted, playInBackground]);
 
   useImperativeHandle(
     ref,

@@ -10,6 +10,8 @@ export interface VideoSurfaceProps {
   rate: number;
   resizeMode: ResizeMode;
   repeat: boolean;
+  /** The video's own sound is off; the device's volume is left as it is. */
+  muted: boolean;
   /** Whether the video may go on while the app is in the background (phones). */
   playInBackground: boolean;
   style?: StyleProp<ViewStyle>;

@@ -29,6 +29,7 @@ function props(overrides: Partial<VideoSurfaceProps> = {}) {
     rate: 1,
     resizeMode: 'contain' as const,
     repeat: false,
+    muted: false,
     playInBackground: false,
     ...handlers(),
     ...overrides,
@@ -84,13 +85,17 @@ describe('VideoSurface in the browser', () => {
     expect(input.onError).toHaveBeenCalledWith('MEDIA_ELEMENT_ERROR: Format error');
   });
 
-  it('pauses, plays and seeks as told', async () => {
+  it('pauses, plays, seeks and mutes as told', async () => {
     const input = props();
     const element = await show(input);
     await show({ ...input, paused: true });
     expect(pause).toHaveBeenCalled();
     ref.current?.seek(12.5);
     expect(element.currentTime).toBe(12.5);
+    await show({ ...input, muted: true });
+    expect(element.muted).toBe(true);
+    await show({ ...input, muted: false });
+    expect(element.muted).toBe(false);
   });
 
   it('shows the play button when the browser refuses to start without a tap', async () => {

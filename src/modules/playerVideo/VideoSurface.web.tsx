@@ -16,7 +16,7 @@ export const VideoSurface = memo(function VideoSurface({
   ref,
   ...props
 }: VideoSurfaceProps & { ref?: Ref<VideoSurfaceHandle> }) {
-  const { source, paused, rate, resizeMode, repeat, style } = props;
+  const { source, paused, rate, resizeMode, repeat, muted, style } = props;
   const element = useRef<HTMLVideoElement | null>(null);
   // The newest handlers and inputs, for the playback's reports, which outlive a render.
   const latest = useRef(props);
@@ -54,6 +54,10 @@ export const VideoSurface = memo(function VideoSurface({
   useEffect(() => {
     if (element.current) element.current.playbackRate = rate;
   }, [rate]);
+
+  useEffect(() => {
+    if (element.current) element.current.muted = muted;
+  }, [muted]);
 
   useImperativeHandle(
     ref,

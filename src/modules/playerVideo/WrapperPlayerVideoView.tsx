@@ -11,7 +11,7 @@ import { selectVideoPlayerVisible, selectVideoURL } from './selectors';
 import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
 import { leadingDebounce } from './leadingDebounce';
 import { PlayerVideo } from './PlayerVideo';
-import type { VideoPlayer } from './VideoPlayer';
+import type { VideoPlayerHandle } from './VideoPlayer';
 
 /** Openings closer together than this are folded into one, shown this long after the last. */
 export const SHOW_DEBOUNCE_MS = 1000;
@@ -25,7 +25,7 @@ export function WrapperPlayerVideoView() {
   const dispatch = useDispatch<AppDispatch>();
   const videoURL = useSelector(selectVideoURL);
   const videoPlayerVisible = useSelector(selectVideoPlayerVisible);
-  const player = useRef<VideoPlayer>(null);
+  const player = useRef<VideoPlayerHandle>(null);
   const previousURL = useRef('');
 
   const showVideoPlayer = useMemo(

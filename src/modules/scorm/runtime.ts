@@ -1,11 +1,19 @@
+import publishOnWindow from './publishOnWindow';
+import scormRuntimeFactory from './runtimeFactory';
+import { PUBLISH_SOURCE, SCORM_RUNTIME_SOURCE } from './runtimeSource.generated';
+
+export { PUBLISH_SOURCE, SCORM_RUNTIME_SOURCE };
+
 /**
  * The SCORM run-time offered to content packages: the SCORM 2004 object `API_1484_11` and the
  * SCORM 1.2 object `API`, over one flat record of data-model values (`VARIABLE`).
  *
- * The runtime is written once, as the text of a plain ES5 function, because it runs in two
- * places: on phones it is injected into the package's page by the web view (where no code of the
- * app's bundle exists), and in the browser it is built in the app's own window, which the
- * package's frame finds as its parent. Both get the same API table and send the same messages.
+ * The runtime is written once, as a plain ES5 function (`runtimeFactory.ts`), because it runs in
+ * two places: on phones its text (generated beside it) is injected into the package's page by the
+ * web view, where no code of the app's bundle exists, and in the browser the function runs in the
+ * app's own window, which the package's frame finds as its parent. No text is ever evaluated, so
+ * the web app's Content-Security-Policy needs no `unsafe-eval`. Both get the same API table and
+ * send the same messages.
  */
 
 /** Data-model defaults: on each row the SCORM 2004 key before its SCORM 1.2 twin. */
@@ -93,111 +101,11 @@ export interface ScormRuntime {
 }
 
 /**
- * The runtime, as source text: `function (post, defaults, initialCopy) → ScormRuntime`. ES5 only
- * and self-contained, since it runs in whatever engine the package's page has. `post` gets each
- * message as a text; a failing `post` never reaches the package.
- */
-export const SCORM_RUNTIME_SOURCE = `function (post, defaults, initialCopy) {
-  var own = Object.prototype.hasOwnProperty;
-  var VARIABLE = Object.create(null);
-  var written = Object.create(null);
-
-  function send(message) {
-    try { post(String(message)); } catch (e) { /* the package must not see the app's faults */ }
-  }
-  function text(value) {
-    if (value === undefined || value === null) return '';
-    if (typeof value === 'object') {
-      try { return JSON.stringify(value); } catch (e) { return ''; }
-    }
-    return String(value);
-  }
-  function parseRecord(copy) {
-    if (typeof copy !== 'string') return null;
-    var parsed;
-    try { parsed = JSON.parse(copy); } catch (e) { return null; }
-    if (parsed === null || typeof parsed !== 'object' || Object.prototype.toString.call(parsed) !== '[object Object]') return null;
-    return parsed;
-  }
-  function layOver(record) {
-    var next = Object.create(null);
-    var key;
-    for (key in defaults) if (own.call(defaults, key)) next[key] = defaults[key];
-    if (record) for (key in record) if (own.call(record, key)) next[key] = record[key];
-    for (key in written) next[key] = written[key];
-    VARIABLE = next;
-  }
-  function keys() {
-    var list = [];
-    for (var key in VARIABLE) list.push(key);
-    return JSON.stringify(list);
-  }
-  function read(key) {
-    var name = text(key);
-    return name in VARIABLE ? text(VARIABLE[name]) : '';
-  }
-  function store(key, value) {
-    var name = text(key);
-    VARIABLE[name] = written[name] = text(value);
-  }
-  function save() {
-    send(${JSON.stringify(SAVE_PREFIX)} + JSON.stringify(VARIABLE));
-  }
-
-  var api2004 = {
-    driver: '2004',
-    version: '0.1v',
-    Initialize: function () { send('Initialize: ' + keys()); return 'true'; },
-    Terminate: function () { send('Terminate'); save(); return 'true'; },
-    GetValue: function (key) { var value = read(key); send('GetValue: ' + text(key) + ' ' + value); return value; },
-    SetValue: function (key, value) { store(key, value); send('SetValue: ' + text(key) + ' ' + text(value)); save(); return 'true'; },
-    Commit: function () { send('Commit'); save(); return 'true'; },
-    GetLastError: function (arg) { send('GetLastError: ' + text(arg)); return '0'; },
-    GetErrorString: function (arg) { send('GetErrorString: ' + text(arg)); return ''; },
-    GetDiagnostic: function (arg) { send('GetDiagnostic: ' + text(arg)); return ''; }
-  };
-  var api12 = {
-    LMSInitialize: function () { send('LMSInitialize: ' + keys()); return 'true'; },
-    LMSFinish: function () { send('LMSFinish'); save(); return 'true'; },
-    LMSGetValue: function (key) { send('LMSGetValue: ' + text(key)); return read(key); },
-    LMSSetValue: function (key, value) { store(key, value); send('LMSSetValue: ' + text(key) + ' ' + text(value)); save(); return 'true'; },
-    LMSCommit: function () { send('LMSCommit'); save(); return 'true'; },
-    LMSGetLastError: function () { send('LMSGetLastError'); return '0'; },
-    LMSGetErrorString: function (arg) { send('LMSGetErrorString: ' + text(arg)); return ''; },
-    LMSGetDiagnostic: function (arg) { send('LMSGetDiagnostic: ' + text(arg)); return ''; }
-  };
-
-  layOver(parseRecord(initialCopy));
-
-  return {
-    api2004: api2004,
-    api12: api12,
-    restore: function (copy) {
-      var record = parseRecord(copy);
-      if (!record) return false;
-      layOver(record);
-      return true;
-    },
-    snapshot: function () { return JSON.parse(JSON.stringify(VARIABLE)); }
-  };
-}`;
-
-type RuntimeFactory = (
-  post: (message: string) => void,
-  defaults: Readonly<Record<string, string>>,
-  initialCopy: string,
-) => ScormRuntime;
-
-let factory: RuntimeFactory | null = null;
-
-/**
- * Builds the runtime in the app's own JavaScript (the browser, tests) from the same source the
- * phones inject, so the two can never drift apart.
+ * Builds the runtime in the app's own JavaScript (the browser twin, tests): the same function
+ * whose text the phones inject, so the two can never drift apart.
  */
 export function createScormRuntime(post: (message: string) => void, initialCopy: string = '{}'): ScormRuntime {
-  // the one runtime source is text, so that phones can inject it
-  factory ??= new Function(`return (${SCORM_RUNTIME_SOURCE});`)() as RuntimeFactory;
-  return factory(post, SCORM_DEFAULTS, initialCopy);
+  return scormRuntimeFactory(post, SCORM_DEFAULTS, initialCopy);
 }
 
 /**
@@ -216,19 +124,6 @@ export function scriptLiteral(value: string): string {
 
 /** The global through which the app's answer to "init" reaches a phone page's runtime. */
 const PAGE_RUNTIME = '__quillmereScorm';
-
-/**
- * Publishes `name` on `target` as the runtime's object. The property takes no other value:
- * packages declare their own `var API = null` at the top of their pages (the golf samples do),
- * which would otherwise wipe the object out before the discovery could find it.
- */
-export const PUBLISH_SOURCE = `function (target, name, value) {
-  try {
-    Object.defineProperty(target, name, { configurable: true, enumerable: true, get: function () { return value; }, set: function () {} });
-  } catch (e) {
-    target[name] = value;
-  }
-}`;
 
 /**
  * The script the phone's web view runs in every page before its content: the runtime with the
@@ -254,12 +149,9 @@ export function restoreScript(copy: string): string {
 true;`;
 }
 
-let publish: ((target: object, name: string, value: unknown) => void) | null = null;
-
 /** Publishes the runtime's two objects on a window (the browser twin's own window). */
 export function publishRuntime(target: object, runtime: ScormRuntime): void {
   // the same publishing the phones inject
-  publish ??= new Function(`return (${PUBLISH_SOURCE});`)() as typeof publish;
-  publish!(target, 'API_1484_11', runtime.api2004);
-  publish!(target, 'API', runtime.api12);
+  publishOnWindow(target, 'API_1484_11', runtime.api2004);
+  publishOnWindow(target, 'API', runtime.api12);
 }

@@ -3,6 +3,7 @@ import { presence } from './002_presence';
 import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
+import { testReplays } from './007_test_replays';
 import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
 import { librarySearch } from './011_library_search';
@@ -18,6 +19,7 @@ export const migrations: readonly Migration[] = [
   feedback,
   learning,
   library,
+  testReplays,
   programsEvents,
   news,
   librarySearch,

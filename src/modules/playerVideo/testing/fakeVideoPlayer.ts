@@ -14,6 +14,7 @@ export function createFakeVideoPlayer() {
     duration: 0,
     playbackRate: 1,
     loop: false,
+    muted: false,
     staysActiveInBackground: false,
     timeUpdateEventInterval: 0,
     play: jest.fn(),
@@ -45,6 +46,7 @@ export function createFakeVideoPlayer() {
       listeners.clear();
       seeks.length = 0;
       player.duration = 0;
+      player.muted = false;
       player.play.mockClear();
       player.pause.mockClear();
     },

@@ -1,0 +1,92 @@
+import { memo, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { fonts } from '@/components/theme';
+
+import { usePosition, type PositionStore } from './positionStore';
+import { formatTime, timeAtPosition } from './seekBar';
+
+const SEEK_COLOR = '#FFF';
+
+export interface VideoSeekBarProps {
+  position: PositionStore;
+  duration: number;
+  trackRef: RefObject<View | null>;
+  panHandlers: GestureResponderHandlers;
+  onPress: (event: GestureResponderEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The track with its fill and the handle, and while dragging the time under the handle. */
+export const VideoSeekBar = memo(function VideoSeekBar({
+  position,
+  duration,
+  trackRef,
+  panHandlers,
+  onPress,
+  onLayout,
+}: VideoSeekBarProps) {
+  const { seekerPosition, seekerWidth, seeking } = usePosition(position, (current) => current);
+  return (
+    <View style={styles.seekbar}>
+      <Pressable
+        ref={trackRef}
+        style={styles.seekbarTouch}
+        onPress={onPress}
+        onLayout={onLayout}
+        accessibilityLabel="Перемотка"
+        testID="video-player-seekbar"
+      >
+        <View pointerEvents="none" style={styles.track}>
+          <View style={[styles.fill, { width: seekerPosition }]} />
+        </View>
+      </Pressable>
+      <View style={[styles.handle, { left: seekerPosition - 12 }]} testID="video-player-handle" {...panHandlers}>
+        <View style={styles.circle} />
+      </View>
+      {seeking ? (
+        <View pointerEvents="none" style={[styles.seekLabel, { left: seekerPosition - 30 }]}>
+          <Text style={styles.seekLabelText} testID="video-player-seek-time">
+            {formatTime(timeAtPosition(seekerPosition, seekerWidth, duration), duration)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  seekbar: { height: 40, marginHorizontal: 20, justifyContent: 'center' },
+  seekbarTouch: { height: 40, justifyContent: 'center' },
+  track: { height: 3, borderRadius: 1.5, backgroundColor: 'rgba(255, 255, 255, 0.35)', overflow: 'hidden' },
+  fill: { height: 3, backgroundColor: SEEK_COLOR },
+  handle: { position: 'absolute', top: 0, width: 40, height: 40 },
+  circle: {
+    position: 'absolute',
+    left: 3,
+    top: 11,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: SEEK_COLOR,
+  },
+  seekLabel: { position: 'absolute', bottom: 40, width: 60, alignItems: 'center' },
+  seekLabelText: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: '#ffffff',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});

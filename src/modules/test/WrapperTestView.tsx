@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '@/components/store/types';
+import { Loading, showAlert } from '@/components';
+import type { RootScreenProps } from '@/components/navigation/routes';
+import { strings } from '@/i18n';
+
+import { sendTestResults } from './actions';
+import { finishTestBody, type GivenAnswer } from './body';
+import { deadlineOf } from './countdown';
+import { shouldShowPercent } from './outcome';
+import { readTestRoute, type TestRoute } from './records';
+import { selectUserId } from '@/modules/auth';
+import { shuffled } from './shuffle';
+import { TestView } from './TestView';
+
+interface Attempt extends TestRoute {
+  startedAt: number;
+  isBestView: boolean;
+}
+
+/** The attempt as fixed when the screen is created: the order of questions and of their options. */
+export function startAttempt(params: unknown, now: number): Attempt {
+  const route = readTestRoute(params);
+  const ordered = route.settings.shuffle ? shuffled(route.questions) : route.questions;
+  const questions = route.settings.shuffleAnswers
+    ? ordered.map((question) => ({ ...question, options: shuffled(question.options) }))
+    : ordered;
+  const isBestView = route.settings.attempts !== null && route.settings.attempts < 1;
+  return { ...route, questions, startedAt: now, isBestView };
+}
+
+/**
+ * The route "Test": one attempt of a test, or the review of the best attempt once no attempt is
+ * left. It fixes the attempt when created and sends the answers when the session ends.
+ */
+export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const userId = useSelector(selectUserId);
+  const [attempt] = useState(() => startAttempt(route.params, Date.now()));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    if (attempt.questions.length > 0) return;
+    showAlert(
+      strings('common.error'),
+      strings('courseTest.maybeNoQuestions'),
+      [{ text: strings('common.ready'), onPress: goBack }],
+      {
+        cancelable: false,
+      },
+    );
+  }, [attempt.questions.length, goBack]);
+
+  const onEnd = useCallback(
+    (answers: GivenAnswer[], timedOut: boolean) => {
+      if (attempt.isBestView) {
+        goBack();
+        return;
+      }
+      const body = finishTestBody({
+        userId,
+        courseId: attempt.courseId,
+        elementId: attempt.elementId,
+        startedAt: attempt.startedAt,
+        sentAt: Date.now(),
+        answers,
+      });
+      const showScore = shouldShowPercent(attempt.questions, attempt.settings);
+      void dispatch(sendTestResults({ body, timedOut, showScore })).then((outcome) => {
+        // Left while the answers were on their way: they are sent or queued all the same.
+        if (!mounted.current) return;
+        showAlert(outcome.title, outcome.message, [{ text: strings('common.ready'), onPress: goBack }], {
+          cancelable: false,
+        });
+      });
+    },
+    [attempt, dispatch, goBack, userId],
+  );
+
+  if (attempt.questions.length === 0) return <Loading />;
+  return (
+    <TestView
+      questions={attempt.questions}
+      best={attempt.best}
+      isBestView={attempt.isBestView}
+      deadline={attempt.isBestView ? null : deadlineOf(attempt.startedAt, attempt.settings.duration)}
+      onBack={goBack}
+      onEnd={onEnd}
+    />
+  );
+}

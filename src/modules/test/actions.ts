@@ -1,0 +1,62 @@
+import { APP_TOKEN } from '@/api/config';
+import { apiRequest } from '@/api/client';
+import { isPlainRecord, isRecordId } from '@/api/records';
+import { addRequestToQueue } from '@/components/app/appSlice';
+import type { OfflineRequest } from '@/api/offlineRequest';
+import type { AppThunk } from '@/components/store/types';
+import { finishElement } from '@/modules/courses';
+
+import type { FinishTestBody } from './body';
+import { outcomeOfFailure, outcomeOfResponse, type Outcome } from './outcome';
+
+export const FINISH_TEST_REQUEST = 'curs/finishTest';
+
+export interface SentAttempt {
+  body: FinishTestBody;
+  timedOut: boolean;
+  showScore: boolean;
+}
+
+const sameBody = (entry: OfflineRequest, body: FinishTestBody) =>
+  entry.request === FINISH_TEST_REQUEST && JSON.stringify(entry.body) === JSON.stringify(body);
+
+/**
+ * Sends one attempt's answers and resolves to what the learner is to be told. Sent with a
+ * time-out, so a server that keeps silent cannot hold the answers; whatever did not reach the
+ * server goes to the outbox once. The element is reported finished only on an answer that is
+ * not a failed test: a queued attempt is reported when the outbox delivers it.
+ */
+export const sendTestResults =
+  ({ body, timedOut, showScore }: SentAttempt): AppThunk<Promise<Outcome>> =>
+  async (dispatch, getState) => {
+    let outcome: Outcome;
+    try {
+      // The application key, as for the outbox's replay of the same request.
+      const response = await apiRequest('post', FINISH_TEST_REQUEST, body, APP_TOKEN);
+      outcome = outcomeOfResponse(response, { timedOut, showScore });
+    } catch (failure) {
+      outcome = outcomeOfFailure(failure);
+      const waiting = getState().app.requests ?? [];
+      if (outcome.queue && !waiting.some((entry) => sameBody(entry, body))) {
+        dispatch(addRequestToQueue({ method: 'post', request: FINISH_TEST_REQUEST, body: { ...body } }));
+      }
+      return outcome;
+    }
+    if (outcome.finish && isRecordId(body.curs_element_id) && isRecordId(body.curs_id)) {
+      void dispatch(finishElement(body.curs_element_id, body.curs_id));
+    }
+    return outcome;
+  };
+
+/**
+ * The outbox has delivered a test's answers: unless the server graded it a failed test, the
+ * element is reported finished now, through the report's own road (and outbox).
+ */
+export const testResultsDelivered =
+  (entry: OfflineRequest, answer: unknown): AppThunk =>
+  (dispatch) => {
+    const result = isPlainRecord(answer) ? answer.result : undefined;
+    const failed = isPlainRecord(result) && result.test === 'fail';
+    const { curs_element_id: elementId, curs_id: courseId } = entry.body;
+    if (!failed && isRecordId(elementId) && isRecordId(courseId)) void dispatch(finishElement(elementId, courseId));
+  };

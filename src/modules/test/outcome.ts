@@ -1,0 +1,84 @@
+import { UNKNOWN_ERROR_TEXT, type ClientResponse } from '@/api/client';
+import { isPlainRecord } from '@/api/records';
+import { strings } from '@/i18n';
+import { failureText, refusedByServer } from '@/api/failures';
+
+import { isGradedByPerson } from './questionTypes';
+import type { TestQuestion, TestSettings } from './records';
+
+/** What the learner is told once the answers have gone, and what else follows. */
+export interface Outcome {
+  title: string;
+  message: string;
+  /** The element is reported finished. */
+  finish: boolean;
+  /** The answers wait in the outbox. */
+  queue: boolean;
+}
+
+/** The score is shown only for a test without free-text answers that allows it. */
+export function shouldShowPercent(questions: readonly TestQuestion[], settings: TestSettings): boolean {
+  return settings.showResult && !questions.some((question) => isGradedByPerson(question.type));
+}
+
+const scoreText = (score: unknown) => `${strings('courseTest.yourScore')} - ${String(score ?? '')}%`;
+
+/**
+ * The outcome of an answer with a 2xx status. A failed test is never reported finished, even
+ * when its score is not to be shown: the course would otherwise mark it passed.
+ */
+export function outcomeOfResponse(
+  response: ClientResponse,
+  { timedOut, showScore }: { timedOut: boolean; showScore: boolean },
+): Outcome {
+  if (response.status !== 200) {
+    if (timedOut) {
+      return { title: strings('common.warning'), message: strings('courseTest.timeLeft'), finish: false, queue: false };
+    }
+    const statusText = isPlainRecord(response.data) ? response.data.statusText : undefined;
+    return {
+      title: strings('common.errors.unknownErrorHappened'),
+      message: typeof statusText === 'string' && statusText !== '' ? statusText : UNKNOWN_ERROR_TEXT,
+      finish: false,
+      queue: false,
+    };
+  }
+  const result = isPlainRecord(response.data) && isPlainRecord(response.data.result) ? response.data.result : undefined;
+  const failed = result?.test === 'fail';
+  if (result && showScore) {
+    return {
+      title: strings(failed ? 'courseTest.testFailed' : 'courseTest.testPassed'),
+      message: scoreText(result.score),
+      finish: !failed,
+      queue: false,
+    };
+  }
+  return {
+    title: strings('courseTest.congratulations'),
+    message: strings('courseTest.testHasBeenSent'),
+    finish: !failed,
+    queue: false,
+  };
+}
+
+/**
+ * The outcome of a send that got no 2xx. Only a refusal (a 4xx other than 408 and 429) loses
+ * the attempt; no answer, a time-out or a server error keep the answers in the outbox, whatever
+ * the connection flag said, since a learner's answers are never to be lost.
+ */
+export function outcomeOfFailure(failure: unknown): Outcome {
+  if (refusedByServer(failure)) {
+    return {
+      title: strings('common.errors.unknownErrorHappened'),
+      message: failureText(failure),
+      finish: false,
+      queue: false,
+    };
+  }
+  return {
+    title: strings('common.warning'),
+    message: strings('courseTest.resultsWillBeSent'),
+    finish: false,
+    queue: true,
+  };
+}

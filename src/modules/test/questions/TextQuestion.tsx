@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, paddings } from '@/components';
+import { strings } from '@/i18n';
+
+import { questionKind } from '../questionTypes';
+import { bestOf } from '../records';
+import { QuestionFrame } from './QuestionFrame';
+import type { QuestionProps } from './types';
+
+/** Free-text questions ("long", "keys", "text_input"): the answer is the text as typed. */
+export function TextQuestion(props: QuestionProps) {
+  const { question, isBestView, best, onMakeAnswerPress } = props;
+  const [text, setText] = useState('');
+  const recorded = bestOf(best, question)?.answers;
+  const shown = isBestView ? (typeof recorded === 'string' ? recorded : '') : text;
+
+  return (
+    <QuestionFrame
+      {...props}
+      help={questionKind(question.type)?.help}
+      disabled={!isBestView && text === ''}
+      onAnswer={() => onMakeAnswerPress(shown)}
+    >
+      <View style={styles.box}>
+        <TextInput
+          style={styles.field}
+          value={shown}
+          onChangeText={setText}
+          editable={!isBestView}
+          multiline
+          placeholder={strings('courseTest.writeAnswer')}
+          placeholderTextColor={colors.grayText}
+          keyboardType="default"
+          textAlignVertical="top"
+        />
+      </View>
+    </QuestionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: paddings.usual, paddingTop: paddings.little },
+  field: {
+    minHeight: 140,
+    borderWidth: 1,
+    borderColor: colors.grayBg,
+    borderRadius: 8,
+    padding: paddings.less,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,2 @@
+/** What the test module offers the navigator: its screen. */
+export { WrapperTestView } from './WrapperTestView';
