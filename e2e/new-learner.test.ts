@@ -127,6 +127,16 @@ describe('a new learner on a phone and on a desktop', () => {
       await page.getByTestId('courses-screen').waitFor();
       assert.equal(path(), '/');
 
+      // An event of My learning, reloaded on its address, shows itself again.
+      await page.goto('/');
+      const event = page.getByTestId('event-item').filter({ visible: true }).first();
+      // The card's last line is the event's name.
+      const title = (await event.innerText({ timeout: 30_000 })).split('\n').filter(Boolean).pop() ?? '';
+      await event.click({ timeout: 30_000 });
+      await page.waitForURL(/\/events\/\d+$/);
+      await page.reload();
+      await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+
       // A link of a lesson's text to the learning site's own news opens the news item here.
       await page.goto('/courses/1/elements/104');
       const pages = session.context.pages().length;

@@ -1,5 +1,5 @@
 import { courseKey } from '@/api/learningRecords';
-import { idsEqualAsText, isPlainRecord, type CourseElement } from '@/api/records';
+import { idsEqualAsText, isPlainRecord, type CourseElement, type ServerRecord } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 
 /** Whether the device holds the contents of this course (loaded before, or saved). */
@@ -20,3 +20,17 @@ export function selectCourseElement(
 }
 
 export const selectIsCourseLoading = (state: RootState) => state.courses.isCourseLoading;
+
+/**
+ * An event record as a list the device holds gives it (My learning, then the catalogue), for an
+ * event screen opened by its address alone.
+ */
+export function selectListedEvent(state: RootState, eventId: unknown): ServerRecord | undefined {
+  for (const list of [state.courses.courses, state.marketplace.courses]) {
+    const found = (Array.isArray(list) ? list : []).find(
+      (entry) => isPlainRecord(entry) && entry.type === 'event' && idsEqualAsText(entry.event_id, eventId),
+    );
+    if (found) return found as ServerRecord;
+  }
+  return undefined;
+}
