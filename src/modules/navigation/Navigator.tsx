@@ -1,10 +1,12 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Loading } from '@/components/Loading';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { WrapperLogin } from '@/modules/auth/screens';
 import { selectIsLoggedIn } from '@/modules/auth';
+
+import { resetAddress } from './startAddress';
 
 /**
  * The screens that exist right now: only the login screen ("Login") while nobody is signed in,
@@ -16,6 +18,11 @@ import { selectIsLoggedIn } from '@/modules/auth';
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !isLoggedIn) resetAddress();
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn]);
 
   return (
     <ScreenColumn>
