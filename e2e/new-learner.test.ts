@@ -146,4 +146,36 @@ describe('a new learner on a phone and on a desktop', () => {
       assert.equal(session.context.pages().length, pages, 'no new tab');
     });
   });
+
+  test('back from a course with the mini player showing, My learning draws the whole screen at its offset', async (t) => {
+    await harness.run(t, async (session) => {
+      const { page } = session;
+      await page.setViewportSize(PHONE);
+      await signInAsDemo(page);
+      await page.getByTestId('courses-list').evaluate((node) => {
+        node.scrollTop = 700;
+      });
+      await page.getByTestId('course-item').filter({ hasText: 'Введение в компанию' }).first().click();
+      await elementCard(page, 'Аудио: приветствие руководителя').click();
+      await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('audio-player-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('course-back').click();
+      await page.getByTestId('courses-screen').waitFor();
+
+      // The rows reach down to the mini player: no white space under the first cards.
+      const miniPlayer = await page.getByTestId('mini-player').filter({ visible: true }).last().boundingBox();
+      assert.ok(miniPlayer, 'the mini player shows');
+      let lowest = 0;
+      for (let i = 0; i < 20 && lowest < miniPlayer.y; i += 1) {
+        const boxes = await page
+          .getByTestId('course-item')
+          .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).filter((box) => box.height > 0));
+        lowest = Math.max(0, ...boxes.map((box) => box.bottom));
+        if (lowest < miniPlayer.y) await page.waitForTimeout(100);
+      }
+      assert.ok(lowest >= miniPlayer.y, `rows end at ${lowest}, the mini player starts at ${miniPlayer.y}`);
+      await bothSizes(session, 'new-learner-back-with-mini-player');
+    });
+  });
 });

@@ -129,9 +129,12 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   // A course or event opened from here may change what the lists hold (a catalogue course added to
   // My learning, a registration): the page shown is loaded again when the screen is back in front.
   const refreshOnFocus = useRef(false);
+  // Each return to the front is counted: the list draws what is on screen again then.
+  const [shownCount, setShownCount] = useState(0);
   useEffect(
     () =>
       navigation.addListener?.('focus', () => {
+        setShownCount((count) => count + 1);
         if (!refreshOnFocus.current) return;
         refreshOnFocus.current = false;
         const operations = PAGE_TABLE[pageRef.current];
@@ -261,6 +264,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       openFolder={openFolder}
       foldersUp={foldersUp}
       onRefresh={onRefresh}
+      shownCount={shownCount}
       onCoursePress={onCoursePress}
       onEventPress={onEventPress}
       onProgramPress={onProgramPress}
