@@ -121,6 +121,14 @@ describe('a new learner on a phone and on a desktop', () => {
         .filter({ visible: true })
         .waitFor({ timeout: 30_000 });
       await bothSizes(session, 'new-learner-library-by-address');
+      // A file of that folder, opened and reloaded on its address, is found again.
+      await page.getByRole('button', { name: 'Охрана труда', exact: true }).filter({ visible: true }).click();
+      const leaflet = page.getByRole('button', { name: 'Памятка по первой помощи', exact: true });
+      await page.getByRole('button', { name: 'Первая помощь', exact: true }).filter({ visible: true }).click();
+      await leaflet.filter({ visible: true }).click();
+      await page.waitForURL(/\/library\/files\/\d+\?folder=\d+$/);
+      await page.reload();
+      await page.getByText('Памятка по первой помощи').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
       await page.goto('/courses/1');
       await page.getByTestId('course-title').filter({ hasText: 'Введение в компанию' }).waitFor({ timeout: 30_000 });
       await page.getByTestId('course-back').click();

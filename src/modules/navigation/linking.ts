@@ -68,8 +68,18 @@ const ADDRESSES: { [Name in keyof RootStackParamList]?: Address<RootStackParamLi
     fromAddress: (query) => ({ id: idOf(query.newsId) }),
   },
   LibraryItem: {
-    toAddress: (params) => defined({ fileId: idText(isPlainRecord(params.file) ? params.file.id : undefined) }),
-    fromAddress: (query) => ({ file: { id: idOf(query.fileId) }, folderFiles: [] }),
+    toAddress: (params) =>
+      defined({
+        fileId: idText(isPlainRecord(params.file) ? params.file.id : undefined),
+        folder: idText(params.from?.folderId),
+        tag: idText(params.from?.tagId),
+      }),
+    fromAddress: (query) => {
+      const folderId = idOf(query.folder);
+      const tagId = idOf(query.tag);
+      const from = tagId !== undefined ? { tagId } : folderId !== undefined ? { folderId } : undefined;
+      return { file: { id: idOf(query.fileId) }, folderFiles: [], ...(from ? { from } : {}) };
+    },
   },
 };
 
