@@ -10,3 +10,4 @@ const run = (command: string, args: string[]) => execFileSync(command, args, { c
 // The Jest benchmarks all at once, under the conditions the learning list needs (see runJestBenches).
 runJestBenches();
 run('node_modules/.bin/tsx', ['bench/startup/run.ts']);
+run('node_modules/.bin/tsx', ['bench/signedIn/run.ts']);

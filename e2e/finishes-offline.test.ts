@@ -1,47 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useHarness } from './support/harness';
 import {
   elementCard,
   isFinished,
   openCourseBySearch,
-  savedRoot,
+  outboxOf,
+  readTextToTheEnd,
   signInAsDemo,
   waitUntilFinished,
 } from './support/learner';
 
 const COURSE = 'Введение в компанию: все виды материалов';
 const TEXT = 'Как устроено обучение';
-
-type Waiting = { request: string; body: Record<string, unknown> }[];
-
-/** The outbox as saved on the device. */
-async function savedOutbox(page: Page): Promise<Waiting> {
-  return (await savedRoot(page, 100)).app?.requests ?? [];
-}
-
-/** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
-async function outboxOf(page: Page, length: number): Promise<Waiting> {
-  let waiting = await savedOutbox(page);
-  for (let i = 0; i < 50 && waiting.length !== length; i += 1) {
-    await page.waitForTimeout(200);
-    waiting = await savedOutbox(page);
-  }
-  return waiting;
-}
-
-async function readToTheEnd(page: Page) {
-  await elementCard(page, TEXT).click();
-  const scroller = page.getByTestId('text-item');
-  await scroller.waitFor();
-  await scroller.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
-  await page.getByTestId('course-item-back').click();
-}
 
 describe('a result reached offline is not lost', () => {
   const harness = useHarness();
@@ -53,7 +25,7 @@ describe('a result reached offline is not lost', () => {
       assert.equal(await isFinished(elementCard(page, TEXT)), false);
 
       await setReachable(false);
-      await readToTheEnd(page);
+      await readTextToTheEnd(page, TEXT);
       const waiting = await outboxOf(page, 1);
       assert.deepEqual(
         waiting.map((entry) => entry.request),
@@ -67,12 +39,12 @@ describe('a result reached offline is not lost', () => {
       await harness.server.armFault({ path: 'curs/finishElement', method: 'POST', status: 503, count: 1000 });
       await setReachable(true);
       await page.waitForTimeout(1000);
-      assert.equal((await savedOutbox(page)).length, 1, 'kept after a 503');
+      assert.equal((await outboxOf(page, 1)).length, 1, 'kept after a 503');
       // Opened again from its start (a reload would stay on the screen's own address).
       await page.goto('/');
       await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
-      assert.equal((await savedOutbox(page)).length, 1, 'kept across a restart');
+      assert.equal((await outboxOf(page, 1)).length, 1, 'kept across a restart');
 
       // The server mends; the next connected report delivers the result.
       await harness.server.clearFaults();

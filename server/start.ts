@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { exitOnFailure, serveFromSettings } from './src/run';
 import { DEMO_EMAIL } from './src/seed';
-import { readSettings } from './src/settings';
+import { demoSignInLine, readSettings } from './src/settings';
 import { buildWebIfStale, webBuildDir } from './src/webBuild';
 
 async function main() {
@@ -15,7 +15,7 @@ async function main() {
   await buildWebIfStale(projectRoot);
   const address = await serveFromSettings(settings, { webRoot: webBuildDir(projectRoot), faults: false });
   console.log(`Quillmere: ${address}/`);
-  console.log(`Вход для демонстрации: ${DEMO_EMAIL} / ${settings.demoPassword}`);
+  console.log(demoSignInLine(DEMO_EMAIL, settings.demoPassword));
   console.log('Остановить: Ctrl-C');
 }
 

@@ -59,3 +59,28 @@ export async function waitUntilFinished(element: Locator): Promise<void> {
   for (let i = 0; i < 75 && !(await isFinished(element)); i += 1) await element.page().waitForTimeout(200);
   assert.equal(await isFinished(element), true, 'the element is shown finished');
 }
+
+/** An outbox entry as saved on the device. */
+export type SavedRequest = { request: string; body: Record<string, unknown>; userId?: unknown };
+
+/** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
+export async function outboxOf(page: Page, length: number): Promise<SavedRequest[]> {
+  const read = async (settleMs = 0): Promise<SavedRequest[]> => (await savedRoot(page, settleMs)).app?.requests ?? [];
+  let waiting = await read(100);
+  for (let i = 0; i < 50 && waiting.length !== length; i += 1) {
+    await page.waitForTimeout(200);
+    waiting = await read();
+  }
+  return waiting;
+}
+
+/** Opens a text element of the course shown, scrolls it to its end, and goes back to the course. */
+export async function readTextToTheEnd(page: Page, title: string): Promise<void> {
+  await elementCard(page, title).click();
+  const scroller = page.getByTestId('text-item');
+  await scroller.waitFor();
+  await scroller.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.getByTestId('course-item-back').click();
+}

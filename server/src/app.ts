@@ -11,8 +11,11 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import type { AppContext } from './context';
 import { openDatabase, type Database } from './db';
-import { apiErrorHandler } from './http/errors';
+import { removeIdleTokens, DEFAULT_TOKEN_IDLE_MS } from './auth/tokens';
+import { guardApiScope } from './http/apiScope';
+import { apiErrorHandler, badUrlHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
+import { MAX_BODY_BYTES, registerJsonBody } from './http/jsonBody';
 import { canonicalUrl, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
 import { isInternalOnlyMedia } from './library/library';
@@ -42,8 +45,12 @@ export interface AppOptions {
   seedWhenEmpty?: boolean;
   /** Extra courses for the demo learner when the demo data is written (load checks). */
   seedBulk?: number;
-  /** The public address media addresses are made on; by default each request's Host. */
+  /** The public address media addresses are made on; by default the listening address. */
   publicUrl?: string | null;
+  /** The host the server is told to listen on; media addresses use it when it names one host. */
+  listenHost?: string | null;
+  /** How long a token may lie unused before it stops working (30 days by default). */
+  tokenIdleMs?: number;
   /** Where the SCORM packages are unpacked; beside the database by default. */
   scormDir?: string;
   /** A pino level ("info", "warn"…); no logging when absent. */
@@ -66,18 +73,34 @@ function loggerOptions(level: string | undefined, stream?: NodeJS.WritableStream
 
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
-  const ctx: AppContext = { db, appToken: options.appToken ?? DEV_APP_TOKEN, publicUrl: options.publicUrl ?? null };
+  const ctx: AppContext = {
+    db,
+    appToken: options.appToken ?? DEV_APP_TOKEN,
+    publicUrl: options.publicUrl ?? null,
+    listenHost: options.listenHost ?? null,
+    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+  };
 
   const app = Fastify({
     logger: loggerOptions(options.logLevel, options.logStream),
     rewriteUrl: (req) => canonicalUrl(req.url ?? '/'),
-    bodyLimit: 10 * 1024 * 1024,
+    bodyLimit: MAX_BODY_BYTES,
+    // An address that cannot be decoded answers like any other refusal, never the router's page.
+    frameworkErrors: badUrlHandler,
     // Path segments carry percent-encoded search texts ("lib/find/{text}"): a Cyrillic letter
     // takes six characters there, so the router's default of 100 would refuse a few words.
     routerOptions: { maxParamLength: 2048 },
   });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  // Tokens left unused too long are removed at start and then hourly (each is also refused, and
+  // removed, when it is next presented).
+  removeIdleTokens(db, ctx.tokenIdleMs);
+  const sweep = setInterval(() => removeIdleTokens(db, ctx.tokenIdleMs), 3600 * 1000);
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
 
   try {
     if (options.seedWhenEmpty !== false && isEmpty(db)) {
@@ -87,19 +110,13 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     // Before any route, so that its hook runs for every API request.
     if (options.faults) registerFaultSwitch(app, new FaultSwitch());
 
-    const jsonParser = app.getDefaultJsonParser('error', 'ignore');
-    app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      // The app sends some PUTs with a JSON content type and no body at all.
-      const text = body.toString();
-      if (text.trim() === '') return done(null, undefined);
-      jsonParser(request, text, done);
-    });
+    registerJsonBody(app);
     await app.register(formbody);
 
     await app.register(
       async (api) => {
         api.setErrorHandler(apiErrorHandler);
+        guardApiScope(api, ctx);
         for (const feature of apiFeatures) feature(api, ctx);
       },
       { prefix: '/api' },

@@ -4,6 +4,10 @@ import type { Database } from './db';
 export interface AppContext {
   db: Database;
   appToken: string;
-  /** The configured public address of the server, or null to take it from each request. */
+  /** The configured public address of the server, or null to make it from the listening address. */
   publicUrl: string | null;
+  /** The host the server was configured to listen on ("127.0.0.1", "learn.local", "0.0.0.0"), if known. */
+  listenHost: string | null;
+  /** How long a token may lie unused before it stops working. */
+  tokenIdleMs: number;
 }

@@ -23,7 +23,10 @@ describe('data kept in the database file', () => {
     try {
       const first = await startTestServer({ dbPath });
       const demo = await signIn(first);
-      await first.request('/api/users/status', postJson({ user_id: demo.userId, status: 'online' }, APP_KEY));
+      await first.request(
+        '/api/users/status',
+        postJson({ user_id: demo.userId, status: 'online' }, APP_KEY, demo.token),
+      );
       await first.request('/student/messages/feedback', {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -59,13 +62,17 @@ describe('learning kept in the database file', () => {
     try {
       const first = await startTestServer({ dbPath });
       const demo = await signIn(first);
-      await first.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: demo.userId }, APP_KEY));
+      await first.request(
+        '/api/curs/finishElement',
+        postJson({ curs_detail_id: 101, user_id: demo.userId }, APP_KEY, demo.token),
+      );
       await first.request('/api/bazar/addCourseToLearning', postJson({ id: 16 }, demo.token));
       await first.request(
         '/api/curs/finishTest',
         postJson(
           { user_id: demo.userId, curs_element_id: 109, total_time: 10, answers: [{ key: '1091', value: 10911 }] },
           APP_KEY,
+          demo.token,
         ),
       );
       await first.stop();
@@ -79,7 +86,7 @@ describe('learning kept in the database file', () => {
         assert.equal(course.elements.find((e) => e.curs_detail_id === 109)?.test?.attempts, 2);
         const { body: root } = await getJson<{
           cursActive: { curs_id: number; progressBar: { finish: number } }[];
-        }>(second, `/api/users/${demo.userId}/profile`, APP_KEY);
+        }>(second, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token);
         assert.ok(root.cursActive.some((c) => c.curs_id === 16));
         assert.equal(root.cursActive.find((c) => c.curs_id === 1)?.progressBar.finish, 4);
       } finally {

@@ -41,6 +41,8 @@ export async function serveFromSettings(
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
     publicUrl: settings.publicUrl,
+    listenHost: settings.host,
+    tokenIdleMs: settings.tokenIdleDays * 24 * 3600 * 1000,
     seedBulk: settings.seedBulk,
   });
   closeOnSignals(app);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { readSettings as readFrom } from './settings';
+import { DEV_DEMO_PASSWORD, demoSignInLine, readSettings as readFrom } from './settings';
 
 const readSettings = (vars: Record<string, string>) => readFrom(vars as NodeJS.ProcessEnv);
 
 describe('readSettings', () => {
-  test("PUBLIC_URL keeps only scheme and host; none means each request's own Host", () => {
+  test('PUBLIC_URL keeps only scheme and host; none means the listening address', () => {
     assert.equal(readSettings({}).publicUrl, null);
     assert.equal(
       readSettings({ PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl,
@@ -23,5 +23,20 @@ describe('readSettings', () => {
     assert.equal(readSettings({}).seedBulk, 0);
     assert.equal(readSettings({ SEED_BULK: '5000' }).seedBulk, 5000);
     for (const bad of ['-1', 'many', '2.5']) assert.throws(() => readSettings({ SEED_BULK: bad }), /SEED_BULK/);
+  });
+
+  test('TOKEN_IDLE_DAYS is a number of days, 30 when unset', () => {
+    assert.equal(readSettings({}).tokenIdleDays, 30);
+    assert.equal(readSettings({ TOKEN_IDLE_DAYS: '0.5' }).tokenIdleDays, 0.5);
+    for (const bad of ['0', '-3', 'soon', '99999']) {
+      assert.throws(() => readSettings({ TOKEN_IDLE_DAYS: bad }), /TOKEN_IDLE_DAYS/);
+    }
+  });
+
+  test('the demo password is shown only while it is the default', () => {
+    assert.match(demoSignInLine('demo@x', DEV_DEMO_PASSWORD), new RegExp(DEV_DEMO_PASSWORD));
+    const own = demoSignInLine('demo@x', 'my-own-Secret-1');
+    assert.equal(own.includes('my-own-Secret-1'), false);
+    assert.match(own, /DEMO_PASSWORD/);
   });
 });

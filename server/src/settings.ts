@@ -18,9 +18,11 @@ export interface Settings {
   logLevel: string;
   /**
    * The address learners reach this server at ("https://learn.example.com"), from which the
-   * media addresses in answers are made. Without it they are made from each request's Host.
+   * media addresses in answers are made. Without it they are made from HOST and PORT.
    */
   publicUrl: string | null;
+  /** How long a token may lie unused before it stops working, in days (TOKEN_IDLE_DAYS). */
+  tokenIdleDays: number;
   /** How many extra courses the seed adds to the demo learner's My learning (load checks). */
   seedBulk: number;
 }
@@ -58,6 +60,15 @@ function parseCount(name: string, raw: string | undefined): number {
   return count;
 }
 
+function parseDays(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const days = Number(raw);
+  if (!Number.isFinite(days) || days <= 0 || days > 3650) {
+    throw new Error(`${name} must be a number of days above 0 and up to 3650, not "${raw}"`);
+  }
+  return days;
+}
+
 function nonEmpty(raw: string | undefined, fallback: string): string {
   return raw !== undefined && raw.trim() !== '' ? raw : fallback;
 }
@@ -73,5 +84,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: nonEmpty(env.LOG_LEVEL, 'warn'),
     publicUrl: parsePublicUrl(env.PUBLIC_URL),
     seedBulk: parseCount('SEED_BULK', env.SEED_BULK),
+    tokenIdleDays: parseDays('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 30),
   };
+}
+
+/** The start line about the demo sign-in: a password of one's own (DEMO_PASSWORD) is never shown. */
+export function demoSignInLine(email: string, password: string): string {
+  return password === DEV_DEMO_PASSWORD
+    ? `Вход для демонстрации: ${email} / ${password}`
+    : `Вход для демонстрации: ${email} с паролем из DEMO_PASSWORD`;
 }

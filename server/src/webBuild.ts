@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the web bundle is made from: a change to any of these makes the export stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
+  'package.json',
+  'package-lock.json',
+];
 
 // Unit tests are not part of the bundle; editing one should not cost a rebuild.
 const NOT_IN_BUNDLE = /\.test\.[cm]?[jt]sx?$/;

@@ -18,7 +18,9 @@ import {
   apiPut,
   apiRequest,
   apiSendComment,
+  appKeyFor,
   envelopeErrorText,
+  onTokenRefused,
   type ApiFailure,
 } from './client';
 import { APP_TOKEN } from './config';
@@ -109,12 +111,15 @@ describe('apiGetJson', () => {
   });
 
   it.each([
-    ['the user’s token', 'user-token-1', 'user-token-1'],
-    ['no key', undefined, APP_TOKEN],
-    ['null (nobody signed in)', null, APP_TOKEN],
-  ])('sends %s in X-API-KEY', async (_case, key, expected) => {
+    ['the user’s token', 'user-token-1', 'user-token-1', 'Bearer user-token-1'],
+    ['no key', undefined, APP_TOKEN, undefined],
+    ['null (nobody signed in)', null, APP_TOKEN, undefined],
+    ['the application key for the user', appKeyFor('user-token-2'), APP_TOKEN, 'Bearer user-token-2'],
+    ['the application key with nobody signed in', appKeyFor(null), APP_TOKEN, undefined],
+  ])('sends %s in X-API-KEY and Authorization', async (_case, key, expected, authorization) => {
     await apiGetJson('logout', key);
     expect(server.requests[0].headers['x-api-key']).toBe(expected);
+    expect(server.requests[0].headers.authorization).toBe(authorization);
   });
 
   it('turns status 500 into server-problem whatever the body says', async () => {
@@ -396,5 +401,33 @@ describe('apiSendComment', () => {
   it('rejects when the request fails', async () => {
     server.reply((_request, res, req) => dropConnection(res, req));
     await expect(apiSendComment('news/3/comments', { text: 'x' })).rejects.toThrow(NETWORK_FAILURE_MESSAGE);
+  });
+});
+
+describe('a refused user token', () => {
+  const heard: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    heard.length = 0;
+    stop = onTokenRefused((token) => heard.push(token));
+  });
+  afterEach(() => stop());
+
+  it('is reported for a 401 to any request sent with a user token, whatever the function', async () => {
+    server.reply((_request, res) => sendJson(res, 401, { success: false, errorCode: 'unauthorized' }));
+    await apiGetJson('lib', 'tok-a');
+    await expect(apiPost('curs/finishElement', {}, appKeyFor('tok-b'))).rejects.toBeTruthy();
+    await expect(apiRequest('post', 'curs/finishTest', {}, appKeyFor('tok-c'))).rejects.toBeTruthy();
+    await apiPut('notifications/1/2', 'tok-d');
+    expect(heard).toEqual(['tok-a', 'tok-b', 'tok-c', 'tok-d']);
+  });
+
+  it('is not reported for a 401 to the application key alone, nor for other refusals', async () => {
+    server.reply((_request, res) => sendJson(res, 401, { success: false }));
+    await apiGetJson('login?email=a');
+    await expect(apiPost('users/status', {}, appKeyFor(null))).rejects.toBeTruthy();
+    server.reply((_request, res) => sendJson(res, 403, { success: false }));
+    await apiGetJson('lib', 'tok-a');
+    expect(heard).toEqual([]);
   });
 });

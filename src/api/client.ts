@@ -14,6 +14,7 @@ import {
   networkFailure,
 } from './errors';
 import { fetchWithTimeout, readBodyText } from './fetchWithTimeout';
+import { credentialHeaders, noteAnswerStatus } from './session';
 import type { ApiEnvelope, ApiFailure, ApiKey, ClientResponse, JsonObject } from './types';
 import { nestsDeeperThan } from './records';
 import { joinPlain, joinWithExtraSlash } from './url';
@@ -21,6 +22,7 @@ import { joinPlain, joinWithExtraSlash } from './url';
 export * from './errors';
 export * from './types';
 export { fireAndForget } from './fireAndForget';
+export { appKeyFor, onTokenRefused } from './session';
 
 export const REQUEST_TIMEOUT_MS = 120000;
 export const RETRY_PAUSE_MS = 1500;
@@ -31,9 +33,7 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
-function keyHeader(key: ApiKey): { 'X-API-KEY': string } {
-  return { 'X-API-KEY': key ?? APP_TOKEN };
-}
+const keyHeader = credentialHeaders;
 
 function jsonBody(body: unknown): string | undefined {
   return body === undefined || body === null ? undefined : JSON.stringify(body);
@@ -123,12 +123,14 @@ async function sendForClientResponse<T>(
   method: string,
   path: string,
   url: string,
+  key: ApiKey,
   init: RequestInit,
   timeoutMs: number | null = null,
 ): Promise<ClientResponse<T>> {
   try {
     return await fetchWithTimeout(url, { ...init, method }, timeoutMs, async (response) => {
       if (!response) throw networkFailure();
+      noteAnswerStatus(response.status, key);
       const data = await readLenient(response);
       if (response.status >= 200 && response.status < 300) {
         return { status: response.status, data: data as T };
@@ -163,6 +165,7 @@ export async function apiGetJson(
       REQUEST_TIMEOUT_MS,
       async (response) => {
         if (!response) return {};
+        noteAnswerStatus(response.status, key);
         if (response.status === 500) return { errorCode: SERVER_PROBLEM_CODE };
         return readGetAnswer(response);
       },
@@ -184,7 +187,7 @@ export async function apiPost<T = unknown>(
   body: unknown,
   key: ApiKey = APP_TOKEN,
 ): Promise<ClientResponse<T>> {
-  return sendForClientResponse<T>('POST', path, joinPlain(path), {
+  return sendForClientResponse<T>('POST', path, joinPlain(path), key, {
     headers: { ...JSON_HEADERS, ...keyHeader(key) },
     body: jsonBody(body),
   });
@@ -207,6 +210,7 @@ export async function apiPut(
       REQUEST_TIMEOUT_MS,
       async (response) => {
         if (!response) throw networkFailure();
+        noteAnswerStatus(response.status, key);
         return readJsonObject(response);
       },
     );
@@ -222,7 +226,7 @@ export async function apiDelete<T = unknown>(
   body: unknown,
   key: ApiKey = APP_TOKEN,
 ): Promise<ClientResponse<T>> {
-  return sendForClientResponse<T>('DELETE', path, joinPlain(path), {
+  return sendForClientResponse<T>('DELETE', path, joinPlain(path), key, {
     headers: { ...JSON_HEADERS, ...keyHeader(key) },
     body: jsonBody(body),
   });
@@ -239,7 +243,7 @@ export async function apiPostFormData<T = unknown>(
   form: FormData,
   key: ApiKey = APP_TOKEN,
 ): Promise<ClientResponse<T>> {
-  return sendForClientResponse<T>('POST', path, joinWithExtraSlash(path), {
+  return sendForClientResponse<T>('POST', path, joinWithExtraSlash(path), key, {
     headers: { Accept: 'application/json', ...keyHeader(key) },
     body: form,
   });
@@ -263,6 +267,7 @@ export async function apiSendComment(
       REQUEST_TIMEOUT_MS,
       async (response) => {
         if (!response) throw networkFailure();
+        noteAnswerStatus(response.status, key);
         if (response.status !== 200 && response.status !== 201) return {};
         return readJsonObject(response);
       },
@@ -292,6 +297,7 @@ export async function apiRequest<T = unknown>(
     verb,
     path,
     joinWithExtraSlash(path),
+    key,
     { headers: { ...JSON_HEADERS, ...keyHeader(key) }, body: verb === 'GET' ? undefined : jsonBody(body) },
     REQUEST_TIMEOUT_MS,
   );

@@ -51,3 +51,25 @@ export function isNetworkText(text: unknown): boolean {
 export function isUnreachable(failure: unknown): boolean {
   return isNetworkFailure(failure) || isTimeoutFailure(failure);
 }
+
+/** The statuses with which the server refuses a learning result for good (sending it again gets the same). */
+const REFUSED_FOR_GOOD = new Set([400, 404, 409, 410, 422]);
+
+function isServerJson(data: unknown): boolean {
+  return typeof data === 'object' && data !== null;
+}
+
+/**
+ * Whether a failed learning result was refused for good by the server: 400, 404, 409, 410 or
+ * 422 with the server's JSON. Anything else (no answer, a time-out, 401, 403, 408, 429, 5xx, or
+ * an answer that is not JSON, such as a captive portal's page) may go through later.
+ */
+export function refusedForGood(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status !== undefined && REFUSED_FOR_GOOD.has(status) && isServerJson((failure as ApiFailure).response?.data);
+}
+
+/** Whether a 2xx answer came from the server itself (its JSON), not from a portal in between. */
+export function deliveredTo(data: unknown): boolean {
+  return isServerJson(data);
+}

@@ -5,6 +5,11 @@ export interface OfflineRequest {
   /** API path relative to the API base, e.g. "curs/finishElement". */
   request: string;
   body: Record<string, unknown>;
+  /**
+   * The id of the user the entry belongs to (never the token: the outbox is not secret storage).
+   * Absent on entries saved by older builds: their body's `user_id` tells whose they are.
+   */
+  userId?: number | string;
   /** How many replays reached no answer so far; absent on entries saved by older builds. */
   attempts?: number;
 }

@@ -40,5 +40,18 @@ export interface ClientResponse<T = unknown> {
   data: T;
 }
 
-/** The API key sent in "X-API-KEY"; none (undefined or null) means the application key. */
-export type ApiKey = string | null | undefined;
+/**
+ * A request the learning server takes with the application key, about the signed-in user: the
+ * key goes in "X-API-KEY" and the user's token beside it in "Authorization: Bearer". With no
+ * token (nobody signed in) only the key is sent.
+ */
+export interface AppKeyForUser {
+  appKeyFor: string | null | undefined;
+}
+
+/**
+ * The credential of a request. A text is sent in "X-API-KEY": the signed-in user's token (then
+ * also as "Authorization: Bearer", since the request is about that user) or the application
+ * key; none (undefined or null) means the application key alone; `AppKeyForUser` sends both.
+ */
+export type ApiKey = string | null | undefined | AppKeyForUser;

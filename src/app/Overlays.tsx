@@ -1,12 +1,31 @@
-import { AudioPlayer } from '@/modules/player/screens';
-import { WrapperPlayerVideoView } from '@/modules/playerVideo/screens';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { lazyScreen } from '@/components/lazyScreen';
+import { selectAudioWanted } from '@/modules/player/selectors';
+import { selectVideoWanted } from '@/modules/playerVideo/selectors';
+
+// The players are fetched the first time something is handed to them, apart from the screens:
+// My learning does not wait for them.
+const VideoPlayer = lazyScreen(() => import('@/modules/playerVideo/screens').then((m) => m.WrapperPlayerVideoView));
+const AudioPlayer = lazyScreen(() => import('@/modules/player/screens').then((m) => m.AudioPlayer));
+
+/** True from the first time `wanted` is true: a player once shown stays mounted. */
+function useOnceTrue(wanted: boolean): boolean {
+  const [once, setOnce] = useState(wanted);
+  // Adjusted while drawing, as React advises for state that follows a prop.
+  if (wanted && !once) setOnce(true);
+  return once || wanted;
+}
 
 /** The players drawn above the navigator, in this order (the audio player on top). */
 export default function Overlays() {
+  const video = useOnceTrue(useSelector(selectVideoWanted));
+  const audio = useOnceTrue(useSelector(selectAudioWanted));
   return (
     <>
-      <WrapperPlayerVideoView />
-      <AudioPlayer />
+      {video ? <VideoPlayer /> : null}
+      {audio ? <AudioPlayer /> : null}
     </>
   );
 }

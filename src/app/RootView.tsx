@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
-import { Navigator } from '@/modules/navigation/screens';
+import { Navigator } from '@/modules/navigation/Navigator';
 
 import { selectIsLoggedIn } from '@/modules/auth/selectors';
 

@@ -4,18 +4,23 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiPost, apiRequest } from '@/api/client';
-import { APP_TOKEN } from '@/api/config';
+import { apiPost, apiRequest, appKeyFor } from '@/api/client';
+import { noteAnswerStatus } from '@/api/session';
 
 import { addRequestToQueue } from '@/components/app/appSlice';
 import { WrapperAppView } from './WrapperAppView';
 import { createAppStore } from './store';
 import type { KeyValueStorage } from './store/entries';
 
-jest.mock('@/api/client', () => ({
-  apiPost: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
-  apiRequest: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
-}));
+jest.mock('@/api/client', () => {
+  const session = jest.requireActual('@/api/session');
+  return {
+    apiPost: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
+    apiRequest: jest.fn(() => Promise.resolve({ status: 200, data: {} })),
+    appKeyFor: session.appKeyFor,
+    onTokenRefused: session.onTokenRefused,
+  };
+});
 
 /** The app-state listener the component subscribed last. */
 function appStateListener(state: AppStateStatus) {
@@ -39,8 +44,8 @@ async function mount(initial: Record<string, unknown> = {}) {
       </WrapperAppView>
     </Provider>,
   );
-  // Let the component's subscriptions (effects) run before the test drives them.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The subscriptions start after the first frame; let it pass before the test drives them.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...created, view };
 }
 
@@ -83,16 +88,17 @@ describe('WrapperAppView', () => {
     await act(async () => appStateListener('background'));
     await act(async () => appStateListener('active'));
     expect(presence().map(([, body, key]) => [(body as { status: string }).status, key])).toEqual([
-      ['offline', APP_TOKEN],
-      ['offline', APP_TOKEN],
-      ['online', APP_TOKEN],
+      ['offline', appKeyFor('t')],
+      ['offline', appKeyFor('t')],
+      ['online', appKeyFor('t')],
     ]);
     persistor.stop();
   });
 
   test('the first reachability report delivers what an earlier run left in the outbox', async () => {
-    const entry = { method: 'post', request: 'curs/finishTest', body: { test_id: 3 } };
+    const entry = { method: 'post', request: 'curs/finishTest', body: { test_id: 3, user_id: 4 }, userId: 4 };
     const { store, persistor } = await mount({
+      auth: { isLoggedIn: true, userData: { id: 4 }, token: 't', phoneIdx: null, error: null },
       root: {
         app: {
           currentLanguage: 'ru',
@@ -107,12 +113,56 @@ describe('WrapperAppView', () => {
     await act(async () => netListener({ isConnected: false } as NetInfoState));
     expect(apiRequest).not.toHaveBeenCalled();
     await act(async () => netListener({ isConnected: true } as NetInfoState));
-    expect(apiRequest).toHaveBeenCalledWith('post', 'curs/finishTest', { test_id: 3 }, APP_TOKEN);
+    expect(apiRequest).toHaveBeenCalledWith('post', 'curs/finishTest', entry.body, appKeyFor('t'));
     expect(store.getState().app.requests).toEqual([]);
 
     store.dispatch(addRequestToQueue(entry));
     await act(async () => netListener({ isConnected: null } as unknown as NetInfoState));
     expect(store.getState().app.isConnected).toBe(true);
     persistor.stop();
+  });
+
+  test("a 401 to a request with the user's token ends the session, keeping the outbox", async () => {
+    const entry = { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 1, user_id: 4 }, userId: 4 };
+    const { store, persistor } = await mount({
+      auth: { isLoggedIn: true, userData: { id: 4 }, token: 't', phoneIdx: null, error: null },
+    });
+    store.dispatch({ type: 'app/setIsConnected', payload: false });
+    store.dispatch(addRequestToQueue(entry));
+    // A 401 to a request with the application key alone says nothing about the session.
+    await act(async () => noteAnswerStatus(401, appKeyFor(null)));
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    await act(async () => noteAnswerStatus(401, appKeyFor('t')));
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null, sessionNotice: expect.any(String) });
+    expect(store.getState().app.requests).toEqual([entry]);
+    persistor.stop();
+  });
+
+  test('a saved signed-in state without its token ends at start', async () => {
+    const { store, persistor } = await mount({
+      auth: { isLoggedIn: true, userData: { id: 4 }, token: null, phoneIdx: null, error: null },
+    });
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, sessionNotice: expect.any(String) });
+    persistor.stop();
+  });
+
+  test('reachability and the app-state listener start only after the first frame is drawn', async () => {
+    const created = createAppStore(memory());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    jest.mocked(NetInfo.addEventListener).mockClear();
+    const view = await render(
+      <Provider store={created.store}>
+        <WrapperAppView>
+          <Text>content</Text>
+        </WrapperAppView>
+      </Provider>,
+    );
+    expect(view.getByText('content')).toBeTruthy();
+    expect(NetInfo.addEventListener).not.toHaveBeenCalled();
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
+    created.persistor.stop();
   });
 });

@@ -1,22 +1,41 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { onTokenRefused } from '@/api/client';
+import { sessionRestored, tokenRefused } from '@/modules/auth';
+
 import { build } from './build';
+import { subscribeReachability } from './reachability';
 import { setNewAppVersion } from '@/components/app/appSlice';
 import { lockPortrait } from '@/components/orientation';
 import { deliverOutbox, setIsConnected } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
 import type { AppDispatch, RootState } from '@/components/store/types';
 
+/** Runs `callback` once the next frame has been drawn; `cancel` stops it if it has not run yet. */
+function afterFirstFrame(callback: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
 /** While connected, results that the server could not take yet are offered again this often. */
 const OUTBOX_RETRY_MS = 60_000;
 
 /**
  * Runs for the whole life of the app: records the build version, keeps the screen in portrait,
- * reports the signed-in user's presence as the app comes and goes, and feeds reachability to the
- * store, which delivers the outbox whenever the device is connected.
+ * checks the restored session, ends the session when the server refuses its token, reports the
+ * signed-in user's presence as the app comes and goes, and feeds reachability to the store,
+ * which delivers the outbox whenever the device is connected. The listeners start after the
+ * first frame.
  */
 export function WrapperAppView({ children }: { children: ReactNode }) {
   const dispatch = useDispatch<AppDispatch>();
@@ -26,31 +45,40 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
   useState(() => {
     if (store.getState().app.appVersion !== build.version) dispatch(setNewAppVersion(build.version));
     lockPortrait();
+    dispatch(sessionRestored());
     return true;
   });
 
+  useEffect(() => onTokenRefused((token) => dispatch(tokenRefused(token))), [dispatch]);
+
   useEffect(() => {
     const onAppState = (next: AppStateStatus) => {
-      const userId = store.getState().auth.userData?.id;
+      const { userData, token } = store.getState().auth;
+      const userId = userData?.id;
       if (userId === undefined || userId === null) return;
-      reportPresence(userId, next === 'inactive' || next === 'background' ? 'offline' : 'online');
+      reportPresence(userId, next === 'inactive' || next === 'background' ? 'offline' : 'online', token);
       if (next === 'active' && store.getState().app.isConnected) {
         void deliverOutbox(dispatch, store.getState);
       }
     };
-    const appState = AppState.addEventListener('change', onAppState);
-    const netInfo = NetInfo.addEventListener((state) => {
-      // An unknown reachability (null) is not a report of being offline.
-      void dispatch(setIsConnected(state.isConnected !== false));
+    let stop: (() => void) | undefined;
+    // After the first frame: the first screen is drawn before the listeners and the outbox start.
+    const started = afterFirstFrame(() => {
+      const appState = AppState.addEventListener('change', onAppState);
+      const reachability = subscribeReachability((connected) => void dispatch(setIsConnected(connected)));
+      const retry = setInterval(() => {
+        const { app } = store.getState();
+        if (app.isConnected && app.requests.length > 0) void deliverOutbox(dispatch, store.getState);
+      }, OUTBOX_RETRY_MS);
+      stop = () => {
+        appState.remove();
+        reachability();
+        clearInterval(retry);
+      };
     });
-    const retry = setInterval(() => {
-      const { app } = store.getState();
-      if (app.isConnected && app.requests.length > 0) void deliverOutbox(dispatch, store.getState);
-    }, OUTBOX_RETRY_MS);
     return () => {
-      appState.remove();
-      netInfo();
-      clearInterval(retry);
+      started.cancel();
+      stop?.();
     };
   }, [dispatch, store]);
 

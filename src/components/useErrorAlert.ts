@@ -18,6 +18,12 @@ export interface ErrorAlertOptions {
   when?(error: string, state: RootState): boolean;
   /** Runs after the alert's button has cleared the error (a screen that closes on it). */
   onDismiss?(): void;
+  /**
+   * The screen is shown while nobody is signed in (the login screen). Other screens' errors that
+   * arrive once the session is over are the late failures of its requests, and are not shown:
+   * the login screen says why the session ended, in one alert.
+   */
+  signedOut?: boolean;
 }
 
 /**
@@ -57,6 +63,7 @@ export function useErrorAlert(
       previous = error;
       if (!isSet(error)) return;
       const text = String(error);
+      if (!current.signedOut && !state.auth?.isLoggedIn) return;
       if (current.when && !current.when(text, state)) return;
       showAlert(
         current.title ?? strings('common.error'),

@@ -32,6 +32,7 @@ export const en = {
       userNotFound: 'Wrong email and/or password',
       serverProblem: 'Something went wrong while accessing DB',
       unknownErrorHappened: 'Unknown error happened!',
+      tooManyAttempts: 'Too many sign-in attempts. Wait a minute and try again',
       fingerprintProblem: 'Phone fingerprint auth failed',
     },
   },
@@ -45,6 +46,8 @@ export const en = {
     changePsswd: 'Change password',
     signIn: 'SIGN IN',
     error: 'Error',
+    sessionEnded: 'Session ended',
+    sessionEndedText: 'Please sign in again: your previous sign-in is no longer valid',
   },
   coursesList: {
     noMatch: 'No courses matching criteria',
@@ -125,7 +128,7 @@ export const en = {
   logout: {
     title: 'Sign out?',
     resultsWaiting:
-      'Some of your results have not reached the server yet. They stay on this device and will be sent as soon as there is a connection.',
+      'Some of your results have not reached the server yet. They stay on this device and will be sent when you sign in again.',
     confirm: 'Sign out',
   },
   notifications: {
@@ -134,6 +137,9 @@ export const en = {
   },
   app: {
     loading: 'Loading...',
+    screenFailed: 'The screen could not be loaded',
+    screenFailedHint: 'Check your internet connection: the screen opens as soon as you are back online.',
+    retry: 'Retry',
   },
   library: {
     filesNum: 'Files:',

@@ -6,38 +6,66 @@ import { badRequest, forbidden, unauthorized, userNotFound } from '../http/error
 import { findUserById, type UserRow } from '../users/users';
 import { findTokenUser, isAppKey } from './tokens';
 
-/** Who sent a request: the app itself (its application key) or a signed-in user (their token). */
-export type Caller = { kind: 'app' } | { kind: 'user'; userId: number };
-
-export function presentedKey(request: FastifyRequest): string | undefined {
-  const header = request.headers['x-api-key'];
+function firstHeader(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers[name];
   return Array.isArray(header) ? header[0] : header;
 }
 
-/** For requests the app sends with the user's token: the user's id, or a 401. */
+/** The "X-API-KEY" header: the application key, or (on most requests) the user's token. */
+export function presentedKey(request: FastifyRequest): string | undefined {
+  return firstHeader(request, 'x-api-key');
+}
+
+/** The token of an "Authorization: Bearer …" header, if the request has one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer[ \t]+(\S+)[ \t]*$/i.exec(firstHeader(request, 'authorization') ?? '');
+  return match ? match[1] : undefined;
+}
+
+/** What the request's credentials turned out to be, worked out once per request. */
+export interface Credentials {
+  /** "X-API-KEY" holds the application key. */
+  appKey: boolean;
+  /** The signed-in user the request speaks for, or null. */
+  userId: number | null;
+  /** Some credential was presented that the server does not accept (an unknown or expired token). */
+  refused: boolean;
+}
+
+const resolved = new WeakMap<FastifyRequest, Credentials>();
+
+/**
+ * The user's token travels in "Authorization: Bearer" (on every request about the user) or, as
+ * the app has always sent it, in "X-API-KEY". When both hold a token they must be the same user.
+ */
+export function credentialsOf(ctx: AppContext, request: FastifyRequest): Credentials {
+  const known = resolved.get(request);
+  if (known) return known;
+  const key = presentedKey(request);
+  const bearer = bearerToken(request);
+  const appKey = isAppKey(key, ctx.appToken);
+  const keyUser = key && !appKey ? findTokenUser(ctx.db, key, ctx.tokenIdleMs) : null;
+  const bearerUser = bearer === undefined ? null : findTokenUser(ctx.db, bearer, ctx.tokenIdleMs);
+  const refused =
+    (key !== undefined && key !== '' && !appKey && keyUser === null) ||
+    (bearer !== undefined && bearerUser === null) ||
+    (keyUser !== null && bearerUser !== null && keyUser !== bearerUser) ||
+    (firstHeader(request, 'authorization') !== undefined && bearer === undefined);
+  const credentials: Credentials = { appKey, userId: refused ? null : (bearerUser ?? keyUser), refused };
+  resolved.set(request, credentials);
+  return credentials;
+}
+
+/** For requests about the signed-in user: the user's id, or a 401. */
 export function requireUser(ctx: AppContext, request: FastifyRequest): number {
-  const userId = findTokenUser(ctx.db, presentedKey(request) ?? '');
+  const { userId } = credentialsOf(ctx, request);
   if (userId === null) throw unauthorized();
   return userId;
 }
 
-/**
- * For requests the app sends with its application key (presence, course starts, learning
- * results, which may be replayed from the outbox long after sign-in). A user's own token is
- * accepted too.
- */
-export function requireCaller(ctx: AppContext, request: FastifyRequest): Caller {
-  const key = presentedKey(request);
-  if (isAppKey(key, ctx.appToken)) return { kind: 'app' };
-  const userId = findTokenUser(ctx.db, key ?? '');
-  if (userId === null) throw unauthorized();
-  return { kind: 'user', userId };
-}
-
 /** A user's token only reaches that user's own records. */
-export function assertOwnUser(caller: Caller | number, userId: number): void {
-  const callerId = typeof caller === 'number' ? caller : caller.kind === 'user' ? caller.userId : null;
-  if (callerId !== null && callerId !== userId) throw forbidden();
+export function assertOwnUser(callerId: number, userId: number): void {
+  if (callerId !== userId) throw forbidden();
 }
 
 const idSchema = z.union([
@@ -62,14 +90,16 @@ export function requireExistingUser(ctx: AppContext, userId: number): UserRow {
 }
 
 /**
- * For requests about one user that the app may send with its application key: the caller is
- * checked first (401), then the user id (400), that a token is the user's own (403) and that
- * the user exists (404). Answers the user's id.
+ * For requests that name their user in the path or body (presence, course starts, learning
+ * results, My learning). The app sends them with its application key as the learning server
+ * expects, and with the user's token beside it: the key alone speaks for nobody, since every
+ * build carries it. The token is checked first (401), then the user id (400), that the token is
+ * that user's (403) and that the user exists (404). Answers the user's id.
  */
 export function requireSubject(ctx: AppContext, request: FastifyRequest, rawUserId: unknown): number {
-  const caller = requireCaller(ctx, request);
+  const callerId = requireUser(ctx, request);
   const userId = parseId(rawUserId);
-  assertOwnUser(caller, userId);
+  assertOwnUser(callerId, userId);
   requireExistingUser(ctx, userId);
   return userId;
 }

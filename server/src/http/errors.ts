@@ -30,3 +30,13 @@ export function apiErrorHandler(error: FastifyError | ApiError, request: Fastify
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ success: false, errorCode: 'server-problem' });
 }
+
+/**
+ * Requests the router cannot take (an address whose percent-encoding does not decode, a bad
+ * body media type) answer the same JSON envelope as every other refusal.
+ */
+export function badUrlHandler(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  return reply.code(status).send({ success: false, errorCode: 'bad-request' });
+}

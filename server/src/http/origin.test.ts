@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { APP_KEY, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { appKeyFor, signIn, startTestServer, type SignedIn, type TestServer } from '../testing/testServer';
 import { onSite } from './origin';
 
 describe('onSite', () => {
@@ -20,52 +20,61 @@ describe('onSite', () => {
   }
 });
 
-/** The first course picture of the demo learner's My learning, asked for with the given Host. */
-function pictureWithHost(server: TestServer, userId: number, host: string): Promise<string> {
+/** The first course picture of a learner's My learning, asked for with the given Host. */
+function pictureWithHost(server: TestServer, learner: SignedIn, host: string): Promise<string> {
   const { port } = new URL(server.origin);
+  const headers = { Host: host, ...appKeyFor(learner.token) };
   return new Promise((resolve, reject) => {
-    const req = http.get(
-      { host: '127.0.0.1', port, path: `/api/users/${userId}/profile`, headers: { Host: host, 'X-API-KEY': APP_KEY } },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve((JSON.parse(body) as { cursActive: { image: string }[] }).cursActive[0].image));
-      },
-    );
+    const req = http.get({ host: '127.0.0.1', port, path: `/api/users/${learner.userId}/profile`, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => {
+        try {
+          resolve((JSON.parse(body) as { cursActive: { image: string }[] }).cursActive[0].image);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
     req.on('error', reject);
   });
 }
 
 describe('media addresses in answers', () => {
   let server: TestServer;
-  let userId: number;
+  let learner: SignedIn;
   before(async () => {
-    server = await startTestServer();
-    userId = (await signIn(server)).userId;
+    server = await startTestServer({ listenHost: '127.0.0.1' });
+    learner = await signIn(server);
   });
   after(() => server.cleanup());
 
-  test('are made on the Host the request came to', async () => {
-    assert.equal(
-      await pictureWithHost(server, userId, '192.168.1.20:8080'),
-      'http://192.168.1.20:8080/media/images/cover-1.png',
-    );
-    assert.equal(await pictureWithHost(server, userId, 'Learn.Local'), 'http://learn.local/media/images/cover-1.png');
-  });
-
-  test("a Host that is not a plain host and port is not copied: the server's own address is used", async () => {
-    for (const host of ['evil.example/"><script>', 'a b', 'x@evil.example']) {
-      assert.equal(await pictureWithHost(server, userId, host), `${server.origin}/media/images/cover-1.png`, host);
+  test('are made on the listening address, whatever Host the request names', async () => {
+    for (const host of ['192.168.1.20:8080', 'Learn.Local', 'evil.example/"><script>', 'x@evil.example']) {
+      assert.equal(await pictureWithHost(server, learner, host), `${server.origin}/media/images/cover-1.png`, host);
     }
   });
 
-  test('a configured public address wins over the Host', async () => {
+  test('a server listening on every interface names the address the request came in on', async () => {
+    const everywhere = await startTestServer({ listenHost: '0.0.0.0' });
+    try {
+      const other = await signIn(everywhere);
+      assert.equal(
+        await pictureWithHost(everywhere, other, 'evil.example'),
+        `${everywhere.origin}/media/images/cover-1.png`,
+      );
+    } finally {
+      await everywhere.cleanup();
+    }
+  });
+
+  test('a configured public address wins', async () => {
     const configured = await startTestServer({ publicUrl: 'https://learn.example.com' });
     try {
-      const learner = await signIn(configured);
+      const other = await signIn(configured);
       assert.equal(
-        await pictureWithHost(configured, learner.userId, '10.0.0.1'),
+        await pictureWithHost(configured, other, '10.0.0.1'),
         'https://learn.example.com/media/images/cover-1.png',
       );
     } finally {

@@ -2,23 +2,26 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 
-// A host name or an IPv4 address, or a bracketed IPv6 address, with an optional port.
-const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,252})|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]', '']);
+
+function withBrackets(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
 
 /**
- * The origin ("http://host:port") that media addresses in an answer are made on. A configured
- * public address wins; otherwise the request's own Host is used, so a phone on the local network
- * and a browser on the same machine each get addresses they can reach. A Host that is not a
- * plain host and port is never copied into an address: the socket's own address is used instead.
+ * The origin ("http://host:port") that media addresses in an answer are made on: the configured
+ * public address, else the host the server was told to listen on with its port. The request's
+ * Host header is never used: anyone can write it, and the addresses it made could point a
+ * learner's player at another site. A server listening on every interface names the address of
+ * the interface the request came in on.
  */
-export function requestOrigin(ctx: Pick<AppContext, 'publicUrl'>, request: FastifyRequest): string {
+export function requestOrigin(ctx: Pick<AppContext, 'publicUrl' | 'listenHost'>, request: FastifyRequest): string {
   if (ctx.publicUrl) return ctx.publicUrl;
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST_HEADER.test(host)) return `http://${host.toLowerCase()}`;
   const socket = request.raw.socket;
-  const address = socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `http://${shown}:${socket.localPort ?? 80}`;
+  const port = socket.localPort ?? 80;
+  const configured = ctx.listenHost?.trim().toLowerCase() ?? '';
+  const host = WILDCARD_HOSTS.has(configured) ? (socket.localAddress ?? '127.0.0.1') : configured;
+  return `http://${withBrackets(host.replace(/^::ffff:(?=\d+\.)/, ''))}:${port}`;
 }
 
 /**

@@ -45,7 +45,7 @@ describe('every spelling of an API address reaches the same handler', () => {
 
       const status = await server.request(
         `${prefix}users/status`,
-        postJson({ user_id: demo.userId, status: 'online' }, APP_KEY),
+        postJson({ user_id: demo.userId, status: 'online' }, APP_KEY, demo.token),
       );
       assert.equal(status.status, 200);
 

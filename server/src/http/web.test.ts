@@ -51,4 +51,35 @@ describe('web app', () => {
     const res = await server.request('/..%2f..%2fetc%2fpasswd');
     assert.notEqual(res.status, 200);
   });
+
+  test('the page goes out with its security policy and the other headers; the files with theirs', async () => {
+    for (const address of ['/', '/course/12']) {
+      const page = await server.request(address);
+      const policy = page.headers.get('content-security-policy') ?? '';
+      for (const rule of [
+        "script-src 'self'",
+        "frame-ancestors 'self'",
+        "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com",
+        "media-src 'self'",
+        "object-src 'none'",
+        "style-src 'self' 'unsafe-inline'",
+      ]) {
+        assert.ok(policy.includes(rule), `${address}: ${rule} in ${policy}`);
+      }
+      assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    }
+    const js = await server.request('/_expo/static/js/entry.js');
+    assert.equal(js.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('malformed addresses answer a plain refusal, under the API the JSON envelope', async () => {
+    for (const address of ['/api/lib/find/%E0%A4%A', '/api/users/%', '/api/%C0%AF']) {
+      const res = await server.request(address, { headers: { 'X-API-KEY': 'x' } });
+      assert.ok(res.status === 400 || res.status === 404, `${address}: ${res.status}`);
+      assert.equal(((await res.json()) as { success: boolean }).success, false, address);
+    }
+    const page = await server.request('/%E0%A4%A');
+    assert.ok(page.status >= 400 && page.status < 500);
+  });
 });

@@ -6,6 +6,41 @@ import type { FastifyInstance } from 'fastify';
 
 import { pathOnly } from './paths';
 
+/**
+ * The policy of the web app's page: its own scripts (and the WebAssembly pdf.js may compile),
+ * the inline styles react-native-web writes, media, documents and SCORM lessons from this origin,
+ * pictures of server HTML from anywhere on https, and the YouTube embed player in a frame.
+ * Scripts of other origins, inline scripts and evaluated text stay refused (the SCORM runtime is
+ * a plain function in the bundle; only the phones inject its text).
+ */
+export const WEB_APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** Headers of every file of the web app; the page itself also gets the policy above. */
+const FILE_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const PAGE_HEADERS: Record<string, string> = {
+  ...FILE_HEADERS,
+  'Content-Security-Policy': WEB_APP_CSP,
+  'Cache-Control': 'no-cache',
+};
+
 /** Paths that belong to the server itself, never to the web app's own routes. */
 const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/scorm/', '/__faults'];
 
@@ -31,18 +66,22 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string | nul
       prefix: '/',
       index: 'index.html',
       setHeaders(reply, filePath) {
+        for (const [name, value] of Object.entries(FILE_HEADERS)) reply.header(name, value);
         // The bundle's file names change with its contents; index.html names the current ones.
-        if (path.basename(filePath) === 'index.html') reply.header('Cache-Control', 'no-cache');
+        if (path.extname(filePath) === '.html') {
+          for (const [name, value] of Object.entries(PAGE_HEADERS)) reply.header(name, value);
+        }
       },
     });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (pathOnly(request.url).startsWith('/api/')) {
+    const requestPath = pathOnly(request.url);
+    if (requestPath === '/api' || requestPath.startsWith('/api/')) {
       return reply.code(404).send({ success: false, errorCode: 'not-found' });
     }
     if (root && isAppRoute(request.method, request.url) && fs.existsSync(path.join(root, 'index.html'))) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+      return reply.headers(PAGE_HEADERS).sendFile('index.html', root);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

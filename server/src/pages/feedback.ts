@@ -118,7 +118,7 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
   const insertMessage = ctx.db.prepare('INSERT INTO feedback_messages (user_id, body, created_at) VALUES (?, ?, ?)');
 
   function signedInUser(token: string) {
-    const userId = findTokenUser(ctx.db, token);
+    const userId = findTokenUser(ctx.db, token, ctx.tokenIdleMs);
     return userId === null ? undefined : findUserById(ctx.db, userId);
   }
 

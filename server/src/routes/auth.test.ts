@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { BLOCKED_EMAIL, DEMO_EMAIL, SECOND_EMAIL } from '../seed';
-import { APP_KEY, loginPath, PASSWORD, signIn, startTestServer, withKey, type TestServer } from '../testing/testServer';
+import {
+  APP_KEY,
+  appKeyFor,
+  loginPath,
+  PASSWORD,
+  signIn,
+  startTestServer,
+  withKey,
+  type TestServer,
+} from '../testing/testServer';
 import { hashPassword } from '../auth/passwords';
 import { upsertUser } from '../users/users';
 
@@ -120,6 +129,13 @@ describe('logout', () => {
     assert.equal((await server.request(`/api/users/${first.userId}`, withKey(first.token))).status, 401);
     assert.equal((await server.request(`/api/users/${second.userId}`, withKey(second.token))).status, 200);
     assert.equal((await server.request('/api/logout', withKey(first.token))).status, 401);
+  });
+
+  test('revokes a token sent beside the application key', async () => {
+    const learner = await signIn(server);
+    const out = await server.request('/api/logout', { headers: appKeyFor(learner.token) });
+    assert.equal(out.status, 200);
+    assert.equal((await server.request(`/api/users/${learner.userId}`, withKey(learner.token))).status, 401);
   });
 
   test('refuses the application key: it is not a session', async () => {

@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
 import { spendPasswordCheck, verifyPassword } from '../auth/passwords';
-import { presentedKey, requireUser } from '../auth/guards';
+import { bearerToken, presentedKey, requireUser } from '../auth/guards';
+import { SignInThrottle } from '../auth/throttle';
 import { isAppKey, issueToken, revokeToken } from '../auth/tokens';
-import { unauthorized } from '../http/errors';
+import type { ApiRouteConfig } from '../http/apiScope';
+import { ApiError, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { findUserByEmail, isBlocked, userRecord } from '../users/users';
 import type { ApiFeature } from './types';
@@ -17,16 +19,20 @@ const loginQuery = z.object({
 });
 
 export const authRoutes: ApiFeature = (api, ctx) => {
+  const throttle = new SignInThrottle();
+  const signInConfig: ApiRouteConfig = { keyInQuery: true };
+
   // The query holds the password and the application key, so no answer may be kept anywhere.
   api.get(
     '/login',
     {
+      config: signInConfig,
       onSend: async (_request, reply, payload) => {
         reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
         return payload;
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const query = (request.query ?? {}) as Record<string, unknown>;
       const queryKey = typeof query['X-API-KEY'] === 'string' ? query['X-API-KEY'] : undefined;
       if (!isAppKey(queryKey, ctx.appToken) && !isAppKey(presentedKey(request), ctx.appToken)) {
@@ -37,14 +43,22 @@ export const authRoutes: ApiFeature = (api, ctx) => {
       if (!parsed.success) return { success: false, errorCode: 'user-not-found' };
       const { email, password, fingerprint } = parsed.data;
 
+      const wait = throttle.retryAfter(email, request.ip);
+      if (wait > 0) {
+        reply.header('Retry-After', String(wait));
+        throw new ApiError(429, 'too-many-attempts');
+      }
       const user = findUserByEmail(ctx.db, email);
       if (!user) {
         await spendPasswordCheck(password);
+        throttle.failed(email, request.ip);
         return { success: false, errorCode: 'user-not-found' };
       }
       if (!(await verifyPassword(password, user.password_hash))) {
+        throttle.failed(email, request.ip);
         return { success: false, errorCode: 'user-not-found' };
       }
+      throttle.succeeded(email);
       if (user.fingerprint && fingerprint !== undefined && fingerprint !== user.fingerprint) {
         return { success: false, errorCode: 'fingerprint-problem' };
       }
@@ -57,7 +71,8 @@ export const authRoutes: ApiFeature = (api, ctx) => {
 
   api.get('/logout', async (request) => {
     requireUser(ctx, request);
-    revokeToken(ctx.db, presentedKey(request) ?? '');
+    // The token that named the user: beside the application key, or as the key itself.
+    revokeToken(ctx.db, bearerToken(request) ?? presentedKey(request) ?? '');
     return { success: true };
   });
 };

@@ -169,6 +169,7 @@ describe('bazar/addCourseToLearning', () => {
         server,
         `/api/users/${demo.userId}/profile`,
         APP_KEY,
+        demo.token,
       )
     ).body.cursActive;
 
@@ -204,6 +205,7 @@ describe('bazar/addCourseToLearning', () => {
       '/api/curs/finishElement',
       { curs_detail_id: 1201, user_id: demo.userId },
       APP_KEY,
+      demo.token,
     );
     assert.equal(finished.status, 200);
     const again = await postJsonTo(server, '/api/bazar/addCourseToLearning', { id: '12' }, demo.token);

@@ -48,8 +48,8 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
   before(async () => ({ server, demo, second } = await startWithLearners()));
   after(() => server.cleanup());
 
-  test('the root, with the application key or the own token, holds courses and folders', async () => {
-    const byApp = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
+  test('the root, with the application key and the own token, or the token alone, holds courses and folders', async () => {
+    const byApp = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token);
     const byToken = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, demo.token);
     assert.equal(byApp.status, 200);
     assert.deepEqual(byApp.body, byToken.body);
@@ -69,7 +69,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
   });
 
   test('finished and active courses come in an order their sort keys do not follow', async () => {
-    const { body } = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
+    const { body } = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token);
     const active = body.cursActive.filter((c) => c.progressBar.finish < c.progressBar.all);
     const finished = body.cursActive.filter((c) => c.progressBar.finish === c.progressBar.all);
     const sortedBy = (list: Course[], key: 'attached_time' | 'end_curs_time') =>
@@ -86,7 +86,12 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
   test('folders nest three levels deep, each listing its own courses', async () => {
     const levels = [];
     for (const folder of [1, 2, 3]) {
-      const { body } = await getJson<Profile>(server, `/api/users/${demo.userId}/profile/${folder}`, APP_KEY);
+      const { body } = await getJson<Profile>(
+        server,
+        `/api/users/${demo.userId}/profile/${folder}`,
+        APP_KEY,
+        demo.token,
+      );
       levels.push([ids(body.cursActive), body.folders.map((f) => f.id)]);
     }
     assert.deepEqual(levels, [
@@ -109,17 +114,18 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
 
   for (const [name, path, keyName, status, errorCode] of [
     ['no key', 'demo', '', 401, 'unauthorized'],
+    ['the application key alone', 'demo', 'app alone', 401, 'unauthorized'],
     ['an unknown token', 'demo', 'f'.repeat(64), 401, 'unauthorized'],
     ["another learner's token", 'demo', 'second', 403, 'forbidden'],
     ['an unknown folder', 'demo/999', 'app', 404, 'not-found'],
     ['a folder id that is not a number', 'demo/1;DROP', 'app', 400, 'bad-request'],
-    ['an unknown user', '424242', 'app', 404, 'user-not-found'],
+    ['an unknown user', '424242', 'app', 403, 'forbidden'],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const key = keyName === 'app' ? APP_KEY : keyName === 'second' ? second.token : keyName;
+      const key = keyName.startsWith('app') ? APP_KEY : keyName === 'second' ? second.token : keyName;
       const [user, folder] = path.split('/');
       const address = `/api/users/${user === 'demo' ? demo.userId : user}/profile${folder ? `/${encodeURIComponent(folder)}` : ''}`;
-      const res = await getJson(server, address, key);
+      const res = await getJson(server, address, key, keyName === 'app' ? demo.token : undefined);
       assert.deepEqual([res.status, res.body], [status, { success: false, errorCode }]);
     });
   }
@@ -394,15 +400,21 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
   after(() => server.cleanup());
 
   const myCourse = async (learner: SignedIn, courseId: number) =>
-    (await getJson<Profile>(server, `/api/users/${learner.userId}/profile`, APP_KEY)).body.cursActive.find(
-      (c) => c.curs_id === courseId,
-    )!;
+    (
+      await getJson<Profile>(server, `/api/users/${learner.userId}/profile`, APP_KEY, learner.token)
+    ).body.cursActive.find((c) => c.curs_id === courseId)!;
   const elementsOf = async (learner: SignedIn, courseId: number) =>
     (await getJson<Content>(server, `/api/curs/elements/${courseId}/${learner.userId}`, learner.token)).body.elements;
 
-  test('cursStart records the start, with the application key', async () => {
+  test("cursStart records the start, with the application key and the learner's token", async () => {
     assert.equal((await myCourse(demo, 10)).started, '0');
-    const res = await postJsonTo(server, '/api/curs/cursStart', { user_id: demo.userId, curs_id: 10 }, APP_KEY);
+    const res = await postJsonTo(
+      server,
+      '/api/curs/cursStart',
+      { user_id: demo.userId, curs_id: 10 },
+      APP_KEY,
+      demo.token,
+    );
     assert.deepEqual([res.status, res.body], [200, { success: true }]);
     assert.equal((await myCourse(demo, 10)).started, '1');
   });
@@ -410,13 +422,15 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
   for (const [name, body, key, status] of [
     ["another learner's id with a token", { user_id: 'second', curs_id: 10 }, 'demo', 403],
     ['no key', { user_id: 'demo', curs_id: 10 }, '', 401],
+    ['the application key alone', { user_id: 'demo', curs_id: 10 }, 'app alone', 401],
     ['an unknown course', { user_id: 'demo', curs_id: 999 }, 'app', 404],
     ['no course id', { user_id: 'demo' }, 'app', 400],
   ] as const) {
     test(`cursStart refuses ${name}`, async () => {
       const userId = body.user_id === 'demo' ? demo.userId : second.userId;
-      const token = key === 'app' ? APP_KEY : key === 'demo' ? demo.token : '';
-      const res = await postJsonTo(server, '/api/curs/cursStart', { ...body, user_id: userId }, token);
+      const token = key.startsWith('app') ? APP_KEY : key === 'demo' ? demo.token : '';
+      const bearer = key === 'app' ? demo.token : undefined;
+      const res = await postJsonTo(server, '/api/curs/cursStart', { ...body, user_id: userId }, token, bearer);
       assert.equal(res.status, status);
     });
   }
@@ -428,6 +442,7 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         '/api/curs/finishElement',
         { curs_detail_id: 1001, user_id: demo.userId },
         APP_KEY,
+        demo.token,
       );
     const first = await report();
     assert.deepEqual(
@@ -462,6 +477,7 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         answers: [{ key: '10021', value: 100213 }],
       },
       APP_KEY,
+      demo.token,
     );
     assert.deepEqual(failed.body, { success: true, result: { test: 'fail', score: 0 }, attempts: 2 });
     const after = await myCourse(demo, 10);
@@ -480,12 +496,14 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     ['an unknown element', { curs_detail_id: 99999, user_id: 'demo' }, 'app', 404, 'not-found'],
     ["another learner's id with a token", { curs_detail_id: 1001, user_id: 'second' }, 'demo', 403, 'forbidden'],
     ['no key', { curs_detail_id: 1001, user_id: 'demo' }, '', 401, 'unauthorized'],
+    ['the application key alone', { curs_detail_id: 1001, user_id: 'demo' }, 'app alone', 401, 'unauthorized'],
     ['an element id that is not a number', { curs_detail_id: '1001; --', user_id: 'demo' }, 'app', 400, 'bad-request'],
   ] as const) {
     test(`finishElement refuses ${name}`, async () => {
       const userId = body.user_id === 'demo' ? demo.userId : second.userId;
-      const token = key === 'app' ? APP_KEY : key === 'demo' ? demo.token : '';
-      const res = await postJsonTo(server, '/api/curs/finishElement', { ...body, user_id: userId }, token);
+      const token = key.startsWith('app') ? APP_KEY : key === 'demo' ? demo.token : '';
+      const bearer = key === 'app' ? demo.token : undefined;
+      const res = await postJsonTo(server, '/api/curs/finishElement', { ...body, user_id: userId }, token, bearer);
       assert.deepEqual([res.status, res.body], [status, { success: false, errorCode }]);
     });
   }
@@ -502,6 +520,7 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
       '/api/curs/finishTest',
       { user_id: demo.userId, curs_id: 1, curs_element_id: 109, total_time: 95, answers: right },
       APP_KEY,
+      demo.token,
     );
     assert.deepEqual(
       [res.status, res.body],
@@ -559,6 +578,7 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         answers: [{ key: 1111, value: 'Мои цели' }],
       },
       APP_KEY,
+      second.token,
     );
     assert.deepEqual([res.status, res.body], [200, { success: true, attempts: 0 }]);
   });
@@ -575,15 +595,21 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
         { key: '5022', value: 50222 },
       ],
     };
-    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
-    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY);
+    const first = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY, second.token);
+    const again = await postJsonTo(server, '/api/curs/finishTest', attempt, APP_KEY, second.token);
     assert.deepEqual(first.body, { success: true, result: { test: 'fail', score: 50 }, attempts: 0 });
     assert.deepEqual([again.status, again.body], [200, first.body]);
     const stored = server.app.db
       .prepare('SELECT COUNT(*) AS n FROM test_attempts WHERE user_id = ? AND element_id = 502')
       .get(second.userId) as { n: number };
     assert.equal(stored.n, 1);
-    const other = await postJsonTo(server, '/api/curs/finishTest', { ...attempt, total_time: 43 }, APP_KEY);
+    const other = await postJsonTo(
+      server,
+      '/api/curs/finishTest',
+      { ...attempt, total_time: 43 },
+      APP_KEY,
+      second.token,
+    );
     assert.equal(other.status, 409);
   });
 
@@ -659,7 +685,13 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     ['an element that is not a test', { curs_element_id: 101, total_time: 1, answers: [] }, 404],
   ] as const) {
     test(`finishTest refuses ${name}`, async () => {
-      const res = await postJsonTo(server, '/api/curs/finishTest', { user_id: demo.userId, ...body }, APP_KEY);
+      const res = await postJsonTo(
+        server,
+        '/api/curs/finishTest',
+        { user_id: demo.userId, ...body },
+        APP_KEY,
+        demo.token,
+      );
       assert.equal(res.status, status);
     });
   }

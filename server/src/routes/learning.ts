@@ -37,6 +37,19 @@ const wholeSeconds = z.union([
     .transform(Number),
 ]);
 
+// What one answer may be: a choice or a typed text, a list of them (several choices, an order)
+// or a map of them (pairs). Anything deeper or longer is no answer the app gives.
+const ANSWER_TEXT_MAX = 10_000;
+const ANSWER_ITEMS_MAX = 200;
+const answerScalar = z.union([z.string().max(ANSWER_TEXT_MAX), z.number(), z.boolean(), z.null()]);
+const answerValue = z.union([
+  answerScalar,
+  z.array(answerScalar).max(ANSWER_ITEMS_MAX),
+  z
+    .record(z.string().max(100), answerScalar)
+    .refine((map) => Object.keys(map).length <= ANSWER_ITEMS_MAX, 'too many pairs'),
+]);
+
 const finishTestBody = z.object({
   user_id: z.unknown(),
   curs_id: z.unknown().optional(),
@@ -46,7 +59,7 @@ const finishTestBody = z.object({
     .array(
       z.object({
         key: z.union([z.string().max(100), z.number()]).transform(String),
-        value: z.unknown(),
+        value: answerValue.optional().transform((value) => value ?? null),
       }),
     )
     .max(1000),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { APP_KEY, getJson, startWithLearners, withKey, type SignedIn, type TestServer } from '../testing/testServer';
+import { APP_KEY, appKeyFor, getJson, startWithLearners, type SignedIn, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let demo: SignedIn;
@@ -23,8 +23,12 @@ async function list(signedIn: SignedIn): Promise<Listed[]> {
   return body.data;
 }
 
-const markViewed = (userId: number, id: number, key: string) =>
-  server.request(`/api/notifications/${userId}/${id}`, withKey(key, { method: 'PUT' }));
+/** PUT with the key, and the learner's token beside the application key as the app sends it. */
+const markViewed = (userId: number, id: number, key: string, bearer?: string) =>
+  server.request(`/api/notifications/${userId}/${id}`, {
+    method: 'PUT',
+    headers: bearer ? appKeyFor(bearer) : { 'X-API-KEY': key },
+  });
 
 describe('notifications/{user id}', () => {
   test('lists the own notifications newest first, links on the address asked, viewed and not', async () => {
@@ -56,20 +60,23 @@ describe('notifications/{user id}', () => {
 });
 
 describe('marking a notification viewed', () => {
-  test('with the application key and no body, and it stays viewed for the next load', async () => {
+  test("with the application key, the learner's token and no body, and it stays viewed", async () => {
     const unviewed = (await list(demo)).find((item) => !item.viewed)!;
-    const res = await markViewed(demo.userId, unviewed.id, APP_KEY);
+    assert.equal((await markViewed(demo.userId, unviewed.id, APP_KEY)).status, 401, 'the key alone is no one');
+    const res = await markViewed(demo.userId, unviewed.id, APP_KEY, demo.token);
     assert.equal(res.status, 200);
     assert.deepEqual(await res.json(), { success: true });
     assert.equal((await list(demo)).find((item) => item.id === unviewed.id)?.viewed, true);
     // Again: still fine, still viewed.
-    assert.equal((await markViewed(demo.userId, unviewed.id, APP_KEY)).status, 200);
+    assert.equal((await markViewed(demo.userId, unviewed.id, APP_KEY, demo.token)).status, 200);
   });
 
   test("another user's notification is refused and left as it was", async () => {
     const theirs = (await list(second)).find((item) => !item.viewed)!;
-    for (const key of [APP_KEY, demo.token]) {
-      const res = await markViewed(demo.userId, theirs.id, key);
+    for (const res of [
+      await markViewed(demo.userId, theirs.id, APP_KEY, demo.token),
+      await markViewed(demo.userId, theirs.id, demo.token),
+    ]) {
       assert.equal(res.status, 404);
     }
     const forbidden = await markViewed(second.userId, theirs.id, demo.token);
@@ -80,10 +87,11 @@ describe('marking a notification viewed', () => {
   for (const [name, path, key, status] of [
     ['no key', () => `/api/notifications/${demo.userId}/1`, '', 401],
     ['a bad id', () => `/api/notifications/${demo.userId}/1%20OR%201=1`, APP_KEY, 400],
-    ['an unknown user', () => '/api/notifications/999999/1', APP_KEY, 404],
+    ['another user (here one that does not exist)', () => '/api/notifications/999999/1', APP_KEY, 403],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const res = await server.request(path(), key ? withKey(key, { method: 'PUT' }) : { method: 'PUT' });
+      const headers = key ? appKeyFor(demo.token) : {};
+      const res = await server.request(path(), { method: 'PUT', headers });
       assert.equal(res.status, status);
     });
   }

@@ -1,4 +1,4 @@
-import { assertOwnUser, parseId, requireCaller, requireExistingUser, requireUser } from '../auth/guards';
+import { assertOwnUser, parseId, requireExistingUser, requireSubject, requireUser } from '../auth/guards';
 import { notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { markViewed, userNotifications } from '../notifications/notifications';
@@ -16,14 +16,11 @@ export const notificationRoutes: ApiFeature = (api, ctx) => {
     return { success: true, data: userNotifications(ctx.db, userId, requestOrigin(ctx, request)) };
   });
 
-  // The app marks a notification viewed with its application key, so the path's user is all
-  // there is to go by: the notification must be that user's, or nothing changes.
+  // The app marks a notification viewed with its application key and the user's token beside
+  // it; the token must be the path's user's, and the notification that user's.
   api.put<NotificationParams>('/notifications/:userId/:notificationId', async (request) => {
-    const caller = requireCaller(ctx, request);
-    const userId = parseId(request.params.userId);
+    const userId = requireSubject(ctx, request, request.params.userId);
     const notificationId = parseId(request.params.notificationId);
-    assertOwnUser(caller, userId);
-    requireExistingUser(ctx, userId);
     if (!markViewed(ctx.db, userId, notificationId)) throw notFound();
     return { success: true };
   });

@@ -128,6 +128,12 @@ describe('users/save_avatar', () => {
     assert.equal((await fetch(next)).status, 200);
   });
 
+  test('takes a picture larger than the 1 MB that other bodies are held to', async () => {
+    const photo = Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]);
+    const res = await upload(avatarForm(photo, demo.userId), demo.token);
+    assert.equal(res.status, 200);
+  });
+
   test('refuses what is not a PNG or JPEG whatever it claims, and a picture over 5 MB', async () => {
     const before = await avatarOf(demo);
     const html = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import { z } from 'zod';
 
 import { assertOwnUser, parseId, requireUser } from '../auth/guards';
+import type { ApiRouteConfig } from '../http/apiScope';
 import { ApiError, badRequest } from '../http/errors';
 import {
   AVATAR_MAX_BYTES,
@@ -41,7 +42,8 @@ export const profileRoutes: ApiFeature = (api, ctx) => {
 
   // Pictures are open to anyone who has the address (image views send no key); each upload gets
   // a new random name, so an address can't be guessed and an old one stops working.
-  api.get<{ Params: { name: string } }>(`${AVATARS_ROUTE}:name`, async (request, reply) => {
+  const openRoute: ApiRouteConfig = { open: true };
+  api.get<{ Params: { name: string } }>(`${AVATARS_ROUTE}:name`, { config: openRoute }, async (request, reply) => {
     const name = request.params.name;
     const avatar = AVATAR_NAME.test(name) ? findAvatar(ctx.db, name) : undefined;
     if (!avatar) return reply.code(404).send({ success: false, errorCode: 'not-found' });

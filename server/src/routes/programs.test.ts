@@ -122,6 +122,7 @@ describe('program/program', () => {
       '/api/curs/finishElement',
       { user_id: demo.userId, curs_detail_id: 601 },
       APP_KEY,
+      demo.token,
     );
     assert.equal(finished.status, 200);
     const after = (await programOf(server, demo, 1)).body;

@@ -60,9 +60,12 @@ describe('users/{user id}', () => {
 });
 
 describe('users/status', () => {
-  test('records presence sent with the application key, the last report winning', async () => {
+  test("records presence sent with the application key and the user's token, the last report winning", async () => {
     for (const status of ['online', 'offline']) {
-      const res = await server.request('/api/users/status', postJson({ user_id: demo.userId, status }, APP_KEY));
+      const res = await server.request(
+        '/api/users/status',
+        postJson({ user_id: demo.userId, status }, APP_KEY, demo.token),
+      );
       assert.equal(res.status, 200);
       assert.deepEqual(await res.json(), { success: true });
     }
@@ -72,13 +75,13 @@ describe('users/status', () => {
   test('takes the id as text too', async () => {
     const res = await server.request(
       '/api/users/status',
-      postJson({ user_id: String(second.userId), status: 'online' }, APP_KEY),
+      postJson({ user_id: String(second.userId), status: 'online' }, APP_KEY, second.token),
     );
     assert.equal(res.status, 200);
     assert.equal(presenceOf(second.userId)?.status, 'online');
   });
 
-  test("a user's own token is accepted, another user's id with it is refused", async () => {
+  test("a user's own token in the key header is accepted, another user's id with it is refused", async () => {
     const own = await server.request(
       '/api/users/status',
       postJson({ user_id: demo.userId, status: 'online' }, demo.token),
@@ -95,13 +98,13 @@ describe('users/status', () => {
   for (const [name, body, key, status] of [
     ['no key', { user_id: 1, status: 'online' }, '', 401],
     ['a wrong key', { user_id: 1, status: 'online' }, 'x'.repeat(40), 401],
-    ['an unknown user', { user_id: 999_999, status: 'online' }, APP_KEY, 404],
+    ['an unknown user', { user_id: 999_999, status: 'online' }, APP_KEY, 403],
     ['an unknown status', { user_id: 1, status: 'away' }, APP_KEY, 400],
     ['no user id', { status: 'online' }, APP_KEY, 400],
     ['an id that is not a number', { user_id: '1; DROP TABLE users', status: 'online' }, APP_KEY, 400],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const res = await server.request('/api/users/status', postJson(body, key));
+      const res = await server.request('/api/users/status', postJson(body, key, key ? demo.token : undefined));
       assert.equal(res.status, status);
       assert.equal(((await res.json()) as { success: boolean }).success, false);
     });
@@ -111,7 +114,11 @@ describe('users/status', () => {
     for (const body of [undefined, '{"user_id": 1,']) {
       const res = await server.request(
         '/api/users/status',
-        withKey(APP_KEY, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }),
+        withKey(APP_KEY, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demo.token}` },
+          body,
+        }),
       );
       assert.equal(res.status, 400);
       assert.deepEqual(await res.json(), { success: false, errorCode: 'bad-request' });
@@ -140,12 +147,16 @@ describe('statistic of the user record', () => {
   });
 
   test('follows what the learner does', async () => {
-    await stats.request('/api/curs/finishElement', postJson({ curs_detail_id: 101, user_id: learner.userId }, APP_KEY));
+    await stats.request(
+      '/api/curs/finishElement',
+      postJson({ curs_detail_id: 101, user_id: learner.userId }, APP_KEY, learner.token),
+    );
     await stats.request(
       '/api/curs/finishTest',
       postJson(
         { user_id: learner.userId, curs_element_id: 109, total_time: 1, answers: [{ key: '1091', value: 10911 }] },
         APP_KEY,
+        learner.token,
       ),
     );
     await stats.request('/api/bazar/addCourseToLearning', postJson({ id: 15 }, learner.token));

@@ -27,6 +27,19 @@ const count = (db: ReturnType<typeof openDatabase>, sql: string, ...params: unkn
 
 describe('demo data', () => {
   test(
+    'every account has a salt of its own, though they share the demo password',
+    withDatabase(async (db) => {
+      await seed(db, { demoPassword: 'pw' });
+      const hashes = (db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[]).map(
+        (row) => row.password_hash,
+      );
+      const salts = hashes.map((hash) => hash.split('$')[4]);
+      assert.ok(hashes.length >= 3);
+      assert.equal(new Set(salts).size, hashes.length);
+    }),
+  );
+
+  test(
     'seeding again brings the learners back to their first state',
     withDatabase(async (db) => {
       await seed(db, { demoPassword: 'pw' });
@@ -122,7 +135,7 @@ describe('demo data', () => {
       const demo = await signIn(server);
       const { body: root } = await getJson<{
         cursActive: { curs_id: number; progressBar: { all: number; finish: number } }[];
-      }>(server, `/api/users/${demo.userId}/profile`, APP_KEY);
+      }>(server, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token);
       assert.equal(root.cursActive.length, 1206);
       assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, {
         all: 2,

@@ -78,14 +78,27 @@ export async function startWithLearners(): Promise<{ server: TestServer; demo: S
   return { server, demo: await signIn(server), second: await signIn(server, SECOND_EMAIL) };
 }
 
+/**
+ * The credentials the app sends on requests it makes with its application key about the
+ * signed-in user: the key, and the user's token in "Authorization".
+ */
+export function appKeyFor(token: string): Record<string, string> {
+  return { 'X-API-KEY': APP_KEY, Authorization: `Bearer ${token}` };
+}
+
 export function withKey(key: string, init: RequestInit = {}): RequestInit {
   return { ...init, headers: { 'X-API-KEY': key, ...(init.headers as Record<string, string> | undefined) } };
 }
 
-export function postJson(body: unknown, key: string): RequestInit {
+/** A JSON POST with the key in "X-API-KEY", and, when given, a user's token in "Authorization". */
+export function postJson(body: unknown, key: string, bearer?: string): RequestInit {
   return withKey(key, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+    },
     body: JSON.stringify(body),
   });
 }
@@ -95,23 +108,29 @@ export interface JsonAnswer<T> {
   body: T;
 }
 
-/** GET with a key (none when empty), the answer parsed. */
+/** GET with a key (none when empty) and, when given, a user's token in "Authorization", the answer parsed. */
 export async function getJson<T = Record<string, unknown>>(
   server: TestServer,
   pathAndQuery: string,
   key = '',
+  bearer?: string,
 ): Promise<JsonAnswer<T>> {
-  const res = await server.request(pathAndQuery, key ? withKey(key) : {});
+  const headers: Record<string, string> = {
+    ...(key ? { 'X-API-KEY': key } : {}),
+    ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+  };
+  const res = await server.request(pathAndQuery, { headers });
   return { status: res.status, body: (await res.json()) as T };
 }
 
-/** POST a JSON body with a key, the answer parsed. */
+/** POST a JSON body with a key (and a user's token in "Authorization" when given), the answer parsed. */
 export async function postJsonTo<T = Record<string, unknown>>(
   server: TestServer,
   path: string,
   body: unknown,
   key: string,
+  bearer?: string,
 ): Promise<JsonAnswer<T>> {
-  const res = await server.request(path, postJson(body, key));
+  const res = await server.request(path, postJson(body, key, bearer));
   return { status: res.status, body: (await res.json()) as T };
 }

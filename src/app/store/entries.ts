@@ -1,14 +1,15 @@
 import { build } from '@/app/build';
 import type { OfflineRequest } from '@/api/offlineRequest';
-import { tokenVault } from '@/modules/auth';
-import type { TokenVault } from '@/modules/auth';
-import { boundCopies, type ScormCopy } from '@/modules/scorm';
-import { preferencesOf } from '@/modules/profile';
+import { tokenVault } from '@/modules/auth/tokenVault';
+import type { TokenVault } from '@/modules/auth/tokenVault.types';
+import { boundCopies, type ScormCopy } from '@/modules/scorm/reducer';
+import { preferencesOf } from '@/modules/profile/reducer';
 
 import { conformTo } from '@/components/store/conform';
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
-import { initialStates, type RootState, type SliceKey } from './rootReducer';
+import { initialStates } from './initialStates';
+import type { RootState, SliceKey } from '@/components/store/types';
 
 /** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */
 export interface KeyValueStorage {
@@ -178,18 +179,19 @@ export const rootEntry: SavedEntry<RootRecord> = {
 
 // ---- "auth" --------------------------------------------------------------------------------
 
-type AuthRecord = Partial<Omit<RootState['auth'], 'isLoggingIn'>>;
+// A running sign-in and the session notice belong to this run only.
+type AuthRecord = Partial<Omit<RootState['auth'], 'isLoggingIn' | 'sessionNotice'>>;
 
 export function checkAuth(raw: unknown): AuthRecord | undefined {
   const conformed = conformTo(initialStates.auth, raw);
   if (!conformed) return undefined;
-  const { isLoggingIn: _ignored, ...record } = conformed;
+  const { isLoggingIn: _ignored, sessionNotice: _notice, ...record } = conformed;
   if (record.token !== null && typeof record.token !== 'string') record.token = null;
   return record;
 }
 
 export function authRecord(state: RootState): AuthRecord {
-  const { isLoggingIn: _ignored, ...record } = state.auth;
+  const { isLoggingIn: _ignored, sessionNotice: _notice, ...record } = state.auth;
   return record;
 }
 

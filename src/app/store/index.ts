@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { registerDeliveries } from '../deliveries';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
-import { combinedReducer, type RootState } from './rootReducer';
+import { combineSlices, startReducers, type RootState, type SliceReducers } from './rootReducer';
 import { READ_BACK } from './session';
 import type { AppDispatch } from '@/components/store/types';
 
@@ -23,7 +31,7 @@ const promiseMiddleware: Middleware = (api) => (next) => (action) => {
   return next(action);
 };
 
-function withReadBack(entries: SavedEntry[]) {
+function withReadBack(entries: SavedEntry[], slices: () => Reducer<RootState, UnknownAction>) {
   const byKey = new Map(entries.map((entry) => [entry.key, entry]));
   return (state: RootState | undefined, action: UnknownAction): RootState => {
     if (action.type === READ_BACK && state) {
@@ -33,7 +41,7 @@ function withReadBack(entries: SavedEntry[]) {
         state = late ? entry.merge(state, stored) : entry.apply(state, stored);
       }
     }
-    return combinedReducer(state, action);
+    return slices()(state, action);
   };
 }
 
@@ -53,16 +61,39 @@ export interface CreatedStore {
   persistor: Persistor;
 }
 
+// Each store's way to take more slice reducers, for `addReducers`.
+const reducerSlots = new WeakMap<object, (reducers: Partial<SliceReducers>) => void>();
+
+/**
+ * Installs more slice reducers into a store made by `createAppStore` (the signed-in bundle does,
+ * as it loads). The slices keep the state they hold; reducers already there are left alone, so a
+ * second call changes nothing.
+ */
+export function addReducers(store: object, reducers: Partial<SliceReducers>): void {
+  reducerSlots.get(store)?.(reducers);
+}
+
+/** The store starts with the reducers the login screen needs; see `addReducers` for the rest. */
 export function createAppStore(
   storage: KeyValueStorage = AsyncStorage,
   entries: SavedEntry[] = savedEntries,
   options?: PersistorOptions,
 ): CreatedStore {
   registerDeliveries();
+  let installed: Partial<SliceReducers> = { ...startReducers };
+  let slices = combineSlices(installed);
   const store = legacy_createStore(
-    withReadBack(entries),
+    withReadBack(entries, () => slices),
     devToolsCompose()(applyMiddleware(thunk, promiseMiddleware)),
   ) as unknown as AppStore;
+  reducerSlots.set(store, (reducers) => {
+    const missing = Object.entries(reducers).filter(([key]) => !(key in installed));
+    if (missing.length === 0) return;
+    installed = { ...installed, ...Object.fromEntries(missing) };
+    slices = combineSlices(installed);
+    // Lets the new reducers see the state once; it also tells the DevTools.
+    store.replaceReducer(withReadBack(entries, () => slices));
+  });
   const persistor = startPersistence(store, storage, entries, options);
   return { store, persistor };
 }

@@ -1,8 +1,9 @@
 import type { OfflineRequest } from '@/api/offlineRequest';
 
-import { createAppStore } from './index';
+import { addReducers, createAppStore } from './index';
 import type { KeyValueStorage } from './entries';
 import { initialStates } from './rootReducer';
+import { signedInReducers } from './signedInReducers';
 
 /** An in-memory device storage whose reads and writes can be held, failed and counted. */
 function memoryStorage(initial: Record<string, unknown> = {}) {
@@ -102,7 +103,7 @@ describe('reading back the saved entries', () => {
     expect(state.app).toEqual(root.app);
     expect(state.profile).toEqual(root.profile);
     expect(state.courses).toEqual(root.courses);
-    expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false });
+    expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false, sessionNotice: null });
     expect(state.library.bookmarks).toEqual({ 'https://x/a.pdf': 4 });
     persistor.stop();
   });
@@ -165,6 +166,7 @@ describe('saving', () => {
   test('a value the encoder cannot take is left out alone: the rest of its slice and the entry are saved', async () => {
     const storage = memoryStorage();
     const { store, persistor } = await started(storage);
+    addReducers(store, signedInReducers);
     let deep: unknown = 'x';
     for (let i = 0; i < 20000; i += 1) deep = { a: deep };
     store.dispatch({
@@ -311,6 +313,7 @@ describe('an entry is never written before it was read back', () => {
 describe('the store', () => {
   test('an unknown action leaves the state as it was, and resetState resets its own slice only', async () => {
     const { store, persistor } = await started(memoryStorage({ root: savedRoot('1.16.0') }));
+    addReducers(store, signedInReducers);
     const before = store.getState();
     store.dispatch({ type: 'nobody/knows' });
     expect(store.getState()).toBe(before);
@@ -331,6 +334,72 @@ describe('the store', () => {
     expect(result).toBe('News');
     await store.dispatch(Promise.resolve({ type: 'app/setCurrentTab', payload: 'Library' }) as never);
     expect(store.getState().app.currentTab).toBe('Library');
+    persistor.stop();
+  });
+});
+
+describe('reducers installed on demand', () => {
+  const courseLoaded = {
+    type: 'courses/loadCourseSuccess',
+    payload: { courseId: 7, elements: [{ curs_detail_id: 1, name: 'Первый' }], info: { curs_name: 'Курс' } },
+  };
+
+  test('at start only the login slices run; the others keep their state until their reducers come', async () => {
+    const root = savedRoot('1.16.0');
+    const { store, persistor } = await started(memoryStorage({ root }));
+    store.dispatch(courseLoaded);
+    expect(store.getState().courses).toEqual(root.courses);
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
+    expect(store.getState().app.currentTab).toBe('News');
+
+    addReducers(store, signedInReducers);
+    expect(store.getState().courses).toEqual(root.courses);
+    store.dispatch(courseLoaded);
+    expect(store.getState().courses.coursesData['7']).toBeDefined();
+    expect(store.getState().courses.courses).toEqual(root.courses.courses);
+    // A second install changes nothing.
+    const before = store.getState();
+    addReducers(store, signedInReducers);
+    expect(store.getState()).toBe(before);
+    persistor.stop();
+  });
+
+  test('a "root" entry saved by the store that ran every reducer at start reads back the same', async () => {
+    // Written by the build before reducers were installed on demand: every saved slice, with the
+    // version and session members that build also kept.
+    const saved = {
+      _version: '1.16.0',
+      app: { ...initialStates.app, appVersion: '1.16.0', requests: [queued], currentTab: 'Library' },
+      calendar: { ...initialStates.calendar, events: [{ id: 4, name: 'Вебинар' }] },
+      courses: {
+        ...initialStates.courses,
+        courses: [{ id: 1, type: 'course', name: 'Охрана труда' }],
+        coursesData: { '7': { courseId: 7, elements: [{ curs_detail_id: 1, name: 'Первый' }], info: {} } },
+      },
+      marketplace: { ...initialStates.marketplace, findText: 'этика' },
+      newsItem: { ...initialStates.newsItem, isLoading: false },
+      newsSection: { ...initialStates.newsSection, newsPage: 2 },
+      notifications: { ...initialStates.notifications, notificationsList: [{ id: 9, viewed: false }] },
+      profile: { ...initialStates.profile, data: { id: 3, name: 'Анна' }, soundNotifications: false },
+      session: { isReady: true },
+    };
+    const storage = memoryStorage({ root: JSON.stringify(saved) });
+    const { store, persistor } = await started(storage);
+    const { _version: _v, session: _s, ...slices } = saved;
+    const expectSlices = () => {
+      for (const [key, value] of Object.entries(slices)) {
+        expect(store.getState()[key as keyof typeof slices]).toEqual(value);
+      }
+    };
+    expectSlices();
+    addReducers(store, signedInReducers);
+    expectSlices();
+
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'Library' });
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await persistor.flush();
+    const written = storage.json('root');
+    expect(written).toEqual({ ...slices, app: { ...slices.app, requests: [queued, queued] } });
     persistor.stop();
   });
 });

@@ -1,58 +1,50 @@
-import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+import type { Reducer, UnknownAction } from 'redux';
 
-import type { RootState } from '@/components/store/types';
+import type { RootState, SliceKey } from '@/components/store/types';
 
-import { appReducer, initialState as app } from '@/components/app/appSlice';
-import { authReducer, initialState as auth } from '@/modules/auth/reducer';
-import { calendarReducer, initialState as calendar } from '@/modules/calendar/reducer';
-import { coursesReducer, initialState as courses } from '@/modules/courses/reducer';
-import { libraryReducer, initialState as library } from '@/modules/library/reducer';
-import { marketplaceReducer, initialState as marketplace } from '@/modules/marketplace/reducer';
-import { newsItemReducer, initialState as newsItem } from '@/modules/news/newsItemReducer';
-import { newsSectionReducer, initialState as newsSection } from '@/modules/news/reducer';
-import { notificationsReducer, initialState as notifications } from '@/modules/notifications/reducer';
-import { playerReducer, initialState as player } from '@/modules/player/reducer';
-import { playerVideoReducer, initialState as playerVideo } from '@/modules/playerVideo/reducer';
-import { profileReducer, initialState as profile } from '@/modules/profile/reducer';
-import { scormReducer, initialState as scorm } from '@/modules/scorm/reducer';
+import { appReducer } from '@/components/app/appSlice';
+import { authReducer } from '@/modules/auth/reducer';
 
-import { sessionReducer } from './session';
+import { initialStates } from './initialStates';
+import { initialSessionState, sessionReducer } from './session';
 
-/** The initial state of every slice but `session`, as the owning modules define it. */
-export const initialStates = {
-  notifications,
-  marketplace,
-  playerVideo,
-  calendar,
-  courses,
-  profile,
-  player,
-  library,
-  auth,
-  newsSection,
-  newsItem,
-  scorm,
-  app,
-};
+export type SliceReducers = { [K in SliceKey]: Reducer<RootState[K], UnknownAction> };
 
-/** Every slice that a module declares in `RootState` has its reducer here; the type says so. */
-export const sliceReducers: { [K in keyof RootState]: Reducer<RootState[K], UnknownAction> } = {
+/**
+ * What runs from the first frame: the login screen needs no more. The other slices keep their
+ * initial state (or the state read back from the saved entries) until the signed-in bundle
+ * installs their reducers.
+ */
+export type StartSlice = 'app' | 'auth' | 'session';
+
+export const startReducers: Pick<SliceReducers, StartSlice> = {
   app: appReducer,
   auth: authReducer,
-  calendar: calendarReducer,
-  courses: coursesReducer,
-  library: libraryReducer,
-  marketplace: marketplaceReducer,
-  newsItem: newsItemReducer,
-  newsSection: newsSectionReducer,
-  notifications: notificationsReducer,
-  player: playerReducer,
-  playerVideo: playerVideoReducer,
-  profile: profileReducer,
-  scorm: scormReducer,
   session: sessionReducer,
 };
 
-export const combinedReducer = combineReducers(sliceReducers);
+const startState = (): RootState => ({ ...initialStates, session: initialSessionState });
 
+/**
+ * Like redux's `combineReducers`, but a slice without a reducer yet keeps the state it has
+ * instead of being dropped: reducers arrive in steps, the state is whole from the start.
+ */
+export function combineSlices(reducers: Partial<SliceReducers>): Reducer<RootState, UnknownAction> {
+  const entries = Object.entries(reducers) as [SliceKey, Reducer<unknown, UnknownAction>][];
+  return (state, action) => {
+    const previous = state ?? startState();
+    let next: Record<string, unknown> | undefined;
+    for (const [key, reducer] of entries) {
+      const before = previous[key];
+      const after = reducer(before, action);
+      if (after !== before) {
+        next ??= { ...previous };
+        next[key] = after;
+      }
+    }
+    return (next as RootState | undefined) ?? previous;
+  };
+}
+
+export { initialStates } from './initialStates';
 export type { RootState, SliceKey } from '@/components/store/types';

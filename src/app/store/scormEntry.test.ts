@@ -3,7 +3,7 @@ import { boundCopies, MAX_COPIES, MAX_COPIES_TEXT, type ScormCopy } from '@/modu
 import { selectSavedCopy } from '@/modules/scorm/selectors';
 
 import { checkScorm } from './entries';
-import { createAppStore } from './index';
+import { createSignedInAppStore } from './testing';
 import type { KeyValueStorage } from './entries';
 
 function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
@@ -21,7 +21,7 @@ const signedIn = (id: number) => ({
 });
 
 async function start(storage: KeyValueStorage) {
-  const created = createAppStore(storage, undefined, { flushDelay: 10 });
+  const created = createSignedInAppStore(storage, undefined, { flushDelay: 10 });
   await jest.advanceTimersByTimeAsync(0);
   return created;
 }

@@ -55,5 +55,3 @@ declare module '@/components/store/types' {
 }
 
 export const selectIsConnected = (state: RootState) => state.app.isConnected;
-/** How many learning results wait in the outbox for the server. */
-export const selectOutboxSize = (state: RootState) => state.app.requests?.length ?? 0;

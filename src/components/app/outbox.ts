@@ -1,28 +1,53 @@
-import { apiRequest } from '@/api/client';
-import { APP_TOKEN } from '@/api/config';
+import { appKeyFor, apiRequest } from '@/api/client';
 import { BAD_METHOD_MESSAGE } from '@/api/errors';
-
+import { deliveredTo, failureStatus, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
+import { idsEqualAsText, isRecordId } from '@/api/records';
+import type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
+
 import { appTypes, offlineRequestDone } from './appSlice';
-import type { AppDispatch, AppThunk, GetState } from '@/components/store/types';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
- * the store) and are delivered oldest first, one at a time. An entry leaves the outbox only when
- * the server has settled it: accepted (2xx) or refused for good (4xx). No answer, a time-out or a
- * server error keeps it and everything behind it for the next connected report, so a result is
- * never lost to a flaky network. 408 and 429 mean "not now" rather than "no", so they wait too.
+ * the store) and are delivered oldest first, one at a time, each with the application key and the
+ * token of the learner it belongs to. An entry is sent only while its learner is signed in on
+ * this device; the entries of another learner wait for that learner to sign in again. An entry
+ * leaves the outbox when the server has settled it: accepted (2xx with its JSON) or refused for
+ * good (400, 404, 409, 410, 422). Anything else (no answer, a time-out, 401, 403, 408, 429, a
+ * server error, a page that is not the server's JSON) keeps it and the learner's entries behind
+ * it for the next connected report, so a result is never lost to a flaky network or a portal.
  */
 
-type Failure = { message?: string; response?: { status?: number } };
+/** Whose results go out, and with which token. */
+export interface OutboxSession {
+  userId: number | string;
+  token: string;
+}
 
-function refusedForGood(error: unknown): boolean {
-  // An entry whose method the client will not send (a damaged saved record) can never go out;
-  // kept, it would hold back every entry behind it.
-  if ((error as Failure | null)?.message === BAD_METHOD_MESSAGE) return true;
-  const status = (error as Failure | null)?.response?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+/** The learner an entry belongs to; an entry saved by an older build names them in its body. */
+export function entryOwner(entry: OfflineRequest): number | string | undefined {
+  if (isRecordId(entry.userId)) return entry.userId;
+  const bodyUser = entry.body?.user_id;
+  return isRecordId(bodyUser) ? bodyUser : undefined;
+}
+
+/**
+ * Whether the entry goes out in this session. An entry that names nobody (none the app makes
+ * today) goes out with whoever is signed in: waiting for a learner it cannot name would hold it
+ * forever.
+ */
+export function belongsTo(entry: OfflineRequest, userId: number | string): boolean {
+  const owner = entryOwner(entry);
+  return owner === undefined || idsEqualAsText(owner, userId);
+}
+
+/** The signed-in learner with their token, or null. */
+export function currentSession(state: RootState): OutboxSession | null {
+  const { isLoggedIn, token, userData } = state.auth;
+  const userId = userData?.id;
+  if (!isLoggedIn || !token || !isRecordId(userId)) return null;
+  return { userId, token };
 }
 
 /** What follows the delivery of an entry: given the entry and the server's answer to it. */
@@ -40,34 +65,63 @@ export function onDelivered(request: string, followUp: AfterDelivery): void {
 
 let replaying: Promise<void> | null = null;
 
-async function replay(dispatch: AppDispatch, getState: GetState): Promise<void> {
+function nextFor(getState: GetState, session: OutboxSession): OfflineRequest | undefined {
+  return getState().app.requests?.find((entry) => belongsTo(entry, session.userId));
+}
+
+function stillCurrent(getState: GetState, session: OutboxSession, explicit: boolean): boolean {
+  if (explicit) return true;
+  const now = currentSession(getState());
+  return now !== null && now.token === session.token;
+}
+
+async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxSession): Promise<void> {
+  const session = given ?? currentSession(getState());
+  if (!session) return;
   for (;;) {
-    const entry: OfflineRequest | undefined = getState().app.requests?.[0];
+    // A sign-out or another sign-in while a delivery runs stops it; what is left waits.
+    if (!stillCurrent(getState, session, given !== undefined)) return;
+    const entry = nextFor(getState, session);
     if (!entry) return;
     try {
-      const response = await apiRequest(entry.method, entry.request, entry.body, APP_TOKEN);
+      const response = await apiRequest(entry.method, entry.request, entry.body, appKeyFor(session.token));
+      // A 2xx that is not the server's JSON came from something in between (a captive portal).
+      if (!deliveredTo(response.data)) return;
       dispatch(offlineRequestDone(entry));
       const followUp = afterDelivery.get(entry.request);
       if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
-      if (!refusedForGood(error)) return;
+      // An entry whose method the client will not send (a damaged saved record) can never go
+      // out; kept, it would hold back every entry behind it.
+      const badMethod = (error as { message?: unknown } | null)?.message === BAD_METHOD_MESSAGE;
+      if (!badMethod && !refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.
-      log.warn(
-        `outbox: ${entry.request} refused with ${(error as Failure).response?.status ?? 'an unknown method'}, dropped`,
-      );
+      log.warn(`outbox: ${entry.request} refused with ${failureStatus(error) ?? 'an unknown method'}, dropped`);
       dispatch(offlineRequestDone(entry));
     }
   }
 }
 
-/** Delivers the outbox; while a delivery runs, a further call joins it instead of starting another. */
-export function deliverOutbox(dispatch: AppDispatch, getState: GetState): Promise<void> {
-  if (!replaying) {
-    replaying = replay(dispatch, getState).finally(() => {
-      replaying = null;
+/**
+ * Delivers the signed-in learner's entries (or, given a session, that one's: sign-out delivers
+ * with the token it is about to give back). While a delivery runs, a further call joins it.
+ */
+export function deliverOutbox(dispatch: AppDispatch, getState: GetState, session?: OutboxSession): Promise<void> {
+  if (replaying && !session) return replaying;
+  // A delivery for a given session runs after the one under way, which stops once its session
+  // has ended.
+  const run: Promise<void> = (replaying ?? Promise.resolve())
+    .then(() => replay(dispatch, getState, session))
+    .finally(() => {
+      if (replaying === run) replaying = null;
     });
-  }
-  return replaying;
+  replaying = run;
+  return run;
+}
+
+/** Whether the learner has entries waiting. */
+export function hasEntriesOf(state: RootState, userId: number | string): boolean {
+  return (state.app.requests ?? []).some((entry) => belongsTo(entry, userId));
 }
 
 /** Records a reachability report and, when connected, delivers what waits in the outbox. */

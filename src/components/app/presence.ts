@@ -1,8 +1,13 @@
-import { apiPost } from '@/api/client';
-import { APP_TOKEN } from '@/api/config';
+import { apiPost, appKeyFor } from '@/api/client';
 import { fireAndForget } from '@/api/fireAndForget';
 
-/** Tells the server whether the user is in the app. Nobody waits for it, and a failure is dropped. */
-export function reportPresence(userId: number | string, status: 'online' | 'offline'): void {
-  fireAndForget(() => apiPost('users/status', { user_id: userId, status }, APP_TOKEN), `presence: ${status} report`);
+/**
+ * Tells the server whether the user is in the app, with the application key and the user's
+ * token. Nobody waits for it, and a failure is dropped.
+ */
+export function reportPresence(userId: number | string, status: 'online' | 'offline', token: string | null): void {
+  fireAndForget(
+    () => apiPost('users/status', { user_id: userId, status }, appKeyFor(token)),
+    `presence: ${status} report`,
+  );
 }

@@ -7,9 +7,9 @@ import { useErrorAlert } from '@/components/useErrorAlert';
 import { showAlert } from '@/components/alert';
 import { strings } from '@/i18n';
 
-import { dismissError, signIn } from './actions';
+import { dismissError, dismissSessionNotice, signIn } from './actions';
 import { LoginView } from './LoginView';
-import { selectAuthError, selectIsLoggingIn } from './selectors';
+import { selectAuthError, selectIsLoggingIn, selectSessionNotice } from './selectors';
 
 /** The login screen: holds what was typed, starts sign-in and reports its failure. */
 export function WrapperLogin() {
@@ -20,7 +20,8 @@ export function WrapperLogin() {
 
   useEffect(() => lockPortrait(), []);
 
-  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error') });
+  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error'), signedOut: true });
+  useErrorAlert(selectSessionNotice, dismissSessionNotice, { title: strings('login.sessionEnded'), signedOut: true });
 
   const onSignIn = () => {
     if (isLoggingIn) return;

@@ -3,9 +3,9 @@ import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
 import { showAlert } from '@/components/alert';
-import { selectOutboxSize } from '@/components/app/appSlice';
+import { currentSession, deliverOutbox, hasEntriesOf } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
-import type { AppThunk } from '@/components/store/types';
+import type { AppDispatch, AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
 
 import { authTypes, isSet, type UserRecord } from './reducer';
@@ -13,10 +13,14 @@ import { authTypes, isSet, type UserRecord } from './reducer';
 /** Shown when the server names an account that may not use the app (its record has `exceptions`). */
 export const ACCOUNT_BLOCKED_TEXT = 'Вход для этой учётной записи недоступен. Обратитесь к администратору';
 
+/** How long sign-out lets the outbox deliver the learner's results before the token is given back. */
+export const SIGN_OUT_GRACE_MS = 3000;
+
 const ERROR_KEYS: Record<string, string> = {
   'server-problem': 'common.errors.serverProblem',
   'user-not-found': 'common.errors.userNotFound',
   'fingerprint-problem': 'common.errors.fingerprintProblem',
+  'too-many-attempts': 'common.errors.tooManyAttempts',
 };
 
 function failureText(answer: ApiEnvelope): Error | string {
@@ -31,12 +35,17 @@ const query = (value: string) => encodeURIComponent(value);
 const SIGN_OUT_RESETS = ['courses', 'library', 'marketplace', 'newsSection', 'notifications', 'profile'] as const;
 
 export const dismissError = () => ({ type: authTypes.dismissError });
+export const dismissSessionNotice = () => ({ type: authTypes.dismissSessionNotice });
 export const setPhoneIdx = (id: string | null) => ({ type: authTypes.setPhoneIDX, payload: id });
+
+function resetUserSlices(dispatch: AppDispatch): void {
+  for (const slice of SIGN_OUT_RESETS) dispatch({ type: `${slice}/resetState` });
+}
 
 /** Signs in with e-mail and password (sent as typed; each value encoded as a query value). */
 export const signIn =
   (email: string, password: string, fingerprint?: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: authTypes.loginStart });
     let path = `login?email=${query(email)}&password=${query(password)}&X-API-KEY=${query(APP_TOKEN)}`;
     if (fingerprint) path += `&fingerprint=${query(fingerprint)}`;
@@ -55,34 +64,83 @@ export const signIn =
       }
       registerSecret(token);
       if (userData.id !== undefined && userData.id !== null) {
-        reportPresence(userData.id, 'online');
+        reportPresence(userData.id, 'online', token);
       }
+      // A session starts clean: nothing a late answer of an ended session left in the user's
+      // slices (an error, a list) reaches the new one.
+      resetUserSlices(dispatch);
       dispatch({ type: authTypes.loginSuccess, payload: { userData, token } });
+      // Results this learner left in the outbox (before a session ended, say) go out now.
+      if (getState().app.isConnected) void deliverOutbox(dispatch, getState);
       return;
     }
     dispatch({ type: authTypes.loginFailed, error: failureText(answer) });
   };
 
-/** Signs out: tells the server, then resets the user's slices; the outbox stays. */
-export const logout = (): AppThunk => (dispatch, getState) => {
-  const { token, userData } = getState().auth;
-  if (token) fireAndForget(() => apiGetJson('logout', token), 'logout');
+/** Waits for `work`, or `ms` at most; the timer never outlives it. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Signs out: the user's slices are reset at once (the outbox stays), the server hears that the
+ * user left, and the token is given back. While online, the learner's waiting results first get
+ * a few seconds to go out with it: once given back, it could deliver nothing.
+ */
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const state = getState();
+  const session = currentSession(state);
+  const { token, userData } = state.auth;
   if (userData?.id !== undefined && userData?.id !== null) {
-    reportPresence(userData.id, 'offline');
+    reportPresence(userData.id, 'offline', token);
   }
   dispatch({ type: authTypes.logout });
-  for (const slice of SIGN_OUT_RESETS) dispatch({ type: `${slice}/resetState` });
+  resetUserSlices(dispatch);
+  if (!token) return;
+  if (session && state.app.isConnected && hasEntriesOf(state, session.userId)) {
+    await atMost(deliverOutbox(dispatch, getState, session), SIGN_OUT_GRACE_MS);
+  }
+  fireAndForget(() => apiGetJson('logout', token), 'logout');
 };
 
 /**
- * Sign-out as the learner asks for it: at once with an empty outbox; with results still waiting
- * for the server, only after the learner has read that they stay on this device (the outbox
- * outlives a sign-out) and confirmed.
+ * The session ended without the learner signing out: the server refused the token, or the
+ * saved state says "signed in" with no token to show for it. The same clean-up as sign-out,
+ * without telling the server (it no longer knows the token), and the login screen says why.
+ * The outbox stays: its entries wait for the learner to sign in again.
+ */
+export const sessionEnded = (): AppThunk => (dispatch) => {
+  dispatch({ type: authTypes.sessionEnded, payload: strings('login.sessionEndedText') });
+  resetUserSlices(dispatch);
+};
+
+/** The server refused this token: the session ends if it is still the one in use. */
+export const tokenRefused =
+  (token: string): AppThunk =>
+  (dispatch, getState) => {
+    const { isLoggedIn, token: current } = getState().auth;
+    if (isLoggedIn && current === token) dispatch(sessionEnded());
+  };
+
+/** At start, once the saved state is back: the token is kept out of logs, or the session ends. */
+export const sessionRestored = (): AppThunk => (dispatch, getState) => {
+  const { isLoggedIn, token } = getState().auth;
+  registerSecret(token);
+  if (isLoggedIn && !token) dispatch(sessionEnded());
+};
+
+/**
+ * Sign-out as the learner asks for it: at once when none of their results wait in the outbox;
+ * with results still waiting, only after the learner has read that they stay on this device
+ * (the outbox outlives a sign-out, and its entries go out with their learner) and confirmed.
  */
 export const confirmLogout = (): AppThunk => (dispatch, getState) => {
-  const waiting = selectOutboxSize(getState());
-  if (waiting === 0) {
-    dispatch(logout());
+  const state = getState();
+  const session = currentSession(state);
+  if (!session || !hasEntriesOf(state, session.userId)) {
+    void dispatch(logout());
     return;
   }
   showAlert(
@@ -90,7 +148,7 @@ export const confirmLogout = (): AppThunk => (dispatch, getState) => {
     strings('logout.resultsWaiting'),
     [
       { text: strings('common.cancel'), style: 'cancel' },
-      { text: strings('logout.confirm'), style: 'destructive', onPress: () => dispatch(logout()) },
+      { text: strings('logout.confirm'), style: 'destructive', onPress: () => void dispatch(logout()) },
     ],
     { cancelable: true },
   );

@@ -14,6 +14,8 @@ export interface AuthState {
   token: string | null;
   phoneIdx: string | null;
   error: string | null;
+  /** Set when the server no longer accepts the session: the login screen tells the learner once. */
+  sessionNotice: string | null;
 }
 
 export const authTypes = createTypes('auth', [
@@ -23,6 +25,8 @@ export const authTypes = createTypes('auth', [
   'dismissError',
   'setPhoneIDX',
   'logout',
+  'sessionEnded',
+  'dismissSessionNotice',
 ] as const);
 
 export const initialState: AuthState = {
@@ -32,6 +36,7 @@ export const initialState: AuthState = {
   token: null,
   phoneIdx: null,
   error: null,
+  sessionNotice: null,
 };
 
 // Still offered here to the modules that import it from the auth slice.
@@ -65,6 +70,9 @@ export const authReducer: (state: AuthState | undefined, action: UnknownAction) 
       dismissError: (state) => assign(state, { error: null }),
       setPhoneIDX: (state, action) => assign(state, { phoneIdx: (action.payload as string | null) ?? null }),
       logout: () => initialState,
+      // Signed out as by "logout", with the notice for the login screen.
+      sessionEnded: (_state, action) => assign(initialState, { sessionNotice: (action.payload as string) ?? null }),
+      dismissSessionNotice: (state) => assign(state, { sessionNotice: null }),
     },
     initialState,
   );

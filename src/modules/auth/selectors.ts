@@ -3,6 +3,7 @@ import type { GetState, RootState } from '@/components/store/types';
 export const selectIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
 export const selectIsLoggingIn = (state: RootState) => state.auth.isLoggingIn;
 export const selectAuthError = (state: RootState) => state.auth.error;
+export const selectSessionNotice = (state: RootState) => state.auth.sessionNotice;
 export const selectToken = (state: RootState) => state.auth.token;
 export const selectUser = (state: RootState) => state.auth.userData;
 export const selectUserId = (state: RootState) => state.auth.userData?.id;

@@ -8,6 +8,8 @@ import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
 import type { ServerRecord } from '@/api/records';
 
+import { getArrDays, initialState } from './initialState';
+
 dayjs.locale('ru');
 
 export interface ActiveDate {
@@ -45,31 +47,7 @@ export const calendarTypes = createTypes('calendar', [
   'setActiveDay',
 ] as const);
 
-/** Day numbers 1..n of a month (month 1-12); empty unless both values are set. */
-export function getArrDays(month: unknown, year: unknown): number[] {
-  if (!isSet(month) || !isSet(year)) return [];
-  const m = Number(month);
-  const y = Number(year);
-  if (!Number.isInteger(m) || !Number.isInteger(y) || m < 1 || m > 12) return [];
-  const count = dayjs(new Date(y, m - 1, 1)).daysInMonth();
-  return Array.from({ length: count }, (_, i) => i + 1);
-}
-
-const today = dayjs();
-const startDate: ActiveDate = {
-  day: String(today.date()),
-  month: String(today.month() + 1),
-  year: String(today.year()),
-};
-
-export const initialState: CalendarState = {
-  isLoading: false,
-  events: [],
-  eventsByDays: {},
-  activeDate: startDate,
-  arrDays: getArrDays(startDate.month, startDate.year),
-  error: null,
-};
+export { getArrDays, initialState };
 
 // "YYYY-MM-DDThh:mm[:ss[.fff]]" with an offset ("Z", "+03:00", "+0300") or none.
 const WRITTEN_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;

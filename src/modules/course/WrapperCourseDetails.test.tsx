@@ -1,11 +1,10 @@
-import { APP_TOKEN } from '@/api/config';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiGetJson, apiPost } from '@/api/client';
+import { apiGetJson, apiPost, appKeyFor } from '@/api/client';
 import { unlockOrientation } from '@/components/orientation';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert, type AlertButton } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
@@ -66,9 +65,9 @@ const element = (id: number, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await new Promise((resolve) => setTimeout(resolve, 0));
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   getJson.mockReset();
@@ -314,7 +313,7 @@ describe('the element rules', () => {
     serve({}, [element(1, { type: 'file', file: 'https://cdn.example/План 1.DOCX', name: '' })]);
     await open();
     await tap(0);
-    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 1, user_id: 3 }, APP_TOKEN);
+    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 1, user_id: 3 }, appKeyFor('user-token'));
     expect(openDocument).toHaveBeenCalledWith({
       url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%201.DOCX',
       name: 'Файл',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { lockPortrait } from '@/components/orientation';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
 import { screenHeight } from '@/components/theme';
@@ -58,10 +58,10 @@ function memory(): KeyValueStorage {
   return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
 }
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
   jest.useFakeTimers();
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await jest.advanceTimersByTimeAsync(0);
   post.mockClear();
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });

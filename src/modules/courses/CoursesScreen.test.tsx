@@ -1,10 +1,9 @@
-import { APP_TOKEN } from '@/api/config';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, apiPost, appKeyFor, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
 import { showAlert } from '@/components/alert';
 
 import { signedInStore, type TestStore } from './testing/store';
@@ -325,7 +324,7 @@ describe('opening entries', () => {
     let answer: (value: { status: number; data: unknown }) => void = () => undefined;
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await fireEvent.press(screen.getByText('Охрана труда'));
-    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: 1 }, APP_TOKEN);
+    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: 1 }, appKeyFor('user-token'));
     expect(nav.navigate).not.toHaveBeenCalled();
     await act(async () => answer({ status: 200, data: {} }));
     expect(nav.navigate).toHaveBeenCalledWith('Course', expect.objectContaining({ curs_id: 1, type: 'course' }));

@@ -1,5 +1,4 @@
-import { APP_TOKEN } from '@/api/config';
-import { apiGetJson, apiPost, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, apiPost, appKeyFor, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
 
 import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
 import { coursesTypes } from './reducer';
@@ -54,10 +53,10 @@ describe('loading a folder', () => {
     await store.dispatch(loadCourses(null));
     await store.dispatch(loadCourses('a/b'));
     expect(getJson.mock.calls).toEqual([
-      ['users/3/profile', APP_TOKEN],
+      ['users/3/profile', appKeyFor('user-token')],
       ['events', 'user-token'],
       ['program/list', 'user-token'],
-      ['users/3/profile/a%2Fb', APP_TOKEN],
+      ['users/3/profile/a%2Fb', appKeyFor('user-token')],
       ['events', 'user-token'],
       ['program/list', 'user-token'],
     ]);
@@ -274,7 +273,11 @@ describe('reporting an element as finished', () => {
       await withLoadedCourse(store);
       post.mockResolvedValueOnce({ status, data: '' });
       await store.dispatch(finishElement(11, 5));
-      expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 11, user_id: 3 }, APP_TOKEN);
+      expect(post).toHaveBeenCalledWith(
+        'curs/finishElement',
+        { curs_detail_id: 11, user_id: 3 },
+        appKeyFor('user-token'),
+      );
       expect(listed(store).progressBar).toEqual({ all: 3, finish: 2, success: true });
       expect(element(store, 11)?.finished).toBe(true);
       expect(store.getState().app.requests).toEqual([]);
@@ -356,6 +359,9 @@ describe('reporting an element as finished', () => {
     ['a time-out', Object.assign(new Error('Сервер не ответил вовремя'), { name: 'TimeoutError' })],
     ['a server error', httpFailure(500)],
     ['a "not now" answer', httpFailure(429)],
+    ['a refused token', httpFailure(401)],
+    ['a refusal that a later session may not get', httpFailure(403)],
+    ["a refusal that is not the server's JSON", httpFailure(404, '<html>portal</html>')],
   ])('without an answer that counts (%s) it waits in the outbox once, quietly', async (_name, failure) => {
     const store = signedInStore(3);
     await withLoadedCourse(store);
@@ -364,7 +370,7 @@ describe('reporting an element as finished', () => {
     await store.dispatch(finishElement(11, 5));
     await store.dispatch(finishElement(11, 5));
     expect(store.getState().app.requests).toEqual([
-      { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 11, user_id: 3 } },
+      { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 11, user_id: 3 }, userId: 3 },
     ]);
     const { courses } = store.getState();
     expect(courses.errorMessage).toBeNull();
@@ -373,15 +379,15 @@ describe('reporting an element as finished', () => {
     expect(listed(store).progressBar?.finish).toBe(1);
   });
 
-  test('a refusal (4xx) is not queued: the server has decided, and the slice says so', async () => {
+  test.each([400, 404, 409, 410, 422])('a refusal for good (%i) is not queued: the slice says so', async (status) => {
     const store = signedInStore();
     await withLoadedCourse(store);
     store.dispatch({ type: coursesTypes.loadCourseStart });
-    post.mockRejectedValue(httpFailure(403));
+    post.mockRejectedValue(httpFailure(status));
     await store.dispatch(finishElement(11, 5));
     expect(store.getState().app.requests).toEqual([]);
     expect(store.getState().courses).toMatchObject({
-      errorMessage: 'Сервер отклонил запрос (код 403)',
+      errorMessage: `Сервер отклонил запрос (код ${status})`,
       isCourseLoading: false,
     });
     expect(element(store, 11)?.finished).toBe(false);
@@ -418,7 +424,7 @@ describe('adding a catalogue course to My learning', () => {
     await store.dispatch(addCourseToCourses(41));
     expect(post.mock.calls).toEqual([
       ['bazar/addCourseToLearning', { id: 41 }, 'user-token'],
-      ['curs/cursStart', { user_id: 3, curs_id: 41 }, APP_TOKEN],
+      ['curs/cursStart', { user_id: 3, curs_id: 41 }, appKeyFor('user-token')],
     ]);
     expect(store.getState().courses.coursesData['41'].info).toEqual({
       isAddingToMyEducation: false,

@@ -1,12 +1,11 @@
-import { APP_TOKEN } from '@/api/config';
-import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, envelopeFailure, type ClientResponse } from '@/api/client';
+import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
 import { addRequestToQueue } from '@/components/app/appSlice';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
 
 import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
-import { refusedByServer } from '@/api/failures';
+import { refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import { alreadyCounted, coursesTypes } from './reducer';
 import {
@@ -109,8 +108,9 @@ export const loadCourses =
           ? `users/${pathSegment(userId)}/profile`
           : `users/${pathSegment(userId)}/profile/${pathSegment(id)}`;
       const [profile, events, programs] = await Promise.all([
-        // The learning server takes the My-learning list with the application key.
-        apiGetJson(profilePath, APP_TOKEN),
+        // The learning server takes the My-learning list with the application key; the
+        // learner's token goes beside it.
+        apiGetJson(profilePath, appKeyFor(key)),
         apiGetJson('events', key),
         apiGetJson('program/list', key),
       ]);
@@ -183,7 +183,11 @@ export const loadCourse =
 export const cursStart =
   (courseId: RecordId): AppThunk<Promise<ClientResponse>> =>
   (_dispatch, getState) =>
-    apiPost('curs/cursStart', { user_id: getState().auth.userData.id, curs_id: courseId }, APP_TOKEN);
+    apiPost(
+      'curs/cursStart',
+      { user_id: getState().auth.userData.id, curs_id: courseId },
+      appKeyFor(userKey(getState)),
+    );
 
 /** Adds a catalogue course to My learning and starts it. */
 export const addCourseToCourses =
@@ -208,10 +212,11 @@ export const addCourseToCourses =
 
 /**
  * Reports an element as finished: the one way every screen does it. Any 2xx counts as done and
- * marks the element. Without a 2xx the report must not be lost: unless the server refused it
- * (a 4xx, which sending again would not change), it goes to the outbox once, which delivers it
- * when the device is connected. A queued report is safe, so it shows no error and leaves a course
- * load under way alone; the element stays unfinished until the course is loaded again.
+ * marks the element. Without a 2xx the report must not be lost: unless the server refused it for
+ * good (400, 404, 409, 410 or 422, which sending again would not change), it goes to the outbox
+ * once, which delivers it when the device is connected. A queued report is safe, so it shows no
+ * error and leaves a course load under way alone; the element stays unfinished until the course
+ * is loaded again.
  */
 export interface FinishOptions {
   /** Report it even when it already counts as finished (an element watched outside the app). */
@@ -230,15 +235,16 @@ export const finishElement =
     if (reportsUnderWay.has(key) || isQueued(state.app.requests, body)) return;
     reportsUnderWay.add(key);
     try {
-      // Sent with the application key, like its replay from the outbox.
-      await apiPost(FINISH_ELEMENT_REQUEST, body, APP_TOKEN);
+      // Sent with the application key and the learner's token, like its replay from the outbox.
+      await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)));
     } catch (error) {
-      if (refusedByServer(error)) {
+      if (refusedForGood(error)) {
         dispatch({ type: coursesTypes.finishElementFailed, error });
         return;
       }
       if (!isQueued(getState().app.requests, body)) {
-        dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body }));
+        // The entry names its learner, never the token: it goes out only in that learner's session.
+        dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId: body.user_id }));
       }
       return;
     } finally {

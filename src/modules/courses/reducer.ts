@@ -36,6 +36,7 @@ import {
   type CourseInfo,
   type RecordId,
 } from '@/api/records';
+import { initialState } from './initialState';
 
 export type { ListFailure } from '@/components/learning/courseSearch';
 
@@ -81,21 +82,7 @@ export const coursesTypes = createTypes('courses', [
   'resetState',
 ] as const);
 
-export const initialState: CoursesState = {
-  isLoading: false,
-  courses: [],
-  isCourseLoading: false,
-  coursesData: {},
-  findText: '',
-  foundCourses: [],
-  folderId: '',
-  folders: [],
-  foldersNavigation: [],
-  errorMessage: null,
-  listError: null,
-  reportedElements: {},
-  heldFolders: {},
-};
+export { initialState };
 
 type Payload = ReturnType<typeof payloadOf>;
 

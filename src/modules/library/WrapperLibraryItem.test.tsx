@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiGetJson } from '@/api/client';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
@@ -38,9 +38,9 @@ function memory(): KeyValueStorage {
   return { getItem: async (key) => data.get(key) ?? null, setItem: async (key, value) => void data.set(key, value) };
 }
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await new Promise((resolve) => setTimeout(resolve, 0));
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   getJson.mockReset();

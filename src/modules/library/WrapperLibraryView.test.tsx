@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { showAlert } from '@/components/alert';
 
@@ -54,9 +54,9 @@ function serve(answers: Record<string, ApiEnvelope | ((path: string) => ApiEnvel
   });
 }
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await new Promise((resolve) => setTimeout(resolve, 0));
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   getJson.mockReset();

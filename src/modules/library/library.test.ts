@@ -1,5 +1,5 @@
 import { apiGetJson } from '@/api/client';
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 
 import {
@@ -29,7 +29,7 @@ function memory(data = new Map<string, string>()): KeyValueStorage & { data: Map
 }
 
 async function signedInStore(storage = memory()) {
-  const created = createAppStore(storage, undefined, { flushDelay: 0 });
+  const created = createSignedInAppStore(storage, undefined, { flushDelay: 0 });
   await new Promise((resolve) => setTimeout(resolve, 0));
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
   return created;

@@ -4,6 +4,7 @@ import { assign } from '@/components/store/assign';
 import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
 import type { ServerRecord } from '@/api/records';
+import { initialState } from './initialState';
 
 /** What one folder (or a tag, or the last search) holds. */
 export interface FolderContent {
@@ -38,15 +39,7 @@ export const libraryTypes = createTypes('library', [
   'resetState',
 ] as const);
 
-export const initialState: LibraryState = {
-  folderData: {},
-  dataByTag: {},
-  tags: [],
-  bookmarks: {},
-  isFilesLoading: false,
-  isTagsLoading: false,
-  errorMessage: null,
-};
+export { initialState };
 
 export type FolderId = string | number | null | undefined;
 

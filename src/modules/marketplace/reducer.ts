@@ -15,6 +15,7 @@ import {
 import { type CourseFolder, type CourseRecord, type FolderLevel, type LearningEntry } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
 import { idsEqual, idsEqualAsText, isSet, textOf } from '@/api/records';
+import { initialState } from './initialState';
 
 export interface MarketplaceState {
   isLoading: boolean;
@@ -45,19 +46,7 @@ export const marketplaceTypes = createTypes('marketplace', [
   'resetState',
 ] as const);
 
-export const initialState: MarketplaceState = {
-  isLoading: false,
-  courses: [],
-  errorMessage: null,
-  folders: [],
-  folderId: '',
-  foldersNavigation: [],
-  topical: null,
-  findText: '',
-  foundCourses: [],
-  listError: null,
-  heldFolders: {},
-};
+export { initialState };
 
 /** The id of the server's topical selection, shown as a folder of its own. */
 export const TOPICAL_FOLDER_ID = 'topical';

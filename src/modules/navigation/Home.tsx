@@ -6,12 +6,9 @@ import { useDispatch } from 'react-redux';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
+import { lazyScreen, preloadScreens } from '@/components/lazyScreen';
 import { WrapperCoursesView } from '@/modules/courses/screens';
-import { Feedback } from '@/modules/feedback/screens';
-import { WrapperLibraryView } from '@/modules/library/screens';
-import { WrapperNewsList } from '@/modules/news/screens';
 import { initAllNotifications, usePushRegistration } from '@/modules/notifications';
-import { WrapperProfileView, WrapperSettingsView } from '@/modules/profile/screens';
 
 import type {
   HomeTabParamList,
@@ -29,6 +26,16 @@ const ProfileStack = createNativeStackNavigator<ProfileParamList>();
 
 const noHeader = { headerShown: false } as const;
 
+/** How long after My learning first shows the other screens start loading in the background. */
+const PRELOAD_AFTER_MS = 1000;
+
+// My learning comes with the signed-in bundle; the other tabs load the first time they open.
+const NewsList = lazyScreen(() => import('@/modules/news/screens').then((m) => m.WrapperNewsList));
+const LibraryView = lazyScreen(() => import('@/modules/library/screens').then((m) => m.WrapperLibraryView));
+const Feedback = lazyScreen(() => import('@/modules/feedback/screens').then((m) => m.Feedback));
+const ProfileView = lazyScreen(() => import('@/modules/profile/screens').then((m) => m.WrapperProfileView));
+const SettingsView = lazyScreen(() => import('@/modules/profile/screens').then((m) => m.WrapperSettingsView));
+
 function MyEducation() {
   return (
     <MyEducationStack.Navigator screenOptions={noHeader}>
@@ -45,7 +52,7 @@ function Library() {
   return (
     <LibraryStack.Navigator screenOptions={noHeader}>
       {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
-      <LibraryStack.Screen name="Library" component={WrapperLibraryView} />
+      <LibraryStack.Screen name="Library" component={LibraryView} />
     </LibraryStack.Navigator>
   );
 }
@@ -53,8 +60,8 @@ function Library() {
 function Profile() {
   return (
     <ProfileStack.Navigator screenOptions={noHeader}>
-      <ProfileStack.Screen name="Profile" component={WrapperProfileView} />
-      <ProfileStack.Screen name="Settings" component={WrapperSettingsView} />
+      <ProfileStack.Screen name="Profile" component={ProfileView} />
+      <ProfileStack.Screen name="Settings" component={SettingsView} />
     </ProfileStack.Navigator>
   );
 }
@@ -70,7 +77,7 @@ export function Home() {
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
-      <Tabs.Screen name="News" component={WrapperNewsList} options={label('Новости')} />
+      <Tabs.Screen name="News" component={NewsList} options={label('Новости')} />
       <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
       <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
       <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />
@@ -90,5 +97,15 @@ export function WrapperHome() {
     lockPortrait();
     void dispatch(initAllNotifications());
   }, [dispatch]);
+  // Once My learning is up, the other screens are fetched in the background, so that they open
+  // at once and still open when the connection is lost later.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = preloadScreens()), PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, []);
   return <Home />;
 }

@@ -1,15 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WrapperCourseDetails } from '@/modules/course/screens';
-import { WrapperCourseListItem } from '@/modules/courseItem/screens';
-import { WrapperEvent } from '@/modules/event/screens';
-import { WrapperLibraryItem } from '@/modules/library/screens';
-import { WrapperNotificationsView } from '@/modules/notifications/screens';
-import { WrapperPoll, WrapperProgramDetails } from '@/modules/program/screens';
-import { WrapperCommentsView } from '@/modules/news/screens';
-import { WrapperScormView } from '@/modules/scorm/screens';
-import { WrapperTestView } from '@/modules/test/screens';
+import { lazyScreen } from '@/components/lazyScreen';
 
 import { WrapperHome } from './Home';
 import { linkPrefixes } from './linkPrefixes';
@@ -17,6 +9,21 @@ import { createLinking } from './linking';
 import type { RootStackParamList } from '@/components/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each screen's code is fetched the first time it opens: My learning does not wait for the
+// players, the PDF viewer, the HTML renderer or the SCORM frame.
+const CourseDetails = lazyScreen(() => import('@/modules/course/screens').then((m) => m.WrapperCourseDetails));
+const CourseListItem = lazyScreen(() => import('@/modules/courseItem/screens').then((m) => m.WrapperCourseListItem));
+const LibraryItem = lazyScreen(() => import('@/modules/library/screens').then((m) => m.WrapperLibraryItem));
+const ProgramDetails = lazyScreen(() => import('@/modules/program/screens').then((m) => m.WrapperProgramDetails));
+const Poll = lazyScreen(() => import('@/modules/program/screens').then((m) => m.WrapperPoll));
+const Event = lazyScreen(() => import('@/modules/event/screens').then((m) => m.WrapperEvent));
+const Comments = lazyScreen(() => import('@/modules/news/screens').then((m) => m.WrapperCommentsView));
+const Scorm = lazyScreen(() => import('@/modules/scorm/screens').then((m) => m.WrapperScormView));
+const Notifications = lazyScreen(() =>
+  import('@/modules/notifications/screens').then((m) => m.WrapperNotificationsView),
+);
+const TestView = lazyScreen(() => import('@/modules/test/screens').then((m) => m.WrapperTestView));
 
 const linking = createLinking(linkPrefixes());
 
@@ -27,16 +34,16 @@ export default function SignedInStack() {
     <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Quillmere' }}>
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
         <Stack.Screen name="Home" component={WrapperHome} />
-        <Stack.Screen name="Course" component={WrapperCourseDetails} />
-        <Stack.Screen name="CourseItem" component={WrapperCourseListItem} />
-        <Stack.Screen name="LibraryItem" component={WrapperLibraryItem} />
-        <Stack.Screen name="Program" component={WrapperProgramDetails} />
-        <Stack.Screen name="Event" component={WrapperEvent} />
-        <Stack.Screen name="Poll" component={WrapperPoll} />
-        <Stack.Screen name="NewsItem" component={WrapperCommentsView} />
-        <Stack.Screen name="Scorm" component={WrapperScormView} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="Notifications" component={WrapperNotificationsView} />
-        <Stack.Screen name="Test" component={WrapperTestView} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Course" component={CourseDetails} />
+        <Stack.Screen name="CourseItem" component={CourseListItem} />
+        <Stack.Screen name="LibraryItem" component={LibraryItem} />
+        <Stack.Screen name="Program" component={ProgramDetails} />
+        <Stack.Screen name="Event" component={Event} />
+        <Stack.Screen name="Poll" component={Poll} />
+        <Stack.Screen name="NewsItem" component={Comments} />
+        <Stack.Screen name="Scorm" component={Scorm} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Notifications" component={Notifications} />
+        <Stack.Screen name="Test" component={TestView} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,6 +7,7 @@ import { failureText } from '@/api/failures';
 import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import { commentsOf, isNewsRecord, type CommentRecord, type NewsRecord } from './records';
+import { initialState } from './newsItemInitialState';
 
 // The one item's actions are named under "newsItemSection", not under the slice's store key.
 export const NEWS_ITEM_NAMESPACE = 'newsItemSection';
@@ -31,14 +32,7 @@ export const newsItemTypes = createTypes(NEWS_ITEM_NAMESPACE, [
   'dismissCommentError',
 ] as const);
 
-export const initialState: NewsItemState = {
-  data: null,
-  comments: [],
-  isLoading: true,
-  error: null,
-  newsId: null,
-  commentError: null,
-};
+export { initialState };
 
 const payloadOf = (action: AnyAction): Record<string, unknown> => (action.payload ?? {}) as Record<string, unknown>;
 

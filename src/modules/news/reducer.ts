@@ -6,6 +6,7 @@ import { createTypes } from '@/components/store/createTypes';
 import { failureText } from '@/api/failures';
 
 import { likeAnswerOf, newsRecordsOf, withLike, type NewsRecord } from './records';
+import { initialState } from './initialState';
 
 export interface NewsSectionState {
   newsList: NewsRecord[];
@@ -28,13 +29,7 @@ export const TYPES = createTypes('newsSection', [
   'resetState',
 ] as const);
 
-export const initialState: NewsSectionState = {
-  newsList: [],
-  newsPage: -1,
-  isLoading: false,
-  loadError: null,
-  loadSeq: 0,
-};
+export { initialState };
 
 const payloadOf = (action: AnyAction): Record<string, unknown> => (action.payload ?? {}) as Record<string, unknown>;
 

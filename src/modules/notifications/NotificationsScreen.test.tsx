@@ -1,3 +1,4 @@
+import { appKeyFor } from '@/api/session';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -5,7 +6,6 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiGetJson, apiPost, apiPut, networkFailure } from '@/api/client';
-import { APP_TOKEN } from '@/api/config';
 import { showAlert } from '@/components/alert';
 import type { RootScreenProps, RootStackParamList } from '@/components/navigation/routes';
 import { httpFailure, signedInStore, type TestStore } from '@/modules/courses/testing/store';
@@ -85,7 +85,7 @@ describe('the notifications screen', () => {
     put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await fireEvent.press(screen.getByTestId('notification-1'));
     expect(store.getState().notifications.notificationsList[0].viewed).toBe(true);
-    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+    expect(put.mock.calls).toEqual([['notifications/3/1', appKeyFor('user-token')]]);
 
     // Viewed cards, this one now too, take no press.
     await fireEvent.press(screen.getByTestId('notification-1'));
@@ -126,14 +126,14 @@ describe('the notifications screen', () => {
     post.mockRejectedValueOnce(httpFailure(500, { message: 'Курс закрыт' }));
     await open();
     await act(async () => fireEvent.press(screen.getByText('«Безопасность»')));
-    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: '2' }, APP_TOKEN);
+    expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: '2' }, appKeyFor('user-token'));
     expect(alert).toHaveBeenCalledWith('Ошибка', 'Сервер отклонил запрос (код 500)', [{ text: 'OK' }]);
     expect(screen.queryByText('курс 2')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('«Безопасность»')));
     expect(screen.getByText('курс 2')).toBeTruthy();
     // Following the link was reading the notification.
-    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+    expect(put.mock.calls).toEqual([['notifications/3/1', appKeyFor('user-token')]]);
   });
 
   test('a link of a viewed notification still opens its news item, and sends nothing', async () => {

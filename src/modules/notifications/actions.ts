@@ -1,5 +1,4 @@
-import { apiGetJson, apiPut, envelopeErrorText, isSuccess } from '@/api/client';
-import { APP_TOKEN } from '@/api/config';
+import { apiGetJson, apiPut, appKeyFor, envelopeErrorText, isSuccess } from '@/api/client';
 import { fireAndForget } from '@/api/fireAndForget';
 import { idsEqual, isRecordId, pathSegment, type RecordId } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
@@ -37,12 +36,15 @@ export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch
   dispatch({ type: notificationsTypes.loadNotificationsFailed, error });
 };
 
-/** Tells the server the notification was read; the app key, no body, the outcome not waited for. */
+/**
+ * Tells the server the notification was read: the app key with the user's token beside it, no
+ * body, the outcome not waited for.
+ */
 function sendViewed(getState: GetState, record: NotificationRecord): void {
   const userId = signedInUser(getState);
   if (userId === undefined || !isRecordId(record.id)) return;
   const path = `notifications/${pathSegment(userId)}/${pathSegment(record.id)}`;
-  fireAndForget(() => apiPut(path, APP_TOKEN), 'notification viewed');
+  fireAndForget(() => apiPut(path, appKeyFor(selectToken(getState()))), 'notification viewed');
 }
 
 /**

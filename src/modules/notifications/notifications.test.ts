@@ -1,4 +1,4 @@
-import { APP_TOKEN } from '@/api/config';
+import { appKeyFor } from '@/api/session';
 import { apiGetJson, apiPut, networkFailure, type ApiEnvelope } from '@/api/client';
 import { signedInStore } from '@/modules/courses/testing/store';
 
@@ -152,7 +152,7 @@ describe('marking viewed', () => {
       put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       store.dispatch(creator(note(1)));
       expect(store.getState().notifications.notificationsList).toEqual(after);
-      expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+      expect(put.mock.calls).toEqual([['notifications/3/1', appKeyFor('user-token')]]);
       answer({ success: false });
     },
   );
@@ -163,7 +163,7 @@ describe('marking viewed', () => {
     store.dispatch(readNotification(note(1)));
     store.dispatch(readNotification(note(1)));
     store.dispatch(readNotification(note(2)));
-    expect(put.mock.calls).toEqual([['notifications/3/1', APP_TOKEN]]);
+    expect(put.mock.calls).toEqual([['notifications/3/1', appKeyFor('user-token')]]);
   });
 
   test('a failed request leaves the record viewed and raises nothing', async () => {

@@ -7,6 +7,7 @@ import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
 
 import { notificationsOf, type NotificationRecord } from './records';
+import { initialState } from './initialState';
 
 export interface NotificationsState {
   notificationsList: NotificationRecord[];
@@ -24,7 +25,7 @@ export const notificationsTypes = createTypes('notifications', [
   'resetState',
 ] as const);
 
-export const initialState: NotificationsState = { notificationsList: [], isLoading: false, errorMessage: null };
+export { initialState };
 
 function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;

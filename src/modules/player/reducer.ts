@@ -5,6 +5,7 @@ import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
 
 import type { PlayerFile } from './playerFile';
+import { initialState } from './initialState';
 
 export interface PlayerState {
   /** The full player sheet is wanted on screen. */
@@ -41,15 +42,7 @@ export type PlayerValueKey = Exclude<keyof PlayerState, 'seekRequests'>;
 
 export const playerTypes = createTypes('player', ['loadFilesToPlayer', 'updateValue', 'resetPlayer'] as const);
 
-export const initialState: PlayerState = {
-  playerVisible: false,
-  currentFileIndex: 0,
-  files: [],
-  paused: true,
-  duration: null,
-  lastSeek: 0,
-  rate: 1,
-};
+export { initialState };
 
 export const playerReducer: (state: PlayerState | undefined, action: UnknownAction) => PlayerState =
   composeReducer<PlayerState>(

@@ -20,3 +20,6 @@ export const selectPlayback = (state: RootState) => {
   const { files, currentFileIndex, paused, rate, lastSeek, seekRequests } = state.player;
   return { files, currentFileIndex, paused, rate, lastSeek, seekRequests };
 };
+
+/** Something has been handed to the audio player: from then on its overlay is on the screen. */
+export const selectAudioWanted = (state: RootState) => state.player.playerVisible || state.player.files.length > 0;

@@ -4,6 +4,7 @@ import { assign } from '@/components/store/assign';
 import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
 import type { ServerRecord } from '@/api/records';
+import { initialState } from './initialState';
 
 export interface PlayerVideoState {
   /** The overlay is on screen. */
@@ -18,12 +19,7 @@ export interface PlayerVideoState {
 
 export const playerVideoTypes = createTypes('playerVideo', ['updateValuePlayerVideo', 'resetPlayer'] as const);
 
-export const initialState: PlayerVideoState = {
-  videoPlayerVisible: false,
-  videoURL: '',
-  videoOpened: false,
-  videoData: null,
-};
+export { initialState };
 
 export const playerVideoReducer: (state: PlayerVideoState | undefined, action: UnknownAction) => PlayerVideoState =
   composeReducer<PlayerVideoState>(

@@ -4,6 +4,7 @@ import { isPlainRecord, type ServerRecord } from '@/api/records';
 import { assign } from '@/components/store/assign';
 import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
+import { initialState } from './initialState';
 
 export interface ProfileState {
   data: ServerRecord | null;
@@ -28,14 +29,7 @@ export const profileTypes = createTypes('profile', [
   'resetState',
 ] as const);
 
-export const initialState: ProfileState = {
-  data: null,
-  isLoading: false,
-  errorMessage: null,
-  pushNotifications: true,
-  soundNotifications: true,
-  settingsError: null,
-};
+export { initialState };
 
 /**
  * The learner's own choices, which an update of the app keeps (the rest of the slice is read

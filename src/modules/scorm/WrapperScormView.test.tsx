@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/app/store';
+import { createSignedInAppStore } from '@/app/store/testing';
 import type { KeyValueStorage } from '@/app/store/entries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
@@ -65,10 +65,10 @@ const ELEMENT = {
   finished: false,
 };
 
-let created: ReturnType<typeof createAppStore>;
+let created: ReturnType<typeof createSignedInAppStore>;
 beforeEach(async () => {
   jest.useFakeTimers();
-  created = createAppStore(memory());
+  created = createSignedInAppStore(memory());
   await jest.advanceTimersByTimeAsync(0);
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 7 }, token: 't' } });
   report.mockClear();

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { assign } from '@/components/store/assign';
 import { composeReducer } from '@/components/store/composeReducer';
 import { createTypes } from '@/components/store/createTypes';
+import { initialState } from './initialState';
 
 /** The latest data copy of one package, for one learner. */
 export interface ScormCopy {
@@ -30,7 +31,7 @@ export const MAX_COPIES_TEXT = 1_500_000;
 
 export const scormTypes = createTypes('scorm', ['saveData'] as const);
 
-export const initialState: ScormState = { copies: [] };
+export { initialState };
 
 const sameCopy = (a: Pick<ScormCopy, 'user' | 'element'>, b: Pick<ScormCopy, 'user' | 'element'>) =>
   a.user === b.user && a.element === b.element;

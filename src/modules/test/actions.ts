@@ -1,9 +1,9 @@
-import { APP_TOKEN } from '@/api/config';
-import { apiRequest } from '@/api/client';
+import { apiRequest, appKeyFor } from '@/api/client';
 import { isPlainRecord, isRecordId } from '@/api/records';
 import { addRequestToQueue } from '@/components/app/appSlice';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import type { AppThunk } from '@/components/store/types';
+import { selectToken } from '@/modules/auth';
 import { finishElement } from '@/modules/courses';
 
 import type { FinishTestBody } from './body';
@@ -31,14 +31,16 @@ export const sendTestResults =
   async (dispatch, getState) => {
     let outcome: Outcome;
     try {
-      // The application key, as for the outbox's replay of the same request.
-      const response = await apiRequest('post', FINISH_TEST_REQUEST, body, APP_TOKEN);
+      // The application key with the learner's token, as for the outbox's replay of the same request.
+      const response = await apiRequest('post', FINISH_TEST_REQUEST, body, appKeyFor(selectToken(getState())));
       outcome = outcomeOfResponse(response, { timedOut, showScore });
     } catch (failure) {
       outcome = outcomeOfFailure(failure);
       const waiting = getState().app.requests ?? [];
       if (outcome.queue && !waiting.some((entry) => sameBody(entry, body))) {
-        dispatch(addRequestToQueue({ method: 'post', request: FINISH_TEST_REQUEST, body: { ...body } }));
+        // The entry names its learner, never the token: it goes out only in that learner's session.
+        const userId = isRecordId(body.user_id) ? body.user_id : undefined;
+        dispatch(addRequestToQueue({ method: 'post', request: FINISH_TEST_REQUEST, body: { ...body }, userId }));
       }
       return outcome;
     }

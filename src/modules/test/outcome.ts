@@ -1,7 +1,7 @@
 import { UNKNOWN_ERROR_TEXT, type ClientResponse } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
 import { strings } from '@/i18n';
-import { failureText, refusedByServer } from '@/api/failures';
+import { failureText, refusedForGood } from '@/api/failures';
 
 import { isGradedByPerson } from './questionTypes';
 import type { TestQuestion, TestSettings } from './records';
@@ -62,12 +62,13 @@ export function outcomeOfResponse(
 }
 
 /**
- * The outcome of a send that got no 2xx. Only a refusal (a 4xx other than 408 and 429) loses
- * the attempt; no answer, a time-out or a server error keep the answers in the outbox, whatever
- * the connection flag said, since a learner's answers are never to be lost.
+ * The outcome of a send that got no 2xx. Only a refusal for good (400, 404, 409, 410 or 422 with
+ * the server's JSON) loses the attempt; no answer, a time-out, 401, 403, 408, 429, a server error
+ * or a page that is not the server's keep the answers in the outbox, whatever the connection flag
+ * said, since a learner's answers are never to be lost.
  */
 export function outcomeOfFailure(failure: unknown): Outcome {
-  if (refusedByServer(failure)) {
+  if (refusedForGood(failure)) {
     return {
       title: strings('common.errors.unknownErrorHappened'),
       message: failureText(failure),

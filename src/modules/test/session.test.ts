@@ -1,4 +1,4 @@
-import { apiPost, apiRequest } from '@/api/client';
+import { apiPost, apiRequest, appKeyFor } from '@/api/client';
 import { onDelivered, setIsConnected } from '@/components/app/outbox';
 import { httpFailure, signedInStore } from '@/modules/courses/testing/store';
 
@@ -140,7 +140,7 @@ describe('sending the answers', () => {
     const store = signedInStore();
     request.mockResolvedValueOnce({ status: 200, data: { result: { test: 'pass', score: 100 } } });
     await store.dispatch(sendTestResults(attempt));
-    expect(request).toHaveBeenCalledWith('post', 'curs/finishTest', body, expect.any(String));
+    expect(request).toHaveBeenCalledWith('post', 'curs/finishTest', body, appKeyFor('user-token'));
     expect(finishReports()).toHaveLength(1);
     request.mockResolvedValueOnce({ status: 200, data: { result: { test: 'fail', score: 0 } } });
     await store.dispatch(sendTestResults(attempt));
@@ -152,6 +152,9 @@ describe('sending the answers', () => {
     ['a time-out', Object.assign(new Error('Сервер не ответил вовремя'), { name: 'TimeoutError' })],
     ['a 503', httpFailure(503)],
     ['a 429', httpFailure(429)],
+    ['a 401 (the session ended)', httpFailure(401)],
+    ['a 403', httpFailure(403)],
+    ["a 404 that is not the server's JSON", httpFailure(404, '<html>portal</html>')],
   ])('%s: the answers wait in the outbox once, the element not yet finished', async (_, failure) => {
     const store = signedInStore();
     request.mockRejectedValue(failure);
@@ -161,20 +164,23 @@ describe('sending the answers', () => {
       title: 'Внимание',
       message: 'Результаты теста будут отправлены при наличии подключения к сети',
     });
-    expect(store.getState().app.requests).toEqual([{ method: 'post', request: 'curs/finishTest', body }]);
+    expect(store.getState().app.requests).toEqual([{ method: 'post', request: 'curs/finishTest', body, userId: 3 }]);
     expect(finishReports()).toHaveLength(0);
   });
 
-  test('a refusal (409) is told as an error and nothing is queued', async () => {
-    const store = signedInStore();
-    request.mockRejectedValue(httpFailure(409));
-    const outcome = await store.dispatch(sendTestResults(attempt));
-    expect(outcome).toMatchObject({
-      title: 'Произошла неизвестная ошибка!',
-      message: 'Сервер отклонил запрос (код 409)',
-    });
-    expect(store.getState().app.requests ?? []).toEqual([]);
-  });
+  test.each([400, 404, 409, 410, 422])(
+    'a refusal for good (%i) is told as an error and nothing is queued',
+    async (status) => {
+      const store = signedInStore();
+      request.mockRejectedValue(httpFailure(status));
+      const outcome = await store.dispatch(sendTestResults(attempt));
+      expect(outcome).toMatchObject({
+        title: 'Произошла неизвестная ошибка!',
+        message: `Сервер отклонил запрос (код ${status})`,
+      });
+      expect(store.getState().app.requests ?? []).toEqual([]);
+    },
+  );
 
   test.each([
     ['not failed', { result: { test: 'pass', score: 80 } }, 1],

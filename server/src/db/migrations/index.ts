@@ -3,6 +3,7 @@ import { presence } from './002_presence';
 import { feedback } from './003_feedback';
 import { learning } from './004_learning';
 import { library } from './005_library';
+import { tokenUse } from './006_token_use';
 import { testReplays } from './007_test_replays';
 import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
   feedback,
   learning,
   library,
+  tokenUse,
   testReplays,
   programsEvents,
   news,

@@ -1,7 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { combinedReducer, type RootState } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/rootReducer';
+import { combinedReducer } from '@/app/store/signedInReducers';
 import type { AppDispatch } from '@/components/store/types';
 
 export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO_EMAIL, SECOND_EMAIL } from '../seed';
+import { APP_KEY, loginPath, PASSWORD, signIn, startTestServer, withKey, type TestServer } from '../testing/testServer';
+import { ACCOUNT_FAILURES_PER_MINUTE, ADDRESS_FAILURES_PER_MINUTE, FailureWindow } from './throttle';
+
+const login = async (server: TestServer, email: string, password: string) => {
+  const res = await server.request(loginPath(email, password), withKey(APP_KEY));
+  return { status: res.status, retryAfter: res.headers.get('retry-after'), body: (await res.json()) as never };
+};
+
+describe('FailureWindow', () => {
+  test('refuses a key after its limit of failures, until the oldest leaves the window', () => {
+    const window = new FailureWindow(3, 60_000);
+    for (const at of [0, 10_000, 20_000]) {
+      assert.equal(window.waitFor('a', at), 0);
+      window.fail('a', at);
+    }
+    assert.equal(window.waitFor('a', 30_000), 30_000);
+    assert.equal(window.waitFor('b', 30_000), 0);
+    assert.equal(window.waitFor('a', 60_000), 0);
+    window.forget('a');
+    assert.equal(window.waitFor('a', 30_000), 0);
+  });
+
+  test('stays bounded under many keys', () => {
+    const window = new FailureWindow(3, 60_000, 100);
+    for (let i = 0; i < 1000; i++) window.fail(`key-${i}`, i);
+    assert.ok(window.size <= 100, `${window.size} keys`);
+    for (let i = 0; i < 3; i++) window.fail('last', 1000);
+    assert.ok(window.waitFor('last', 1000) > 0);
+  });
+});
+
+describe('sign-in throttling', () => {
+  test(`after ${ACCOUNT_FAILURES_PER_MINUTE} failures an account answers 429 with Retry-After, even to its password`, async () => {
+    const server = await startTestServer();
+    try {
+      for (let i = 0; i < ACCOUNT_FAILURES_PER_MINUTE; i++) {
+        const wrong = await login(server, DEMO_EMAIL, `wrong-${i}`);
+        assert.deepEqual([wrong.status, wrong.body], [200, { success: false, errorCode: 'user-not-found' }]);
+      }
+      const locked = await login(server, DEMO_EMAIL, PASSWORD);
+      assert.deepEqual([locked.status, locked.body], [429, { success: false, errorCode: 'too-many-attempts' }]);
+      const seconds = Number(locked.retryAfter);
+      assert.ok(Number.isInteger(seconds) && seconds > 0 && seconds <= 60, `Retry-After ${locked.retryAfter}`);
+      // The spelling of the address does not make it another account.
+      assert.equal((await login(server, ` ${DEMO_EMAIL.toUpperCase()}`, PASSWORD)).status, 429);
+      // Another account from the same address still signs in.
+      assert.equal((await signIn(server, SECOND_EMAIL)).userId > 0, true);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test(`after ${ADDRESS_FAILURES_PER_MINUTE} failures from one address, any account answers 429 there`, async () => {
+    const server = await startTestServer();
+    try {
+      for (let i = 0; i < ADDRESS_FAILURES_PER_MINUTE; i++) {
+        assert.equal((await login(server, `nobody-${i}@quillmere.local`, 'x')).status, 200);
+      }
+      const res = await login(server, SECOND_EMAIL, PASSWORD);
+      assert.equal(res.status, 429);
+      assert.ok(Number(res.retryAfter) > 0);
+    } finally {
+      await server.cleanup();
+    }
+  });
+});
+
+describe('tokens left unused', () => {
+  const DAY = 24 * 3600 * 1000;
+  const setLastUse = (server: TestServer, daysAgo: number) =>
+    server.app.db.prepare('UPDATE tokens SET last_used_at = ?').run(new Date(Date.now() - daysAgo * DAY).toISOString());
+  const tokenCount = (server: TestServer) =>
+    (server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+
+  test('work while used within the idle period, and each use moves it on', async () => {
+    const server = await startTestServer();
+    try {
+      const demo = await signIn(server);
+      setLastUse(server, 29);
+      assert.equal((await server.request(`/api/users/${demo.userId}`, withKey(demo.token))).status, 200);
+      const lastUse = server.app.db.prepare('SELECT last_used_at FROM tokens').get() as { last_used_at: string };
+      assert.ok(Date.now() - Date.parse(lastUse.last_used_at) < DAY);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('stop working after 30 idle days by default, and are removed', async () => {
+    const server = await startTestServer();
+    try {
+      const demo = await signIn(server);
+      setLastUse(server, 31);
+      const res = await server.request(`/api/users/${demo.userId}`, withKey(demo.token));
+      assert.deepEqual([res.status, await res.json()], [401, { success: false, errorCode: 'unauthorized' }]);
+      assert.equal(tokenCount(server), 0);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('follow the configured period, and idle ones are removed when the server starts', async () => {
+    const first = await startTestServer({ tokenIdleMs: 2 * DAY });
+    const dbPath = first.dbPath;
+    await signIn(first);
+    const kept = await signIn(first, SECOND_EMAIL);
+    first.app.db
+      .prepare('UPDATE tokens SET last_used_at = ? WHERE user_id <> ?')
+      .run(new Date(Date.now() - 3 * DAY).toISOString(), kept.userId);
+    await first.stop();
+    const second = await startTestServer({ dbPath, tokenIdleMs: 2 * DAY });
+    try {
+      assert.equal(tokenCount(second), 1);
+      assert.equal((await second.request(`/api/users/${kept.userId}`, withKey(kept.token))).status, 200);
+    } finally {
+      await second.cleanup();
+    }
+  });
+});

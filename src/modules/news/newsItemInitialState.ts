@@ -1,0 +1,14 @@
+import type { NewsItemState } from './newsItemReducer';
+
+/**
+ * The slice's state before anything is loaded, apart from the reducer: the store holds it (and
+ * reads it back from the saved state) before the signed-in bundle brings the reducer.
+ */
+export const initialState: NewsItemState = {
+  data: null,
+  comments: [],
+  isLoading: true,
+  error: null,
+  newsId: null,
+  commentError: null,
+};

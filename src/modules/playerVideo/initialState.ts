@@ -1,0 +1,12 @@
+import type { PlayerVideoState } from './reducer';
+
+/**
+ * The slice's state before anything is loaded, apart from the reducer: the store holds it (and
+ * reads it back from the saved state) before the signed-in bundle brings the reducer.
+ */
+export const initialState: PlayerVideoState = {
+  videoPlayerVisible: false,
+  videoURL: '',
+  videoOpened: false,
+  videoData: null,
+};

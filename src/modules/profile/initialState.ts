@@ -1,0 +1,14 @@
+import type { ProfileState } from './reducer';
+
+/**
+ * The slice's state before anything is loaded, apart from the reducer: the store holds it (and
+ * reads it back from the saved state) before the signed-in bundle brings the reducer.
+ */
+export const initialState: ProfileState = {
+  data: null,
+  isLoading: false,
+  errorMessage: null,
+  pushNotifications: true,
+  soundNotifications: true,
+  settingsError: null,
+};

@@ -1,0 +1,7 @@
+import type { ScormState } from './reducer';
+
+/**
+ * The slice's state before anything is loaded, apart from the reducer: the store holds it (and
+ * reads it back from the saved state) before the signed-in bundle brings the reducer.
+ */
+export const initialState: ScormState = { copies: [] };
