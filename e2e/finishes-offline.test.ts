@@ -40,7 +40,8 @@ describe('a result reached offline is not lost', () => {
       await setReachable(true);
       await page.waitForTimeout(1000);
       assert.equal((await outboxOf(page, 1)).length, 1, 'kept after a 503');
-      await page.reload();
+      // Opened again from its start (a reload would stay on the screen's own address).
+      await page.goto('/');
       await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       assert.equal((await outboxOf(page, 1)).length, 1, 'kept across a restart');

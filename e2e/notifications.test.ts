@@ -44,7 +44,8 @@ describe('notifications', () => {
       await unviewedCard(page, NEWS_CARD).waitFor({ state: 'detached' });
       assert.equal(await unviewedCard(page, COURSE_CARD).count(), 1);
 
-      await page.reload();
+      // Opened again from its start (a reload would stay on the screen's own address).
+      await page.goto('/');
       await bell(page).getByText('1', { exact: true }).waitFor({ timeout: 30_000 });
       await openNotifications(page);
       assert.equal(await unviewedCard(page, NEWS_CARD).count(), 0, 'the server kept it viewed');

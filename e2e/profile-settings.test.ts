@@ -120,7 +120,8 @@ describe('profile and settings', () => {
       await screenshot('settings-wide');
       await page.setViewportSize({ width: 414, height: 896 });
 
-      await page.reload();
+      // Opened again from its start (a reload would stay on the screen's own address).
+      await page.goto('/');
       await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
       await openSettings(page);
       assert.equal(await pushSwitch(page).isChecked(), false);

@@ -128,7 +128,8 @@ describe('a learner takes the golf SCORM packages', () => {
       assert.equal(dialogs.length, 4, 'one "resume?" per reopening');
 
       // The whole app reloaded: the copies come back from the device.
-      await page.reload();
+      // Opened again from its start (a reload would stay on the screen's own address).
+      await page.goto('/');
       await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
       await openCourseBySearch(page, COURSE, 'Введение');
       for (const name of [GOLF_12, GOLF_2004]) {

@@ -55,7 +55,8 @@ describe('a learner takes tests of every question type', () => {
       assert.equal(await isFinished(elementCard(page, 'Выбор: один, несколько, картинки')), false);
       assert.deepEqual(await serverTest(harness.server.url, 1801), before, 'nothing recorded yet');
 
-      await page.reload();
+      // Opened again from its start (a reload would stay on the screen's own address).
+      await page.goto('/');
       await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
       for (let i = 0; i < 4; i++) {
         await setReachable(false);

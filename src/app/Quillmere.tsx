@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/components/fonts';
 import { Loading } from '@/components/Loading';
+import { installPageStyle } from '@/components/pageStyle';
 
 import { GestureRoot } from './GestureRoot';
 import { RootView } from './RootView';
@@ -33,6 +34,7 @@ export function Quillmere() {
   const fontsReady = useAppFonts();
 
   useEffect(() => saveOnHide(persistor), [persistor]);
+  useEffect(installPageStyle, []);
 
   return (
     <GestureRoot>

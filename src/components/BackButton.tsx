@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme';
@@ -8,15 +9,39 @@ import { images } from './images';
 export interface BackButtonProps {
   isBackButtonVisible: boolean;
   onBack: () => void;
+  /** While the content moves under it, the button fades and lets taps through (`useScrollFade`). */
+  isFaded?: boolean;
   testID?: string;
 }
 
-/** A round back button in the brand gradient, floating over the top-left of the content. */
-export function BackButton({ isBackButtonVisible, onBack, testID }: BackButtonProps) {
+/** How long after the last scroll event the button comes back. */
+export const SCROLL_FADE_MS = 600;
+
+/**
+ * Whether content is moving under a floating control: true from a scroll event until the
+ * scrolling has rested a moment. The screen redraws only when that changes, not on every event.
+ */
+export function useScrollFade(): { isFaded: boolean; onScrollActivity: () => void } {
+  const [isFaded, setFaded] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onScrollActivity = useCallback(() => {
+    setFaded(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setFaded(false), SCROLL_FADE_MS);
+  }, []);
+  return { isFaded, onScrollActivity };
+}
+
+/**
+ * A round back button in the brand gradient, floating over the top-left of the content. It
+ * covers what scrolls under it (an element's icon), so it fades while the content moves.
+ */
+export function BackButton({ isBackButtonVisible, onBack, isFaded = false, testID }: BackButtonProps) {
   if (!isBackButtonVisible) return null;
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, isFaded && styles.faded]}
       onPress={onBack}
       accessibilityRole="button"
       accessibilityLabel="Назад"
@@ -48,6 +73,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 4,
   },
+  faded: { opacity: 0.15, pointerEvents: 'none' },
   gradient: {
     flex: 1,
     alignItems: 'center',

@@ -37,8 +37,8 @@ describe('ScreenTitle', () => {
     }
   });
 
-  it('wraps a long or enlarged title onto a second line instead of cutting it at the first', async () => {
-    await render(<ScreenTitle title="Очень длинное название курса" />);
-    expect(screen.getByText('Очень длинное название курса').props.numberOfLines).toBe(2);
+  it('lets a long title wrap to a second line rather than cut it off', async () => {
+    await render(<ScreenTitle title="Обратная связь с модератором" />);
+    expect(screen.getByText('Обратная связь с модератором').props.numberOfLines).toBe(2);
   });
 });

@@ -13,10 +13,12 @@ describe('SearchHeader', () => {
     expect(onChangeText.mock.calls).toEqual([['кур'], ['курс']]);
   });
 
-  test.each([['курс'], ['']])('the clear mark calls onChangeText("") with the field holding %j', async (text) => {
+  it('shows the clear mark only while the field holds text, and it empties the field', async () => {
     const onChangeText = jest.fn();
-    await render(<SearchHeader textValue={text} onChangeText={onChangeText} />);
-    await fireEvent.press(screen.getByTestId('search-header-clear'));
+    await render(<SearchHeader textValue="" onChangeText={onChangeText} />);
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    await screen.rerender(<SearchHeader textValue="курс" onChangeText={onChangeText} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
     expect(onChangeText).toHaveBeenCalledWith('');
   });
 

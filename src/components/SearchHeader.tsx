@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +35,8 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const insets = useSafeAreaInsets();
   const hasNotch = insets.top > NOTCH_INSET;
+  // The field's focus shows on the box around it, in the theme's colour.
+  const [focused, setFocused] = useState(false);
 
   return (
     <View style={[styles.header, style]} testID={testID}>
@@ -50,12 +53,14 @@ export function SearchHeader({
         </Pressable>
       ) : null}
       {isSearchEnabled ? (
-        <View style={[sceneStyles.searchBox, styles.box]}>
+        <View style={[sceneStyles.searchBox, styles.box, focused && styles.boxFocused]} testID="search-header-box">
           <Icon name="magnifier" size={16} color={colors.grayIcon} style={styles.glyph} />
           <TextInput
             style={sceneStyles.searchInput}
             value={textValue}
             onChangeText={(text) => onChangeText?.(text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={strings('coursesList.search')}
             placeholderTextColor={colors.grayText}
             returnKeyType="search"
@@ -66,16 +71,18 @@ export function SearchHeader({
             accessibilityLabel={strings('coursesList.search')}
             testID="search-header-input"
           />
-          <Pressable
-            onPress={() => onChangeText?.('')}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Очистить"
-            style={styles.clear}
-            testID="search-header-clear"
-          >
-            <Feather name="x" size={16} color={colors.grayIcon} />
-          </Pressable>
+          {textValue !== '' ? (
+            <Pressable
+              onPress={() => onChangeText?.('')}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Очистить"
+              style={styles.clear}
+              testID="search-header-clear"
+            >
+              <Feather name="x" size={16} color={colors.grayIcon} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -99,6 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxFocused: { borderColor: colors.primary, borderWidth: 1 },
   // The glyph sits on the field's white; a text background would show as a box around it.
   glyph: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { fontFaceRules, useAppFonts } from './fonts.web';
+import { fontFaceRules, fontUri, useAppFonts } from './fonts.web';
 
 interface Root {
   render(children: ReactNode): void;
@@ -46,5 +46,11 @@ describe('the app faces in the browser', () => {
     expect(face('Circe-ExtraBold')).toContain('font-display:swap');
     expect(face('icomoon')).toContain('font-display:auto');
     await act(async () => root.unmount());
+  });
+
+  it("takes the address as the static export gives it: the file's own address, not a registry number", () => {
+    const served = '/assets/node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.203d.ttf';
+    expect(fontUri(served)).toBe(served);
+    expect(fontUri(7)).toBe('/assets/fonts/face.ttf');
   });
 });

@@ -13,8 +13,13 @@ interface RegisteredAsset {
   type: string;
 }
 
-/** The address the export serves a bundled font file at. */
-export function fontUri(asset: number): string | undefined {
+/**
+ * The address the export serves a bundled font file at. The static web export hands the file's
+ * address itself to the importing module (a text, not a registry number); the development
+ * server hands a registry number.
+ */
+export function fontUri(asset: number | string): string | undefined {
+  if (typeof asset === 'string') return asset === '' ? undefined : asset;
   const entry = getAssetByID(asset) as RegisteredAsset | undefined;
   return entry ? `${entry.httpServerLocation}/${entry.name}.${entry.type}` : undefined;
 }
@@ -28,7 +33,7 @@ export function fontUri(asset: number): string | undefined {
 export function fontFaceRules(): string {
   return Object.entries(fontAssets)
     .map(([family, asset]) => {
-      const uri = fontUri(asset);
+      const uri = fontUri(asset as number | string);
       if (!uri) return '';
       const display = family === ICON_FONT_FAMILY ? 'auto' : 'swap';
       return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:${display}}`;

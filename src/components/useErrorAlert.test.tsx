@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 
+import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+
 import { showAlert } from './alert';
 import { useErrorAlert, type ErrorAlertOptions } from './useErrorAlert';
 
@@ -62,5 +64,14 @@ describe('useErrorAlert', () => {
     await act(async () => void store.dispatch({ type: 'signOut' }));
     await act(async () => void store.dispatch({ type: 'fail', payload: 'Неверный логин или пароль' }));
     expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [NETWORK_FAILURE_MESSAGE, 'Нет соединения с сервером. Проверьте подключение к интернету и попробуйте ещё раз'],
+    ['Сервер отклонил запрос (код 500)', 'Сервер отклонил запрос (код 500)'],
+  ])('the learner reads %j as %j', async (error, shown) => {
+    const store = await mount();
+    await act(async () => void store.dispatch({ type: 'fail', payload: error }));
+    expect(alerts.mock.calls[0]?.[1]).toBe(shown);
   });
 });

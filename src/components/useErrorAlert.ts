@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
+import { isNetworkText } from '@/api/failures';
 import { isSet } from '@/api/records';
 import { strings } from '@/i18n';
 
@@ -11,7 +12,7 @@ import type { AppDispatch, RootState } from './store/types';
 export interface ErrorAlertOptions {
   /** The alert's title; "Ошибка" by default. */
   title?: string;
-  /** The text shown for an error; the error's own text by default. */
+  /** The text shown for an error; the error's own text by default (a lost network in Russian). */
   text?(error: string): string;
   /** Whether this error is alerted at all (most screens leave a lost network to the list). */
   when?(error: string, state: RootState): boolean;
@@ -23,6 +24,14 @@ export interface ErrorAlertOptions {
    * the login screen says why the session ended, in one alert.
    */
   signedOut?: boolean;
+}
+
+/**
+ * The text a learner reads for a slice's error. Slices keep the API client's own message for a
+ * lost network, since several rules compare with it; the learner reads it in Russian.
+ */
+export function learnerErrorText(error: string): string {
+  return isNetworkText(error) ? strings('common.errors.noConnection') : error;
 }
 
 /**
@@ -58,7 +67,7 @@ export function useErrorAlert(
       if (current.when && !current.when(text, state)) return;
       showAlert(
         current.title ?? strings('common.error'),
-        current.text ? current.text(text) : text,
+        current.text ? current.text(text) : learnerErrorText(text),
         [
           {
             text: strings('common.ok'),

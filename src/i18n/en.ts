@@ -27,6 +27,7 @@ export const en = {
       ru: 'Русский',
     },
     errors: {
+      noConnection: 'No connection to the server. Check the Internet connection and try again',
       unknown: 'Unknown error',
       userNotFound: 'Wrong email and/or password',
       serverProblem: 'Something went wrong while accessing DB',
@@ -123,6 +124,12 @@ export const en = {
   },
   player: {
     loading: 'Loading...',
+  },
+  logout: {
+    title: 'Sign out?',
+    resultsWaiting:
+      'Some of your results have not reached the server yet. They stay on this device and will be sent when you sign in again.',
+    confirm: 'Sign out',
   },
   notifications: {
     title: 'Notifications',

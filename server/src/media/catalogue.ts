@@ -89,35 +89,36 @@ function pdfPages(topic: string) {
     {
       heading: topic,
       lines: [
-        'Quillmere corporate learning.',
-        'This document is part of the demo data of the reference server.',
-        'Read it through: the course counts the element as done once it has loaded.',
+        'Корпоративное обучение Quillmere.',
+        'Документ входит в демонстрационные данные',
+        'учебного сервера. Прочтите его до конца:',
+        'элемент курса засчитывается, когда документ открылся.',
       ],
     },
     {
-      heading: 'Main rules',
+      heading: 'Главные правила',
       lines: [
-        '1. Know where the rules are kept.',
-        '2. Ask your manager when in doubt.',
-        '3. Report every incident at once.',
+        '1. Знайте, где хранятся правила и инструкции.',
+        '2. Если сомневаетесь, спросите руководителя.',
+        '3. О каждом происшествии сообщайте сразу.',
       ],
     },
     {
-      heading: 'Summary',
-      lines: ['You have reached the last page.', 'Return to the course to go on with the next element.'],
+      heading: 'Итог',
+      lines: ['Вы дочитали до последней страницы.', 'Вернитесь в курс, чтобы перейти', 'к следующему элементу.'],
     },
   ];
 }
 
 export const PDF_TOPICS: Record<string, string> = {
-  'course-intro': 'Welcome to the company',
-  'security-basics': 'Information security basics',
-  'fire-safety': 'Fire safety on site',
-  'first-aid': 'First aid',
-  handbook: 'Employee handbook',
-  'security-policy': 'Information security policy',
-  'internal-rules': 'Internal work rules',
-  procurement: 'Procurement regulations',
+  'course-intro': 'Памятка новичка',
+  'security-basics': 'Основы информационной безопасности',
+  'fire-safety': 'Пожарная безопасность на объекте',
+  'first-aid': 'Первая помощь',
+  handbook: 'Справочник сотрудника',
+  'security-policy': 'Политика информационной безопасности',
+  'internal-rules': 'Правила внутреннего распорядка',
+  procurement: 'Регламент закупок',
 };
 
 const LEARNING_PLAN = `План обучения сотрудника

@@ -41,9 +41,9 @@ describe('makePdf', () => {
       pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
     }
     assert.match(pages[0], /Text with \(brackets\) and a \\ backslash/);
-    // Letters the standard fonts lack become "?" rather than breaking the page.
-    assert.match(pages[0], /\?{9}/);
-    assert.match(pages[2], /Guide \(v1\) - page 3 of 3/);
+    // Russian text is drawn in the embedded face and read back as written.
+    assert.match(pages[0], /Кириллица/);
+    assert.match(pages[2], /Guide \(v1\) — страница 3 из 3/);
     await doc.destroy();
   });
 });

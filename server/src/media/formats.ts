@@ -1,8 +1,11 @@
 /**
  * Writers for the few file formats the demo media need, small enough to write by hand: a PDF
- * with text pages, a PNG picture, a WAV tone and a ZIP of stored entries (for the EPUB book).
+ * with text pages in an embedded face, a PNG picture, a WAV tone and a ZIP of stored entries (for the EPUB book).
  */
+import fs from 'node:fs';
 import { deflateSync } from 'node:zlib';
+
+import { readTrueType, type TrueTypeFont } from './trueType';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -14,48 +17,119 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let i = 0; i < items.length; i += size) parts.push(items.slice(i, i + size));
+  return parts;
+}
+
 export function crc32(data: Uint8Array): number {
   let crc = 0xffffffff;
   for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-/** Text in a PDF literal string: the standard fonts hold Latin letters only. */
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+/** The face the demo documents are set in: the open Montserrat, which has Cyrillic letters. */
+const DOCUMENT_FONT = '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf';
+let documentFont: TrueTypeFont | undefined;
+function font(): TrueTypeFont {
+  documentFont ??= readTrueType(fs.readFileSync(require.resolve(DOCUMENT_FONT)));
+  return documentFont;
+}
+
+const hex4 = (value: number) => value.toString(16).padStart(4, '0');
+
+/** A text in the PDF's metadata: UTF-16 with its byte-order mark, as hex. */
+function pdfInfoText(text: string): string {
+  let hex = 'FEFF';
+  for (let i = 0; i < text.length; i++) hex += hex4(text.charCodeAt(i));
+  return `<${hex}>`;
 }
 
 /**
- * A PDF of A5 pages, each with a heading and lines of body text in Helvetica. The cross-reference
- * table holds the real byte offsets, so viewers open it without repairing it.
+ * A PDF of A5 pages, each with a heading and lines of body text, set in an embedded TrueType
+ * face (Identity-H: each character is drawn by its glyph, and a ToUnicode map gives the text
+ * back for search and copying), so Russian text shows as written. The cross-reference table
+ * holds the real byte offsets, so viewers open it without repairing it.
  */
 export function makePdf(title: string, pages: readonly { heading: string; lines: readonly string[] }[]): Buffer {
+  const face = font();
+  const used = new Map<number, number>();
+  const shown = (text: string) => {
+    let hex = '';
+    for (const char of text) {
+      const code = char.codePointAt(0) ?? 0x3f;
+      const glyph = face.glyphOf(code > 0xffff ? 0x3f : code) || face.glyphOf(0x3f);
+      if (!used.has(glyph)) used.set(glyph, code);
+      hex += hex4(glyph);
+    }
+    return `<${hex}> Tj`;
+  };
+
   const objects: string[] = [];
   const pageIds = pages.map((_, i) => 5 + i * 2);
+  const fontIds = 5 + pages.length * 2;
+  const [cidFont, descriptor, fontFile, toUnicode] = [fontIds, fontIds + 1, fontIds + 2, fontIds + 3];
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  objects[4] = `<< /Title (${pdfText(title)}) /Producer (Quillmere reference server) >>`;
+  objects[4] = `<< /Title ${pdfInfoText(title)} /Producer (Quillmere reference server) >>`;
   pages.forEach((page, i) => {
     const text = [
       'BT',
       '/F1 18 Tf',
       '50 540 Td',
-      `(${pdfText(page.heading)}) Tj`,
+      shown(page.heading),
       '/F1 11 Tf',
       '0 -32 Td',
-      ...page.lines.flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -16 Td']),
+      ...page.lines.flatMap((line) => [shown(line), '0 -16 Td']),
       'ET',
       'BT',
       '/F1 9 Tf',
       '50 30 Td',
-      `(${pdfText(`${title} - page ${i + 1} of ${pages.length}`)}) Tj`,
+      shown(`${title} — страница ${i + 1} из ${pages.length}`),
       'ET',
     ].join('\n');
     objects[pageIds[i]] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
     objects[pageIds[i] + 1] = `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`;
   });
+
+  const glyphs = [...used.keys()].sort((a, b) => a - b);
+  const widths = glyphs.map((glyph) => `${glyph} [${face.advanceOf(glyph)}]`).join(' ');
+  objects[3] =
+    `<< /Type /Font /Subtype /Type0 /BaseFont /Montserrat-Regular /Encoding /Identity-H ` +
+    `/DescendantFonts [${cidFont} 0 R] /ToUnicode ${toUnicode} 0 R >>`;
+  objects[cidFont] =
+    `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /Montserrat-Regular ` +
+    `/CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> ` +
+    `/FontDescriptor ${descriptor} 0 R /CIDToGIDMap /Identity /DW 600 /W [${widths}] >>`;
+  objects[descriptor] =
+    `<< /Type /FontDescriptor /FontName /Montserrat-Regular /Flags 32 /FontBBox [${face.box.join(' ')}] ` +
+    `/ItalicAngle 0 /Ascent ${face.ascent} /Descent ${face.descent} /CapHeight ${face.ascent} /StemV 80 ` +
+    `/FontFile2 ${fontFile} 0 R >>`;
+  const packed = deflateSync(face.bytes);
+  objects[fontFile] =
+    `<< /Length ${packed.length} /Length1 ${face.bytes.length} /Filter /FlateDecode >>\nstream\n` +
+    `${packed.toString('latin1')}\nendstream`;
+  const map = [
+    '/CIDInit /ProcSet findresource begin',
+    '12 dict begin',
+    'begincmap',
+    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+    '/CMapName /Adobe-Identity-UCS def',
+    '/CMapType 2 def',
+    '1 begincodespacerange <0000> <FFFF> endcodespacerange',
+    ...chunks(glyphs, 100).flatMap((part) => [
+      `${part.length} beginbfchar`,
+      ...part.map((glyph) => `<${hex4(glyph)}> <${hex4(used.get(glyph) ?? 0x3f)}>`),
+      'endbfchar',
+    ]),
+    'endcmap',
+    'CMapName currentdict /CMap defineresource pop',
+    'end',
+    'end',
+  ].join('\n');
+  objects[toUnicode] = `<< /Length ${Buffer.byteLength(map, 'latin1')} >>\nstream\n${map}\nendstream`;
 
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startWithLearners, type SignedIn, type TestServer } from '../testing/testServer';
+import { formatTime, readTimeZone } from './feedback';
 import { escapeHtml } from './html';
 
 let server: TestServer;
@@ -42,7 +43,7 @@ describe('feedback page', () => {
     assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
     const html = await res.text();
     assert.match(html, /<html lang="ru">/);
-    assert.match(html, /<form class="card" method="post" action="\/student\/messages\/feedback">/);
+    assert.match(html, /<form class="card" method="post" action="\/student\/messages\/feedback" novalidate>/);
     assert.ok(html.includes(`name="web_key_tkn" value="${demo.token}"`));
     assert.match(html, /Вы ещё не писали модератору/);
   });
@@ -100,6 +101,51 @@ describe('feedback page', () => {
       assert.equal(storedMessages(second.userId).length, before);
     });
   }
+
+  test('shows the times of messages in the time zone the app names, and marks UTC without one', async () => {
+    server.app.db
+      .prepare('INSERT INTO feedback_messages (user_id, body, created_at) VALUES (?, ?, ?)')
+      .run(second.userId, 'ночное сообщение', '2026-03-01T22:30:00.000Z');
+    const inMoscow = await (
+      await server.request(`/student/messages/feedback?web_key_tkn=${second.token}&tz=Europe%2FMoscow`)
+    ).text();
+    assert.ok(inMoscow.includes('02.03.2026 01:30'));
+    assert.ok(inMoscow.includes('name="tz" value="Europe/Moscow"'), 'a post keeps the zone');
+    const bare = await (await openPage(second.token)).text();
+    assert.ok(bare.includes('01.03.2026 22:30 UTC'));
+  });
+
+  for (const [zone, read] of [
+    ['Asia/Vladivostok', 'Asia/Vladivostok'],
+    ['Mars/Olympus', undefined],
+    ['', undefined],
+    ['Europe/Moscow<script>', undefined],
+  ] as const) {
+    test(`reads the zone ${JSON.stringify(zone)} as ${String(read)}`, () => {
+      assert.equal(readTimeZone(zone), read);
+    });
+  }
+
+  test('a stored time that cannot be read shows nothing rather than "NaN"', () => {
+    assert.equal(formatTime('вчера', 'Europe/Moscow'), '');
+  });
+
+  test('the form leaves checking to the server, whose texts are Russian', async () => {
+    const html = await (await openPage(demo.token)).text();
+    assert.match(html, /<form [^>]*novalidate>/);
+    assert.doesNotMatch(html, / required[ >]/);
+  });
+
+  test("the page draws in the app's own face, served from the same origin", async () => {
+    const css = await (await server.request('/student/assets/pages.css')).text();
+    assert.match(css, /font-family: 'Quillmere Text'/);
+    for (const name of ['regular.ttf', 'bold.ttf']) {
+      const font = await server.request(`/student/assets/fonts/${name}`);
+      assert.equal(font.status, 200);
+      assert.equal(font.headers.get('content-type'), 'font/ttf');
+    }
+    assert.equal((await server.request('/student/assets/fonts/..%2F..%2Fpackage.json')).status, 404);
+  });
 
   test('its stylesheet is served from the same origin', async () => {
     const res = await server.request('/student/assets/pages.css');

@@ -14,10 +14,38 @@ interface FeedbackMessage {
   created_at: string;
 }
 
-function formatTime(iso: string): string {
+/** A time zone the learner's device names ("Europe/Moscow"), or undefined when it is not one. */
+export function readTimeZone(value: string): string | undefined {
+  if (value === '' || value.length > 64) return undefined;
+  try {
+    return new Intl.DateTimeFormat('ru-RU', { timeZone: value }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A stored time (UTC, ISO 8601) as "DD.MM.YYYY HH:mm" in the learner's time zone, which the app
+ * puts in the page's address; without one, in UTC and marked so, never in the server's own zone.
+ */
+export function formatTime(iso: string, timeZone: string | undefined): string {
   const date = new Date(iso);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  if (Number.isNaN(date.getTime())) return '';
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('ru-RU', {
+      timeZone: timeZone ?? 'UTC',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  );
+  const text = `${parts.day}.${parts.month}.${parts.year} ${parts.hour}:${parts.minute}`;
+  return timeZone ? text : `${text} UTC`;
 }
 
 function expiredPage(): string {
@@ -30,6 +58,7 @@ function expiredPage(): string {
 
 interface FormState {
   token: string;
+  timeZone: string | undefined;
   firstName: string;
   messages: FeedbackMessage[];
   sent?: boolean;
@@ -45,7 +74,7 @@ function feedbackPage(state: FormState): string {
       : `<ul class="messages">${state.messages
           .map(
             (m) =>
-              `<li class="card"><time datetime="${escapeHtml(m.created_at)}">${formatTime(m.created_at)}</time><p>${escapeHtml(m.body)}</p></li>`,
+              `<li class="card"><time datetime="${escapeHtml(m.created_at)}">${formatTime(m.created_at, state.timeZone)}</time><p>${escapeHtml(m.body)}</p></li>`,
           )
           .join('\n')}</ul>`;
   return page(
@@ -54,10 +83,11 @@ function feedbackPage(state: FormState): string {
 <p class="lead">Напишите модератору вопрос или замечание об обучении.</p>
 ${state.sent ? '<p class="notice" role="status">Спасибо! Сообщение отправлено модератору.</p>' : ''}
 ${state.problem ? `<p class="problem" role="alert">${escapeHtml(state.problem)}</p>` : ''}
-<form class="card" method="post" action="${FEEDBACK_PATH}">
+<form class="card" method="post" action="${FEEDBACK_PATH}" novalidate>
 <input type="hidden" name="web_key_tkn" value="${escapeHtml(state.token)}">
+${state.timeZone ? `<input type="hidden" name="tz" value="${escapeHtml(state.timeZone)}">` : ''}
 <label for="message">Сообщение</label>
-<textarea id="message" name="message" maxlength="${MESSAGE_MAX_LENGTH}" required>${escapeHtml(state.draft ?? '')}</textarea>
+<textarea id="message" name="message" maxlength="${MESSAGE_MAX_LENGTH}" aria-required="true">${escapeHtml(state.draft ?? '')}</textarea>
 <p class="hint">Не больше ${MESSAGE_MAX_LENGTH} знаков.</p>
 <button type="submit">Отправить</button>
 </form>
@@ -77,7 +107,9 @@ function send(reply: FastifyReply, status: number, html: string) {
 
 /**
  * The moderator feedback page the app shows in a web view, signed in by the token in its
- * address. The form carries the token in a hidden field, so the post's own URL holds none.
+ * address. The form carries the token in a hidden field, so the post's own URL holds none. The
+ * browser's own checks are off (`novalidate`): they speak the browser's language, while the
+ * server's answer says what is wrong in Russian.
  */
 export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
   const listMessages = ctx.db.prepare(
@@ -91,11 +123,13 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
   }
 
   app.get(FEEDBACK_PATH, async (request, reply) => {
-    const token = firstText((request.query as Record<string, unknown>).web_key_tkn);
+    const query = request.query as Record<string, unknown>;
+    const token = firstText(query.web_key_tkn);
     const user = signedInUser(token);
     if (!user) return send(reply, 401, expiredPage());
     const messages = listMessages.all(user.id) as FeedbackMessage[];
-    return send(reply, 200, feedbackPage({ token, firstName: user.first_name, messages }));
+    const timeZone = readTimeZone(firstText(query.tz));
+    return send(reply, 200, feedbackPage({ token, timeZone, firstName: user.first_name, messages }));
   });
 
   app.post(FEEDBACK_PATH, async (request, reply) => {
@@ -119,6 +153,7 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
       problem ? 400 : 200,
       feedbackPage({
         token,
+        timeZone: readTimeZone(firstText(form.tz)),
         firstName: user.first_name,
         messages,
         sent: !problem,

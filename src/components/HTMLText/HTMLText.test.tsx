@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { HTMLText } from './HTMLText';
-import { pressLink } from './linkPress';
+import { appPathOf, pressLink } from './linkPress';
 
 jest.mock('./HtmlVideo', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -54,6 +54,28 @@ describe('link routing', () => {
     await flush();
     expect(Object.values(callbacks)[0]).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['https://lms.example/news/show/42', '/news/42'],
+    ['https://lms.example/dashboard/loadCurs/2', '/courses/2'],
+    ['https://lms.example/dashboard/cursStart/17/5', '/courses/17'],
+    ['https://lms.example/courses/101/elements/9003', '/courses/101/elements/9003'],
+    ['https://lms.example/library?tagId=4', '/library?tagId=4'],
+    ['https://other.example/news/show/42', undefined],
+    ['javascript:alert(1)', undefined],
+  ])("%s on the app's own site is the app address %j", (href, path) => {
+    expect(appPathOf(href, 'https://lms.example')).toBe(path);
+  });
+
+  test("a link to the app's own site opens its screen inside; one no screen has opens outside", async () => {
+    const site = new URL(jest.requireActual('@/api/config').getUrl()).origin;
+    const onAppLinkPress = jest.fn((path: string) => path !== '/nowhere');
+    pressLink(`${site}/news/show/42`, { onAppLinkPress });
+    pressLink(`${site}/nowhere`, { onAppLinkPress });
+    await flush();
+    expect(onAppLinkPress.mock.calls).toEqual([['/news/42'], ['/nowhere']]);
+    expect(openURL.mock.calls).toEqual([[`${site}/nowhere`]]);
   });
 
   test('news and course links of a screen without callbacks open outside', async () => {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type FallbackFontsDefinitions,
@@ -7,11 +7,13 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { useContentWidth } from '@/components/ScreenColumn';
 import { fonts } from '@/components/theme';
 import { FONT_FAMILIES } from '@/components/theme/fontFaces.types';
 
 import { pressLink, type LinkCallbacks } from './linkPress';
 import { customHTMLElementModels, renderers, tagsStyles } from './renderers';
+import { useAppLink } from './useAppLink';
 
 export interface HTMLTextProps extends LinkCallbacks, Omit<RenderHTMLProps, 'source' | 'contentWidth'> {
   html: string | null | undefined;
@@ -37,14 +39,18 @@ const IGNORED_STYLES: RenderHTMLProps['ignoredStyles'] = ['fontFamily'];
 
 /** An HTML fragment from the server as native text and views, its links routed by the app. */
 function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, contentWidth, ...rest }: HTMLTextProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
+  const onAppLinkPress = useAppLink();
 
   // Link presses are the renderer's only callbacks; changing them does not rebuild its engine.
   const renderersProps = useMemo(
     () => ({
-      a: { onPress: (_event: unknown, href: string) => pressLink(href, { onNewsLinkPress, onCourseLinkPress }) },
+      a: {
+        onPress: (_event: unknown, href: string) =>
+          pressLink(href, { onNewsLinkPress, onCourseLinkPress, onAppLinkPress }),
+      },
     }),
-    [onNewsLinkPress, onCourseLinkPress],
+    [onNewsLinkPress, onCourseLinkPress, onAppLinkPress],
   );
   const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...fontStyle }) as MixedStyleDeclaration, [fontStyle]);
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);

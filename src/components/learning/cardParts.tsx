@@ -115,7 +115,15 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.tiny,
     borderRadius: 4,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: rem(0.75), color: colors.white },
+  // The badge texts come in two cases (courses in capitals, events and programs in sentence
+  // case); every badge is drawn in capitals so the lists read as one.
+  badgeText: {
+    fontFamily: fonts.bold,
+    fontSize: rem(0.75),
+    color: colors.white,
+    textTransform: 'uppercase',
+    letterSpacing: 0.3,
+  },
   percentBox: {
     marginLeft: paddings.tiny,
     paddingHorizontal: paddings.little,

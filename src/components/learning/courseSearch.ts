@@ -2,8 +2,9 @@ import { assign } from '@/components/store/assign';
 import type { AnyAction, CaseReducer } from '@/components/store/composeReducer';
 import type { AppThunk, GetState } from '@/components/store/types';
 
-import { failureText } from '@/api/failures';
+import { failureText, isUnreachable } from '@/api/failures';
 import type { CourseRecord } from '@/api/learningRecords';
+import type { FolderId } from '@/api/records';
 import { createTrailingDebounce, SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 
 /**
@@ -23,6 +24,39 @@ export interface SearchableList {
   foundCourses: CourseRecord[];
   errorMessage: string | null;
   listError: ListFailure | null;
+}
+
+/**
+ * What a folder's last successful load brought (the success action's payload), kept by folder so
+ * that a folder visited before still opens while the server cannot be reached.
+ */
+export type HeldFolders = Record<string, Record<string, unknown>>;
+
+export const heldFolderKey = (folderId: FolderId): string =>
+  folderId === null || folderId === '' ? 'root' : String(folderId);
+
+/** The held folders after a successful load of one of them. */
+export function holdFolder(held: HeldFolders | undefined, payload: Record<string, unknown>): HeldFolders {
+  return { ...(held ?? {}), [heldFolderKey(payload.folderId as FolderId)]: payload };
+}
+
+/**
+ * A failed folder load, told to the slice. When the server was out of reach and the folder was
+ * loaded before, the folder opens from what it held then, and the failure still follows, so the
+ * list area says that what it shows may be old.
+ */
+export function folderLoadFailed(
+  dispatch: (action: AnyAction) => unknown,
+  types: { loadCoursesSuccess: string; loadCoursesFailed: string },
+  slice: { heldFolders?: HeldFolders; folderId: FolderId },
+  folderId: FolderId,
+  error: unknown,
+): void {
+  // The folder on screen already shows what it last held.
+  const shown = heldFolderKey(folderId) === heldFolderKey(slice.folderId);
+  const before = isUnreachable(error) && !shown ? slice.heldFolders?.[heldFolderKey(folderId)] : undefined;
+  if (before) dispatch({ type: types.loadCoursesSuccess, payload: { ...before, folderId } });
+  dispatch({ type: types.loadCoursesFailed, payload: { folderId }, error });
 }
 
 /** The list failure that stays after this change: one for the other list is kept. */

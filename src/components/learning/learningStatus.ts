@@ -109,9 +109,10 @@ export function parseServerDate(value: unknown): Dayjs | undefined {
 }
 
 /**
- * The two lines of the date block: the dates, then the times; one date when both days are the
- * same, and then one time too when both times are. Undefined when either end is missing or
- * cannot be read, so the block is left out rather than showing a broken date.
+ * The two lines of the date block. Within one day: the date, then the times (one time when both
+ * are the same). Across days: each end with its own date and time, since "09:00 - 09:00" under
+ * two dates reads as a zero-length meeting. Undefined when either end is missing or cannot be
+ * read, so the block is left out rather than showing a broken date.
  */
 export function dateLines(start: unknown, end: unknown): [string, string] | undefined {
   const from = parseServerDate(start);
@@ -119,7 +120,7 @@ export function dateLines(start: unknown, end: unknown): [string, string] | unde
   if (!from || !to) return undefined;
   const [startDate, startTime] = from.format('DD.MM.YYYY HH:mm').split(' ');
   const [endDate, endTime] = to.format('DD.MM.YYYY HH:mm').split(' ');
-  if (startDate !== endDate) return [`${startDate} - ${endDate}`, `${startTime} - ${endTime}`];
+  if (startDate !== endDate) return [`${startDate} ${startTime} -`, `${endDate} ${endTime}`];
   return [startDate, startTime === endTime ? startTime : `${startTime} - ${endTime}`];
 }
 

@@ -33,7 +33,12 @@ export type MyEducationParamList = {
 };
 
 /** One library file, and the files it was listed among (its folder's, or itself alone) for a playlist. */
-export type LibraryItemParams = { file: ServerRecord; folderFiles: ServerRecord[] };
+export type LibraryItemParams = {
+  file: ServerRecord;
+  folderFiles: ServerRecord[];
+  /** The level the file was listed on, so that the file can be found again from its address. */
+  from?: { folderId?: RecordId; tagId?: RecordId };
+};
 
 /** A library level: the root (no params), a folder or a tag. */
 export type LibraryParamList = {

@@ -1,16 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormScroll } from '@/components/FormScroll';
+import { useContentWidth } from '@/components/ScreenColumn';
 import { colors, fonts } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -27,7 +19,7 @@ export type LoginViewProps = {
 
 /** The sign-in form: logo, login, password and the sign-in button, centred on a white screen. */
 export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChangePassword, onSignIn }: LoginViewProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const formWidth = width >= 600 ? width * 0.7 : width - 48;
 
   return (

@@ -2,6 +2,7 @@ import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
+import { showAlert } from '@/components/alert';
 import { currentSession, deliverOutbox, hasEntriesOf } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
 import type { AppDispatch, AppThunk } from '@/components/store/types';
@@ -128,4 +129,27 @@ export const sessionRestored = (): AppThunk => (dispatch, getState) => {
   const { isLoggedIn, token } = getState().auth;
   registerSecret(token);
   if (isLoggedIn && !token) dispatch(sessionEnded());
+};
+
+/**
+ * Sign-out as the learner asks for it: at once when none of their results wait in the outbox;
+ * with results still waiting, only after the learner has read that they stay on this device
+ * (the outbox outlives a sign-out, and its entries go out with their learner) and confirmed.
+ */
+export const confirmLogout = (): AppThunk => (dispatch, getState) => {
+  const state = getState();
+  const session = currentSession(state);
+  if (!session || !hasEntriesOf(state, session.userId)) {
+    void dispatch(logout());
+    return;
+  }
+  showAlert(
+    strings('logout.title'),
+    strings('logout.resultsWaiting'),
+    [
+      { text: strings('common.cancel'), style: 'cancel' },
+      { text: strings('logout.confirm'), style: 'destructive', onPress: () => void dispatch(logout()) },
+    ],
+    { cancelable: true },
+  );
 };

@@ -1,5 +1,5 @@
 /** What the auth module offers other modules. */
-export { logout, sessionRestored, setPhoneIdx, tokenRefused } from './actions';
+export { confirmLogout, logout, sessionRestored, setPhoneIdx, tokenRefused } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton, useScrollFade } from '@/components/BackButton';
 import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
@@ -82,17 +82,22 @@ export function CourseView({
   const insets = useSafeAreaInsets();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
+  const { isFaded, onScrollActivity } = useScrollFade();
 
-  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = nativeEvent.contentOffset.y;
-    setBackButtonVisible(offset >= BACK_BUTTON_FROM);
-    const dark = offset >= DARK_STATUS_BAR_FROM;
-    if (dark !== isDarkStatusBar.current) {
-      isDarkStatusBar.current = dark;
-      if (dark) setDarkStatusBar();
-      else setLightStatusBar();
-    }
-  }, []);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      setBackButtonVisible(offset >= BACK_BUTTON_FROM);
+      onScrollActivity();
+      const dark = offset >= DARK_STATUS_BAR_FROM;
+      if (dark !== isDarkStatusBar.current) {
+        isDarkStatusBar.current = dark;
+        if (dark) setDarkStatusBar();
+        else setLightStatusBar();
+      }
+    },
+    [onScrollActivity],
+  );
 
   const image = textOf(info.image);
   const description = textOf(info.description);
@@ -144,7 +149,12 @@ export function CourseView({
           </View>
         )}
       </ScrollView>
-      <BackButton isBackButtonVisible={isBackButtonVisible} onBack={onBack} testID="course-floating-back" />
+      <BackButton
+        isBackButtonVisible={isBackButtonVisible}
+        isFaded={isFaded}
+        onBack={onBack}
+        testID="course-floating-back"
+      />
       <View style={{ paddingBottom: insets.bottom }}>
         <AudioPlayerView />
       </View>

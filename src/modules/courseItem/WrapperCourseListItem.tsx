@@ -1,12 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootNavigation, RootStackParamList } from '@/components/navigation/routes';
-import { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { lockPortrait } from '@/components/orientation';
-import type { AppDispatch } from '@/components/store/types';
-import { reportElementFinished } from '@/modules/courses';
+import type { AppDispatch, RootState } from '@/components/store/types';
+import { Loading } from '@/components/Loading';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { colors, fonts, paddings } from '@/components/theme';
+import { loadCourse, reportElementFinished, selectCourseElement } from '@/modules/courses';
+import { isRecordId } from '@/api/records';
 
 import { CourseItemView } from './CourseItemView';
 import { readParams } from './params';
@@ -22,8 +27,38 @@ export function WrapperCourseListItem() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'CourseItem'>>();
-  const item = useMemo(() => readParams(route.params), [route.params]);
-  const finishElement = useCallback(() => void dispatch(reportElementFinished(route.params)), [dispatch, route.params]);
+  // Opened by its address (a reload, a link), the route holds only the course's and the element's
+  // ids: the element is read from the course's contents, loaded first when the device lacks them.
+  const byAddress = route.params.type === undefined && isRecordId(route.params.curs_id);
+  const held = useSelector((state: RootState) =>
+    byAddress ? selectCourseElement(state, route.params.curs_id, route.params.curs_detail_id) : undefined,
+  );
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const [lookup, setLookup] = useState<'loading' | 'done'>(byAddress && !held ? 'loading' : 'done');
+  // Asked once. What the device held may also go while the screen is open (My learning beneath
+  // it starts its slice afresh), so the course is asked for whenever the element is missing.
+  const asked = useRef(false);
+  useEffect(() => {
+    const courseId = route.params.curs_id;
+    if (!byAddress || held || asked.current || !isRecordId(courseId)) return;
+    asked.current = true;
+    setLookup('loading');
+    void dispatch(loadCourse(courseId)).then(() => {
+      if (alive.current) setLookup('done');
+    });
+  }, [byAddress, held, dispatch, route.params.curs_id]);
+  const element = byAddress ? held : route.params;
+
+  const item = useMemo(() => readParams(element), [element]);
+  const finishElement = useCallback(() => {
+    if (element) void dispatch(reportElementFinished(element));
+  }, [dispatch, element]);
 
   const onBack = useCallback(() => {
     lockPortrait();
@@ -34,5 +69,30 @@ export function WrapperCourseListItem() {
   // (the back row, the hardware back, a swipe), portrait comes back.
   useEffect(() => () => lockPortrait(), []);
 
+  if (!element) {
+    return (
+      <View style={styles.screen}>
+        <ScreenTitle title="" onBack={onBack} />
+        {lookup === 'loading' ? (
+          <Loading testID="course-item-loading" />
+        ) : (
+          <Text style={styles.missing}>{MISSING_ELEMENT_TEXT}</Text>
+        )}
+      </View>
+    );
+  }
   return <CourseItemView item={item} finishElement={finishElement} onBack={onBack} />;
 }
+
+export const MISSING_ELEMENT_TEXT = 'Этот материал не удалось открыть: его нет в курсе или нет связи с сервером.';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  missing: {
+    padding: paddings.usual,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.grayText,
+    textAlign: 'center',
+  },
+});

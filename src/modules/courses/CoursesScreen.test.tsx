@@ -125,10 +125,59 @@ describe('loading My learning', () => {
     expect(screen.getByTestId('courses-failure')).toHaveTextContent(/нет связи с сервером/);
     expect(screen.queryByText('Нет назначенных курсов')).toBeNull();
 
+    // Told once, by the notice: a second try without a network brings no alert on top of it.
     await pullToRefresh();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Ошибка', 'Ошибка доступа к сети']);
-    expect(alert.mock.calls[0][3]).toEqual({ cancelable: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await act(async () => undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(gets('users/3/profile')).toBe(3);
+    expect(screen.getByTestId('courses-failure')).toHaveTextContent(/нет связи с сервером/);
+  });
+
+  test('offline, a catalogue folder visited before opens as it was; back online, the list reloads and the notice goes', async () => {
+    serve();
+    const { store } = await open();
+    await choose('page-picker', 'marketplace');
+    await fireEvent.press(screen.getByTestId('folder-tile-40'));
+    await act(async () => undefined);
+    expect(screen.getByText('Жалобы')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('folder-strip-up'));
+
+    await act(async () => {
+      store.dispatch({ type: 'app/setIsConnected', payload: false });
+    });
+    for (const path of ['bazar', 'bazar/40', 'bazar/events']) answers[path] = offline;
+    await fireEvent.press(screen.getByTestId('folder-tile-40'));
+    await act(async () => undefined);
+    expect(screen.getByText('Жалобы')).toBeOnTheScreen();
+    expect(screen.getByTestId('courses-failure')).toHaveTextContent(/Показано то, что было загружено раньше/);
+    expect(alert).not.toHaveBeenCalled();
+
+    serve({
+      'bazar/40': {
+        data: {
+          courses: [
+            { id: 32, title: 'Жалобы' },
+            { id: 33, title: 'Возвраты' },
+          ],
+        },
+      },
+    });
+    await act(async () => {
+      store.dispatch({ type: 'app/setIsConnected', payload: true });
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('Возвраты')).toBeOnTheScreen();
+    expect(screen.queryByTestId('courses-failure')).toBeNull();
+  });
+
+  test('a folder never loaded does not open offline: the list stays where it was and says why', async () => {
+    serve({ 'users/3/profile/12': offline });
+    await open();
+    await fireEvent.press(screen.getByTestId('folder-tile-12'));
+    await act(async () => undefined);
+    expect(screen.getByText('Охрана труда')).toBeOnTheScreen();
+    expect(screen.getByTestId('courses-failure')).toHaveTextContent(/нет связи с сервером/);
   });
 
   test("a failed refresh keeps the list shown and says it was not updated; the alert's OK clears the error", async () => {
@@ -180,7 +229,7 @@ describe('folders', () => {
     await act(async () => undefined);
     expect(screen.getByText('Звонки')).toBeOnTheScreen();
     const root = screen.getByTestId('folder-strip-level-0');
-    expect(root).toHaveTextContent('');
+    expect(root).toHaveTextContent('Папки');
     expect(screen.getByTestId('folder-strip-level-1')).toHaveTextContent('Продажи');
     expect(screen.getByTestId('folder-strip-level-1')).toBeDisabled();
 

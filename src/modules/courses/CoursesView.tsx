@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientText } from '@/components/GradientText';
 import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
+import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { colors, fonts, paddings } from '@/components/theme';
@@ -60,6 +61,8 @@ export interface CoursesViewProps {
   openFolder: (folder: CourseFolder) => void;
   foldersUp: (folderId?: FolderId) => void;
   onRefresh: () => void;
+  /** Grows each time the screen comes back to the front. */
+  shownCount?: number;
   onCoursePress: (course: CourseRecord) => void;
   onEventPress: (event: EventRecord) => void;
   onProgramPress: (program: ProgramRecord) => void;
@@ -131,7 +134,12 @@ export function CoursesView(props: CoursesViewProps) {
     onProgramPress,
     onNotificationsPress,
     notificationsCount,
+    shownCount,
   } = props;
+  const entriesList = useRef<FlatList<LearningEntry>>(null);
+  useEffect(() => {
+    if (shownCount) redrawVisibleRows(entriesList.current);
+  }, [shownCount]);
   const insets = useSafeAreaInsets();
   const isMyEducation = currentPage === MY_EDUCATION;
   const filter = isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage;
@@ -181,7 +189,9 @@ export function CoursesView(props: CoursesViewProps) {
         renderItem={renderFound}
         refreshControl={refreshControl}
         ListHeaderComponent={
-          searchFailure ? <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} /> : null
+          searchFailure ? (
+            <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} onRetry={onRefresh} />
+          ) : null
         }
         ListEmptyComponent={
           searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
@@ -197,6 +207,7 @@ export function CoursesView(props: CoursesViewProps) {
     const isBlank = courses.length === 0 && folders.length === 0 && !isSet(topical);
     body = (
       <FlatList
+        ref={entriesList}
         data={entries}
         keyExtractor={entryKey}
         renderItem={renderEntry}
@@ -204,7 +215,11 @@ export function CoursesView(props: CoursesViewProps) {
         ListHeaderComponent={
           <>
             {folderFailure ? (
-              <FailureNotice failure={folderFailure} hasEntries={courses.length > 0 || folders.length > 0} />
+              <FailureNotice
+                failure={folderFailure}
+                hasEntries={courses.length > 0 || folders.length > 0}
+                onRetry={onRefresh}
+              />
             ) : null}
             {!isAtRoot ? (
               <FolderStrip folderId={folderId} foldersNavigation={foldersNavigation} foldersUp={foldersUp} />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/components/images';
@@ -15,11 +15,18 @@ export interface FolderStripProps {
   foldersUp: (folderId?: FolderId) => void;
 }
 
-/** The way back up: the up button, then one button per level of the folder stack. */
+/**
+ * The way back up: the up button, then one button per level of the folder stack. The root level
+ * has no name of its own and is labelled "Папки"; the strip keeps its end (the current level) in
+ * view whenever it grows or changes.
+ */
 export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
+  const strip = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={strip}
       horizontal
+      onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       testID="folder-strip"
@@ -30,6 +37,7 @@ export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigati
       </Pressable>
       {foldersNavigation.map((level, index) => {
         const isCurrent = idsEqual(level.folderId, folderId);
+        const name = level.folderName || strings('coursesList.folders');
         return (
           <Pressable
             // The catalogue's stack may hold one folder twice, so the place is the key.
@@ -39,11 +47,11 @@ export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigati
             disabled={isCurrent}
             accessibilityRole="button"
             accessibilityState={{ disabled: isCurrent }}
-            accessibilityLabel={level.folderName || strings('coursesList.folders')}
+            accessibilityLabel={name}
             testID={`folder-strip-level-${index}`}
           >
             <Text style={[styles.levelText, isCurrent && styles.currentText]} numberOfLines={3}>
-              {level.folderName}
+              {name}
             </Text>
           </Pressable>
         );

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/api/client';
 import { Icon } from '@/components/Icon';
@@ -19,13 +19,24 @@ export function listFailureText(failure: ListFailure, hasEntries: boolean): { ti
       : failure.text === TIMEOUT_MESSAGE
         ? 'сервер не ответил вовремя'
         : `сервер ответил ошибкой («${failure.text}»)`;
+  // A mouse cannot pull a list down: the notice carries its own button for the same retry.
   const hint = hasEntries
-    ? 'Показано то, что было загружено раньше. Потяните список вниз, чтобы повторить.'
-    : 'Потяните список вниз, чтобы повторить.';
+    ? 'Показано то, что было загружено раньше. Потяните список вниз или нажмите «Повторить».'
+    : 'Потяните список вниз или нажмите «Повторить».';
   return { title: `${what}: ${why}.`, hint };
 }
 
-export function FailureNotice({ failure, hasEntries }: { failure: ListFailure; hasEntries: boolean }) {
+export const RETRY_TEXT = 'Повторить';
+
+export function FailureNotice({
+  failure,
+  hasEntries,
+  onRetry,
+}: {
+  failure: ListFailure;
+  hasEntries: boolean;
+  onRetry: () => void;
+}) {
   const { title, hint } = listFailureText(failure, hasEntries);
   const offline = failure.text === NETWORK_FAILURE_MESSAGE;
   return (
@@ -34,6 +45,9 @@ export function FailureNotice({ failure, hasEntries }: { failure: ListFailure; h
       <View style={styles.failureTexts}>
         <Text style={styles.failureTitle}>{title}</Text>
         <Text style={styles.failureHint}>{hint}</Text>
+        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="courses-failure-retry">
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -63,6 +77,16 @@ const styles = StyleSheet.create({
   failureTexts: { flex: 1, rowGap: paddings.tiny },
   failureTitle: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },
   failureHint: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.grayText },
+  retry: {
+    alignSelf: 'flex-start',
+    marginTop: paddings.tiny,
+    paddingHorizontal: paddings.less,
+    paddingVertical: paddings.tiny,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: rem(0.8125), color: colors.primary },
   empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
   emptyText: {
     marginTop: paddings.usual,

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { setCurrentTab } from '@/components/app/appSlice';
+import { selectIsConnected, setCurrentTab } from '@/components/app/appSlice';
 import { lockPortrait } from '@/components/orientation';
 import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
-import { useErrorAlert } from '@/components/useErrorAlert';
+import { learnerErrorText, useErrorAlert } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
 import { marketplaceActions as marketplace } from '@/modules/marketplace';
 import { selectUnviewedCount } from '@/modules/notifications';
@@ -35,14 +35,12 @@ import {
   type ProgramRecord,
 } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
-import { idsEqual } from '@/api/records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, its own focus and focus events. */
 export type CoursesNavigation = Pick<MyEducationScreenProps['navigation'], 'navigate' | 'isFocused'> &
   Partial<Pick<MyEducationScreenProps['navigation'], 'addListener'>>;
 
 export const OFFLINE_COURSE_TEXT = 'Курс не может быть открыт без доступа к сети';
-export const NETWORK_ALERT_TEXT = 'Ошибка доступа к сети';
 
 /**
  * Home tab values under which the back button walks the folders: the one this screen records
@@ -92,7 +90,6 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     navigationRef.current = navigation;
     refreshingRef.current = refreshing;
   });
-  const rememberedFolder = useRef<{ folderId: FolderId } | undefined>(undefined);
 
   // A refresh ends when its page's slice is no longer loading.
   const coursesLoading = useSelector((state: RootState) => state.courses.isLoading);
@@ -108,32 +105,36 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     setRefreshing(shownRefreshing);
   }
 
-  // Walking up the folders remembers where the list now stands, for the rule below.
-  const depth = slice.foldersNavigation.length;
-  const previousDepth = useRef(depth);
-  useEffect(() => {
-    if (depth < previousDepth.current) rememberedFolder.current = { folderId: slice.folderId };
-    previousDepth.current = depth;
-  }, [depth, slice.folderId]);
-
+  // A lost connection is told once, by the notice in the list area; an alert on top of it would
+  // say the same thing twice and hide what the list still shows.
   useErrorAlert((state) => pageSlice(state, pageRef.current).errorMessage, PAGE_TABLE[currentPage].dismissError, {
-    text: (message) => (message === NETWORK_FAILURE_MESSAGE ? NETWORK_ALERT_TEXT : message),
-    when: (message, state) => {
-      const folderId = pageSlice(state, pageRef.current).folderId;
-      const sameFolder =
-        rememberedFolder.current !== undefined && idsEqual(rememberedFolder.current.folderId, folderId);
-      rememberedFolder.current = { folderId };
-      // The first lost connection at a folder stays quiet: the list area already says so.
-      return message !== NETWORK_FAILURE_MESSAGE || sameFolder;
-    },
+    when: (message) => message !== NETWORK_FAILURE_MESSAGE,
   });
+
+  // When the connection comes back, the list that says it could not be loaded is loaded again,
+  // and its notice goes with the answer.
+  const isConnected = useSelector(selectIsConnected);
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const cameBack = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (!cameBack) return;
+    const operations = PAGE_TABLE[pageRef.current];
+    const now = store.getState()[operations.slice];
+    if (now.listError?.text !== NETWORK_FAILURE_MESSAGE) return;
+    if (now.listError.list === 'search' && now.findText !== '') void dispatch(operations.search(now.findText));
+    else void dispatch(operations.load(now.folderId));
+  }, [isConnected, store, dispatch]);
 
   // A course or event opened from here may change what the lists hold (a catalogue course added to
   // My learning, a registration): the page shown is loaded again when the screen is back in front.
   const refreshOnFocus = useRef(false);
+  // Each return to the front is counted: the list draws what is on screen again then.
+  const [shownCount, setShownCount] = useState(0);
   useEffect(
     () =>
       navigation.addListener?.('focus', () => {
+        setShownCount((count) => count + 1);
         if (!refreshOnFocus.current) return;
         refreshOnFocus.current = false;
         const operations = PAGE_TABLE[pageRef.current];
@@ -216,7 +217,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         try {
           await dispatch(courses.cursStart(course.curs_id));
         } catch (error) {
-          showAlert(strings('common.error'), replyMessage(error), [{ text: strings('common.ok') }]);
+          showAlert(strings('common.error'), learnerErrorText(replyMessage(error)), [{ text: strings('common.ok') }]);
           return;
         }
         open({});
@@ -263,6 +264,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       openFolder={openFolder}
       foldersUp={foldersUp}
       onRefresh={onRefresh}
+      shownCount={shownCount}
       onCoursePress={onCoursePress}
       onEventPress={onEventPress}
       onProgramPress={onProgramPress}

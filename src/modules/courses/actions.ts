@@ -27,7 +27,7 @@ import {
   type RecordId,
 } from '@/api/records';
 import type { OfflineRequest } from '@/api/offlineRequest';
-import { createCourseSearch } from '@/components/learning/courseSearch';
+import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
 
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
@@ -128,7 +128,7 @@ export const loadCourses =
         payload: { courses, folders: foldersOf(answerField(profile, 'folders')), folderId: id },
       });
     } catch (error) {
-      dispatch({ type: coursesTypes.loadCoursesFailed, payload: { folderId: id }, error });
+      folderLoadFailed(dispatch, coursesTypes, getState().courses, id, error);
     }
   };
 

@@ -17,4 +17,5 @@ export const initialState: CoursesState = {
   errorMessage: null,
   listError: null,
   reportedElements: {},
+  heldFolders: {},
 };

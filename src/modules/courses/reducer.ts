@@ -8,8 +8,10 @@ import { createTypes } from '@/components/store/createTypes';
 import {
   clearListError,
   folderListCases,
+  holdFolder,
   payloadOf,
   searchCases,
+  type HeldFolders,
   type ListFailure,
 } from '@/components/learning/courseSearch';
 import { failureText } from '@/api/failures';
@@ -55,6 +57,8 @@ export interface CoursesState {
    * courses whose contents are not loaded: a second report of one element must not count twice.
    */
   reportedElements: Record<string, string[]>;
+  /** Each folder as last loaded, for a folder opened again without a connection. */
+  heldFolders: HeldFolders;
 }
 
 export const coursesTypes = createTypes('courses', [
@@ -206,6 +210,7 @@ export const coursesReducer: (state: CoursesState | undefined, action: UnknownAc
           folderId: id,
           foldersNavigation: stackAfterLoad(state, id, courses, folders),
           listError: clearListError(state, 'folder'),
+          heldFolders: holdFolder(state.heldFolders, payload),
         });
       },
       foldersUp: (state, action) => {

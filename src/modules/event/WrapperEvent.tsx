@@ -1,14 +1,15 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { isRecordId, isSet, textOf, type ServerRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { openOutside, outsideAddress } from '@/components/HTMLText/externalLink';
 import type { RootScreenProps } from '@/components/navigation/routes';
-import type { AppDispatch } from '@/components/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings } from '@/i18n';
+import { selectListedEvent } from '@/modules/courses';
 import { openVideo } from '@/modules/playerVideo';
 
 import { addToMyEducation } from './actions';
@@ -36,7 +37,14 @@ async function openMaterials(address: unknown): Promise<void> {
  */
 export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const [event, setEvent] = useState<ServerRecord>(route.params);
+  const [opened, setEvent] = useState<ServerRecord>(route.params);
+  // Opened by its address (a reload, a link), the route holds only the event's id: the record
+  // comes from the lists the device holds as soon as one of them has it.
+  const byAddress = route.params.event_name === undefined;
+  const listed = useSelector((state: RootState) =>
+    byAddress ? selectListedEvent(state, route.params.event_id) : undefined,
+  );
+  const event = useMemo(() => (listed ? { ...listed, ...opened } : opened), [listed, opened]);
   const [isRegistering, setRegistering] = useState(false);
   const [isDialogOpen, setDialogOpen] = useState(false);
   // A second tap before the spinner shows must not send a second request.

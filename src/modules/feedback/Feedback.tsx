@@ -8,8 +8,22 @@ import { colors } from '@/components/theme';
 import { SitePage } from './SitePage';
 import { selectToken } from '@/modules/auth';
 
-export function feedbackUrl(token: string | null, site: string = getUrl()): string {
-  return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}`;
+/** The device's time zone ("Europe/Moscow"), in which the page shows the times of messages. */
+function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function feedbackUrl(
+  token: string | null,
+  site: string = getUrl(),
+  timeZone: string = deviceTimeZone(),
+): string {
+  const zone = timeZone ? `&tz=${encodeURIComponent(timeZone)}` : '';
+  return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}${zone}`;
 }
 
 /** The moderator's feedback page of the server, signed in with the user's token. */

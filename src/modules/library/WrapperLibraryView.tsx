@@ -115,7 +115,13 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
         return;
       }
       const { view: shown, findTextValue: text, data: content } = latest.current;
-      navigation.navigate('LibraryItem', { file, folderFiles: folderFilesFor(content, shown, text, file) });
+      // The root has no id of its own (null): a file listed there is found from the root again.
+      const from = shown.kind === 'tag' ? { tagId: shown.id } : shown.id !== null ? { folderId: shown.id } : undefined;
+      navigation.navigate('LibraryItem', {
+        file,
+        folderFiles: folderFilesFor(content, shown, text, file),
+        ...(from ? { from } : {}),
+      });
     },
     [navigation],
   );

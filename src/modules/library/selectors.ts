@@ -1,3 +1,4 @@
+import { idsEqualAsText, isPlainRecord, type ServerRecord } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 
 import { contentShown, type LibraryView } from './view';
@@ -10,3 +11,16 @@ export const selectBookmarks = (state: RootState) => state.library.bookmarks;
 /** The content one screen shows; the very record held in the slice, so it keeps its identity. */
 export const selectContentShown = (state: RootState, view: LibraryView, findText: string) =>
   contentShown(state.library, view, findText);
+
+/** A file the device holds in any folder or tag it loaded, by its id. */
+export function selectHeldFile(state: RootState, fileId: unknown): ServerRecord | undefined {
+  for (const held of [state.library.folderData, state.library.dataByTag]) {
+    for (const content of Object.values(held ?? {})) {
+      const file = (Array.isArray(content?.files) ? content.files : []).find(
+        (entry) => isPlainRecord(entry) && idsEqualAsText(entry.id, fileId),
+      );
+      if (file) return file as ServerRecord;
+    }
+  }
+  return undefined;
+}

@@ -4,7 +4,7 @@ import { listField } from '@/api/answers';
 import { userKey } from '@/modules/auth';
 import { eventsOf, foldersOf, type CourseRecord, type LearningEntry } from '@/api/learningRecords';
 import { isRootFolder, type FolderId, isRecordId, pathSegment, recordsOf, type ServerRecord } from '@/api/records';
-import { createCourseSearch } from '@/components/learning/courseSearch';
+import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
 
 import { marketplaceTypes } from './reducer';
 
@@ -47,7 +47,7 @@ export const loadCourses =
         payload: { courses, folders: foldersOf(data.folders), folderId: id, topical: data.topical ?? null },
       });
     } catch (error) {
-      dispatch({ type: marketplaceTypes.loadCoursesFailed, payload: { folderId: id }, error });
+      folderLoadFailed(dispatch, marketplaceTypes, getState().marketplace, id, error);
     }
   };
 

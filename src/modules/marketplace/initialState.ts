@@ -15,4 +15,5 @@ export const initialState: MarketplaceState = {
   findText: '',
   foundCourses: [],
   listError: null,
+  heldFolders: {},
 };

@@ -6,7 +6,9 @@ import { createTypes } from '@/components/store/createTypes';
 import {
   clearListError,
   folderListCases,
+  holdFolder,
   payloadOf,
+  type HeldFolders,
   searchCases,
   type ListFailure,
 } from '@/components/learning/courseSearch';
@@ -27,6 +29,8 @@ export interface MarketplaceState {
   foundCourses: CourseRecord[];
   /** As in My learning: the failed load or search the list area tells about. */
   listError: ListFailure | null;
+  /** Each folder as last loaded, for a folder opened again without a connection. */
+  heldFolders: HeldFolders;
 }
 
 export const marketplaceTypes = createTypes('marketplace', [
@@ -96,6 +100,7 @@ export const marketplaceReducer: (state: MarketplaceState | undefined, action: U
           topical: isSet(payload.topical) ? payload.topical : state.topical,
           foldersNavigation: stackAfterLoad(state, id, courses, folders),
           listError: clearListError(state, 'folder'),
+          heldFolders: holdFolder(state.heldFolders, { ...payload, folderId: id }),
         });
       },
       // Unlike My learning's, the walk up leaves the error as it is.

@@ -1,25 +1,38 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Loading } from '@/components/Loading';
+import { ScreenColumn } from '@/components/ScreenColumn';
 import { WrapperLogin } from '@/modules/auth/screens';
 import { selectIsLoggedIn } from '@/modules/auth';
+
+import { resetAddress } from './startAddress';
 
 /**
  * The screens that exist right now: only the login screen ("Login") while nobody is signed in,
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
  * other set's tree is discarded whole. The root view's gate has already waited for the saved
  * state, so the sign-in flag read here is the saved one. The signed-in stack comes from the root
- * view, which loads it on demand.
+ * view, which loads it on demand. Both sets are drawn in the app's column, so every screen, old or
+ * new, keeps a readable width in a desktop browser.
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !isLoggedIn) resetAddress();
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn]);
 
-  return isLoggedIn ? (
-    <Suspense fallback={<Loading />}>
-      <SignedInStack />
-    </Suspense>
-  ) : (
-    <WrapperLogin />
+  return (
+    <ScreenColumn>
+      {isLoggedIn ? (
+        <Suspense fallback={<Loading />}>
+          <SignedInStack />
+        </Suspense>
+      ) : (
+        <WrapperLogin />
+      )}
+    </ScreenColumn>
   );
 }

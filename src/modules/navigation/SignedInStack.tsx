@@ -6,6 +6,8 @@ import { lazyScreen } from '@/components/lazyScreen';
 import { ScreenFrame } from '@/components/navigation/ScreenFrame';
 
 import { WrapperHome } from './Home';
+import { linkPrefixes } from './linkPrefixes';
+import { createLinking } from './linking';
 import type { RootStackParamList } from '@/components/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,11 +27,13 @@ const Notifications = lazyScreen(() =>
 );
 const TestView = lazyScreen(() => import('@/modules/test/screens').then((m) => m.WrapperTestView));
 
+const linking = createLinking(linkPrefixes());
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 export default function SignedInStack() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Quillmere' }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Quillmere' }}>
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         initialRouteName="Home"

@@ -12,7 +12,7 @@ import type { ProfileScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert, type ErrorAlertOptions } from '@/components/useErrorAlert';
-import { logout as signOut, selectToken, selectUserId } from '@/modules/auth';
+import { confirmLogout, selectToken, selectUserId } from '@/modules/auth';
 
 import { dismissError, getUserData, uploadAvatar } from './actions';
 import { pickPicture, type PictureSource } from './avatarPicker';
@@ -89,7 +89,7 @@ export function WrapperProfileView({ navigation }: ProfileScreenProps<'Profile'>
     [changePicture],
   );
 
-  const logout = useCallback(() => dispatch(signOut()), [dispatch]);
+  const logout = useCallback(() => dispatch(confirmLogout()), [dispatch]);
   const onSettingsPress = useCallback(() => navigation.navigate('Settings'), [navigation]);
 
   return (

@@ -1,0 +1,25 @@
+import { colors } from './theme';
+import type { PageStyleApi } from './pageStyle.types';
+
+const STYLE_ID = 'quillmere-page-style';
+
+/**
+ * Keyboard focus in the theme's colour. Browsers draw their own ring (a black or blue frame) on
+ * whatever React Native Web made focusable; this one shows only when the keyboard moved the
+ * focus (`:focus-visible`), never after a tap or a click.
+ */
+export function pageStyleText(primary: string = colors.primary): string {
+  return `:focus-visible { outline: 2px solid ${primary}; outline-offset: 2px; }`;
+}
+
+/**
+ * The rules go first in the page's head: a component that draws its own focus (the search box
+ * colours its frame, so its field sets `outlineWidth: 0`) comes later with the same weight and wins.
+ */
+export const installPageStyle = (() => {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = pageStyleText();
+  document.head.insertBefore(style, document.head.firstChild);
+}) satisfies PageStyleApi['installPageStyle'];

@@ -1,0 +1,36 @@
+import { courseKey } from '@/api/learningRecords';
+import { idsEqualAsText, isPlainRecord, type CourseElement, type ServerRecord } from '@/api/records';
+import type { RootState } from '@/components/store/types';
+
+/** Whether the device holds the contents of this course (loaded before, or saved). */
+export const selectHasCourse = (state: RootState, courseId: unknown): boolean =>
+  state.courses.coursesData[courseKey(courseId)] !== undefined;
+
+/** One element of a course whose contents the device holds; undefined otherwise. */
+export function selectCourseElement(
+  state: RootState,
+  courseId: unknown,
+  elementId: unknown,
+): CourseElement | undefined {
+  const elements = state.courses.coursesData[courseKey(courseId)]?.elements;
+  if (!Array.isArray(elements)) return undefined;
+  return elements.find(
+    (element): element is CourseElement => isPlainRecord(element) && idsEqualAsText(element.curs_detail_id, elementId),
+  );
+}
+
+export const selectIsCourseLoading = (state: RootState) => state.courses.isCourseLoading;
+
+/**
+ * An event record as a list the device holds gives it (My learning, then the catalogue), for an
+ * event screen opened by its address alone.
+ */
+export function selectListedEvent(state: RootState, eventId: unknown): ServerRecord | undefined {
+  for (const list of [state.courses.courses, state.marketplace.courses]) {
+    const found = (Array.isArray(list) ? list : []).find(
+      (entry) => isPlainRecord(entry) && entry.type === 'event' && idsEqualAsText(entry.event_id, eventId),
+    );
+    if (found) return found as ServerRecord;
+  }
+  return undefined;
+}
