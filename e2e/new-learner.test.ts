@@ -117,14 +117,21 @@ describe('a new learner on a phone and on a desktop', () => {
       await page.getByText('Настройки').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
       await page.goto('/library/folders/1');
       await page
-        .getByRole('button', { name: 'Охрана труда', exact: true })
+        // A folder tile is named by its texts, beginning with its name, then says "папка".
+        .getByRole('button', { name: /^Охрана труда\s/ })
         .filter({ visible: true })
         .waitFor({ timeout: 30_000 });
       await bothSizes(session, 'new-learner-library-by-address');
       // A file of that folder, opened and reloaded on its address, is found again.
-      await page.getByRole('button', { name: 'Охрана труда', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^Охрана труда\s/ })
+        .filter({ visible: true })
+        .click();
       const leaflet = page.getByRole('button', { name: 'Памятка по первой помощи', exact: true });
-      await page.getByRole('button', { name: 'Первая помощь', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^Первая помощь\s/ })
+        .filter({ visible: true })
+        .click();
       await leaflet.filter({ visible: true }).click();
       await page.waitForURL(/\/library\/files\/\d+\?folder=\d+$/);
       await page.reload();
