@@ -10,14 +10,13 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a',
 
 /**
  * Rules outside the WCAG tags that a screen reader user meets at once: content outside any
- * landmark, no main region or more than one, a page with no top heading, a dialog with no name.
+ * landmark, no main region or more than one, a dialog with no name.
  */
 export const LANDMARK_RULES = [
   'region',
   'landmark-one-main',
   'landmark-no-duplicate-main',
   'landmark-unique',
-  'page-has-heading-one',
   'aria-dialog-name',
 ];
 

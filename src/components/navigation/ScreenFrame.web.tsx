@@ -1,10 +1,9 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onLeftOverBack } from '@/components/hardwareBack';
 
-import { screenName } from './screenNames';
 import { focusScreenTitle, rememberFocus, restoreFocus, type FocusMemo } from './screenFocus.web';
 import type { ScreenFrameComponent, ScreenFrameProps } from './ScreenFrame.types';
 
@@ -17,8 +16,6 @@ import type { ScreenFrameComponent, ScreenFrameProps } from './ScreenFrame.types
 export const ScreenFrame = (({ children, main }: ScreenFrameProps) => {
   const focused = useIsFocused();
   const navigation = useNavigation();
-  const route = useRoute();
-  const name = main ? screenName(route.name) : undefined;
   const node = useRef<HTMLElement | null>(null);
   const lastFocused = useRef<FocusMemo | null>(null);
 
@@ -74,19 +71,9 @@ export const ScreenFrame = (({ children, main }: ScreenFrameProps) => {
       role={main ? 'main' : undefined}
       aria-hidden={!focused}
     >
-      {/* The page's level-one heading: what the screen is, for those who cannot see it. */}
-      {name ? (
-        <Text role="heading" aria-level={1} style={styles.offScreen} testID="screen-name">
-          {name}
-        </Text>
-      ) : null}
       {children}
     </View>
   );
 }) satisfies ScreenFrameComponent;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Kept in the accessibility tree, out of sight: one point, clipped, transparent.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

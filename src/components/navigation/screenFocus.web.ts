@@ -13,13 +13,10 @@ export function focusScreenTitle(screen: HTMLElement, framesLeft = 20): void {
   // The learner has moved on meanwhile (a tap, a key): the focus is theirs.
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && screen.contains(active)) return;
-  // A title the learner sees, waited for a few frames; else the screen's name, which screen
-  // readers alone read; else the screen itself.
-  const headings = Array.from(screen.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'));
-  const seen = headings.find((heading) => heading.dataset.testid !== 'screen-name');
-  if (seen) return focusFromScript(seen);
-  if (framesLeft > 0) return void requestAnimationFrame(() => focusScreenTitle(screen, framesLeft - 1));
-  focusFromScript(headings[0] ?? screen);
+  const title = screen.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+  if (title) return focusFromScript(title);
+  if (framesLeft > 0) requestAnimationFrame(() => focusScreenTitle(screen, framesLeft - 1));
+  else focusFromScript(screen);
 }
 
 /** The control that had the focus when a screen was left, and how to know it again. */
