@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 32,
     borderRadius: 22,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,7 +22,7 @@ import {
 } from './coursesPages';
 import { FolderStrip } from './FolderStrip';
 import { FolderTiles } from './FolderTiles';
-import { EmptyNotice, FailureNotice } from './ListNotice';
+import { CoursesFailureNotice, EmptyNotice } from './ListNotice';
 import { OptionPicker } from './OptionPicker';
 import type { ListFailure } from './reducer';
 import {
@@ -190,7 +190,7 @@ export function CoursesView(props: CoursesViewProps) {
         refreshControl={refreshControl}
         ListHeaderComponent={
           searchFailure ? (
-            <FailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} onRetry={onRefresh} />
+            <CoursesFailureNotice failure={searchFailure} hasEntries={foundCourses.length > 0} onRetry={onRefresh} />
           ) : null
         }
         ListEmptyComponent={
@@ -215,7 +215,7 @@ export function CoursesView(props: CoursesViewProps) {
         ListHeaderComponent={
           <>
             {folderFailure ? (
-              <FailureNotice
+              <CoursesFailureNotice
                 failure={folderFailure}
                 hasEntries={courses.length > 0 || folders.length > 0}
                 onRetry={onRefresh}

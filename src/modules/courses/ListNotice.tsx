@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/api/client';
+import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { FailureNotice, failureReason, retryHint, RETRY_TEXT } from '@/components/FailureNotice';
 import { Icon } from '@/components/Icon';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings } from '@/components/theme';
 
 import type { ListFailure } from './reducer';
 
@@ -13,22 +13,12 @@ import type { ListFailure } from './reducer';
  */
 export function listFailureText(failure: ListFailure, hasEntries: boolean): { title: string; hint: string } {
   const what = failure.list === 'search' ? 'Поиск не выполнен' : 'Список не обновлён';
-  const why =
-    failure.text === NETWORK_FAILURE_MESSAGE
-      ? 'нет связи с сервером'
-      : failure.text === TIMEOUT_MESSAGE
-        ? 'сервер не ответил вовремя'
-        : `сервер ответил ошибкой («${failure.text}»)`;
-  // A mouse cannot pull a list down: the notice carries its own button for the same retry.
-  const hint = hasEntries
-    ? 'Показано то, что было загружено раньше. Потяните список вниз или нажмите «Повторить».'
-    : 'Потяните список вниз или нажмите «Повторить».';
-  return { title: `${what}: ${why}.`, hint };
+  return { title: `${what}: ${failureReason(failure.text)}.`, hint: retryHint(hasEntries) };
 }
 
-export const RETRY_TEXT = 'Повторить';
+export { RETRY_TEXT };
 
-export function FailureNotice({
+export function CoursesFailureNotice({
   failure,
   hasEntries,
   onRetry,
@@ -38,18 +28,14 @@ export function FailureNotice({
   onRetry: () => void;
 }) {
   const { title, hint } = listFailureText(failure, hasEntries);
-  const offline = failure.text === NETWORK_FAILURE_MESSAGE;
   return (
-    <View style={styles.failure} accessibilityRole="alert" testID="courses-failure">
-      <Feather name={offline ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primaryShade} />
-      <View style={styles.failureTexts}>
-        <Text style={styles.failureTitle}>{title}</Text>
-        <Text style={styles.failureHint}>{hint}</Text>
-        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="courses-failure-retry">
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <FailureNotice
+      title={title}
+      hint={hint}
+      offline={failure.text === NETWORK_FAILURE_MESSAGE}
+      onRetry={onRetry}
+      testID="courses-failure"
+    />
   );
 }
 
@@ -64,29 +50,6 @@ export function EmptyNotice({ text, testID }: { text: string; testID: string }) 
 }
 
 const styles = StyleSheet.create({
-  failure: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    columnGap: paddings.less,
-    marginHorizontal: paddings.usual,
-    marginVertical: paddings.little,
-    padding: paddings.less,
-    borderRadius: 8,
-    backgroundColor: '#fff4e8',
-  },
-  failureTexts: { flex: 1, rowGap: paddings.tiny },
-  failureTitle: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },
-  failureHint: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.grayText },
-  retry: {
-    alignSelf: 'flex-start',
-    marginTop: paddings.tiny,
-    paddingHorizontal: paddings.less,
-    paddingVertical: paddings.tiny,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  retryText: { fontFamily: fonts.bold, fontSize: rem(0.8125), color: colors.primary },
   empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
   emptyText: {
     marginTop: paddings.usual,

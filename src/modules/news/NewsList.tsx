@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/api/client';
+import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { FailureNotice, failureReason, retryHint } from '@/components/FailureNotice';
 import { GradientText } from '@/components/GradientText';
 import { Icon } from '@/components/Icon';
 import { Loading } from '@/components/Loading';
@@ -38,35 +38,10 @@ const MAX_CONTENT_WIDTH = 720;
 const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
 
 export function feedFailureText(text: string, hasItems: boolean, isFiltered: boolean): { title: string; hint: string } {
-  const why =
-    text === NETWORK_FAILURE_MESSAGE
-      ? 'нет связи с сервером'
-      : text === TIMEOUT_MESSAGE
-        ? 'сервер не ответил вовремя'
-        : `сервер ответил ошибкой («${text}»)`;
   return {
-    title: `${isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}: ${why}.`,
-    hint: hasItems
-      ? 'Показано то, что было загружено раньше. Потяните список вниз, чтобы повторить.'
-      : 'Потяните список вниз, чтобы повторить.',
+    title: `${isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}: ${failureReason(text)}.`,
+    hint: retryHint(hasItems),
   };
-}
-
-function FailureNotice({ text, hasItems, isFiltered }: { text: string; hasItems: boolean; isFiltered: boolean }) {
-  const { title, hint } = feedFailureText(text, hasItems, isFiltered);
-  return (
-    <View style={styles.failure} accessibilityRole="alert" testID="news-failure">
-      <Feather
-        name={text === NETWORK_FAILURE_MESSAGE ? 'wifi-off' : 'alert-circle'}
-        size={20}
-        color={colors.primaryShade}
-      />
-      <View style={styles.failureTexts}>
-        <Text style={styles.failureTitle}>{title}</Text>
-        <Text style={styles.failureHint}>{hint}</Text>
-      </View>
-    </View>
-  );
 }
 
 function EmptyFeed({ isFiltered }: { isFiltered: boolean }) {
@@ -157,7 +132,12 @@ export function NewsList(props: NewsListProps) {
               <Loading noFlex1 size={28} style={styles.searching} testID="news-searching" />
             ) : null}
             {loadError ? (
-              <FailureNotice text={loadError} hasItems={newsList.length > 0} isFiltered={isFiltered} />
+              <FailureNotice
+                {...feedFailureText(loadError, newsList.length > 0, isFiltered)}
+                offline={loadError === NETWORK_FAILURE_MESSAGE}
+                onRetry={onRefresh}
+                testID="news-failure"
+              />
             ) : null}
           </>
         }
@@ -202,19 +182,6 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.doubleusual,
   },
   searching: { paddingBottom: paddings.little },
-  failure: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    columnGap: paddings.less,
-    marginHorizontal: paddings.usual,
-    marginBottom: paddings.less,
-    padding: paddings.less,
-    borderRadius: 8,
-    backgroundColor: '#fff4e8',
-  },
-  failureTexts: { flex: 1, rowGap: paddings.tiny },
-  failureTitle: { fontFamily: fonts.bold, fontSize: rem(0.875), color: colors.black },
-  failureHint: { fontFamily: fonts.regular, fontSize: rem(0.8125), color: colors.grayText },
   empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
   emptyText: {
     marginTop: paddings.usual,
