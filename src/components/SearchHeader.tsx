@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxFocused: { borderColor: colors.primary, borderWidth: 1 },
+  boxFocused: { borderColor: colors.primaryShade, borderWidth: 1 },
   // The glyph sits on the field's white; a text background would show as a box around it.
   glyph: { backgroundColor: 'transparent' },
 });

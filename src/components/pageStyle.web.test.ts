@@ -10,6 +10,6 @@ describe('the page style', () => {
     const rules = document.head.querySelectorAll('#quillmere-page-style');
     expect(rules).toHaveLength(1);
     expect(document.head.firstChild).toBe(rules[0]);
-    expect(rules[0]!.textContent).toContain(`:focus-visible { outline: 2px solid ${colors.primary}`);
+    expect(rules[0]!.textContent).toContain(`:focus-visible { outline: 2px solid ${colors.primaryShade}`);
   });
 });

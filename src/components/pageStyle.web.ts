@@ -4,11 +4,11 @@ import type { PageStyleApi } from './pageStyle.types';
 const STYLE_ID = 'quillmere-page-style';
 
 /**
- * Keyboard focus in the theme's colour. Browsers draw their own ring (a black or blue frame) on
+ * Keyboard focus in the theme's colour (its shade that keeps 3:1 against white). Browsers draw their own ring (a black or blue frame) on
  * whatever React Native Web made focusable; this one shows only when the keyboard moved the
  * focus (`:focus-visible`), never after a tap or a click.
  */
-export function pageStyleText(primary: string = colors.primary): string {
+export function pageStyleText(primary: string = colors.primaryShade): string {
   return `:focus-visible { outline: 2px solid ${primary}; outline-offset: 2px; }`;
 }
 
