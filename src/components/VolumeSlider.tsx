@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdjustableSlider } from './AdjustableSlider';
@@ -16,6 +16,10 @@ export interface VolumeSliderProps {
   /** The slider's unfilled part. */
   trackColor: string;
   testID: string;
+  /** What stands at the quiet end instead of the plain speaker (the video's mute button). */
+  quietEnd?: ReactNode;
+  /** Draws the slider faded (the video is muted; the slider still sets the device's volume). */
+  faded?: boolean;
 }
 
 /**
@@ -29,6 +33,8 @@ export const VolumeSlider = memo(function VolumeSlider({
   activeColor,
   trackColor,
   testID,
+  quietEnd,
+  faded = false,
 }: VolumeSliderProps) {
   const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
     (_setSlider, onValueChange, value) => (
@@ -52,9 +58,11 @@ export const VolumeSlider = memo(function VolumeSlider({
 
   return (
     <View style={[styles.row, style]}>
-      <Feather name="volume-x" size={iconSize} color={iconColor} aria-hidden />
+      {quietEnd ?? <Feather name="volume-x" size={iconSize} color={iconColor} aria-hidden />}
       {/* The slider follows the volume through its `value`. */}
-      <SystemVolume renderSlider={renderSlider} />
+      <View style={[styles.sliderBox, faded && styles.faded]}>
+        <SystemVolume renderSlider={renderSlider} />
+      </View>
       <Feather name="volume-2" size={iconSize} color={iconColor} aria-hidden />
     </View>
   );
@@ -62,5 +70,7 @@ export const VolumeSlider = memo(function VolumeSlider({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  sliderBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  faded: { opacity: 0.5 },
   slider: { flex: 1, height: 40 },
 });

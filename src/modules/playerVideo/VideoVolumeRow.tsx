@@ -1,10 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AdjustableSlider } from '@/components/AdjustableSlider';
-import { SystemVolume } from '@/components/SystemVolume';
-import type { SystemVolumeProps } from '@/components/SystemVolume.types';
+import { VolumeSlider } from '@/components/VolumeSlider';
 
 const WHITE = '#ffffff';
 
@@ -14,56 +12,37 @@ export interface VideoVolumeRowProps {
 }
 
 /**
- * The video's volume row: a speaker that turns the video's sound off and on, a slider bound to
- * the device's volume by `SystemVolume`, and the loud end's speaker. Memoised: it draws again
- * only when the sound is switched, not with each redraw of the player.
+ * The video's volume row: the players' volume row with, at its quiet end, a speaker that turns
+ * the video's sound off and on. Memoised: it draws again only when the sound is switched, not
+ * with each redraw of the player.
  */
 export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress }: VideoVolumeRowProps) {
-  const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
-    (_setSlider, onValueChange, value) => (
-      <AdjustableSlider
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={1}
-        value={value}
-        valueText={`${Math.round(value * 100)} %`}
-        keyStep={0.1}
-        onValueChange={onValueChange}
-        minimumTrackTintColor={WHITE}
-        maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
-        thumbTintColor={WHITE}
-        accessibilityLabel="Громкость"
-        testID="video-player-volume"
-      />
-    ),
-    [],
-  );
-
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={onMutePress}
-        hitSlop={8}
-        style={styles.mute}
-        accessibilityRole="button"
-        accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'}
-        testID="video-player-mute"
-      >
-        <Feather name={muted ? 'volume-x' : 'volume-1'} size={18} color={WHITE} />
-      </Pressable>
-      {/* While the video is muted the slider still sets the device's volume, drawn faded. */}
-      <View style={[styles.sliderBox, muted && styles.faded]}>
-        <SystemVolume renderSlider={renderSlider} />
-      </View>
-      <Feather name="volume-2" size={16} color={WHITE} aria-hidden />
-    </View>
+    <VolumeSlider
+      style={styles.row}
+      iconSize={16}
+      iconColor={WHITE}
+      activeColor={WHITE}
+      trackColor="rgba(255, 255, 255, 0.4)"
+      testID="video-player-volume"
+      faded={muted}
+      quietEnd={
+        <Pressable
+          onPress={onMutePress}
+          hitSlop={8}
+          style={styles.mute}
+          accessibilityRole="button"
+          accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'}
+          testID="video-player-mute"
+        >
+          <Feather name={muted ? 'volume-x' : 'volume-1'} size={18} color={WHITE} />
+        </Pressable>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  row: { width: 200, height: 40, columnGap: 6 },
   mute: { width: 28, height: 40, alignItems: 'center', justifyContent: 'center' },
-  sliderBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  faded: { opacity: 0.5 },
-  slider: { flex: 1, height: 40 },
 });
