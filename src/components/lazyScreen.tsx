@@ -94,8 +94,12 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
   );
 
   function LazyScreen(props: P) {
-    if (loaded) {
-      const Screen = loaded;
+    // The shape of the tree is fixed when the screen is first drawn: a screen drawn through the
+    // lazy one must not be swapped for the loaded component on a later drawing, which would
+    // mount it anew and lose what it held (the video overlay's address went with its clean-up).
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = ready;
       return <Screen {...props} />;
     }
     return (
