@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
 import { Covered } from '@/components/Covered';
+import { lazyScreen } from '@/components/lazyScreen';
 import { Navigator } from '@/modules/navigation/Navigator';
 
 import { selectIsLoggedIn } from '@/modules/auth/selectors';
@@ -13,8 +13,8 @@ import { selectVideoPlayerVisible } from '@/modules/playerVideo/selectors';
 // Everything behind sign-in (the navigation library included) is loaded on demand, so the login
 // screen's path stays small; the players only play what a signed-in learner opens, so they come
 // in the same bundle.
-const SignedInStack = lazy(() => import('./signedIn').then((module) => ({ default: module.SignedInStack })));
-const Overlays = lazy(() => import('./signedIn').then((module) => ({ default: module.Overlays })));
+const SignedInStack = lazyScreen(() => import('./signedIn').then((module) => module.SignedInStack));
+const Overlays = lazyScreen(() => import('./signedIn').then((module) => module.Overlays), { fallback: null });
 
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {
@@ -27,11 +27,7 @@ export function RootView() {
       <Covered covered={isLoggedIn && videoShown}>
         <Navigator signedInStack={SignedInStack} />
       </Covered>
-      {isLoggedIn ? (
-        <Suspense fallback={null}>
-          <Overlays />
-        </Suspense>
-      ) : null}
+      {isLoggedIn ? <Overlays /> : null}
       <AlertHost />
     </View>
   );

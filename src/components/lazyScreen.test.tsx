@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -21,4 +21,45 @@ test('a screen drawn before its code arrived is mounted once, however often it i
   await screen.rerender(<Lazy label="второй" />);
   expect(screen.getByText('второй')).toBeOnTheScreen();
   expect(mounts).toBe(1);
+});
+
+test('a screen whose code cannot be fetched says so and opens once a retry brings it', async () => {
+  function Screen() {
+    return <Text>экран</Text>;
+  }
+  let fail = true;
+  const Lazy = lazyScreen(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Screen)));
+
+  await render(<Lazy />);
+  expect(await screen.findByText('Не удалось загрузить экран')).toBeOnTheScreen();
+  expect(screen.queryByText('экран')).toBeNull();
+
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторить' })));
+  expect(await screen.findByText('экран')).toBeOnTheScreen();
+  expect(screen.queryByText('Не удалось загрузить экран')).toBeNull();
+});
+
+test('a failed screen is fetched again when the page comes back online', async () => {
+  const listeners: (() => void)[] = [];
+  const addEventListener = jest.fn((type: string, listener: () => void) => {
+    if (type === 'online') listeners.push(listener);
+  });
+  const removeEventListener = jest.fn();
+  const before = { addEventListener: window.addEventListener, removeEventListener: window.removeEventListener };
+  Object.assign(window, { addEventListener, removeEventListener });
+  function Screen() {
+    return <Text>экран</Text>;
+  }
+  let fail = true;
+  const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Screen)));
+  const Lazy = lazyScreen(load);
+
+  await render(<Lazy />);
+  expect(await screen.findByText('Не удалось загрузить экран')).toBeOnTheScreen();
+  fail = false;
+  await act(async () => listeners.forEach((listener) => listener()));
+  expect(await screen.findByText('экран')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+  Object.assign(window, before);
 });

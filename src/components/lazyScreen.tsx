@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n';
@@ -59,54 +59,61 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen whose code is fetched the first time it is shown (its own chunk on the web), with a
- * loading indicator meanwhile. When the fetch fails (offline at the wrong moment) the screen says
- * so in place of a blank page and tries again when the page is back online or when asked to.
+ * loading indicator meanwhile (or `fallback`). When the fetch fails (offline at the wrong moment)
+ * the screen says so in place of a blank page and tries again when the page is back online or
+ * when asked to.
+ *
+ * The code arrives through the component's own state, not through Suspense: React holds back
+ * what a Suspense boundary reveals until 300 ms after its fallback showed, and the first screen
+ * would wait for that, not for its code.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  { fallback = <Loading /> }: { fallback?: ReactNode } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  let underWay: Promise<ComponentType<P>> | undefined;
+  // One fetch at a time; a failed one is forgotten, so the next attempt asks again.
   const attempt = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    (underWay ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        underWay = undefined;
+        throw error;
+      },
+    ));
   pending.push(() => (loaded ? Promise.resolve() : attempt()));
 
-  function Retrying(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [busy, setBusy] = useState(false);
-    const retry = useCallback(() => {
-      setBusy(true);
-      attempt().then(
-        (component) => setScreen(() => component),
-        () => setBusy(false),
-      );
-    }, []);
-    useEffect(() => (Screen ? undefined : onBackOnline(retry)), [Screen, retry]);
-    if (Screen) return <Screen {...props} />;
-    return busy ? <Loading /> : <ScreenLoadFailure onRetry={retry} />;
-  }
-
-  const Lazy = lazy<ComponentType<P>>(() =>
-    attempt().then(
-      (component): { default: ComponentType<P> } => ({ default: component }),
-      () => ({ default: Retrying }),
-    ),
-  );
-
   function LazyScreen(props: P) {
-    // The shape of the tree is fixed when the screen is first drawn: a screen drawn through the
-    // lazy one must not be swapped for the loaded component on a later drawing, which would
-    // mount it anew and lose what it held (the video overlay's address went with its clean-up).
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Screen = ready;
-      return <Screen {...props} />;
-    }
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Once there, the screen stays: the tree keeps its shape on every later drawing, so the
+    // screen is never mounted anew and keeps what it holds.
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
+      // The fetch starts with the first drawing, not a frame later.
+      if (!loaded) attempt().catch(() => undefined);
+      return loaded;
+    });
+    const [failed, setFailed] = useState(false);
+    const follow = useCallback(() => {
+      let current = true;
+      attempt().then(
+        (component) => current && setScreen(() => component),
+        () => current && setFailed(true),
+      );
+      return () => {
+        current = false;
+      };
+    }, []);
+    const retry = useCallback(() => {
+      setFailed(false);
+      follow();
+    }, [follow]);
+    useEffect(() => (Screen ? undefined : follow()), [Screen, follow]);
+    useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed, retry]);
+    if (Screen) return <Screen {...props} />;
+    return failed ? <ScreenLoadFailure onRetry={retry} /> : fallback;
   }
   return LazyScreen;
 }

@@ -1,7 +1,6 @@
-import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { Loading } from '@/components/Loading';
 import { ScreenColumn } from '@/components/ScreenColumn';
 import { WrapperLogin } from '@/modules/auth/screens';
 import { selectIsLoggedIn } from '@/modules/auth';
@@ -13,7 +12,7 @@ import { resetAddress } from './startAddress';
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
  * other set's tree is discarded whole. The root view's gate has already waited for the saved
  * state, so the sign-in flag read here is the saved one. The signed-in stack comes from the root
- * view, which loads it on demand. Both sets are drawn in the app's column, so every screen, old or
+ * view, which loads it on demand (with its own loading indicator). Both sets are drawn in the app's column, so every screen, old or
  * new, keeps a readable width in a desktop browser.
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
@@ -24,15 +23,5 @@ export function Navigator({ signedInStack: SignedInStack }: { signedInStack: Com
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn]);
 
-  return (
-    <ScreenColumn>
-      {isLoggedIn ? (
-        <Suspense fallback={<Loading />}>
-          <SignedInStack />
-        </Suspense>
-      ) : (
-        <WrapperLogin />
-      )}
-    </ScreenColumn>
-  );
+  return <ScreenColumn>{isLoggedIn ? <SignedInStack /> : <WrapperLogin />}</ScreenColumn>;
 }
