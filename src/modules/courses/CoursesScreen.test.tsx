@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { apiGetJson, apiPost, appKeyFor, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
 import { showAlert } from '@/components/alert';
 
-import { signedInStore, type TestStore } from './testing/store';
+import { deferred, signedInStore, type TestStore } from './testing/store';
 import { WrapperCoursesView, type CoursesNavigation } from './WrapperCoursesView';
 
 jest.mock('@/api/client', () => ({
@@ -217,6 +217,59 @@ describe('loading My learning', () => {
     expect(screen.queryByTestId('courses-empty')).toBeNull();
     await choose('filter-picker', 'events');
     expect(screen.getByText('Вебинар')).toBeOnTheScreen();
+    expect(screen.queryByText('Охрана труда')).toBeNull();
+  });
+});
+
+describe('a returning learner', () => {
+  /** A store as the app reads it back: signed in, with the root of My learning as last loaded. */
+  function returningStore() {
+    const store = signedInStore(3);
+    store.dispatch({
+      type: 'courses/loadCoursesSuccess',
+      payload: {
+        courses: [course(1, 'Охрана труда', { type: 'course' })],
+        folders: [{ id: 12, name: 'Продажи' }],
+        folderId: null,
+      },
+    });
+    return store;
+  }
+
+  test('sees the saved cards and tiles at once while the root loads again, then what the server gives', async () => {
+    const profile = deferred<ApiEnvelope>();
+    serve({ 'users/3/profile': () => profile.promise as unknown as ApiEnvelope });
+    const { store } = await open(returningStore());
+    // The slice is reset and loading, as on every first showing; the screen draws what it held.
+    expect(store.getState().courses.isLoading).toBe(true);
+    expect(store.getState().courses.courses).toEqual([]);
+    expect(screen.getByText('Охрана труда')).toBeOnTheScreen();
+    expect(screen.getByTestId('folder-tile-12')).toBeOnTheScreen();
+    expect(screen.getByTestId('courses-updating')).toBeOnTheScreen();
+    expect(screen.queryByTestId('courses-loading')).toBeNull();
+
+    await act(async () => profile.resolve({ cursActive: [course(5, 'Новый курс')], folders: [] }));
+    expect(screen.getByText('Новый курс')).toBeOnTheScreen();
+    expect(screen.queryByText('Охрана труда')).toBeNull();
+    expect(screen.queryByTestId('folder-tile-12')).toBeNull();
+    expect(screen.queryByTestId('courses-updating')).toBeNull();
+  });
+
+  test('a first load without a connection leaves the saved list under the notice, with no alert', async () => {
+    serve({ 'users/3/profile': offline });
+    await open(returningStore());
+    expect(screen.getByText('Охрана труда')).toBeOnTheScreen();
+    expect(screen.getByTestId('courses-failure')).toHaveTextContent(/загружено раньше/);
+    expect(screen.queryByTestId('courses-updating')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the catalogue page shows its own list, not the saved My learning', async () => {
+    const profile = deferred<ApiEnvelope>();
+    serve({ 'users/3/profile': () => profile.promise as unknown as ApiEnvelope });
+    await open(returningStore());
+    await choose('page-picker', 'marketplace');
+    expect(screen.getByText('Переговоры')).toBeOnTheScreen();
     expect(screen.queryByText('Охрана труда')).toBeNull();
   });
 });

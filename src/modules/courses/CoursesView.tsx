@@ -45,6 +45,11 @@ export interface CoursesViewProps {
 
   // The current page's slice.
   isLoading: boolean;
+  /**
+   * A load under way while the list shows what was held before: a small indicator above the
+   * list instead of the one that takes its place.
+   */
+  isUpdating?: boolean;
   courses: LearningEntry[];
   folders: CourseFolder[];
   folderId: FolderId;
@@ -114,6 +119,7 @@ export function CoursesView(props: CoursesViewProps) {
     currentMarketplaceEducationPage,
     isRefreshing,
     isLoading,
+    isUpdating = false,
     courses,
     folders,
     folderId,
@@ -179,7 +185,7 @@ export function CoursesView(props: CoursesViewProps) {
   const searchFailure = listError?.list === 'search' ? listError : null;
 
   let body;
-  if (isLoading && !isRefreshing) {
+  if (isLoading && !isRefreshing && !isUpdating) {
     body = <Loading testID="courses-loading" />;
   } else if (findText !== '') {
     body = (
@@ -214,6 +220,7 @@ export function CoursesView(props: CoursesViewProps) {
         refreshControl={refreshControl}
         ListHeaderComponent={
           <>
+            {isUpdating ? <Loading noFlex1 size={24} style={styles.updating} testID="courses-updating" /> : null}
             {folderFailure ? (
               <CoursesFailureNotice
                 failure={folderFailure}
@@ -312,5 +319,6 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.little,
   },
   body: { flex: 1 },
+  updating: { paddingVertical: paddings.little },
   listContent: { paddingTop: paddings.little, paddingBottom: paddings.doubleusual, flexGrow: 1 },
 });

@@ -25,6 +25,7 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
+import { selectHeldRoot } from './selectors';
 import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
 import {
@@ -32,6 +33,7 @@ import {
   type CourseFolder,
   type CourseRecord,
   type EventRecord,
+  type FolderLevel,
   type ProgramRecord,
 } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
@@ -48,6 +50,8 @@ export const OFFLINE_COURSE_TEXT = 'Курс не может быть откры
  * the back button to the navigator.
  */
 const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
+
+const NO_LEVELS: FolderLevel[] = [];
 
 /**
  * The courses screen's connector: the page and filters, the refresh flags and the error alerts
@@ -79,6 +83,15 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       topical: topicalOf(page),
     };
   }, shallowEqual);
+
+  // What My learning's root held when the app last ran is drawn at once, while the first load
+  // asks the server again (the slice itself starts from its reset state, below); a first load
+  // that fails leaves it on screen under the notice that the list is not updated.
+  const [held] = useState(() => ({ slice: store.getState().courses, root: selectHeldRoot(store.getState()) }));
+  const beforeFirstLoad = useSelector(
+    (state: RootState) => state.courses === held.slice || state.courses.folderId === '',
+  );
+  const heldRoot = currentPage === MY_EDUCATION && beforeFirstLoad ? held.root : null;
 
   // Handlers read the latest page through refs, so they keep one identity and list rows that
   // receive them are not drawn again on every change of the screen.
@@ -249,10 +262,11 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       currentMarketplaceEducationPage={currentMarketplaceEducationPage}
       isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
       isLoading={slice.isLoading}
-      courses={slice.courses}
-      folders={slice.folders}
-      folderId={slice.folderId}
-      foldersNavigation={slice.foldersNavigation}
+      isUpdating={heldRoot !== null && slice.isLoading && slice.findText === ''}
+      courses={heldRoot ? heldRoot.courses : slice.courses}
+      folders={heldRoot ? heldRoot.folders : slice.folders}
+      folderId={heldRoot ? null : slice.folderId}
+      foldersNavigation={heldRoot ? NO_LEVELS : slice.foldersNavigation}
       findText={slice.findText}
       foundCourses={slice.foundCourses}
       listError={slice.listError}

@@ -1,6 +1,25 @@
-import { courseKey } from '@/api/learningRecords';
+import { courseKey, type CourseFolder, type LearningEntry } from '@/api/learningRecords';
 import { idsEqualAsText, isPlainRecord, type CourseElement, type ServerRecord } from '@/api/records';
+import { heldFolderKey } from '@/components/learning/courseSearch';
 import type { RootState } from '@/components/store/types';
+
+/** What My learning's root held when it was last loaded. */
+export interface HeldRoot {
+  courses: LearningEntry[];
+  folders: CourseFolder[];
+}
+
+/**
+ * My learning's root as it was last loaded (kept with the saved state, so read with care), or
+ * null when the device holds nothing of it.
+ */
+export function selectHeldRoot(state: RootState): HeldRoot | null {
+  const held = state.courses.heldFolders?.[heldFolderKey(null)];
+  if (!isPlainRecord(held) || !Array.isArray(held.courses) || !Array.isArray(held.folders)) return null;
+  const courses = held.courses.filter(isPlainRecord) as LearningEntry[];
+  const folders = held.folders.filter(isPlainRecord) as CourseFolder[];
+  return courses.length > 0 || folders.length > 0 ? { courses, folders } : null;
+}
 
 /** Whether the device holds the contents of this course (loaded before, or saved). */
 export const selectHasCourse = (state: RootState, courseId: unknown): boolean =>
