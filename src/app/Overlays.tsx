@@ -2,13 +2,7 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '@/components/lazyScreen';
-import { selectAudioWanted } from '@/modules/player/selectors';
 import { selectVideoWanted } from '@/modules/playerVideo/selectors';
-
-// The players are fetched the first time something is handed to them, apart from the screens:
-// My learning does not wait for them.
-const VideoPlayer = lazyScreen(() => import('@/modules/playerVideo/screens').then((m) => m.WrapperPlayerVideoView));
-const AudioPlayer = lazyScreen(() => import('@/modules/player/screens').then((m) => m.AudioPlayer));
 
 /** True from the first time `wanted` is true: a player once shown stays mounted. */
 function useOnceTrue(wanted: boolean): boolean {
@@ -18,14 +12,32 @@ function useOnceTrue(wanted: boolean): boolean {
   return once || wanted;
 }
 
+// The players are fetched the first time something is handed to them, apart from the screens:
+// My learning does not wait for them.
+const VideoPlayer = lazyScreen(() => import('@/modules/playerVideo/screens').then((m) => m.WrapperPlayerVideoView));
+const AudioPlayer = lazyScreen(() => import('@/modules/player/screens').then((m) => m.AudioPlayer));
+
+// What tells whether the audio player is wanted comes with the player module (the tab bar's mini
+// player brings the same chunk), after the first screen rather than before it.
+const AudioOverlay = lazyScreen(
+  () =>
+    import('@/modules/player').then(({ selectAudioWanted }) => {
+      function AudioOverlay() {
+        const audio = useOnceTrue(useSelector(selectAudioWanted));
+        return audio ? <AudioPlayer /> : null;
+      }
+      return AudioOverlay;
+    }),
+  { fallback: null, quiet: true, idle: true },
+);
+
 /** The players drawn above the navigator, in this order (the audio player on top). */
 export default function Overlays() {
   const video = useOnceTrue(useSelector(selectVideoWanted));
-  const audio = useOnceTrue(useSelector(selectAudioWanted));
   return (
     <>
       {video ? <VideoPlayer /> : null}
-      {audio ? <AudioPlayer /> : null}
+      <AudioOverlay />
     </>
   );
 }

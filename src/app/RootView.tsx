@@ -14,7 +14,10 @@ import { selectVideoPlayerVisible } from '@/modules/playerVideo/selectors';
 // screen's path stays small; the players only play what a signed-in learner opens, so they come
 // in the same bundle.
 const SignedInStack = lazyScreen(() => import('./signedIn').then((module) => module.SignedInStack));
-const Overlays = lazyScreen(() => import('./signedIn').then((module) => module.Overlays), { fallback: null });
+const Overlays = lazyScreen(() => import('./signedIn').then((module) => module.Overlays), {
+  fallback: null,
+  quiet: true,
+});
 
 /** The navigator, with the overlays drawn above it (later ones above earlier ones). */
 export function RootView() {

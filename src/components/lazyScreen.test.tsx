@@ -63,3 +63,29 @@ test('a failed screen is fetched again when the page comes back online', async (
   expect(load).toHaveBeenCalledTimes(2);
   Object.assign(window, before);
 });
+
+test('a quiet part waits for an idle moment to fetch, and shows nothing while it cannot', async () => {
+  jest.useFakeTimers();
+  try {
+    function Part() {
+      return <Text>плеер</Text>;
+    }
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Part)));
+    const Lazy = lazyScreen(load, { fallback: null, quiet: true, idle: true });
+
+    await render(<Lazy />);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Не удалось загрузить экран')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+
+    fail = false;
+    await render(<Lazy />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(await screen.findByText('плеер')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -17,11 +17,20 @@ const pending: (() => Promise<unknown>)[] = [];
  * opened later (offline, too) is then at hand. A fetch that fails is left for the screen to retry.
  * Returns a function that stops what has not started yet.
  */
+/** Calls `next` at the page's next idle moment (or soon, where there is no such notice); returns a cancel. */
+function whenIdle(next: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(next, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(next, 50);
+  return () => clearTimeout(timer);
+}
+
 export function preloadScreens(): () => void {
   let stopped = false;
   const queue = [...pending];
-  const idle = (next: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(next, { timeout: 500 }) : setTimeout(next, 50);
+  const idle = (next: () => void) => void whenIdle(next);
   const step = () => {
     const load = queue.shift();
     if (stopped || !load) return;
@@ -60,8 +69,11 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
 /**
  * A screen whose code is fetched the first time it is shown (its own chunk on the web), with a
  * loading indicator meanwhile (or `fallback`). When the fetch fails (offline at the wrong moment)
- * the screen says so in place of a blank page and tries again when the page is back online or
- * when asked to.
+ * the screen says so in place of a blank page (or, `quiet`, for a part of a screen that is not
+ * needed yet, shows nothing) and tries again when the page is back online or when asked to.
+ * `idle`: the fetch waits for the page's first idle moment after it is drawn, for a part that
+ * shows nothing until later (a player before anything plays), so that it does not hold up the
+ * screen around it.
  *
  * The code arrives through the component's own state, not through Suspense: React holds back
  * what a Suspense boundary reveals until 300 ms after its fallback showed, and the first screen
@@ -69,7 +81,11 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
  */
 export function lazyScreen<P extends object>(
   load: Loader<P>,
-  { fallback = <Loading /> }: { fallback?: ReactNode } = {},
+  {
+    fallback = <Loading />,
+    quiet = false,
+    idle = false,
+  }: { fallback?: ReactNode; quiet?: boolean; idle?: boolean } = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let underWay: Promise<ComponentType<P>> | undefined;
@@ -92,7 +108,7 @@ export function lazyScreen<P extends object>(
     // screen is never mounted anew and keeps what it holds.
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
       // The fetch starts with the first drawing, not a frame later.
-      if (!loaded) attempt().catch(() => undefined);
+      if (!loaded && !idle) attempt().catch(() => undefined);
       return loaded;
     });
     const [failed, setFailed] = useState(false);
@@ -110,10 +126,20 @@ export function lazyScreen<P extends object>(
       setFailed(false);
       follow();
     }, [follow]);
-    useEffect(() => (Screen ? undefined : follow()), [Screen, follow]);
+    useEffect(() => {
+      if (Screen) return undefined;
+      if (!idle) return follow();
+      let stop: (() => void) | undefined;
+      const cancel = whenIdle(() => (stop = follow()));
+      return () => {
+        cancel();
+        stop?.();
+      };
+    }, [Screen, follow]);
     useEffect(() => (failed ? onBackOnline(retry) : undefined), [failed, retry]);
     if (Screen) return <Screen {...props} />;
-    return failed ? <ScreenLoadFailure onRetry={retry} /> : fallback;
+    if (!failed) return fallback;
+    return quiet ? null : <ScreenLoadFailure onRetry={retry} />;
   }
   return LazyScreen;
 }

@@ -12,7 +12,15 @@ import { setCurrentTab } from '@/components/app/appSlice';
 import type { RootState } from '@/components/store/types';
 import { colors, fonts } from '@/components/theme';
 import type { ServerRecord } from '@/api/records';
-import { AudioPlayerView } from '@/modules/player';
+import { lazyScreen } from '@/components/lazyScreen';
+
+// The mini player shows only once something plays; its code (and the checks of what it is handed)
+// arrives after My learning's first screen, not with it.
+const AudioPlayerView = lazyScreen(() => import('@/modules/player').then((m) => m.AudioPlayerView), {
+  fallback: null,
+  quiet: true,
+  idle: true,
+});
 
 export type TabIcon = { family: 'Feather' | 'Ionicons'; name: string };
 
