@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { log } from '@/api/log';
 
 import { APP_TOKEN } from './config';
@@ -13,6 +11,7 @@ import {
   httpStatusMessage,
   networkFailure,
 } from './errors';
+import { isDeviceConnected } from './deviceConnection';
 import { fetchWithTimeout, readBodyText } from './fetchWithTimeout';
 import { credentialHeaders, noteAnswerStatus } from './session';
 import type { ApiEnvelope, ApiFailure, ApiKey, ClientResponse, JsonObject } from './types';
@@ -49,15 +48,6 @@ function asFailure(error: unknown): ApiFailure {
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-async function isDeviceConnected(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state?.isConnected === true;
-  } catch {
-    return false;
-  }
 }
 
 function logFailure(method: string, path: string, error: unknown): void {

@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { NETWORK_FAILURE_MESSAGE, apiGetJson, apiPost, type ApiFailure } from './client';
 
 // Browsers report a failed fetch as a TypeError with a text of their own; the app knows one text.
@@ -8,10 +6,6 @@ const realFetch = globalThis.fetch;
 function answer(status: number, text: string): Response {
   return { status, text: async () => text } as unknown as Response;
 }
-
-beforeEach(() => {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
-});
 
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -46,6 +40,18 @@ it('so the GET retry applies in the browser too', async () => {
 
   await expect(pending).resolves.toEqual({ success: true });
   expect(globalThis.fetch).toHaveBeenCalledTimes(3);
+});
+
+it('a page that is offline does not retry: the failure comes at once', async () => {
+  const online = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+  globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+  try {
+    const answer = await apiGetJson('news');
+    expect((answer.error as ApiFailure).message).toBe(NETWORK_FAILURE_MESSAGE);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+  } finally {
+    online.mockRestore();
+  }
 });
 
 it('gives {} when the HTTP layer hands back no response object', async () => {
