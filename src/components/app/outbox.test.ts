@@ -2,7 +2,7 @@ import { apiRequest, appKeyFor } from '@/api/client';
 
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { addRequestToQueue } from './appSlice';
-import { deliverOutbox, setIsConnected } from './outbox';
+import { deliverOutbox, onDeliveredLoaded, setIsConnected } from './outbox';
 import { createAppStore } from '@/app/store';
 import type { KeyValueStorage } from '@/app/store/entries';
 
@@ -104,6 +104,30 @@ describe('delivering the outbox', () => {
       expect(sentIds()).toEqual([1, 2]);
       expect(store.getState().app.requests).toEqual([]);
     }
+    persistor.stop();
+  });
+
+  test('a follow-up loaded on demand is at hand before its entry goes out; while it cannot load, the entry waits', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const followUp = jest.fn((_entry: OfflineRequest, _answer: unknown) => () => undefined);
+    let fail = true;
+    onDeliveredLoaded('curs/later', () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(followUp)));
+    const later: OfflineRequest = { ...entry(1), request: 'curs/later' };
+    const { store, persistor } = await storeWith([later, entry(2)]);
+    send.mockImplementation(() => answer(200, { result: 'ok' }));
+
+    await store.dispatch(setIsConnected(true));
+    // Sent without what must follow it, its delivery would finish nothing: it waits, and so do
+    // the entries behind it.
+    expect(send).not.toHaveBeenCalled();
+    expect(store.getState().app.requests).toEqual([later, entry(2)]);
+
+    fail = false;
+    await store.dispatch(setIsConnected(true));
+    expect(sentIds()).toEqual([1, 2]);
+    expect(followUp).toHaveBeenCalledWith(later, { result: 'ok' });
+    expect(store.getState().app.requests).toEqual([]);
+    warn.mockRestore();
     persistor.stop();
   });
 

@@ -55,12 +55,20 @@ export type AfterDelivery = (entry: OfflineRequest, answer: unknown) => AppThunk
 
 /**
  * What follows the delivery of an entry, by its request (a test's answers may finish its element).
- * The features that own such requests register here from the app's composition.
+ * The features that own such requests register here from the app's composition: the follow-up
+ * itself, or how to load its code, which then comes before the entry goes out (an entry whose
+ * follow-up cannot be loaded waits, as one the server did not take: a delivery is never left
+ * without what must follow it).
  */
-const afterDelivery = new Map<string, AfterDelivery>();
+const afterDelivery = new Map<string, { followUp?: AfterDelivery; load?: () => Promise<AfterDelivery> }>();
 
 export function onDelivered(request: string, followUp: AfterDelivery): void {
-  afterDelivery.set(request, followUp);
+  afterDelivery.set(request, { followUp });
+}
+
+/** As `onDelivered`, with the follow-up's code loaded the first time an entry of `request` goes out. */
+export function onDeliveredLoaded(request: string, load: () => Promise<AfterDelivery>): void {
+  afterDelivery.set(request, { load });
 }
 
 let replaying: Promise<void> | null = null;
@@ -83,12 +91,21 @@ async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxS
     if (!stillCurrent(getState, session, given !== undefined)) return;
     const entry = nextFor(getState, session);
     if (!entry) return;
+    const slot = afterDelivery.get(entry.request);
+    if (slot?.load && !slot.followUp) {
+      try {
+        slot.followUp = await slot.load();
+      } catch {
+        log.warn(`outbox: what follows ${entry.request} could not be loaded; it waits`);
+        return;
+      }
+    }
+    const followUp = slot?.followUp;
     try {
       const response = await apiRequest(entry.method, entry.request, entry.body, appKeyFor(session.token));
       // A 2xx that is not the server's JSON came from something in between (a captive portal).
       if (!deliveredTo(response.data)) return;
       dispatch(offlineRequestDone(entry));
-      const followUp = afterDelivery.get(entry.request);
       if (followUp) dispatch(followUp(entry, response.data));
     } catch (error) {
       // An entry whose method the client will not send (a damaged saved record) can never go

@@ -8,8 +8,9 @@ import { finishElement } from '@/modules/courses';
 
 import type { FinishTestBody } from './body';
 import { outcomeOfFailure, outcomeOfResponse, type Outcome } from './outcome';
+import { FINISH_TEST_REQUEST } from './requests';
 
-export const FINISH_TEST_REQUEST = 'curs/finishTest';
+export { FINISH_TEST_REQUEST };
 
 export interface SentAttempt {
   body: FinishTestBody;
