@@ -8,6 +8,7 @@ import {
   openCourseBySearch,
   outboxOf,
   readTextToTheEnd,
+  screensAtHand,
   signInAsDemo,
   waitUntilFinished,
 } from './support/learner';
@@ -24,6 +25,7 @@ describe('a result reached offline is not lost', () => {
       await openCourseBySearch(page, COURSE, 'Введение');
       assert.equal(await isFinished(elementCard(page, TEXT)), false);
 
+      await screensAtHand(page);
       await setReachable(false);
       await readTextToTheEnd(page, TEXT);
       const waiting = await outboxOf(page, 1);

@@ -9,6 +9,8 @@ import {
   openCourseBySearch,
   outboxOf,
   readTextToTheEnd,
+  savedToken,
+  screensAtHand,
   signInAsDemo,
   waitUntilFinished,
 } from './support/learner';
@@ -25,6 +27,7 @@ describe('a session the server ends', () => {
       await openCourseBySearch(page, COURSE, 'Введение');
       assert.equal(await isFinished(elementCard(page, TEXT)), false);
 
+      await screensAtHand(page);
       await setReachable(false);
       await readTextToTheEnd(page, TEXT);
       const waiting = await outboxOf(page, 1);
@@ -33,7 +36,7 @@ describe('a session the server ends', () => {
       assert.equal(JSON.stringify(waiting).includes('token'), false, 'and holds no token');
 
       // The server forgets the session (as a revocation, an expiry or a reset would).
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').token as string);
+      const token = await savedToken(page);
       const revoked = await fetch(`${harness.server.url}/api/logout`, { headers: { 'X-API-KEY': token } });
       assert.equal(revoked.status, 200);
 
@@ -66,7 +69,7 @@ describe('a session the server ends', () => {
   test('a token refused at start, while My learning loads, gives one notice and nothing else', async (t) => {
     await harness.run(t, async ({ page }) => {
       await signInAsDemo(page);
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').token as string);
+      const token = await savedToken(page);
       await fetch(`${harness.server.url}/api/logout`, { headers: { 'X-API-KEY': token } });
 
       // Opened again, the app asks for My learning's three lists with the refused token at once.

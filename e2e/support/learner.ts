@@ -75,6 +75,37 @@ export async function outboxOf(page: Page, length: number): Promise<SavedRequest
   return waiting;
 }
 
+/**
+ * Waits until the app has fetched the screens it fetches in the background once My learning is
+ * up (no new script for a second), so that a test cutting the network next finds them at hand,
+ * as a learner who stayed online that long would.
+ */
+export async function screensAtHand(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/')).length,
+    );
+  let before = -1;
+  for (let i = 0; i < 30; i += 1) {
+    const now = await scripts();
+    if (now === before) return;
+    before = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+/** The learner's token as the app has saved it (once the saving has caught up with the sign-in). */
+export async function savedToken(page: Page): Promise<string> {
+  const read = () => page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').token as unknown);
+  let token = await read();
+  for (let i = 0; i < 50 && (typeof token !== 'string' || token === ''); i += 1) {
+    await page.waitForTimeout(100);
+    token = await read();
+  }
+  assert.equal(typeof token, 'string', 'the sign-in is saved with its token');
+  return token as string;
+}
+
 /** Opens a text element of the course shown, scrolls it to its end, and goes back to the course. */
 export async function readTextToTheEnd(page: Page, title: string): Promise<void> {
   await elementCard(page, title).click();
