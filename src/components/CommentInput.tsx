@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { GradientText } from './GradientText';
 
@@ -152,12 +152,12 @@ const styles = StyleSheet.create({
   },
   replyUser: {
     fontFamily: fonts.bold,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.black,
   },
   replyComment: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.grayText,
   },
   row: {
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.grayLine,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.black,
   },
   send: {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { images } from './images';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     marginHorizontal: paddings.little,
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize(20),
     color: '#131340',
   },
   titleOnImage: { color: colors.white },

@@ -104,7 +104,9 @@ const styles = StyleSheet.create({
     borderColor: '#dee5e7',
     padding: 5,
     backgroundColor: '#ccc',
-    alignItems: 'center',
+    // Stretched (and centred by its text style), so that a word too long for the cell breaks
+    // instead of running over the next one.
+    alignItems: 'stretch',
     justifyContent: 'center',
   },
   blockquote: { borderLeftWidth: 4, borderLeftColor: '#edf1f2', paddingLeft: 10 },
@@ -139,11 +141,16 @@ export const renderers = {
   video: VideoRenderer,
 };
 
-/** The text side of the tags above: it has to reach the text nodes inside them. */
-export const tagsStyles = {
-  th: { textAlign: 'center' as const },
-  pre: { lineHeight: 40 },
-};
+/**
+ * The text side of the tags above, at the reader's text scale (`useTextScale`): it has to reach
+ * the text nodes inside them.
+ */
+export function tagsStylesAt(scale: number) {
+  return {
+    th: { textAlign: 'center' as const },
+    pre: { lineHeight: 40 * scale },
+  };
+}
 
 /**
  * The renderer leaves out tags whose content model is "none"; those that have a renderer above

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fontFaces';
-import { paddings, rem } from './paddings';
+import { paddings } from './paddings';
+import { rem } from './textSize';
 
 /** Common styles of the app's screens. */
 export const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.more,
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: textSize(24),
     color: colors.white,
   },
   loading: { paddingTop: paddings.gigant },
@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButtonDone: { backgroundColor: '#eeeeee' },
-  addText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  addText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   addTextDone: { color: colors.black },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { ImageItem } from './ImageItem';
 import { contentKind, type CourseItemParams } from './params';
@@ -47,11 +47,7 @@ export function CourseItemView(props: CourseItemViewProps) {
         testID="course-item-back"
       >
         <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-        {title ? (
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-        ) : null}
+        {title ? <Text style={styles.title}>{title}</Text> : null}
       </Pressable>
       <Content {...props} />
     </View>
@@ -68,5 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   arrow: { width: 18, height: 18 },
-  title: { flex: 1, marginLeft: paddings.less, fontFamily: fonts.bold, fontSize: 18, color: '#131340' },
+  title: { flex: 1, marginLeft: paddings.less, fontFamily: fonts.bold, fontSize: textSize(18), color: '#131340' },
 });

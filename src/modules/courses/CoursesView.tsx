@@ -8,7 +8,7 @@ import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import {
@@ -296,17 +296,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: -8,
-    minWidth: 18,
-    height: 18,
+    minWidth: textSize(18),
+    minHeight: textSize(18),
     paddingHorizontal: 4,
-    borderRadius: 9,
+    borderRadius: textSize(9),
     backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.bold },
   pickerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: paddings.little,
     alignItems: 'center',
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.little,

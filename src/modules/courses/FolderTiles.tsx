@@ -36,10 +36,11 @@ function FolderTile({
     >
       {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.veil} />
-      <Text style={styles.name} numberOfLines={4}>
-        {textOf(folder.name)}
-      </Text>
-      <Text style={styles.count}>{count}</Text>
+      <View style={big ? styles.bigShape : styles.smallShape} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{textOf(folder.name)}</Text>
+        <Text style={styles.count}>{count}</Text>
+      </View>
       {/* Said after the tile's texts, so that a folder is heard as one. */}
       <SpokenOnly>папка</SpokenOnly>
     </Pressable>
@@ -71,17 +72,24 @@ const GAP = paddings.less;
 const styles = StyleSheet.create({
   section: { paddingHorizontal: paddings.usual, paddingTop: paddings.little, paddingBottom: paddings.big, rowGap: GAP },
   room: { paddingBottom: 50 },
-  row: { flexDirection: 'row', columnGap: GAP },
+  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
+  // window) each takes the whole row.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
+    flexDirection: 'row',
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.grayBg,
-    justifyContent: 'space-between',
     padding: paddings.less,
   },
-  big: { width: '100%', aspectRatio: 1.6 },
-  small: { flex: 1, aspectRatio: 1 },
-  spacer: { flex: 1 },
+  big: { width: '100%' },
+  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
+  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
+  // The tile's shape as its least height (a padding in percent follows the width), so that a long
+  // name makes the tile taller instead of being cut.
+  bigShape: { width: 0, paddingTop: '62.5%' },
+  smallShape: { width: 0, paddingTop: '100%' },
+  texts: { flex: 1, justifyContent: 'space-between' },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(1), color: colors.white },

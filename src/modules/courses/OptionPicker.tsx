@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, textSize } from '@/components/theme';
 
 import type { Option } from './coursesPages';
 
@@ -29,9 +29,7 @@ export function OptionPicker<V extends string>({ options, value, onChange, maxHe
         accessibilityLabel={current?.label}
         testID={testID}
       >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {current?.label ?? ''}
-        </Text>
+        <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
         <Feather name="chevron-down" size={16} color={colors.grayIcon} />
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -65,8 +63,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 32,
+    // Grows with its text, which wraps rather than being cut.
+    minHeight: textSize(32),
     paddingHorizontal: paddings.little,
+    paddingVertical: 2,
     marginLeft: paddings.little,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import type { DetailRow, EventFoot } from './eventRules';
 
@@ -109,8 +109,14 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.little,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: colors.grayBorder },
-  label: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText, paddingRight: paddings.little },
-  value: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'right' },
+  label: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    color: colors.grayText,
+    paddingRight: paddings.little,
+  },
+  value: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(14), color: colors.black, textAlign: 'right' },
   picture: {
     height: 200,
     marginHorizontal: paddings.usual,
@@ -130,9 +136,9 @@ const styles = StyleSheet.create({
     borderColor: colors.grayBorder,
     borderRadius: 8,
   },
-  boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
+  boxTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black, marginBottom: paddings.little },
   file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little },
-  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
+  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.primaryDark },
   foot: {
     paddingHorizontal: paddings.usual,
     paddingTop: paddings.less,
@@ -149,12 +155,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   registerPressed: { backgroundColor: colors.secondaryDark },
-  registerText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  registerText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
   reason: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.black,
     textAlign: 'center',
     paddingVertical: paddings.little,

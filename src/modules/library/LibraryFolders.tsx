@@ -47,13 +47,11 @@ function FolderTile({
     >
       {thumb ? <Image source={{ uri: thumb }} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.veil} />
-      <Text style={[styles.name, big && styles.bigName]} numberOfLines={4}>
-        {name}
-      </Text>
+      <Text style={[styles.name, big && styles.bigName]}>{name}</Text>
       {/* Three blanks apart; a browser would fold blanks in one text into one. */}
       <View style={styles.countsRow}>
         {folderCounts(folder).map((half) => (
-          <Text key={half} style={styles.counts} numberOfLines={1}>
+          <Text key={half} style={styles.counts}>
             {half}
           </Text>
         ))}
@@ -91,7 +89,9 @@ const GAP = paddings.less;
 const styles = StyleSheet.create({
   section: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual, rowGap: GAP },
   heading: { fontFamily: fonts.bold, fontSize: rem(1.125), color: colors.black },
-  row: { flexDirection: 'row', columnGap: GAP },
+  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
+  // window) each takes the whole row.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     borderRadius: 8,
     overflow: 'hidden',
@@ -99,11 +99,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: paddings.less,
   },
-  // Tall enough for four lines of name and the counts, capped so that wide screens keep a row.
-  big: { flex: 1, height: 170 },
-  small: { flex: 1, height: 150 },
+  // Tall enough for four lines of name and the counts, and taller when the text needs it; not
+  // drawn to the width, so that wide screens keep a row.
+  big: { flex: 1, minHeight: 170 },
+  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11), minHeight: 150 },
   pressed: { opacity: 0.8 },
-  spacer: { flex: 1 },
+  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },

@@ -10,7 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { IS_TAB_BAR_COUNTER_AVAILABLE } from '@/api/config';
 import { setCurrentTab } from '@/components/app/appSlice';
 import type { RootState } from '@/components/store/types';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 import type { ServerRecord } from '@/api/records';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.regular },
+  badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.regular },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { commentByline } from './itemScreen';
 import type { CommentRecord } from './records';
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: paddings.less },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, rowGap: 2 },
-  byline: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.black },
+  byline: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.grayText },
+  text: { fontFamily: fonts.regular, fontSize: textSize(14), lineHeight: textSize(19), color: colors.black },
   answer: { alignSelf: 'flex-start', marginTop: 2 },
   answerText: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.grayText,
     textDecorationLine: 'underline',
   },

@@ -21,7 +21,7 @@ import { BackButton } from '@/components/BackButton';
 import { CommentInput, type RepliedComment } from '@/components/CommentInput';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { CommentRow } from './CommentRow';
 import { itemFailureText, type ItemScreenData } from './itemScreen';
@@ -215,22 +215,27 @@ const styles = StyleSheet.create({
     paddingTop: paddings.big,
     paddingBottom: paddings.little,
   },
-  commentsTitleText: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
+  commentsTitleText: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black },
   noComments: {
     alignItems: 'center',
     paddingTop: paddings.big,
     paddingBottom: paddings.usual,
     rowGap: paddings.little,
   },
-  noCommentsText: { fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
-  writeFirst: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark, textDecorationLine: 'underline' },
+  noCommentsText: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.grayText },
+  writeFirst: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(15),
+    color: colors.primaryDark,
+    textDecorationLine: 'underline',
+  },
   failure: { alignItems: 'center', padding: paddings.doubleusual, rowGap: paddings.less },
-  failureText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, textAlign: 'center' },
+  failureText: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.black, textAlign: 'center' },
   retry: {
     paddingHorizontal: paddings.more,
     paddingVertical: paddings.little,
     borderRadius: 18,
     backgroundColor: colors.primaryDark,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  retryText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
 });

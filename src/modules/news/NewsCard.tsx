@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings, scale } from '@/components/theme';
+import { colors, fonts, paddings, scale, textSize } from '@/components/theme';
 
 import { newsCardOf, type NewsRecord, type NewsTag } from './records';
 
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   title: {
     marginTop: paddings.little,
     fontFamily: fonts.bold,
-    fontSize: 16,
-    lineHeight: 21,
+    fontSize: textSize(16),
+    lineHeight: textSize(21),
     color: colors.black,
   },
   tags: {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   tag: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.primaryDark,
   },
   actions: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   count: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.grayText,
   },
 });

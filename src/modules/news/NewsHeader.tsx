@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import type { NewsHeaderData } from './itemScreen';
 import { LikeButton } from './NewsCard';
@@ -75,13 +75,13 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end', rowGap: paddings.little },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
+    fontSize: textSize(20),
+    lineHeight: textSize(26),
     color: colors.white,
     textShadowColor: 'rgba(0, 0, 0, 0.35)',
     textShadowRadius: 4,
   },
   likeRow: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.usual },
   comments: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.tiny },
-  count: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  count: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.white },
 });

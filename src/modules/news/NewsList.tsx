@@ -9,7 +9,7 @@ import { GradientText } from '@/components/GradientText';
 import { Icon } from '@/components/Icon';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { NewsCard, type NewsCardHandlers } from './NewsCard';
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.little,
   },
-  activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
+  activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  clear: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.primaryDark },
   listContent: {
     flexGrow: 1,
     width: '100%',
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   emptyText: {
     marginTop: paddings.usual,
     fontFamily: fonts.regular,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.grayText,
     textAlign: 'center',
   },

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 
 import { resetPlayer, togglePlayer, updateValue } from './actions';
 import { selectCurrentFile, selectPaused, selectPlaybackError, selectPlayerLoading } from './selectors';
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   },
   playIcon: { marginLeft: 3 },
   middle: { flex: 1, alignItems: 'center' },
-  title: { fontFamily: fonts.regular, fontSize: 14, color: colors.black, textAlign: 'center' },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: '#d0302f', textAlign: 'center' },
+  title: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black, textAlign: 'center' },
+  error: { fontFamily: fonts.regular, fontSize: textSize(12), color: '#d0302f', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { AdjustableSlider } from '@/components/AdjustableSlider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 
 import { formattedTime } from '@/components/media/formattedTime';
 
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   slider: { height: 40, alignSelf: 'stretch' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
+  label: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.grayText },
 });

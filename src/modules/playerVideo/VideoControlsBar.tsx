@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/components/theme';
+import { fonts, textSize } from '@/components/theme';
 
 import { playerImages } from './images';
 import { usePosition, type PositionStore } from './positionStore';
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   control80: { width: 80, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon32: { width: 32, height: 32 },
   spacer: { flex: 1 },
-  timer: { fontFamily: fonts.regular, fontSize: 14, color: '#ffffff' },
+  timer: { fontFamily: fonts.regular, fontSize: textSize(14), color: '#ffffff' },
 });

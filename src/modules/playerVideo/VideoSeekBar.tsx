@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { fonts } from '@/components/theme';
+import { fonts, textSize } from '@/components/theme';
 
 import { usePosition, type PositionStore } from './positionStore';
 import { formatTime, timeAtPosition } from './seekBar';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   seekLabel: { position: 'absolute', bottom: 40, width: 60, alignItems: 'center' },
   seekLabelText: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: '#ffffff',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     paddingHorizontal: 6,

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { switchColors } from './switchColors';
@@ -58,47 +58,51 @@ export function SettingsView(props: SettingsViewProps) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusAwareStatusBar style="dark" />
-      <View style={styles.content}>
-        <Pressable
-          onPress={onBack}
-          hitSlop={20}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-        >
-          <Image source={images.arrowLeftBlack} style={styles.arrow} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {strings('settings.settingsTitle')}
-        </Text>
-        <OptionRow
-          title={strings('settings.notifications')}
-          description={strings('settings.disableNotification')}
-          value={pushNotifications}
-          disabled={isSavingPush}
-          onChange={setNotifications}
-        />
-        <OptionRow
-          title={strings('settings.soundNotificationTitle')}
-          description={strings('settings.soundDisable')}
-          value={soundNotifications}
-          onChange={setSound}
-        />
-        {renderExtraOptions(props)}
-      </View>
-      <Text style={[styles.version, { bottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
+      {/* Scrolls when a large text size makes the options taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.content}>
+          <Pressable
+            onPress={onBack}
+            hitSlop={20}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+          >
+            <Image source={images.arrowLeftBlack} style={styles.arrow} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {strings('settings.settingsTitle')}
+          </Text>
+          <OptionRow
+            title={strings('settings.notifications')}
+            description={strings('settings.disableNotification')}
+            value={pushNotifications}
+            disabled={isSavingPush}
+            onChange={setNotifications}
+          />
+          <OptionRow
+            title={strings('settings.soundNotificationTitle')}
+            description={strings('settings.soundDisable')}
+            value={soundNotifications}
+            onChange={setSound}
+          />
+          {renderExtraOptions(props)}
+        </View>
+        <Text style={[styles.version, { marginBottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: paddings.usual },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
   arrow: { width: 12, height: 20 },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 28,
+    fontSize: textSize(28),
     color: colors.black,
     marginTop: paddings.little,
     marginBottom: paddings.usual,
@@ -111,13 +115,20 @@ const styles = StyleSheet.create({
     borderColor: colors.grayLine,
   },
   rowText: { flex: 1, paddingRight: paddings.usual },
-  rowTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  rowDescription: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText },
-  version: {
-    position: 'absolute',
-    right: paddings.usual,
+  rowTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  rowDescription: {
+    marginTop: paddings.tiny,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize(14),
+    color: colors.grayText,
+  },
+  // Below the options, at the foot of the screen while they leave room.
+  version: {
+    marginTop: 'auto',
+    paddingTop: paddings.usual,
+    alignSelf: 'flex-end',
+    fontFamily: fonts.regular,
+    fontSize: textSize(12),
     color: colors.grayText,
   },
 });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
 
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.tiny,
     marginBottom: paddings.little,
   },
-  streamText: { fontFamily: fonts.light, fontSize: 13, color: colors.white },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.white },
-  counts: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 15, color: colors.white },
+  streamText: { fontFamily: fonts.light, fontSize: textSize(13), color: colors.white },
+  title: { fontFamily: fonts.bold, fontSize: textSize(24), color: colors.white },
+  counts: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.white },
   button: {
     alignSelf: 'flex-start',
     marginTop: paddings.less,
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { backgroundColor: colors.secondaryDark },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { ScormFrame } from './ScormFrame';
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   content: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  noticeText: { color: colors.white, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  noticeText: { color: colors.white, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
   back: {
     position: 'absolute',
     left: 8,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
   arrow: { width: 12, height: 12, marginRight: 6 },
-  backText: { color: '#000', fontFamily: fonts.regular, fontSize: 13 },
+  backText: { color: '#000', fontFamily: fonts.regular, fontSize: textSize(13) },
 });

@@ -1,0 +1,8 @@
+import { REM } from './paddings';
+import type { TextSizing } from './textSize.types';
+
+export const rem = ((value: number): number => value * REM) satisfies TextSizing['rem'];
+
+export const textSize = ((units: number): number => units) satisfies TextSizing['textSize'];
+
+export const useTextScale = ((): number => 1) satisfies TextSizing['useTextScale'];
