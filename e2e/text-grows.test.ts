@@ -168,12 +168,13 @@ describe('text that grows', () => {
       await page.getByRole('button', { name: 'Очистить', exact: true }).filter({ visible: true }).first().click();
 
       await page.getByRole('tab', { name: 'Новости' }).click();
-      await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).waitFor();
-      await check('news');
+      // The item first: the list keeps only the cards near where it stands, and the checks move it.
       await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
       await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
       await check('news item');
       await back();
+      await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).waitFor();
+      await check('news');
 
       await page.getByRole('tab', { name: 'Библиотека' }).click();
       await page.getByRole('button', { name: 'Регламенты и политики' }).waitFor();

@@ -96,7 +96,9 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, flexDirection: 'column', alignItems: 'stretch', marginVertical: 5 },
-  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // Shrinks too: a row inside a row (a "tr" in a "thead") would otherwise keep the width of its
+  // longest words and run past the screen.
+  row: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, borderWidth: 1, borderColor: '#dee5e7', padding: 5 },
   headCell: {
     flex: 1,

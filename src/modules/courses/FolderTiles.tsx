@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     padding: paddings.less,
   },
   big: { width: '100%' },
-  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
-  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
+  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(10) },
+  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(10) },
   // The tile's shape as its least height (a padding in percent follows the width), so that a long
   // name makes the tile taller instead of being cut.
   bigShape: { width: 0, paddingTop: '62.5%' },

@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
   // Tall enough for four lines of name and the counts, and taller when the text needs it; not
   // drawn to the width, so that wide screens keep a row.
   big: { flex: 1, minHeight: 170 },
-  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11), minHeight: 150 },
+  small: { flexGrow: 1, flexBasis: '40%', minWidth: rem(10), minHeight: 150 },
   pressed: { opacity: 0.8 },
-  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(11) },
+  spacer: { flexGrow: 1, flexBasis: '40%', minWidth: rem(10) },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },
