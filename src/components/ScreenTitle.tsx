@@ -57,11 +57,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
             />
           </Pressable>
         ) : null}
-        <Text
-          style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
-          numberOfLines={2}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, hasImage && styles.titleOnImage, titleStyle]} accessibilityRole="header">
           {title}
         </Text>
         {/* Balances the arrow so that the title stays in the middle of the bar. */}

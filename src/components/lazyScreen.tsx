@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 24,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     paddingHorizontal: 32,
     borderRadius: 22,
     backgroundColor: colors.primaryDark,

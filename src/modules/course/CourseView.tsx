@@ -39,6 +39,8 @@ export interface CourseViewProps {
 }
 
 const HEADER_HEIGHT = 250;
+/** The back arrow's row: its 12 points of margin above, 18 of arrow and 12 below. */
+const BACK_ROOM = paddings.less + 18 + paddings.less;
 /** Scrolled this far, the header's own back arrow is gone and the floating one takes over. */
 const BACK_BUTTON_FROM = 60;
 /** Scrolled this far, white content lies under the status bar. */
@@ -110,7 +112,8 @@ export function CourseView({
         contentContainerStyle={styles.content}
         testID="course-details"
       >
-        <View style={[styles.header, !image && styles.headerPlain]}>
+        {/* Room above the title for the back arrow, should a long title fill the header. */}
+        <View style={[styles.header, !image && styles.headerPlain, { paddingTop: insets.top + BACK_ROOM }]}>
           {image ? (
             <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
           ) : null}
@@ -165,7 +168,7 @@ export function CourseView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingBottom: paddings.big },
-  header: { height: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  header: { minHeight: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
   headerBack: { position: 'absolute', left: paddings.usual },
@@ -184,7 +187,8 @@ const styles = StyleSheet.create({
   addButton: {
     marginHorizontal: paddings.usual,
     marginBottom: paddings.usual,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 8,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',

@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.regular, fontSize: rem(0.9375), color: colors.black, marginTop: 2 },
   button: {
     marginTop: paddings.big,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 24,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',

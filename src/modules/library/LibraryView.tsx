@@ -100,7 +100,7 @@ export function LibraryView(props: LibraryViewProps) {
       </GradientText>
       {!isTag && tags.length > 0 ? <TagRow tags={tags} onTagPress={onTagPress} /> : null}
       {!isTag && folder.name !== '' ? (
-        <Text style={styles.folderName} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.folderName} accessibilityRole="header">
           {folder.name}
         </Text>
       ) : null}

@@ -43,7 +43,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.bottom}>
-        <Text style={styles.title} numberOfLines={4} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {header.title}
         </Text>
         <View style={styles.likeRow}>
@@ -59,8 +59,9 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // Taller when a long title or a large text size needs it.
   header: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.usual,
     borderBottomLeftRadius: 20,

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   noticeTexts: { flex: 1 },
   noticeTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black },
   noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
-  retry: { minWidth: 96, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
+  retry: { minWidth: 96, minHeight: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
   retryText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.primaryDark },
   description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
   progress: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual },
