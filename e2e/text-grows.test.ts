@@ -167,6 +167,21 @@ describe('text that grows', () => {
       await back();
       await page.getByRole('button', { name: 'Очистить', exact: true }).filter({ visible: true }).first().click();
 
+      await page
+        .getByRole('button', { name: /Адаптация новых сотрудников/ })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: 'Адаптация новых сотрудников' }).waitFor({ timeout: 15_000 });
+      await check('program');
+      await back();
+      await page
+        .getByRole('button', { name: /Вебинар «Безопасность данных»/ })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: 'Вебинар «Безопасность данных»' }).waitFor({ timeout: 15_000 });
+      await check('event');
+      await back();
+
       await page.getByRole('tab', { name: 'Новости' }).click();
       // The item first: the list keeps only the cards near where it stands, and the checks move it.
       await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();

@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
+    // A word longer than the line breaks (on the web a text would not shrink below it).
+    minWidth: 0,
     marginHorizontal: paddings.little,
     textAlign: 'center',
     fontFamily: fonts.bold,

@@ -109,14 +109,24 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.little,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: colors.grayBorder },
+  // The value takes the room its text needs, up to 60 %, and the label the rest; either wraps.
   label: {
     flex: 1,
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: textSize(14),
     color: colors.grayText,
     paddingRight: paddings.little,
   },
-  value: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(14), color: colors.black, textAlign: 'right' },
+  value: {
+    flexShrink: 1,
+    maxWidth: '60%',
+    minWidth: 0,
+    fontFamily: fonts.bold,
+    fontSize: textSize(14),
+    color: colors.black,
+    textAlign: 'right',
+  },
   picture: {
     height: 200,
     marginHorizontal: paddings.usual,
