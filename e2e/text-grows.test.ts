@@ -36,21 +36,6 @@ async function apply(page: Page, setting: { width: number; height: number; fontS
   await page.setViewportSize({ width: setting.width, height: setting.height });
   // The layout follows on the next frames (sizes measured by the app come back a frame later).
   await page.waitForTimeout(400);
-  // Reaching into a wider layout of the step before can leave boxes that hide their overflow
-  // scrolled (a learner cannot scroll those); they are put back.
-  const moved = await page.evaluate(() => {
-    const found: string[] = [];
-    for (const element of [document.documentElement, ...document.querySelectorAll('body, body *')]) {
-      if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
-      const style = getComputedStyle(element);
-      if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) continue;
-      found.push(`${element.tagName} ${element.scrollLeft},${element.scrollTop} ${element.className}`);
-      element.scrollTop = 0;
-      element.scrollLeft = 0;
-    }
-    return found;
-  });
-  if (moved.length) console.error('MOVED', moved);
 }
 
 async function fontSizeOf(page: Page, text: string): Promise<number> {
@@ -97,7 +82,7 @@ describe('text that grows', () => {
     }
   }
 
-  test('the root font size makes the text larger, on the web as on phones', async (t) => {
+  test('doubling the root font size of the browser doubles the text', async (t) => {
     await harness.run(t, async ({ page }) => {
       await page.goto('/');
       await page.getByTestId('login-field').waitFor({ timeout: 30_000 });
