@@ -2,7 +2,7 @@ export { colors, type ColorName } from './colors';
 export { fonts } from './fontFaces';
 export type { FontFaces } from './fontFaces.types';
 export { paddings, REM, type PaddingName } from './paddings';
-export { rem, textSize, useTextScale } from './textSize';
+export { rem, textSize, useTextLength, useTextScale } from './textSize';
 export type { TextSizing } from './textSize.types';
 export { screenWidth, screenHeight, scale, verticalScale, moderateScale } from './dimensions';
 export {

@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { REM } from './paddings';
 import type { TextSizing } from './textSize.types';
 
@@ -6,3 +8,6 @@ export const rem = ((value: number): number => value * REM) satisfies TextSizing
 export const textSize = ((units: number): number => units) satisfies TextSizing['textSize'];
 
 export const useTextScale = ((): number => 1) satisfies TextSizing['useTextScale'];
+
+export const useTextLength = ((units: number): number =>
+  units * useWindowDimensions().fontScale) satisfies TextSizing['useTextLength'];

@@ -14,6 +14,12 @@ export interface TextSizing {
   /** A size given in layout units at the default text size (`textSize(15)` is 15 units on a phone). */
   textSize(units: number): number;
   /**
+   * A box's length (a tile's least width) that grows with the text it holds, given in layout units
+   * at the default text size: times the system font scale on phones, where only text follows it
+   * by itself; the same rem length as `textSize` on the web.
+   */
+  useTextLength(units: number): number;
+  /**
    * How many times the reader's text size is the default, for what computes text sizes itself
    * (the HTML renderer): 1 on phones, where React Native scales the text it draws; the root
    * font size over 16 px on the web, following changes.

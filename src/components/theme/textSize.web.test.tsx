@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderInDom, type DomRender } from '../testing/renderInDom';
 
-import { rem, textSize, useTextScale } from './textSize';
+import { rem, textSize, useTextLength, useTextScale } from './textSize';
 
 let rendered: DomRender | undefined;
 afterEach(async () => {
@@ -40,6 +40,16 @@ describe('text sizes in the browser', () => {
       expect(style.fontSize).toMatch(/rem$/);
       expect(id === 'sheet' ? style.lineHeight : style.minHeight).toMatch(/rem$/);
     }
+  });
+
+  it('gives a box length that grows with the text in rem too', async () => {
+    let length: number | undefined;
+    function Probe() {
+      length = useTextLength(160);
+      return null;
+    }
+    rendered = await renderInDom(<Probe />);
+    expect(length).toBe('10rem');
   });
 
   it('gives the root font size over 16 px as the text scale', async () => {

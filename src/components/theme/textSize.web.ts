@@ -54,3 +54,5 @@ const textScale = () => rootFontSize() / REM;
 
 export const useTextScale = ((): number =>
   useSyncExternalStore(subscribe, textScale, () => 1)) satisfies TextSizing['useTextScale'];
+
+export const useTextLength = ((units: number): number => textSize(units)) satisfies TextSizing['useTextLength'];

@@ -10,7 +10,7 @@ import { Avatar } from '@/components/Avatar';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings, rem, textSize } from '@/components/theme';
+import { colors, fonts, paddings, textSize, useTextLength } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { contactLine, nameLine, statisticFigures, type StatisticFigures } from './records';
@@ -40,9 +40,13 @@ function figureSize(text: string): number {
   return textSize(20);
 }
 
+/** Three figures a row while each has this room for its text at the reader's text size. */
+const FIGURE_LEAST_WIDTH = 104;
+
 function Figure({ value, label }: { value: string; label: string }) {
+  const leastWidth = useTextLength(FIGURE_LEAST_WIDTH);
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, { minWidth: leastWidth }]}>
       <GradientText style={[styles.figureValue, { fontSize: figureSize(value) }]}>{value}</GradientText>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
@@ -204,7 +208,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.grayLine,
   },
-  figure: { flexGrow: 1, flexBasis: '30%', minWidth: rem(6.5), alignItems: 'center', paddingHorizontal: paddings.tiny },
+  figure: { flexGrow: 1, flexBasis: '30%', alignItems: 'center', paddingHorizontal: paddings.tiny },
   figureValue: { fontFamily: fonts.bold },
   figureLabel: {
     marginTop: paddings.tiny,
