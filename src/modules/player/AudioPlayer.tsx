@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginTop: 8,
   },
-  status: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  status: { minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   loadingText: { fontFamily: fonts.regular, fontSize: textSize(13), color: colors.grayText },
   error: { fontFamily: fonts.regular, fontSize: textSize(13), color: '#d0302f', textAlign: 'center' },
