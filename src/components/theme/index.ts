@@ -26,3 +26,4 @@ export {
   type FeatherGlyph,
 } from './elementTypes';
 export { styles, sceneStyles } from './styles';
+export { MIN_TOUCH, touchBox, touchRow } from './touchTarget';

@@ -17,7 +17,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, touchBox } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -117,7 +117,6 @@ export function CourseView({
           <Pressable
             style={[styles.headerBack, { top: insets.top + paddings.less }]}
             onPress={onBack}
-            hitSlop={20}
             accessibilityRole="button"
             accessibilityLabel="Назад"
             testID="course-back"
@@ -168,7 +167,8 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  headerBack: { position: 'absolute', left: paddings.usual },
+  // The arrow's 18 points, in a 44-point target around it.
+  headerBack: { position: 'absolute', left: paddings.usual, ...touchBox(18) },
   arrow: { width: 18, height: 18 },
   title: {
     paddingHorizontal: paddings.usual,

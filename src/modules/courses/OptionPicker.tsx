@@ -23,16 +23,18 @@ export function OptionPicker<V extends string>({ options, value, onChange, maxHe
   return (
     <>
       <Pressable
-        style={styles.field}
+        style={styles.fieldTarget}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={current?.label}
         testID={testID}
       >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {current?.label ?? ''}
-        </Text>
-        <Feather name="chevron-down" size={16} color={colors.grayIcon} />
+        <View style={styles.field}>
+          <Text style={styles.fieldText} numberOfLines={1}>
+            {current?.label ?? ''}
+          </Text>
+          <Feather name="chevron-down" size={16} color={colors.grayIcon} />
+        </View>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
@@ -62,6 +64,8 @@ export function OptionPicker<V extends string>({ options, value, onChange, maxHe
 }
 
 const styles = StyleSheet.create({
+  // 44 high for the finger around the 32-point field, without moving the row around it.
+  fieldTarget: { paddingVertical: 6, marginVertical: -6, flexShrink: 1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

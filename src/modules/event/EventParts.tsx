@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, touchRow } from '@/components/theme';
 
 import type { DetailRow, EventFoot } from './eventRules';
 
@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
-  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little },
+  // 44 high around its 24-point icon, the extra taken back from the box's padding around it.
+  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little, ...touchRow(26) },
   fileName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
   foot: {
     paddingHorizontal: paddings.usual,

@@ -57,10 +57,14 @@ function TagRow({ tags, onTagPress }: { tags: ServerRecord[]; onTagPress: (tag: 
         <Pressable
           key={`${String(tag.id)}_${index}`}
           onPress={() => onTagPress(tag)}
-          style={({ pressed }) => [styles.tag, pressed && styles.pressed]}
+          style={styles.tagTarget}
           accessibilityRole="button"
         >
-          <Text style={styles.tagText}>{`#${textOf(tag.name)}`}</Text>
+          {({ pressed }) => (
+            <View style={[styles.tag, pressed && styles.pressed]}>
+              <Text style={styles.tagText}>{`#${textOf(tag.name)}`}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -148,6 +152,9 @@ export function LibraryView(props: LibraryViewProps) {
   );
 }
 
+/** Above and below a 30-point chip: 7 points each way make 44. */
+const TAG_MARGIN = 7;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   rootHeader: { marginTop: paddings.little },
@@ -159,7 +166,9 @@ const styles = StyleSheet.create({
     paddingTop: paddings.little,
     paddingBottom: paddings.less,
   },
-  tags: { paddingHorizontal: paddings.usual, columnGap: paddings.little, paddingBottom: paddings.less },
+  // The chips' 44-point targets take most of the room below them.
+  tags: { paddingHorizontal: paddings.usual, columnGap: paddings.little, paddingBottom: paddings.less - TAG_MARGIN },
+  tagTarget: { paddingVertical: TAG_MARGIN },
   tag: {
     paddingHorizontal: paddings.less,
     paddingVertical: paddings.tiny + 2,

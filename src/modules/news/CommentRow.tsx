@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, touchRow } from '@/components/theme';
 
 import { commentByline } from './itemScreen';
 import type { CommentRecord } from './records';
@@ -52,7 +52,6 @@ export const CommentRow = memo(function CommentRow({ comment, onReply }: Comment
           </Text>
           <Pressable
             onPress={() => onReply(comment)}
-            hitSlop={8}
             style={styles.answer}
             accessibilityRole="button"
             accessibilityLabel={`Ответить: ${comment.user}`}
@@ -75,7 +74,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, rowGap: 2 },
   byline: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.black },
-  answer: { alignSelf: 'flex-start', marginTop: 2 },
+  // 44 high around its 16-point line, without moving the rows around it.
+  answer: { alignSelf: 'flex-start', marginTop: 2, ...touchRow(16) },
   answerText: {
     fontFamily: fonts.regular,
     fontSize: 13,

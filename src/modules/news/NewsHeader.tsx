@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, touchBox } from '@/components/theme';
 
 import type { NewsHeaderData } from './itemScreen';
 import { LikeButton } from './NewsCard';
@@ -34,7 +34,6 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
       ) : null}
       <Pressable
         onPress={onBack}
-        hitSlop={10}
         style={styles.back}
         accessibilityRole="button"
         accessibilityLabel="Назад"
@@ -70,7 +69,8 @@ const styles = StyleSheet.create({
   },
   dark: { backgroundColor: '#000000' },
   picture: { opacity: 0.7 },
-  back: { alignSelf: 'flex-start', padding: paddings.tiny },
+  // The arrow with its 4-point padding, in a 44-point target.
+  back: { alignSelf: 'flex-start', ...touchBox(12 + 2 * paddings.tiny, 20 + 2 * paddings.tiny) },
   arrow: { width: 12, height: 20 },
   bottom: { flex: 1, justifyContent: 'flex-end', rowGap: paddings.little },
   title: {

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -6,7 +6,7 @@ import { images } from '@/components/images';
 import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
 
-import { switchColors } from './switchColors';
+import { SettingSwitch } from './SettingSwitch';
 
 export interface SettingsViewProps {
   appVersion: string;
@@ -40,11 +40,10 @@ function OptionRow(props: {
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowDescription}>{props.description}</Text>
       </View>
-      <Switch
+      <SettingSwitch
         value={props.value}
         disabled={props.disabled}
         onValueChange={props.onChange}
-        {...switchColors}
         accessibilityLabel={props.description}
       />
     </View>
@@ -59,13 +58,7 @@ export function SettingsView(props: SettingsViewProps) {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusAwareStatusBar style="dark" />
       <View style={styles.content}>
-        <Pressable
-          onPress={onBack}
-          hitSlop={20}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-        >
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
           <Image source={images.arrowLeftBlack} style={styles.arrow} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -94,7 +87,8 @@ export function SettingsView(props: SettingsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
+  // 44 wide around the 12-point arrow, which stays where it was.
+  back: { alignSelf: 'flex-start', paddingVertical: paddings.less, paddingHorizontal: 16, marginHorizontal: -16 },
   arrow: { width: 12, height: 20 },
   title: {
     fontFamily: fonts.bold,

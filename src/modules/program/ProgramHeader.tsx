@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, touchBox } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
 
@@ -49,7 +49,6 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
       <Pressable
         style={[styles.back, { top: insets.top + paddings.less }]}
         onPress={onBack}
-        hitSlop={20}
         accessibilityRole="button"
         accessibilityLabel="Назад"
         testID="program-back"
@@ -84,7 +83,8 @@ const styles = StyleSheet.create({
   texts: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  back: { position: 'absolute', left: paddings.usual, zIndex: 1 },
+  // The arrow's 18 points, in a 44-point target around it.
+  back: { position: 'absolute', left: paddings.usual, zIndex: 1, ...touchBox(18) },
   arrow: { width: 18, height: 18 },
   stream: {
     alignSelf: 'flex-start',
