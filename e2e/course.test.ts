@@ -30,7 +30,7 @@ describe('a learner works through a course', () => {
       assert.equal(await isFinished(pdf), false);
 
       await pdf.click();
-      await page.getByTestId('course-item-back').getByText('Руководство пользователя CRM').waitFor();
+      await page.getByTestId('course-item-header').getByText('Руководство пользователя CRM').waitFor();
       await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
       // pdf.js has drawn the first page: its canvas holds pixels.
       await page.waitForFunction(() => {

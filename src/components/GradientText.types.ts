@@ -9,5 +9,7 @@ export interface GradientTextProps {
   children: ReactNode | GradientGlyph;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** The text is a heading of this level (a screen's title is 1). */
+  headingLevel?: 1 | 2;
   testID?: string;
 }

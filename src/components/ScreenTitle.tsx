@@ -61,6 +61,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
           style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
           numberOfLines={2}
           accessibilityRole="header"
+          aria-level={1}
         >
           {title}
         </Text>

@@ -123,7 +123,7 @@ export function CourseView({
           >
             <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" testID="course-title">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
             {textOf(info.curs_name)}
           </Text>
         </View>

@@ -272,7 +272,10 @@ export function CoursesView(props: CoursesViewProps) {
         <GradientText>
           <Feather name="grid" size={20} />
         </GradientText>
-        <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+        {/* The page picked is the screen's title. */}
+        <View style={styles.title} accessibilityRole="header" aria-level={1}>
+          <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+        </View>
         <OptionPicker
           options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}
           value={filter}
@@ -305,6 +308,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  title: { flexShrink: 1 },
   pickerRow: {
     flexDirection: 'row',
     alignItems: 'center',

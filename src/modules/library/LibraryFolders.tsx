@@ -70,7 +70,7 @@ export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPr
   const big = folders.length === 1;
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('coursesList.folders')}
       </Text>
       {rows.map((row, index) => (

@@ -99,12 +99,12 @@ export function LibraryView(props: LibraryViewProps) {
 
   const header = (
     <View>
-      <GradientText style={styles.title} testID="library-title">
+      <GradientText style={styles.title} headingLevel={1} testID="library-title">
         {titleOf(strings('profile.items.library'), folder)}
       </GradientText>
       {!isTag && tags.length > 0 ? <TagRow tags={tags} onTagPress={onTagPress} /> : null}
       {!isTag && folder.name !== '' ? (
-        <Text style={styles.folderName} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.folderName} accessibilityRole="header" aria-level={2} numberOfLines={2}>
           {folder.name}
         </Text>
       ) : null}

@@ -42,7 +42,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.bottom}>
-        <Text style={styles.title} numberOfLines={4} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={4} accessibilityRole="header" aria-level={1}>
           {header.title}
         </Text>
         <View style={styles.likeRow}>

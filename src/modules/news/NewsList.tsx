@@ -83,7 +83,9 @@ export function NewsList(props: NewsListProps) {
       <GradientText>
         <Ionicons name="newspaper-outline" size={24} />
       </GradientText>
-      <GradientText style={styles.title}>{strings('navigator.news')}</GradientText>
+      <GradientText style={styles.title} headingLevel={1}>
+        {strings('navigator.news')}
+      </GradientText>
     </View>
   );
 

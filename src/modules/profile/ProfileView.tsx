@@ -124,7 +124,7 @@ export function ProfileView(props: ProfileViewProps) {
           end={{ x: 1, y: 0 }}
           style={[styles.header, { paddingTop: insets.top + paddings.big }]}
         >
-          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header" aria-level={1}>
             {nameLine(user)}
           </Text>
           <View style={styles.ring}>

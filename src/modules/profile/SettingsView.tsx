@@ -61,7 +61,7 @@ export function SettingsView(props: SettingsViewProps) {
         <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
           <Image source={images.arrowLeftBlack} style={styles.arrow} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {strings('settings.settingsTitle')}
         </Text>
         <OptionRow

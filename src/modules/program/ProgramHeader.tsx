@@ -61,7 +61,7 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
             <Text style={styles.streamText}>{stream}</Text>
           </View>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" testID="program-title">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="program-title">
           {textOf(program.name)}
         </Text>
         {counts ? <Text style={styles.counts}>{counts}</Text> : null}
