@@ -5,7 +5,7 @@ import type { GradientGlyph, GradientTextProps } from './GradientText.types';
 
 /** The text (or glyph) drawn in one colour. */
 export function paintedContent(
-  { children, style, numberOfLines, headingLevel, testID }: GradientTextProps,
+  { children, style, numberOfLines, headingLevel, textRef, testID }: GradientTextProps,
   color: string,
   extraStyle?: StyleProp<TextStyle>,
 ): ReactElement {
@@ -15,6 +15,7 @@ export function paintedContent(
   }
   return (
     <Text
+      ref={textRef}
       style={[style, { color }, extraStyle]}
       numberOfLines={numberOfLines}
       accessibilityRole={headingLevel ? 'header' : undefined}

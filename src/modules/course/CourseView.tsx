@@ -17,6 +17,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, touchBox } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
@@ -80,6 +81,7 @@ export function CourseView({
   onBack,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
   const { isFaded, onScrollActivity } = useScrollFade();
@@ -123,7 +125,7 @@ export function CourseView({
           >
             <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
             {textOf(info.curs_name)}
           </Text>
         </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, touchBox } from '@/components/theme';
 
 import { ImageItem } from './ImageItem';
@@ -36,6 +37,7 @@ function Content({ item, finishElement, onBack }: CourseItemViewProps) {
 export function CourseItemView(props: CourseItemViewProps) {
   const { item, onBack } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const title = item.name ? decodeEntities(item.name) : '';
   return (
     <View style={styles.screen}>
@@ -50,7 +52,7 @@ export function CourseItemView(props: CourseItemViewProps) {
           <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
         </Pressable>
         {title ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
+          <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}

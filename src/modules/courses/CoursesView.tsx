@@ -8,6 +8,7 @@ import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -141,6 +142,7 @@ export function CoursesView(props: CoursesViewProps) {
     if (shownCount) redrawVisibleRows(entriesList.current);
   }, [shownCount]);
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isMyEducation = currentPage === MY_EDUCATION;
   const filter = isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage;
   const entries = useMemo(() => filterEntries(courses, filter), [courses, filter]);
@@ -274,7 +276,13 @@ export function CoursesView(props: CoursesViewProps) {
         </GradientText>
         {/* The page picked is the screen's title. */}
         <View style={styles.title} accessibilityRole="header" aria-level={1}>
-          <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+          <OptionPicker
+            ref={titleRef}
+            options={options}
+            value={currentPage}
+            onChange={onPageChange}
+            testID="page-picker"
+          />
         </View>
         <OptionPicker
           options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}

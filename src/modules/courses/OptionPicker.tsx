@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, rem } from '@/components/theme';
@@ -13,16 +13,26 @@ export interface OptionPickerProps<V extends string> {
   /** The tallest the open list may be; longer lists scroll. */
   maxHeight?: number;
   testID: string;
+  /** The field's button (a screen whose title it is focuses it by this). */
+  ref?: Ref<View>;
 }
 
 /** A drop-down of one choice: the current label, and a list of options that opens over the screen. */
-export function OptionPicker<V extends string>({ options, value, onChange, maxHeight, testID }: OptionPickerProps<V>) {
+export function OptionPicker<V extends string>({
+  options,
+  value,
+  onChange,
+  maxHeight,
+  testID,
+  ref,
+}: OptionPickerProps<V>) {
   const [isOpen, setOpen] = useState(false);
   const current = options.find((option) => option.value === value);
 
   return (
     <>
       <Pressable
+        ref={ref}
         style={styles.fieldTarget}
         onPress={() => setOpen(true)}
         accessibilityRole="button"

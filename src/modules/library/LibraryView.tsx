@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
@@ -89,6 +90,7 @@ export function LibraryView(props: LibraryViewProps) {
   const { data, folder, findTextValue, isConnected, isFilesLoading, isRefreshing, tags } = props;
   const { onBack, onRefresh, onTextChange, onFolderPress, onTagPress, onFilePress } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isTag = folder.kind === 'tag';
   const isRoot = !canGoBack(folder);
 
@@ -99,7 +101,7 @@ export function LibraryView(props: LibraryViewProps) {
 
   const header = (
     <View>
-      <GradientText style={styles.title} headingLevel={1} testID="library-title">
+      <GradientText style={styles.title} headingLevel={1} textRef={titleRef} testID="library-title">
         {titleOf(strings('profile.items.library'), folder)}
       </GradientText>
       {!isTag && tags.length > 0 ? <TagRow tags={tags} onTagPress={onTagPress} /> : null}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, touchBox } from '@/components/theme';
 
 import type { NewsHeaderData } from './itemScreen';
@@ -19,6 +20,7 @@ export interface NewsHeaderProps {
 /** The item's header: its picture darkened under the title, the back arrow and the like row. */
 export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   return (
     <View
       style={[styles.header, header.img !== '' && styles.dark, { paddingTop: insets.top + paddings.little }]}
@@ -42,7 +44,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.bottom}>
-        <Text style={styles.title} numberOfLines={4} accessibilityRole="header" aria-level={1}>
+        <Text ref={titleRef} style={styles.title} numberOfLines={4} accessibilityRole="header" aria-level={1}>
           {header.title}
         </Text>
         <View style={styles.likeRow}>

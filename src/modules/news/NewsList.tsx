@@ -9,6 +9,7 @@ import { GradientText } from '@/components/GradientText';
 import { Icon } from '@/components/Icon';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -71,6 +72,7 @@ export function NewsList(props: NewsListProps) {
     onTagPress,
   } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isFiltered = findTextValue !== '' || activeTag !== '';
 
   const renderItem = useCallback<ListRenderItem<NewsRecord>>(
@@ -83,7 +85,7 @@ export function NewsList(props: NewsListProps) {
       <GradientText>
         <Ionicons name="newspaper-outline" size={24} />
       </GradientText>
-      <GradientText style={styles.title} headingLevel={1}>
+      <GradientText style={styles.title} headingLevel={1} textRef={titleRef}>
         {strings('navigator.news')}
       </GradientText>
     </View>

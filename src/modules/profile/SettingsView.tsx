@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { images } from '@/components/images';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -54,6 +55,7 @@ function OptionRow(props: {
 export function SettingsView(props: SettingsViewProps) {
   const { appVersion, pushNotifications, soundNotifications, isSavingPush, setNotifications, setSound, onBack } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusAwareStatusBar style="dark" />
@@ -61,7 +63,7 @@ export function SettingsView(props: SettingsViewProps) {
         <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
           <Image source={images.arrowLeftBlack} style={styles.arrow} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
           {strings('settings.settingsTitle')}
         </Text>
         <OptionRow

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { images } from '@/components/images';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, touchBox } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
@@ -32,6 +33,7 @@ function HeaderButton({ text, onPress, testID }: { text: string; onPress: () => 
 /** The program's picture with its name, stream, counts and the start/continue or poll button. */
 export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeaderProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const image = textOf(program.image);
   const stream = streamLabel(program);
   const counts = countsLine(program);
@@ -61,7 +63,7 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
             <Text style={styles.streamText}>{stream}</Text>
           </View>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="program-title">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="program-title">
           {textOf(program.name)}
         </Text>
         {counts ? <Text style={styles.counts}>{counts}</Text> : null}
