@@ -96,8 +96,16 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await back('screen-title-back');
 
   await page.getByTestId('tab-News').click();
-  await page.getByTestId('news-list').waitFor();
-  await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).waitFor();
+  const feed = page.getByTestId('news-list');
+  await feed.waitFor();
+  // The feed draws its cards a window at a time: scrolled to, the item is drawn.
+  const item = page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true });
+  for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+    await feed.evaluate((node) => node.scrollBy(0, node.clientHeight));
+    await page.waitForTimeout(200);
+  }
+  await item.waitFor();
+  await feed.evaluate((node) => node.scrollTo(0, 0));
   await check('news');
   await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
   await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
