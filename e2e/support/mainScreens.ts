@@ -15,9 +15,9 @@ const INTRO = 'Введение в компанию: все виды матер�
 /**
  * Walks the learner's main screens from the login screen on: login, My learning, the catalogue,
  * a course, its text, PDF, audio (full sheet and mini player), video (controls shown) and SCORM
- * elements, a program, an event, the news and a news item, the library, the profile, settings
- * and notifications. At each it calls `visit` with the screen's name at each size, the phone's
- * first, and leaves the page at the phone's size.
+ * elements, a program, an event, the news and a news item (also while answering a comment),
+ * the library, the profile, settings and notifications. At each it calls `visit` with the
+ * screen's name at each size, the phone's first, and leaves the page at the phone's size.
  */
 export async function walkMainScreens(page: Page, visit: (screen: string, size: Size) => Promise<void>): Promise<void> {
   async function check(name: string) {
@@ -110,6 +110,10 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
   await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
   await check('news item');
+  await page.getByRole('button', { name: 'Ответить: Пётр Иванов' }).click();
+  await page.getByTestId('comment-input-reply').waitFor();
+  await check('news item, answering a comment');
+  await page.getByRole('button', { name: 'Не отвечать' }).click();
   await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();
 
   await page.getByTestId('tab-Library').click();

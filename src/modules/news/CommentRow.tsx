@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { colors, fonts, paddings, touchRow } from '@/components/theme';
+import { colors, fonts, MIN_TOUCH, paddings, touchRow } from '@/components/theme';
 
 import { commentByline } from './itemScreen';
 import type { CommentRecord } from './records';
@@ -67,6 +67,9 @@ export const CommentRow = memo(function CommentRow({ comment, onReply }: Comment
   );
 });
 
+/** The height of the "ответить" line. */
+const ANSWER_LINE = 16;
+
 const styles = StyleSheet.create({
   comment: { paddingHorizontal: paddings.usual, paddingVertical: paddings.little },
   row: { flexDirection: 'row', columnGap: paddings.less },
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
   byline: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.black },
   // 44 high around its 16-point line, without moving the rows around it.
-  answer: { alignSelf: 'flex-start', marginTop: 2, ...touchRow(16) },
+  answer: { alignSelf: 'flex-start', ...touchRow(ANSWER_LINE), marginTop: 2 - (MIN_TOUCH - ANSWER_LINE) / 2 },
   answerText: {
     fontFamily: fonts.regular,
     fontSize: 13,

@@ -10,7 +10,7 @@ import { Icon } from '@/components/Icon';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, touchRow } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { NewsCard, type NewsCardHandlers } from './NewsCard';
@@ -111,7 +111,7 @@ export function NewsList(props: NewsListProps) {
             <Text style={styles.activeTag} numberOfLines={1}>
               #{activeTag}
             </Text>
-            <Pressable onPress={onTagClear} hitSlop={10} accessibilityRole="link" testID="news-tag-clear">
+            <Pressable onPress={onTagClear} style={styles.clearTarget} accessibilityRole="link" testID="news-tag-clear">
               <Text style={styles.clear}>Очистить</Text>
             </Pressable>
           </View>
@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.little,
   },
   activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  // 44 high around its line, without moving the line.
+  clearTarget: touchRow(20),
   clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
   listContent: {
     flexGrow: 1,
