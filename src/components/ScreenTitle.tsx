@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { useScreenTitleRef } from './navigation/screenTitle';
 import { images } from './images';
 
 export interface ScreenTitleProps {
@@ -23,6 +24,7 @@ const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 /** The rounded header of a screen, under the status bar, with an optional back arrow and picture. */
 export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }: ScreenTitleProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const hasImage = typeof image === 'string' && image !== '';
 
   return (
@@ -57,7 +59,12 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
             />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, hasImage && styles.titleOnImage, titleStyle]} accessibilityRole="header">
+        <Text
+          ref={titleRef}
+          style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {title}
         </Text>
         {/* Balances the arrow so that the title stays in the middle of the bar. */}

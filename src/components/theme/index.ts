@@ -28,3 +28,4 @@ export {
   type FeatherGlyph,
 } from './elementTypes';
 export { styles, sceneStyles } from './styles';
+export { MIN_TOUCH, touchBox, touchRow } from './touchTarget';

@@ -17,7 +17,8 @@ import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -82,6 +83,7 @@ export function CourseView({
   onBack,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
   const { isFaded, onScrollActivity } = useScrollFade();
@@ -120,14 +122,13 @@ export function CourseView({
           <Pressable
             style={[styles.headerBack, { top: insets.top + paddings.less }]}
             onPress={onBack}
-            hitSlop={20}
             accessibilityRole="button"
             accessibilityLabel="Назад"
             testID="course-back"
           >
             <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" testID="course-title">
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
             {textOf(info.curs_name)}
           </Text>
         </View>
@@ -171,7 +172,8 @@ const styles = StyleSheet.create({
   header: { minHeight: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  headerBack: { position: 'absolute', left: paddings.usual },
+  // The arrow's 18 points, in a 44-point target around it.
+  headerBack: { position: 'absolute', left: paddings.usual, ...touchBox(18) },
   arrow: { width: 18, height: 18 },
   title: {
     paddingHorizontal: paddings.usual,

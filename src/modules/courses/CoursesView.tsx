@@ -8,6 +8,7 @@ import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -141,6 +142,7 @@ export function CoursesView(props: CoursesViewProps) {
     if (shownCount) redrawVisibleRows(entriesList.current);
   }, [shownCount]);
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isMyEducation = currentPage === MY_EDUCATION;
   const filter = isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage;
   const entries = useMemo(() => filterEntries(courses, filter), [courses, filter]);
@@ -272,7 +274,16 @@ export function CoursesView(props: CoursesViewProps) {
         <GradientText>
           <Feather name="grid" size={20} />
         </GradientText>
-        <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+        {/* The page picked is the screen's title. */}
+        <View style={styles.title} accessibilityRole="header" aria-level={1}>
+          <OptionPicker
+            ref={titleRef}
+            options={options}
+            value={currentPage}
+            onChange={onPageChange}
+            testID="page-picker"
+          />
+        </View>
         <OptionPicker
           options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}
           value={filter}
@@ -305,6 +316,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.bold },
+  title: { flexShrink: 1 },
   pickerRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
 import type { DetailRow, EventFoot } from './eventRules';
 
@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   boxTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black, marginBottom: paddings.little },
-  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little },
+  // 44 high around its 24-point icon, the extra taken back from the box's padding around it.
+  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little, ...touchRow(26) },
   fileName: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.primaryDark },
   foot: {
     paddingHorizontal: paddings.usual,
@@ -158,7 +159,8 @@ const styles = StyleSheet.create({
   },
   footInner: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   register: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 8,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',

@@ -76,7 +76,7 @@ export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPr
   const leastWidth = useTextLength(TILE_LEAST_WIDTH);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('coursesList.folders')}
       </Text>
       {rows.map((row, index) => (

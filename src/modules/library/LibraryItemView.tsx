@@ -47,7 +47,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           {description !== '' ? (
             <>
               {cover ? <FitImage source={{ uri: cover }} style={styles.cover} /> : null}
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {strings('library.description')}
               </Text>
               <HTMLText html={description} contentWidth={contentWidth} />
@@ -55,7 +55,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           ) : null}
           {createdOn !== '' || author !== '' ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {strings('library.moreInfo')}
               </Text>
               <Detail label={strings('library.createdOn')} value={createdOn} />

@@ -21,7 +21,7 @@ import { BackButton } from '@/components/BackButton';
 import { CommentInput, type RepliedComment } from '@/components/CommentInput';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
 import { CommentRow } from './CommentRow';
 import { itemFailureText, type ItemScreenData } from './itemScreen';
@@ -61,7 +61,7 @@ function NoComments({ onWriteFirst }: { onWriteFirst: () => void }) {
     <View style={styles.noComments}>
       <Feather name="message-circle" size={36} color={colors.grayBg} />
       <Text style={styles.noCommentsText}>Пока нет ни одного комментария</Text>
-      <Pressable onPress={onWriteFirst} hitSlop={8} accessibilityRole="button">
+      <Pressable onPress={onWriteFirst} style={styles.writeFirstTarget} accessibilityRole="button">
         <Text style={styles.writeFirst}>Оставить первый!</Text>
       </Pressable>
     </View>
@@ -223,6 +223,8 @@ const styles = StyleSheet.create({
     rowGap: paddings.little,
   },
   noCommentsText: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.grayText },
+  // 44 high around the link's line, without moving what is around it.
+  writeFirstTarget: touchRow(20),
   writeFirst: {
     fontFamily: fonts.bold,
     fontSize: textSize(15),

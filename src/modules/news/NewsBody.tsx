@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { colors, fonts, MIN_TOUCH, paddings, textSize } from '@/components/theme';
 
 import { courseLinkName } from './itemScreen';
 import type { NewsBody as NewsBodyData, NewsCourse } from './records';
@@ -72,12 +72,13 @@ const styles = StyleSheet.create({
     columnGap: paddings.little,
     paddingVertical: paddings.little,
     paddingHorizontal: paddings.less,
+    minHeight: MIN_TOUCH,
     borderRadius: 8,
     backgroundColor: colors.grayLine,
   },
   fileIcon: { width: 20, height: 24 },
   attachmentLabel: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
-  course: { paddingVertical: paddings.tiny },
+  course: { paddingVertical: paddings.tiny, minHeight: MIN_TOUCH, justifyContent: 'center' },
   courseText: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
   courseName: { color: colors.primaryDark },
 });

@@ -7,7 +7,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, textSize } from '@/components/theme';
+import { colors, fonts, textSize, touchBox } from '@/components/theme';
 import { VolumeSlider } from '@/components/VolumeSlider';
 import { strings } from '@/i18n';
 
@@ -197,7 +197,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
       <View style={styles.footer}>
         <Pressable
           onPress={() => dispatch(updateValue('playlistVisible', true))}
-          hitSlop={10}
+          style={styles.playlistTarget}
           accessibilityRole="button"
           accessibilityLabel="Плейлист"
           testID="audio-player-playlist"
@@ -284,4 +284,5 @@ const styles = StyleSheet.create({
   playIcon: { marginLeft: 4 },
   volumeRow: { alignSelf: 'stretch', columnGap: 8, marginTop: 8 },
   footer: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: 4 },
+  playlistTarget: touchBox(24),
 });

@@ -31,15 +31,32 @@ describe('AudioPlayerBar', () => {
     expect(style.paddingBottom).toBe(free);
   });
 
-  it('plays, opens the full player and closes, each from its own spot', async () => {
+  it('plays, opens the full player and closes, each a named button of its own', async () => {
     const handlers = await renderBar(false);
-    await fireEvent.press(screen.getByTestId('mini-player-toggle'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Воспроизвести' }));
     expect(handlers.togglePlayer).toHaveBeenCalledTimes(1);
     expect(handlers.onPlayerPress).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('mini-player-close'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
     expect(handlers.stopSoundAction).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByTestId('mini-player'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Открыть плеер, Урок 1' }));
     expect(handlers.onPlayerPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('mini-player-close')).toHaveProp('hitSlop', { top: 10, right: 10, bottom: 10, left: 20 });
+    // The bar itself is no control: a screen reader reaches the three buttons inside it.
+    expect(screen.getByTestId('mini-player')).not.toHaveProp('accessible', true);
+    expect(screen.getByTestId('mini-player')).not.toHaveProp('accessibilityRole');
+  });
+
+  it('names the failed track with its error', async () => {
+    await render(
+      <AudioPlayerBar
+        fileName="Урок 1"
+        paused
+        loading={false}
+        error="Не удалось воспроизвести"
+        onPlayerPress={jest.fn()}
+        togglePlayer={jest.fn()}
+        stopSoundAction={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Открыть плеер, Урок 1, Не удалось воспроизвести' })).toBeTruthy();
   });
 });

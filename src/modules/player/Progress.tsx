@@ -92,7 +92,8 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  slider: { height: 40, alignSelf: 'stretch' },
+  // 44 high for the finger, in the 40 it was drawn for.
+  slider: { height: 44, marginVertical: -2, alignSelf: 'stretch' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   label: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.grayText },
 });

@@ -10,6 +10,7 @@ import { Avatar } from '@/components/Avatar';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize, useTextLength } from '@/components/theme';
 import { strings } from '@/i18n';
 
@@ -102,6 +103,7 @@ export function renderMenu({ logout, onSettingsPress, onCalendarPress }: Profile
 export function ProfileView(props: ProfileViewProps) {
   const { user, avatar, isFirstLoading, isRefreshing, refreshProfile, onAvatarPress } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   if (isFirstLoading) return <Loading />;
 
   const contact = contactLine(user);
@@ -126,7 +128,7 @@ export function ProfileView(props: ProfileViewProps) {
           end={{ x: 1, y: 0 }}
           style={[styles.header, { paddingTop: insets.top + paddings.big }]}
         >
-          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.name} numberOfLines={2} accessibilityRole="header" aria-level={1}>
             {nameLine(user)}
           </Text>
           <View style={styles.ring}>

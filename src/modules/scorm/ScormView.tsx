@@ -35,16 +35,22 @@ export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }:
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.back, { top: insets.top + 6 }, pressed && styles.backPressed]}
-          hitSlop={8}
+          style={[styles.back, { top: insets.top + 6 - BACK_MARGIN }]}
         >
-          <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-          <Text style={styles.backText}>{strings('courseDetails.backToCourses')}</Text>
+          {({ pressed }) => (
+            <View style={[styles.backPill, pressed && styles.backPressed]}>
+              <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+              <Text style={styles.backText}>{strings('courseDetails.backToCourses')}</Text>
+            </View>
+          )}
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+/** Around the 28-point pill: 8 points each way make 44. */
+const BACK_MARGIN = 8;
 
 export const BAD_ADDRESS_TEXT = 'Не удалось открыть учебный модуль: у него нет адреса страницы.';
 
@@ -53,16 +59,20 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   noticeText: { color: colors.white, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
+  // A transparent margin around the pill makes the target 44 high.
   back: {
     position: 'absolute',
-    left: 8,
+    left: 8 - BACK_MARGIN,
+    padding: BACK_MARGIN,
+    zIndex: 10,
+  },
+  backPill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 16,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    zIndex: 10,
     elevation: 3,
   },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
