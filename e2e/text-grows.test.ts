@@ -6,7 +6,8 @@ import { describe, test, type TestContext } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
-import { choose, elementCard, fillLogin, openCourseBySearch } from './support/learner';
+import { fillLogin } from './support/learner';
+import { SIZES, walkMainScreens } from './support/mainScreens';
 import { ARTIFACTS_DIR } from './support/session';
 import { describeTextFaults, setDefaultFontSize, textFaults, type TextFault } from './support/textFit';
 
@@ -23,13 +24,24 @@ const ZOOMED = [
 const SETTINGS = [...LARGE_TEXT, ...ZOOMED];
 const AT_REST = { width: 414, height: 896, fontSize: 16 };
 
+/**
+ * Cut on purpose: the answer box quotes the comment being answered in one line, and that comment
+ * stands in full in the list above it.
+ */
+const EXCERPTS = [{ screen: 'news item, answering a comment', text: /^Отличная новость!/ }];
+
+function isExcerpt(fault: TextFault): boolean {
+  return (
+    fault.kind !== 'overlap' &&
+    EXCERPTS.some(({ screen, text }) => fault.where.startsWith(`${screen} `) && text.test(fault.texts[0]))
+  );
+}
+
 interface Session {
   context: BrowserContext;
   page: Page;
   screenshot(name: string): Promise<string>;
 }
-
-const INTRO = 'Введение в компанию: все виды материалов';
 
 async function apply(page: Page, setting: { width: number; height: number; fontSize: number }) {
   await setDefaultFontSize(page, setting.fontSize);
@@ -109,92 +121,19 @@ describe('text that grows', () => {
       async function check(screen: string) {
         for (const setting of SETTINGS) {
           await apply(page, setting);
-          found.push(...(await textFaults(page, `${screen} ${setting.name}`)));
-          if (process.env.SHOTS_ALL || setting.fontSize !== 16)
-            await session.screenshot(`text-grows ${screen} ${setting.name}`);
+          found.push(...(await textFaults(page, `${screen} ${setting.name}`)).filter((fault) => !isExcerpt(fault)));
+          if (setting.fontSize !== 16) await session.screenshot(`text-grows ${screen} ${setting.name}`);
         }
         fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
         fs.writeFileSync(path.join(ARTIFACTS_DIR, 'text-grows.txt'), describeTextFaults(found));
         await apply(page, AT_REST);
       }
-      const back = () =>
-        page
-          .getByRole('button', { name: /^Назад/ })
-          .filter({ visible: true })
-          .last()
-          .click();
-
-      await page.setViewportSize(AT_REST);
-      await page.goto('/');
-      await page.getByPlaceholder('Логин').waitFor({ timeout: 30_000 });
-      await check('login');
-      await fillLogin(page);
-      await page.getByText('Адаптация новых сотрудников').first().waitFor({ timeout: 30_000 });
-      await check('my learning');
-
-      await choose(page, 'page-picker', 'marketplace');
-      await page
-        .getByRole('button', { name: /папка$/ })
-        .first()
-        .waitFor({ timeout: 15_000 });
-      await check('catalogue');
-      await choose(page, 'page-picker', 'my_education');
-
-      await openCourseBySearch(page, INTRO, 'Введение');
-      await elementCard(page, 'Памятка новичка').waitFor();
-      await check('course');
-
-      await elementCard(page, 'Как устроено обучение').click();
-      await page.getByTestId('text-item').waitFor();
-      await check('text element');
-      await back();
-      await elementCard(page, 'Памятка новичка').waitFor();
-      await back();
-      await page.getByRole('button', { name: 'Очистить', exact: true }).filter({ visible: true }).first().click();
-
-      await page
-        .getByRole('button', { name: /Адаптация новых сотрудников/ })
-        .first()
-        .click();
-      await page.getByRole('heading', { name: 'Адаптация новых сотрудников' }).waitFor({ timeout: 15_000 });
-      await check('program');
-      await back();
-      await page
-        .getByRole('button', { name: /Вебинар «Безопасность данных»/ })
-        .first()
-        .click();
-      await page.getByRole('heading', { name: 'Вебинар «Безопасность данных»' }).waitFor({ timeout: 15_000 });
-      await check('event');
-      await back();
-
-      await page.getByRole('tab', { name: 'Новости' }).click();
-      // The item first: the list keeps only the cards near where it stands, and the checks move it.
-      await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
-      await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
-      await check('news item');
-      await back();
-      await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).waitFor();
-      await check('news');
-
-      await page.getByRole('tab', { name: 'Библиотека' }).click();
-      await page.getByRole('button', { name: 'Регламенты и политики' }).waitFor();
-      await check('library');
-
-      await page.getByRole('tab', { name: 'Профиль' }).click();
-      await page.getByText('Анна Смирнова', { exact: true }).waitFor();
-      await check('profile');
-      await page.getByRole('button', { name: 'Настройки' }).click();
-      await page.getByRole('switch').first().waitFor();
-      await check('settings');
-      await back();
-
-      await page.getByRole('tab', { name: 'Моё обучение' }).click();
-      await page.getByRole('button', { name: /^Уведомления/ }).click();
-      await page
-        .getByText(/Важная новость компании/)
-        .first()
-        .waitFor({ timeout: 15_000 });
-      await check('notifications');
+      // The walk shows each screen at a phone's size and then at a laptop's; the settings above
+      // are gone through once, at the first.
+      await walkMainScreens(page, async (screen, size) => {
+        if (size !== SIZES[0]) return;
+        await check(screen);
+      });
 
       assert.deepEqual(found, [], describeTextFaults(found));
     });

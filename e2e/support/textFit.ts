@@ -41,6 +41,26 @@ export async function textFaults(page: Page, where: string): Promise<TextFault[]
       !element.closest('[inert], [aria-hidden="true"]') &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
+    /**
+     * The lines of a text under a layer drawn over them (a sheet, a bar over scrolled content) are
+     * not seen: there, a layer of its own with a ground is on top. Anything else drawn over a line
+     * is an overlap, found below.
+     */
+    const coveredAt = (node: Text, b: Box) => {
+      const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+      const parent = node.parentElement!;
+      if (!hit || parent.contains(hit) || hit.contains(parent)) return false;
+      let ground = false;
+      let layered = false;
+      for (let layer: Element | null = hit; layer && !layer.contains(parent); layer = layer.parentElement) {
+        const style = getComputedStyle(layer);
+        ground ||= style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor);
+        layered ||= style.position === 'absolute' || style.position === 'fixed';
+        if (ground && layered) return true;
+      }
+      return false;
+    };
+
     const textNodes: Text[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -132,10 +152,10 @@ export async function textFaults(page: Page, where: string): Promise<TextFault[]
           break;
         }
       }
-      if (clipped && boxes.length > 0) {
-        faults.push({ kind: 'clipped', texts: [label(node.textContent ?? '')], detail: clipped });
-      }
-      if (boxes.length > 0) drawn.push({ node, boxes });
+      boxes = boxes.filter((b) => !coveredAt(node, b));
+      if (boxes.length === 0) continue;
+      if (clipped) faults.push({ kind: 'clipped', texts: [label(node.textContent ?? '')], detail: clipped });
+      drawn.push({ node, boxes });
     }
 
     // Two texts drawn over each other (a line box grazing the next by a pixel or two is not).

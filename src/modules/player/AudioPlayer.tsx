@@ -153,7 +153,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
         <TrackCover image={file.fileImg} size={200} testID="audio-player-cover" />
       </View>
       <PlayerProgress />
-      <Text style={styles.title} numberOfLines={2} testID="audio-player-title">
+      <Text style={styles.title} testID="audio-player-title">
         {file.fileName}
       </Text>
       <TrackStatus />

@@ -23,13 +23,17 @@ describe('AudioPlayerBar', () => {
     [34, false, 60, 10],
     [0, true, 60, 10],
     [34, true, 94, 34],
-  ])('with a bottom inset of %p and padding %p is %p high with %p free below', async (inset, padding, height, free) => {
-    mockInsets = { top: 0, right: 0, bottom: inset, left: 0 };
-    await renderBar(padding);
-    const style = StyleSheet.flatten(screen.getByTestId('mini-player').props.style);
-    expect(style.height).toBe(height);
-    expect(style.paddingBottom).toBe(free);
-  });
+  ])(
+    'with a bottom inset of %p and padding %p is at least %p high with %p free below',
+    async (inset, padding, height, free) => {
+      mockInsets = { top: 0, right: 0, bottom: inset, left: 0 };
+      await renderBar(padding);
+      const style = StyleSheet.flatten(screen.getByTestId('mini-player').props.style);
+      // A least height: a large text size makes the bar taller for the name.
+      expect(style.minHeight).toBe(height);
+      expect(style.paddingBottom).toBe(free);
+    },
+  );
 
   it('plays, opens the full player and closes, each a named button of its own', async () => {
     const handlers = await renderBar(false);

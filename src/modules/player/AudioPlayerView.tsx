@@ -48,7 +48,11 @@ export function AudioPlayerBar({
   const freeBelow = withBottomPadding && insets.bottom > 0 ? insets.bottom : FREE_BELOW;
 
   return (
-    <View style={[styles.bar, { height: MINI_PLAYER_HEIGHT + inset, paddingBottom: freeBelow }]} testID="mini-player">
+    // At least this high; taller when a large text size needs more lines for the name.
+    <View
+      style={[styles.bar, { minHeight: MINI_PLAYER_HEIGHT + inset, paddingBottom: freeBelow }]}
+      testID="mini-player"
+    >
       <Pressable
         onPress={onToggle}
         style={styles.toggleTarget}
@@ -76,7 +80,7 @@ export function AudioPlayerBar({
         accessibilityLabel={['Открыть плеер', fileName, error].filter(Boolean).join(', ')}
         testID="mini-player-open"
       >
-        <Text style={styles.title} numberOfLines={error ? 1 : 2} testID="mini-player-title">
+        <Text style={styles.title} testID="mini-player-title">
           {fileName}
         </Text>
         {error ? (
