@@ -30,7 +30,7 @@ describe('a learner works through a course', () => {
       assert.equal(await isFinished(pdf), false);
 
       await pdf.click();
-      await page.getByTestId('course-item-back').getByText('Руководство пользователя CRM').waitFor();
+      await page.getByTestId('course-item-header').getByText('Руководство пользователя CRM').waitFor();
       await page.locator('[data-testid="pdf-pages"] canvas').first().waitFor();
       // pdf.js has drawn the first page: its canvas holds pixels.
       await page.waitForFunction(() => {
@@ -38,8 +38,27 @@ describe('a learner works through a course', () => {
         return !!canvas && canvas.width > 0;
       });
       await screenshot('course-pdf');
-      // Turning to the last page leaves a bookmark there.
       const pages = page.getByTestId('pdf-pages');
+      // The page's text lies over the drawing: screen readers read it, and it can be selected.
+      const firstPage = pages.locator('[data-page="1"]');
+      await firstPage.getByText('Корпоративное обучение Quillmere.').waitFor();
+      assert.match(await firstPage.ariaSnapshot(), /Справочник сотрудника[\s\S]*Корпоративное обучение Quillmere\./);
+      const selected = await firstPage.evaluate((node) => {
+        const line = Array.from(node.querySelectorAll('span')).find((span) =>
+          span.textContent?.startsWith('Корпоратив'),
+        );
+        if (!line) return '';
+        window.getSelection()?.selectAllChildren(line);
+        return window.getSelection()?.toString() ?? '';
+      });
+      assert.equal(selected, 'Корпоративное обучение Quillmere.');
+      // The text keeps to the drawn page: its first line starts within the page's box.
+      const [pageBox, lineBox] = await Promise.all([
+        firstPage.boundingBox(),
+        firstPage.getByText('Корпоративное обучение Quillmere.').boundingBox(),
+      ]);
+      assert.ok(pageBox && lineBox && lineBox.x >= pageBox.x && lineBox.x + lineBox.width <= pageBox.x + pageBox.width);
+      // Turning to the last page leaves a bookmark there.
       await pages.evaluate((node) => {
         node.scrollTop = node.scrollHeight;
       });

@@ -84,8 +84,8 @@ describe('profile and settings', () => {
       assert.equal(response.status(), 200);
       assert.deepEqual(JSON.parse(response.request().postData() ?? '{}'), { push: 0, user_id: 1 });
       await page.waitForFunction((name) => {
-        const node = document.querySelector<HTMLInputElement>(`[role="switch"][aria-label="${name}"]`);
-        return node !== null && !node.checked;
+        const node = document.querySelector(`[role="switch"][aria-label="${name}"]`);
+        return node !== null && node.getAttribute('aria-checked') === 'false';
       }, PUSH_SWITCH);
 
       // The server fails: the switch stays off and the learner is told.

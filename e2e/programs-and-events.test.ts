@@ -48,7 +48,7 @@ describe('a learner works through a program and signs up for events', () => {
       await page.getByTestId('program-start').getByText('Продолжить обучение').click();
       const scroller = page.getByTestId('text-item');
       await scroller.waitFor({ timeout: 15_000 });
-      await page.getByTestId('course-item-back').getByText('Структура письма').waitFor();
+      await page.getByTestId('course-item-header').getByText('Структура письма').waitFor();
       await scroller.evaluate((node) => {
         node.scrollTop = node.scrollHeight;
       });

@@ -10,7 +10,8 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a',
 
 /**
  * Rules outside the WCAG tags that a screen reader user meets at once: content outside any
- * landmark, no main region or more than one, a dialog with no name.
+ * landmark, no main region or more than one, a dialog with no name, a screen with no title to
+ * jump to (its level-one heading).
  */
 export const LANDMARK_RULES = [
   'region',
@@ -18,6 +19,7 @@ export const LANDMARK_RULES = [
   'landmark-no-duplicate-main',
   'landmark-unique',
   'aria-dialog-name',
+  'page-has-heading-one',
 ];
 
 export interface AxeViolation {
@@ -56,8 +58,18 @@ export async function axeViolations(page: Page, where: string): Promise<AxeViola
         { exclude: [['iframe']] },
         { runOnly: { type: 'tag', values: [...tags, 'best-practice'] }, iframes: false, resultTypes: ['violations'] },
       );
+      // A screen that is a frame of outside content (a SCORM package) has its title in the frame,
+      // and screen readers read the frame's headings as the page's own.
+      const frameHasHeadingOne = Array.from(document.querySelectorAll('iframe')).some((frame) => {
+        try {
+          return frame.contentDocument?.querySelector('h1, [role="heading"][aria-level="1"]') != null;
+        } catch {
+          return false;
+        }
+      });
       return result.violations
         .filter((rule) => rule.tags.some((tag) => tags.includes(tag)) || rules.includes(rule.id))
+        .filter((rule) => !(rule.id === 'page-has-heading-one' && frameHasHeadingOne))
         .map((rule) => ({
           rule: rule.id,
           help: rule.help,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 
 import { GradientText } from './GradientText';
 
@@ -90,7 +90,7 @@ export function CommentInput({
           </View>
           <Pressable
             onPress={() => setRepliedComment(null)}
-            hitSlop={10}
+            style={styles.replyClose}
             accessibilityRole="button"
             accessibilityLabel="Не отвечать"
             testID="comment-input-reply-close"
@@ -117,7 +117,6 @@ export function CommentInput({
         <Pressable
           onPress={send}
           disabled={!canSend}
-          hitSlop={10}
           style={[styles.send, !canSend && styles.sendDisabled]}
           accessibilityRole="button"
           accessibilityLabel="Отправить"
@@ -152,12 +151,12 @@ const styles = StyleSheet.create({
   },
   replyUser: {
     fontFamily: fonts.bold,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.black,
   },
   replyComment: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.grayText,
   },
   row: {
@@ -174,13 +173,16 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.grayLine,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.black,
   },
+  // The 22-point mark in a 44-point target, in the room the mark was drawn in.
   send: {
-    marginLeft: paddings.less,
-    marginBottom: 7,
+    ...touchBox(22),
+    marginLeft: paddings.less - 11,
+    marginBottom: 7 - 11,
   },
+  replyClose: touchBox(18),
   sendDisabled: {
     opacity: 0.35,
   },

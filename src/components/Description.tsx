@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { decode } from './text/decode';
 
@@ -71,7 +71,7 @@ export function Description({ description, charsLimit = 100, isPadding = true, t
 const styles = StyleSheet.create({
   text: {
     fontFamily: fonts.light,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.black,
   },
   padded: {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   link: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.primaryDark,
   },
   paddedLink: {

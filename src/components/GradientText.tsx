@@ -15,7 +15,7 @@ import { paintedContent } from './gradientContent';
 export function GradientText(props: GradientTextProps) {
   if (!IS_IOS) return paintedContent(props, colors.primaryDark);
   return (
-    <MaskedView maskElement={paintedContent(props, 'black')}>
+    <MaskedView maskElement={paintedContent({ ...props, textRef: undefined }, 'black')}>
       <LinearGradient colors={[colors.primaryShade, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
         {/* Sizes the gradient to the text without showing through the mask. */}
         {paintedContent({ ...props, testID: undefined }, 'black', styles.invisible)}

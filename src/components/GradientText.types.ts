@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { StyleProp, Text, TextStyle } from 'react-native';
 
 /** An icon element that takes a colour and a text style, such as a `Feather` glyph. */
 export type GradientGlyph = ReactElement<{ color?: string; style?: StyleProp<TextStyle> }>;
@@ -9,5 +9,9 @@ export interface GradientTextProps {
   children: ReactNode | GradientGlyph;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** The text is a heading of this level (a screen's title is 1). */
+  headingLevel?: 1 | 2;
+  /** The text that assistive technology reads (a screen's title takes the screen's focus by it). */
+  textRef?: Ref<Text>;
   testID?: string;
 }

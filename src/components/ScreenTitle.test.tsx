@@ -37,8 +37,8 @@ describe('ScreenTitle', () => {
     }
   });
 
-  it('lets a long title wrap to a second line rather than cut it off', async () => {
+  it('lets a long title wrap to as many lines as it needs (a large text size too) rather than cut it off', async () => {
     await render(<ScreenTitle title="Обратная связь с модератором" />);
-    expect(screen.getByText('Обратная связь с модератором').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Обратная связь с модератором').props.numberOfLines).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { useScreenTitleRef } from './navigation/screenTitle';
 import { images } from './images';
 
 export interface ScreenTitleProps {
@@ -23,6 +24,7 @@ const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 /** The rounded header of a screen, under the status bar, with an optional back arrow and picture. */
 export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }: ScreenTitleProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const hasImage = typeof image === 'string' && image !== '';
 
   return (
@@ -58,9 +60,10 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
           </Pressable>
         ) : null}
         <Text
+          ref={titleRef}
           style={[styles.title, hasImage && styles.titleOnImage, titleStyle]}
-          numberOfLines={2}
           accessibilityRole="header"
+          aria-level={1}
         >
           {title}
         </Text>
@@ -110,10 +113,12 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
+    // A word longer than the line breaks (on the web a text would not shrink below it).
+    minWidth: 0,
     marginHorizontal: paddings.little,
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize(20),
     color: '#131340',
   },
   titleOnImage: { color: colors.white },

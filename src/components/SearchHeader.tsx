@@ -43,10 +43,10 @@ export function SearchHeader({
       {isBackButton ? (
         <Pressable
           onPress={onBackPressed}
-          hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="Назад"
-          style={{ paddingTop: hasNotch ? paddings.usual : paddings.little }}
+          // 44 wide around the arrow: the row holds nothing else.
+          style={{ paddingTop: hasNotch ? paddings.usual : paddings.little, alignSelf: 'flex-start', paddingRight: 16 }}
           testID="search-header-back"
         >
           <Image source={images.arrowLeftBlack} style={themeStyles.backArrow} resizeMode="contain" />
@@ -74,7 +74,6 @@ export function SearchHeader({
           {textValue !== '' ? (
             <Pressable
               onPress={() => onChangeText?.('')}
-              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel="Очистить"
               style={styles.clear}

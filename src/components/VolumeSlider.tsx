@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sliderBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   faded: { opacity: 0.5 },
-  slider: { flex: 1, height: 40 },
+  // 44 high for the finger, in the row's 40.
+  slider: { flex: 1, height: 44, marginVertical: -2 },
 });

@@ -5,7 +5,7 @@ import type { GradientGlyph, GradientTextProps } from './GradientText.types';
 
 /** The text (or glyph) drawn in one colour. */
 export function paintedContent(
-  { children, style, numberOfLines, testID }: GradientTextProps,
+  { children, style, numberOfLines, headingLevel, textRef, testID }: GradientTextProps,
   color: string,
   extraStyle?: StyleProp<TextStyle>,
 ): ReactElement {
@@ -14,7 +14,14 @@ export function paintedContent(
     return cloneElement(glyph, { color, style: [glyph.props.style, style, { color }, extraStyle], testID } as never);
   }
   return (
-    <Text style={[style, { color }, extraStyle]} numberOfLines={numberOfLines} testID={testID}>
+    <Text
+      ref={textRef}
+      style={[style, { color }, extraStyle]}
+      numberOfLines={numberOfLines}
+      accessibilityRole={headingLevel ? 'header' : undefined}
+      aria-level={headingLevel}
+      testID={testID}
+    >
       {children}
     </Text>
   );

@@ -6,6 +6,7 @@ import { strings } from '@/i18n';
 import { Loading } from './Loading';
 import { colors } from './theme/colors';
 import { fonts } from './theme/fontFaces';
+import { textSize } from './theme/textSize';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -146,16 +147,23 @@ export function lazyScreen<P extends object>(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, textAlign: 'center' },
-  hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.grayText, textAlign: 'center', marginTop: 12 },
+  title: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black, textAlign: 'center' },
+  hint: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(15),
+    color: colors.grayText,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   button: {
     marginTop: 24,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     paddingHorizontal: 32,
     borderRadius: 22,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
 });

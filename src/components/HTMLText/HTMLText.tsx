@@ -8,11 +8,11 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { useContentWidth } from '@/components/ScreenColumn';
-import { fonts } from '@/components/theme';
+import { fonts, useTextScale } from '@/components/theme';
 import { FONT_FAMILIES } from '@/components/theme/fontFaces.types';
 
 import { pressLink, type LinkCallbacks } from './linkPress';
-import { customHTMLElementModels, renderers, tagsStyles } from './renderers';
+import { customHTMLElementModels, renderers, tagsStylesAt } from './renderers';
 import { useAppLink } from './useAppLink';
 
 export interface HTMLTextProps extends LinkCallbacks, Omit<RenderHTMLProps, 'source' | 'contentWidth'> {
@@ -23,7 +23,12 @@ export interface HTMLTextProps extends LinkCallbacks, Omit<RenderHTMLProps, 'sou
   contentWidth?: number;
 }
 
-const BASE_STYLE: TextStyle = { fontFamily: FONT_FAMILIES.regular, fontSize: 14, color: '#131340' };
+const BASE_STYLE: TextStyle = { fontFamily: FONT_FAMILIES.regular, color: '#131340' };
+/**
+ * The renderer computes every size itself (em and rem against `emSize`), in numbers: on the
+ * web they are scaled by the reader's text size, on phones React Native scales the text it draws.
+ */
+const BASE_FONT_SIZE = 14;
 
 /**
  * The renderer keeps a font only when it knows it; each of the app's family names is mapped to
@@ -52,7 +57,12 @@ function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, con
     }),
     [onNewsLinkPress, onCourseLinkPress, onAppLinkPress],
   );
-  const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...fontStyle }) as MixedStyleDeclaration, [fontStyle]);
+  const scale = useTextScale();
+  const baseStyle = useMemo(
+    () => ({ ...BASE_STYLE, fontSize: BASE_FONT_SIZE * scale, ...fontStyle }) as MixedStyleDeclaration,
+    [fontStyle, scale],
+  );
+  const tagsStyles = useMemo(() => tagsStylesAt(scale), [scale]);
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
 
   return (
@@ -67,6 +77,7 @@ function HTMLTextView({ html, fontStyle, onNewsLinkPress, onCourseLinkPress, con
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
       tagsStyles={tagsStyles}
+      emSize={BASE_FONT_SIZE * scale}
       renderersProps={renderersProps}
     />
   );

@@ -96,7 +96,9 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, flexDirection: 'column', alignItems: 'stretch', marginVertical: 5 },
-  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // Shrinks too: a row inside a row (a "tr" in a "thead") would otherwise keep the width of its
+  // longest words and run past the screen.
+  row: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'stretch' },
   cell: { flex: 1, borderWidth: 1, borderColor: '#dee5e7', padding: 5 },
   headCell: {
     flex: 1,
@@ -104,7 +106,9 @@ const styles = StyleSheet.create({
     borderColor: '#dee5e7',
     padding: 5,
     backgroundColor: '#ccc',
-    alignItems: 'center',
+    // Stretched (and centred by its text style), so that a word too long for the cell breaks
+    // instead of running over the next one.
+    alignItems: 'stretch',
     justifyContent: 'center',
   },
   blockquote: { borderLeftWidth: 4, borderLeftColor: '#edf1f2', paddingLeft: 10 },
@@ -139,11 +143,16 @@ export const renderers = {
   video: VideoRenderer,
 };
 
-/** The text side of the tags above: it has to reach the text nodes inside them. */
-export const tagsStyles = {
-  th: { textAlign: 'center' as const },
-  pre: { lineHeight: 40 },
-};
+/**
+ * The text side of the tags above, at the reader's text scale (`useTextScale`): it has to reach
+ * the text nodes inside them.
+ */
+export function tagsStylesAt(scale: number) {
+  return {
+    th: { textAlign: 'center' as const },
+    pre: { lineHeight: 40 * scale },
+  };
+}
 
 /**
  * The renderer leaves out tags whose content model is "none"; those that have a renderer above

@@ -10,7 +10,7 @@ import {
   type ReactPortal,
 } from 'react';
 
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 
 import type { AlertButton, AlertHostComponent } from './alert.types';
 import {
@@ -65,16 +65,16 @@ const titleStyle: CSSProperties = {
   margin: 0,
   fontFamily: fonts.bold,
   fontWeight: 700,
-  fontSize: 18,
-  lineHeight: '24px',
+  fontSize: textSize(18),
+  lineHeight: textSize(24),
   overflowWrap: 'anywhere',
 };
 
 const messageStyle: CSSProperties = {
   margin: '8px 0 0',
   fontFamily: fonts.regular,
-  fontSize: 15,
-  lineHeight: '21px',
+  fontSize: textSize(15),
+  lineHeight: textSize(21),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
@@ -101,7 +101,7 @@ function buttonStyle(button: AlertButton, vertical: boolean): CSSProperties {
     cursor: 'pointer',
     fontFamily: button.style === 'cancel' ? fonts.regular : fonts.bold,
     fontWeight: button.style === 'cancel' ? 400 : 700,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: button.style === 'destructive' ? DESTRUCTIVE_COLOR : colors.primaryDark,
     textAlign: vertical ? 'center' : 'right',
   };

@@ -69,7 +69,6 @@ export function CardTitles({ subtitle, title }: { subtitle: string; title: strin
       {subtitle ? (
         <Text
           style={styles.subtitle}
-          numberOfLines={2}
           accessibilityElementsHidden={repeated}
           importantForAccessibility={repeated ? 'no-hide-descendants' : 'auto'}
           aria-hidden={repeated}
@@ -78,9 +77,7 @@ export function CardTitles({ subtitle, title }: { subtitle: string; title: strin
           {subtitle}
         </Text>
       ) : null}
-      <Text style={styles.title} numberOfLines={4}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
@@ -93,8 +90,10 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The labels lie over the picture in the flow, so that at a large text size the picture grows
+  // to hold them instead of cutting them off.
   picture: {
-    height: PICTURE_HEIGHT,
+    minHeight: PICTURE_HEIGHT,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: '#000000',
@@ -102,15 +101,13 @@ const styles = StyleSheet.create({
   image: { ...StyleSheet.absoluteFill, opacity: 0.85 },
   placeholder: { ...StyleSheet.absoluteFill, backgroundColor: colors.grayBg, opacity: 0.85 },
   labels: {
-    position: 'absolute',
-    top: paddings.less,
-    left: paddings.less,
-    right: paddings.less,
+    margin: paddings.less,
     alignItems: 'flex-start',
     rowGap: paddings.little,
   },
-  badgeRow: { flexDirection: 'row', alignItems: 'center' },
+  badgeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: paddings.tiny, maxWidth: '100%' },
   badge: {
+    flexShrink: 1,
     paddingHorizontal: paddings.little,
     paddingVertical: paddings.tiny,
     borderRadius: 4,

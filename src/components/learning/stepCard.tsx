@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 60, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
+    // A word longer than the line breaks (on the web a text would not shrink below it).
+    minWidth: 0,
     alignSelf: 'center',
     paddingHorizontal: paddings.less,
     paddingVertical: paddings.little,

@@ -1,7 +1,9 @@
 export { colors, type ColorName } from './colors';
 export { fonts } from './fontFaces';
 export type { FontFaces } from './fontFaces.types';
-export { paddings, rem, REM, type PaddingName } from './paddings';
+export { paddings, REM, type PaddingName } from './paddings';
+export { rem, textSize, useTextLength, useTextScale } from './textSize';
+export type { TextSizing } from './textSize.types';
 export { screenWidth, screenHeight, scale, verticalScale, moderateScale } from './dimensions';
 export {
   getLightenColor,
@@ -26,3 +28,4 @@ export {
   type FeatherGlyph,
 } from './elementTypes';
 export { styles, sceneStyles } from './styles';
+export { MIN_TOUCH, touchBox, touchRow } from './touchTarget';

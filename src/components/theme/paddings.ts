@@ -17,8 +17,3 @@ export type PaddingName = keyof typeof paddings;
 
 /** Layout units in one rem. */
 export const REM = 16;
-
-/** A size written in rem, in layout units. */
-export function rem(value: number): number {
-  return value * REM;
-}

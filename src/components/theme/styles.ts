@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fontFaces';
-import { paddings, rem } from './paddings';
+import { paddings } from './paddings';
+import { rem } from './textSize';
 
 /** Common styles of the app's screens. */
 export const styles = StyleSheet.create({
@@ -82,9 +83,11 @@ export const sceneStyles = StyleSheet.create({
     borderColor: colors.navbarDark,
     backgroundColor: colors.white,
   },
+  // 44 high for the finger, overhanging the box's 36 unseen.
   searchInput: {
     flex: 1,
-    minHeight: 36,
+    minHeight: 44,
+    marginVertical: -4,
     marginHorizontal: paddings.little,
     paddingVertical: 0,
     fontFamily: fonts.regular,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 
 import { FormScroll } from '@/components/FormScroll';
 import { useContentWidth } from '@/components/ScreenColumn';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 const logo = require('@/assets/img/logo.png');
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
   },
   button: {
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(16), letterSpacing: 1 },
 });

@@ -17,7 +17,8 @@ import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -39,6 +40,8 @@ export interface CourseViewProps {
 }
 
 const HEADER_HEIGHT = 250;
+/** The back arrow's row: its 12 points of margin above, 18 of arrow and 12 below. */
+const BACK_ROOM = paddings.less + 18 + paddings.less;
 /** Scrolled this far, the header's own back arrow is gone and the floating one takes over. */
 const BACK_BUTTON_FROM = 60;
 /** Scrolled this far, white content lies under the status bar. */
@@ -80,6 +83,7 @@ export function CourseView({
   onBack,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
   const { isFaded, onScrollActivity } = useScrollFade();
@@ -110,21 +114,21 @@ export function CourseView({
         contentContainerStyle={styles.content}
         testID="course-details"
       >
-        <View style={[styles.header, !image && styles.headerPlain]}>
+        {/* Room above the title for the back arrow, should a long title fill the header. */}
+        <View style={[styles.header, !image && styles.headerPlain, { paddingTop: insets.top + BACK_ROOM }]}>
           {image ? (
             <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
           ) : null}
           <Pressable
             style={[styles.headerBack, { top: insets.top + paddings.less }]}
             onPress={onBack}
-            hitSlop={20}
             accessibilityRole="button"
             accessibilityLabel="Назад"
             testID="course-back"
           >
             <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" testID="course-title">
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
             {textOf(info.curs_name)}
           </Text>
         </View>
@@ -165,16 +169,17 @@ export function CourseView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingBottom: paddings.big },
-  header: { height: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  header: { minHeight: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  headerBack: { position: 'absolute', left: paddings.usual },
+  // The arrow's 18 points, in a 44-point target around it.
+  headerBack: { position: 'absolute', left: paddings.usual, ...touchBox(18) },
   arrow: { width: 18, height: 18 },
   title: {
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.more,
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: textSize(24),
     color: colors.white,
   },
   loading: { paddingTop: paddings.gigant },
@@ -184,13 +189,14 @@ const styles = StyleSheet.create({
   addButton: {
     marginHorizontal: paddings.usual,
     marginBottom: paddings.usual,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 8,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addButtonDone: { backgroundColor: '#eeeeee' },
-  addText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  addText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   addTextDone: { color: colors.black },
 });

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 
 import { ImageItem } from './ImageItem';
 import { contentKind, type CourseItemParams } from './params';
@@ -36,23 +37,26 @@ function Content({ item, finishElement, onBack }: CourseItemViewProps) {
 export function CourseItemView(props: CourseItemViewProps) {
   const { item, onBack } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const title = item.name ? decodeEntities(item.name) : '';
   return (
     <View style={styles.screen}>
-      <Pressable
-        style={[styles.header, { paddingTop: insets.top + paddings.less }]}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={title ? `Назад: ${title}` : 'Назад'}
-        testID="course-item-back"
-      >
-        <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+      <View style={[styles.header, { paddingTop: insets.top + paddings.less }]} testID="course-item-header">
+        <Pressable
+          style={styles.back}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          testID="course-item-back"
+        >
+          <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
         {title ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}
-      </Pressable>
+      </View>
       <Content {...props} />
     </View>
   );
@@ -67,6 +71,15 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.less,
     backgroundColor: colors.white,
   },
+  // The arrow's 18 points, in a 44-point target around it.
+  back: touchBox(18),
   arrow: { width: 18, height: 18 },
-  title: { flex: 1, marginLeft: paddings.less, fontFamily: fonts.bold, fontSize: 18, color: '#131340' },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: paddings.less,
+    fontFamily: fonts.bold,
+    fontSize: textSize(18),
+    color: '#131340',
+  },
 });

@@ -15,6 +15,7 @@ import { Loading } from '@/components/Loading';
 import { log } from '@/api/log';
 
 import type { PdfViewProps } from './PdfView.types';
+import { layText, TEXT_LAYER_CLASS } from './pdfTextLayer.web';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -55,7 +56,8 @@ function errorOf(reason: unknown): Error {
 }
 
 /**
- * One page: drawn on a canvas while it is near the visible part, its web links laid over it.
+ * One page: drawn on a canvas while it is near the visible part, its text (for selecting and
+ * for screen readers) and its web links laid over it.
  * Memoised: a redraw of the view (its screen's, say) leaves alone the pages whose props stay the same.
  */
 const PdfPage = memo(function PdfPage({
@@ -77,6 +79,7 @@ const PdfPage = memo(function PdfPage({
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const text = useRef<HTMLDivElement | null>(null);
   const [near, setNear] = useState(false);
   const [links, setLinks] = useState<PageLink[]>([]);
 
@@ -96,12 +99,13 @@ const PdfPage = memo(function PdfPage({
 
   useEffect(() => {
     const target = canvas.current;
-    if (!near || !target || width <= 0) return undefined;
+    const textBox = text.current;
+    if (!near || !target || !textBox || width <= 0) return undefined;
     let task: RenderTask | null = null;
+    let stopText: (() => void) | null = null;
     let cancelled = false;
-    pdf
-      .getPage(number)
-      .then(async (page: PDFPageProxy) => {
+    Promise.all([pdf.getPage(number), loadPdfJs()])
+      .then(async ([page, pdfjs]: [PDFPageProxy, PdfJs]) => {
         if (cancelled) return;
         const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
         const density = window.devicePixelRatio || 1;
@@ -113,6 +117,13 @@ const PdfPage = memo(function PdfPage({
           transform: density === 1 ? undefined : [density, 0, 0, density, 0, 0],
         });
         await task.promise;
+        if (cancelled) return;
+        const laying = layText(pdfjs.TextLayer, page, viewport, textBox);
+        stopText = laying.cancel;
+        // A page whose text cannot be read is still shown; it is only not offered as text.
+        laying.done.catch((reason: unknown) => {
+          if (!cancelled) log.debug(`pdf: the text of page ${number} was not laid (${errorOf(reason).message})`);
+        });
         const annotations = await page.getAnnotations({ intent: 'display' });
         if (cancelled) return;
         setLinks(
@@ -138,6 +149,8 @@ const PdfPage = memo(function PdfPage({
     return () => {
       cancelled = true;
       task?.cancel();
+      stopText?.();
+      textBox.replaceChildren();
       // A page far from view gives its pixels back; long documents would hold them all otherwise.
       target.width = 0;
       target.height = 0;
@@ -156,6 +169,7 @@ const PdfPage = memo(function PdfPage({
   return (
     <div ref={setBox} data-page={number} style={{ ...pageStyle, width, height }}>
       <canvas ref={canvas} style={{ width, height, display: 'block' }} role="img" aria-label={`Страница ${number}`} />
+      <div ref={text} className={TEXT_LAYER_CLASS} />
       {links.map((link, index) => (
         <a
           key={index}
@@ -165,7 +179,14 @@ const PdfPage = memo(function PdfPage({
             event.preventDefault();
             onPressLink(link.url);
           }}
-          style={{ position: 'absolute', left: link.left, top: link.top, width: link.width, height: link.height }}
+          style={{
+            position: 'absolute',
+            left: link.left,
+            top: link.top,
+            width: link.width,
+            height: link.height,
+            zIndex: 2,
+          }}
         />
       ))}
     </div>

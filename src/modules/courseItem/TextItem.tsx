@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { HTMLText } from '@/components/HTMLText';
-import { colors, fonts, screenHeight } from '@/components/theme';
+import { colors, fonts, paddings, screenHeight, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 import { downloadFile, encodeAddress, withScheme } from '@/modules/course';
 
@@ -63,13 +63,13 @@ export function TextItem({ content, file, finishElement }: TextItemProps) {
         onContentSizeChange={onContentSizeChange}
         testID="text-item"
       >
-        <View style={[styles.content, { paddingBottom: insets.bottom + (file ? BUTTON_HEIGHT + buttonBottom : 0) }]}>
+        <View style={[styles.content, { paddingBottom: file ? paddings.usual : insets.bottom }]}>
           <HTMLText html={content} />
         </View>
       </ScrollView>
       {file ? (
         <Pressable
-          style={[styles.button, { bottom: buttonBottom }]}
+          style={[styles.button, { marginBottom: buttonBottom }]}
           onPress={download}
           accessibilityRole="button"
           testID="text-item-download"
@@ -84,15 +84,15 @@ export function TextItem({ content, file, finishElement }: TextItemProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { marginHorizontal: SIDE },
+  // Under the text rather than over it: a larger text size must not make it cover the text.
   button: {
-    position: 'absolute',
-    left: SIDE,
-    right: SIDE,
-    height: BUTTON_HEIGHT,
+    marginHorizontal: SIDE,
+    minHeight: textSize(BUTTON_HEIGHT),
+    paddingVertical: paddings.little,
     borderRadius: 8,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
 });

@@ -9,7 +9,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { loadCourse, reportElementFinished, selectCourseElement } from '@/modules/courses';
 import { isRecordId } from '@/api/records';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   missing: {
     padding: paddings.usual,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.grayText,
     textAlign: 'center',
   },

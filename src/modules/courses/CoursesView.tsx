@@ -8,7 +8,8 @@ import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import {
@@ -147,6 +148,7 @@ export function CoursesView(props: CoursesViewProps) {
     if (shownCount) redrawVisibleRows(entriesList.current);
   }, [shownCount]);
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isMyEducation = currentPage === MY_EDUCATION;
   const filter = isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage;
   const entries = useMemo(() => filterEntries(courses, filter), [courses, filter]);
@@ -279,7 +281,16 @@ export function CoursesView(props: CoursesViewProps) {
         <GradientText>
           <Feather name="grid" size={20} />
         </GradientText>
-        <OptionPicker options={options} value={currentPage} onChange={onPageChange} testID="page-picker" />
+        {/* The page picked is the screen's title. */}
+        <View style={styles.title} accessibilityRole="header" aria-level={1}>
+          <OptionPicker
+            ref={titleRef}
+            options={options}
+            value={currentPage}
+            onChange={onPageChange}
+            testID="page-picker"
+          />
+        </View>
         <OptionPicker
           options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}
           value={filter}
@@ -303,17 +314,20 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: -8,
-    minWidth: 18,
-    height: 18,
+    minWidth: textSize(18),
+    minHeight: textSize(18),
     paddingHorizontal: 4,
-    borderRadius: 9,
+    borderRadius: textSize(9),
     backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
+  badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.bold },
+  title: { flexShrink: 1 },
   pickerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: paddings.little,
     alignItems: 'center',
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.little,

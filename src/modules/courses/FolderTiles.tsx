@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpokenOnly } from '@/components/SpokenOnly';
 import { pictureUri } from '@/components/learning/learningStatus';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, useTextLength } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { type CourseFolder } from '@/api/learningRecords';
@@ -19,27 +19,31 @@ export interface FolderTilesProps {
 function FolderTile({
   folder,
   big,
+  leastWidth,
   openFolder,
 }: {
   folder: CourseFolder;
   big: boolean;
+  /** The least width of a small tile, which grows with the text size. */
+  leastWidth: number;
   openFolder: (folder: CourseFolder) => void;
 }) {
   const uri = pictureUri(folder.image);
   const count = `${strings('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`;
   return (
     <Pressable
-      style={[styles.tile, big ? styles.big : styles.small]}
+      style={[styles.tile, big ? styles.big : [styles.small, { minWidth: leastWidth }]]}
       onPress={() => openFolder(folder)}
       accessibilityRole="button"
       testID={`folder-tile-${String(folder.id)}`}
     >
       {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.veil} />
-      <Text style={styles.name} numberOfLines={4}>
-        {textOf(folder.name)}
-      </Text>
-      <Text style={styles.count}>{count}</Text>
+      <View style={big ? styles.bigShape : styles.smallShape} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{textOf(folder.name)}</Text>
+        <Text style={styles.count}>{count}</Text>
+      </View>
       {/* Said after the tile's texts, so that a folder is heard as one. */}
       <SpokenOnly>папка</SpokenOnly>
     </Pressable>
@@ -51,15 +55,22 @@ export const FolderTiles = memo(function FolderTiles({ folders, openFolder, hasE
   const rows: CourseFolder[][] = [];
   for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
   const big = folders.length === 1;
+  const leastWidth = useTextLength(TILE_LEAST_WIDTH);
   return (
     <View style={[styles.section, !hasEntries && styles.room]} testID="folder-tiles">
       {rows.map((row) => (
         <View key={String(row[0].id)} style={styles.row}>
           {row.map((folder) => (
-            <FolderTile key={String(folder.id)} folder={folder} big={big} openFolder={openFolder} />
+            <FolderTile
+              key={String(folder.id)}
+              folder={folder}
+              big={big}
+              leastWidth={leastWidth}
+              openFolder={openFolder}
+            />
           ))}
           {/* A row of one small tile keeps it at half the width, as in a row of two. */}
-          {!big && row.length === 1 ? <View style={styles.spacer} /> : null}
+          {!big && row.length === 1 ? <View style={[styles.spacer, { minWidth: leastWidth }]} /> : null}
         </View>
       ))}
     </View>
@@ -67,21 +78,30 @@ export const FolderTiles = memo(function FolderTiles({ folders, openFolder, hasE
 });
 
 const GAP = paddings.less;
+/** Two tiles a row while each has this room for its text at the reader's text size. */
+const TILE_LEAST_WIDTH = 160;
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: paddings.usual, paddingTop: paddings.little, paddingBottom: paddings.big, rowGap: GAP },
   room: { paddingBottom: 50 },
-  row: { flexDirection: 'row', columnGap: GAP },
+  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
+  // window) each takes the whole row.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
+    flexDirection: 'row',
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.grayBg,
-    justifyContent: 'space-between',
     padding: paddings.less,
   },
-  big: { width: '100%', aspectRatio: 1.6 },
-  small: { flex: 1, aspectRatio: 1 },
-  spacer: { flex: 1 },
+  big: { width: '100%' },
+  small: { flexGrow: 1, flexBasis: '40%' },
+  spacer: { flexGrow: 1, flexBasis: '40%' },
+  // The tile's shape as its least height (a padding in percent follows the width), so that a long
+  // name makes the tile taller instead of being cut.
+  bigShape: { width: 0, paddingTop: '62.5%' },
+  smallShape: { width: 0, paddingTop: '100%' },
+  texts: { flex: 1, justifyContent: 'space-between' },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(1), color: colors.white },

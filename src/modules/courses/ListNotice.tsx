@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { FailureNotice, failureReason, retryHint, RETRY_TEXT } from '@/components/FailureNotice';
 import { Icon } from '@/components/Icon';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import type { ListFailure } from './reducer';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   emptyText: {
     marginTop: paddings.usual,
     fontFamily: fonts.regular,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.grayText,
     textAlign: 'center',
   },

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, textSize } from '@/components/theme';
 
 import type { Option } from './coursesPages';
 
@@ -13,26 +13,36 @@ export interface OptionPickerProps<V extends string> {
   /** The tallest the open list may be; longer lists scroll. */
   maxHeight?: number;
   testID: string;
+  /** The field's button (a screen whose title it is focuses it by this). */
+  ref?: Ref<View>;
 }
 
 /** A drop-down of one choice: the current label, and a list of options that opens over the screen. */
-export function OptionPicker<V extends string>({ options, value, onChange, maxHeight, testID }: OptionPickerProps<V>) {
+export function OptionPicker<V extends string>({
+  options,
+  value,
+  onChange,
+  maxHeight,
+  testID,
+  ref,
+}: OptionPickerProps<V>) {
   const [isOpen, setOpen] = useState(false);
   const current = options.find((option) => option.value === value);
 
   return (
     <>
       <Pressable
-        style={styles.field}
+        ref={ref}
+        style={styles.fieldTarget}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={current?.label}
         testID={testID}
       >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {current?.label ?? ''}
-        </Text>
-        <Feather name="chevron-down" size={16} color={colors.grayIcon} />
+        <View style={styles.field}>
+          <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
+          <Feather name="chevron-down" size={16} color={colors.grayIcon} />
+        </View>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
@@ -62,11 +72,15 @@ export function OptionPicker<V extends string>({ options, value, onChange, maxHe
 }
 
 const styles = StyleSheet.create({
+  // 44 high for the finger around the 32-point field, without moving the row around it.
+  fieldTarget: { paddingVertical: 6, marginVertical: -6, flexShrink: 1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 32,
+    // Grows with its text, which wraps rather than being cut.
+    minHeight: textSize(32),
     paddingHorizontal: paddings.little,
+    paddingVertical: 2,
     marginLeft: paddings.little,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 export const APPLY_TITLE = 'Заявка на обучение из каталога';
 export const COMMENT_PLACEHOLDER = 'Введите комментарий';
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   },
   dialog: { width: '100%', maxWidth: 480, borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden' },
   titleBar: { backgroundColor: colors.primaryDark, paddingHorizontal: paddings.usual, paddingVertical: paddings.less },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+  title: { fontFamily: fonts.bold, fontSize: textSize(17), color: colors.white },
   body: { padding: paddings.usual },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
+  label: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black, marginBottom: paddings.little },
   input: {
     minHeight: 110,
     borderWidth: 1,
@@ -94,13 +94,20 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: paddings.less,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.black,
   },
   buttons: { flexDirection: 'row', marginTop: paddings.usual, gap: paddings.less },
-  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: paddings.little,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submit: { backgroundColor: colors.primaryDark },
   cancel: { borderWidth: 1, borderColor: colors.primary },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.primaryDark },
   submitText: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
 import type { DetailRow, EventFoot } from './eventRules';
 
@@ -109,8 +109,24 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.little,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: colors.grayBorder },
-  label: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText, paddingRight: paddings.little },
-  value: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'right' },
+  // The value takes the room its text needs, up to 60 %, and the label the rest; either wraps.
+  label: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    color: colors.grayText,
+    paddingRight: paddings.little,
+  },
+  value: {
+    flexShrink: 1,
+    maxWidth: '60%',
+    minWidth: 0,
+    fontFamily: fonts.bold,
+    fontSize: textSize(14),
+    color: colors.black,
+    textAlign: 'right',
+  },
   picture: {
     height: 200,
     marginHorizontal: paddings.usual,
@@ -130,9 +146,10 @@ const styles = StyleSheet.create({
     borderColor: colors.grayBorder,
     borderRadius: 8,
   },
-  boxTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginBottom: paddings.little },
-  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little },
-  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
+  boxTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black, marginBottom: paddings.little },
+  // 44 high around its 24-point icon, the extra taken back from the box's padding around it.
+  file: { flexDirection: 'row', alignItems: 'center', gap: paddings.little, ...touchRow(26) },
+  fileName: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.primaryDark },
   foot: {
     paddingHorizontal: paddings.usual,
     paddingTop: paddings.less,
@@ -142,19 +159,20 @@ const styles = StyleSheet.create({
   },
   footInner: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   register: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 8,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   registerPressed: { backgroundColor: colors.secondaryDark },
-  registerText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  registerText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
   reason: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.black,
     textAlign: 'center',
     paddingVertical: paddings.little,

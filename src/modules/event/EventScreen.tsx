@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isSet, textOf, type ServerRecord } from '@/api/records';
 import { HTMLText } from '@/components/HTMLText';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { ApplyRequestModal } from './ApplyRequestModal';
 import { DetailsTable, EventFootBar, EventPicture, MaterialsBox } from './EventParts';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.less,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.black,
   },
   description: {

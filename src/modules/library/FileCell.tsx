@@ -14,7 +14,7 @@ export interface FileCellProps {
   onPress: (file: ServerRecord) => void;
 }
 
-/** One file of the grid: its cover fitted on a light grey ground, and its name in three lines. */
+/** One file of the grid: its cover fitted on a light grey ground, and its whole name under it. */
 export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps) {
   const cover = coverOf(file);
   const name = textOf(file.name);
@@ -32,9 +32,7 @@ export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps)
           resizeMode="contain"
         />
       </View>
-      <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
 });

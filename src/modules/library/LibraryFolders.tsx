@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpokenOnly } from '@/components/SpokenOnly';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, rem, useTextLength } from '@/components/theme';
 import { strings } from '@/i18n';
 import { isPlainRecord } from '@/api/records';
 import { numberOf, textOf, type ServerRecord } from '@/api/records';
@@ -31,29 +31,34 @@ const FOLDER_WORD = 'папка';
 function FolderTile({
   folder,
   big,
+  leastWidth,
   onFolderPress,
 }: {
   folder: ServerRecord;
   big: boolean;
+  /** The least width of a small tile, which grows with the text size. */
+  leastWidth: number;
   onFolderPress: (folder: ServerRecord) => void;
 }) {
   const thumb = textOf(folder.thumb);
   const name = textOf(folder.name);
   return (
     <Pressable
-      style={({ pressed }) => [styles.tile, big ? styles.big : styles.small, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        big ? styles.big : [styles.small, { minWidth: leastWidth }],
+        pressed && styles.pressed,
+      ]}
       onPress={() => onFolderPress(folder)}
       accessibilityRole="button"
     >
       {thumb ? <Image source={{ uri: thumb }} style={styles.picture} resizeMode="cover" /> : null}
       <View style={styles.veil} />
-      <Text style={[styles.name, big && styles.bigName]} numberOfLines={4}>
-        {name}
-      </Text>
+      <Text style={[styles.name, big && styles.bigName]}>{name}</Text>
       {/* Three blanks apart; a browser would fold blanks in one text into one. */}
       <View style={styles.countsRow}>
         {folderCounts(folder).map((half) => (
-          <Text key={half} style={styles.counts} numberOfLines={1}>
+          <Text key={half} style={styles.counts}>
             {half}
           </Text>
         ))}
@@ -68,18 +73,25 @@ export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPr
   const rows: ServerRecord[][] = [];
   for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
   const big = folders.length === 1;
+  const leastWidth = useTextLength(TILE_LEAST_WIDTH);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('coursesList.folders')}
       </Text>
       {rows.map((row, index) => (
         <View key={`${String(row[0].id)}_${index}`} style={styles.row}>
           {row.map((folder) => (
-            <FolderTile key={String(folder.id)} folder={folder} big={big} onFolderPress={onFolderPress} />
+            <FolderTile
+              key={String(folder.id)}
+              folder={folder}
+              big={big}
+              leastWidth={leastWidth}
+              onFolderPress={onFolderPress}
+            />
           ))}
           {/* The last small tile of an odd count keeps half the width, as in a row of two. */}
-          {!big && row.length === 1 ? <View style={styles.spacer} /> : null}
+          {!big && row.length === 1 ? <View style={[styles.spacer, { minWidth: leastWidth }]} /> : null}
         </View>
       ))}
     </View>
@@ -87,11 +99,15 @@ export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPr
 });
 
 const GAP = paddings.less;
+/** Two tiles a row while each has this room for its text at the reader's text size. */
+const TILE_LEAST_WIDTH = 160;
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual, rowGap: GAP },
   heading: { fontFamily: fonts.bold, fontSize: rem(1.125), color: colors.black },
-  row: { flexDirection: 'row', columnGap: GAP },
+  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
+  // window) each takes the whole row.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     borderRadius: 8,
     overflow: 'hidden',
@@ -99,11 +115,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: paddings.less,
   },
-  // Tall enough for four lines of name and the counts, capped so that wide screens keep a row.
-  big: { flex: 1, height: 170 },
-  small: { flex: 1, height: 150 },
+  // Tall enough for four lines of name and the counts, and taller when the text needs it; not
+  // drawn to the width, so that wide screens keep a row.
+  big: { flex: 1, minHeight: 170 },
+  small: { flexGrow: 1, flexBasis: '40%', minHeight: 150 },
   pressed: { opacity: 0.8 },
-  spacer: { flex: 1 },
+  spacer: { flexGrow: 1, flexBasis: '40%' },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },

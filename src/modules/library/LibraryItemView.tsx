@@ -47,7 +47,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           {description !== '' ? (
             <>
               {cover ? <FitImage source={{ uri: cover }} style={styles.cover} /> : null}
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {strings('library.description')}
               </Text>
               <HTMLText html={description} contentWidth={contentWidth} />
@@ -55,7 +55,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           ) : null}
           {createdOn !== '' || author !== '' ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 {strings('library.moreInfo')}
               </Text>
               <Detail label={strings('library.createdOn')} value={createdOn} />
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.regular, fontSize: rem(0.9375), color: colors.black, marginTop: 2 },
   button: {
     marginTop: paddings.big,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: paddings.little,
     borderRadius: 24,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',

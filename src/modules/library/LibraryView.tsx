@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { strings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
@@ -57,10 +58,14 @@ function TagRow({ tags, onTagPress }: { tags: ServerRecord[]; onTagPress: (tag: 
         <Pressable
           key={`${String(tag.id)}_${index}`}
           onPress={() => onTagPress(tag)}
-          style={({ pressed }) => [styles.tag, pressed && styles.pressed]}
+          style={styles.tagTarget}
           accessibilityRole="button"
         >
-          <Text style={styles.tagText}>{`#${textOf(tag.name)}`}</Text>
+          {({ pressed }) => (
+            <View style={[styles.tag, pressed && styles.pressed]}>
+              <Text style={styles.tagText}>{`#${textOf(tag.name)}`}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -85,6 +90,7 @@ export function LibraryView(props: LibraryViewProps) {
   const { data, folder, findTextValue, isConnected, isFilesLoading, isRefreshing, tags } = props;
   const { onBack, onRefresh, onTextChange, onFolderPress, onTagPress, onFilePress } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isTag = folder.kind === 'tag';
   const isRoot = !canGoBack(folder);
 
@@ -95,12 +101,12 @@ export function LibraryView(props: LibraryViewProps) {
 
   const header = (
     <View>
-      <GradientText style={styles.title} testID="library-title">
+      <GradientText style={styles.title} headingLevel={1} textRef={titleRef} testID="library-title">
         {titleOf(strings('profile.items.library'), folder)}
       </GradientText>
       {!isTag && tags.length > 0 ? <TagRow tags={tags} onTagPress={onTagPress} /> : null}
       {!isTag && folder.name !== '' ? (
-        <Text style={styles.folderName} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.folderName} accessibilityRole="header" aria-level={2}>
           {folder.name}
         </Text>
       ) : null}
@@ -148,6 +154,9 @@ export function LibraryView(props: LibraryViewProps) {
   );
 }
 
+/** Above and below a 30-point chip: 7 points each way make 44. */
+const TAG_MARGIN = 7;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   rootHeader: { marginTop: paddings.little },
@@ -159,7 +168,9 @@ const styles = StyleSheet.create({
     paddingTop: paddings.little,
     paddingBottom: paddings.less,
   },
-  tags: { paddingHorizontal: paddings.usual, columnGap: paddings.little, paddingBottom: paddings.less },
+  // The chips' 44-point targets take most of the room below them.
+  tags: { paddingHorizontal: paddings.usual, columnGap: paddings.little, paddingBottom: paddings.less - TAG_MARGIN },
+  tagTarget: { paddingVertical: TAG_MARGIN },
   tag: {
     paddingHorizontal: paddings.less,
     paddingVertical: paddings.tiny + 2,

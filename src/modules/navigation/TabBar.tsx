@@ -10,7 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { IS_TAB_BAR_COUNTER_AVAILABLE } from '@/api/config';
 import { setCurrentTab } from '@/components/app/appSlice';
 import type { RootState } from '@/components/store/types';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 import type { ServerRecord } from '@/api/records';
 import { lazyScreen } from '@/components/lazyScreen';
 
@@ -167,12 +167,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 5,
     right: '25%',
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    // Grows with its count's text size.
+    minWidth: textSize(20),
+    minHeight: textSize(20),
+    paddingHorizontal: 2,
+    borderRadius: textSize(10),
     backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.regular },
+  badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.regular },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, MIN_TOUCH, paddings, textSize, touchRow } from '@/components/theme';
 
 import { commentByline } from './itemScreen';
 import type { CommentRecord } from './records';
@@ -52,7 +52,6 @@ export const CommentRow = memo(function CommentRow({ comment, onReply }: Comment
           </Text>
           <Pressable
             onPress={() => onReply(comment)}
-            hitSlop={8}
             style={styles.answer}
             accessibilityRole="button"
             accessibilityLabel={`Ответить: ${comment.user}`}
@@ -68,17 +67,21 @@ export const CommentRow = memo(function CommentRow({ comment, onReply }: Comment
   );
 });
 
+/** The height of the "ответить" line. */
+const ANSWER_LINE = 16;
+
 const styles = StyleSheet.create({
   comment: { paddingHorizontal: paddings.usual, paddingVertical: paddings.little },
   row: { flexDirection: 'row', columnGap: paddings.less },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, rowGap: 2 },
-  byline: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.black },
-  answer: { alignSelf: 'flex-start', marginTop: 2 },
+  byline: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.grayText },
+  text: { fontFamily: fonts.regular, fontSize: textSize(14), lineHeight: textSize(19), color: colors.black },
+  // 44 high around its 16-point line, without moving the rows around it.
+  answer: { alignSelf: 'flex-start', ...touchRow(ANSWER_LINE), marginTop: 2 - (MIN_TOUCH - ANSWER_LINE) / 2 },
   answerText: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.grayText,
     textDecorationLine: 'underline',
   },

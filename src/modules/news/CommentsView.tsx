@@ -21,7 +21,7 @@ import { BackButton } from '@/components/BackButton';
 import { CommentInput, type RepliedComment } from '@/components/CommentInput';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
 import { CommentRow } from './CommentRow';
 import { itemFailureText, type ItemScreenData } from './itemScreen';
@@ -61,7 +61,7 @@ function NoComments({ onWriteFirst }: { onWriteFirst: () => void }) {
     <View style={styles.noComments}>
       <Feather name="message-circle" size={36} color={colors.grayBg} />
       <Text style={styles.noCommentsText}>Пока нет ни одного комментария</Text>
-      <Pressable onPress={onWriteFirst} hitSlop={8} accessibilityRole="button">
+      <Pressable onPress={onWriteFirst} style={styles.writeFirstTarget} accessibilityRole="button">
         <Text style={styles.writeFirst}>Оставить первый!</Text>
       </Pressable>
     </View>
@@ -215,22 +215,29 @@ const styles = StyleSheet.create({
     paddingTop: paddings.big,
     paddingBottom: paddings.little,
   },
-  commentsTitleText: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
+  commentsTitleText: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black },
   noComments: {
     alignItems: 'center',
     paddingTop: paddings.big,
     paddingBottom: paddings.usual,
     rowGap: paddings.little,
   },
-  noCommentsText: { fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
-  writeFirst: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark, textDecorationLine: 'underline' },
+  noCommentsText: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.grayText },
+  // 44 high around the link's line, without moving what is around it.
+  writeFirstTarget: touchRow(20),
+  writeFirst: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(15),
+    color: colors.primaryDark,
+    textDecorationLine: 'underline',
+  },
   failure: { alignItems: 'center', padding: paddings.doubleusual, rowGap: paddings.less },
-  failureText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, textAlign: 'center' },
+  failureText: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.black, textAlign: 'center' },
   retry: {
     paddingHorizontal: paddings.more,
     paddingVertical: paddings.little,
     borderRadius: 18,
     backgroundColor: colors.primaryDark,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  retryText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HTMLText } from '@/components/HTMLText';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, MIN_TOUCH, paddings, textSize } from '@/components/theme';
 
 import { courseLinkName } from './itemScreen';
 import type { NewsBody as NewsBodyData, NewsCourse } from './records';
@@ -24,9 +24,7 @@ function Attachment({ label, onPress }: { label: string; onPress: () => void }) 
   return (
     <Pressable onPress={onPress} style={styles.attachment} accessibilityRole="button" accessibilityLabel={label}>
       <Image source={images.file} style={styles.fileIcon} resizeMode="contain" />
-      <Text style={styles.attachmentLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.attachmentLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -74,12 +72,13 @@ const styles = StyleSheet.create({
     columnGap: paddings.little,
     paddingVertical: paddings.little,
     paddingHorizontal: paddings.less,
+    minHeight: MIN_TOUCH,
     borderRadius: 8,
     backgroundColor: colors.grayLine,
   },
   fileIcon: { width: 20, height: 24 },
-  attachmentLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
-  course: { paddingVertical: paddings.tiny },
-  courseText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  attachmentLabel: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
+  course: { paddingVertical: paddings.tiny, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  courseText: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
   courseName: { color: colors.primaryDark },
 });

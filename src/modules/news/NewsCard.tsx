@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings, scale } from '@/components/theme';
+import { colors, fonts, MIN_TOUCH, paddings, scale, textSize, touchRow } from '@/components/theme';
 
 import { newsCardOf, type NewsRecord, type NewsTag } from './records';
 
@@ -54,14 +54,15 @@ export function LikeButton({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.like, liked && styles.liked, liked && light && styles.likedOnPicture]}
+      style={styles.likeTarget}
       accessibilityRole="button"
       accessibilityLabel={liked ? `Не нравится, отметок: ${likes}` : `Нравится, отметок: ${likes}`}
       accessibilityState={{ selected: liked }}
     >
-      <Feather name="thumbs-up" size={16} color={colour} />
-      <Text style={[styles.count, { color: colour }]}>{likes}</Text>
+      <View style={[styles.like, liked && styles.liked, liked && light && styles.likedOnPicture]}>
+        <Feather name="thumbs-up" size={16} color={colour} />
+        <Text style={[styles.count, { color: colour }]}>{likes}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -82,7 +83,7 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
             <Pressable
               key={String(tag.id)}
               onPress={() => onTagPress(tag)}
-              hitSlop={4}
+              style={styles.tagTarget}
               accessibilityRole="button"
               accessibilityLabel={`Новости с тегом ${tag.name}`}
             >
@@ -95,7 +96,6 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
         <LikeButton liked={card.liked} likes={card.likes} onPress={() => onLike(record)} />
         <Pressable
           onPress={open}
-          hitSlop={8}
           style={styles.commentsButton}
           accessibilityRole="button"
           accessibilityLabel={`Комментарии: ${card.comments}`}
@@ -107,6 +107,12 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
     </View>
   );
 });
+
+/** The height of a tag's line and of a count beside its icon. */
+const TAG_LINE = 18;
+const COUNT_LINE = 18;
+/** The like pill: the count's line, its padding and border. */
+const LIKE_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   card: {
@@ -121,20 +127,23 @@ const styles = StyleSheet.create({
   title: {
     marginTop: paddings.little,
     fontFamily: fonts.bold,
-    fontSize: 16,
-    lineHeight: 21,
+    fontSize: textSize(16),
+    lineHeight: textSize(21),
     color: colors.black,
   },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: paddings.little,
-    rowGap: paddings.tiny,
+    // Wrapped rows keep their 44-point targets apart.
+    rowGap: MIN_TOUCH - TAG_LINE,
     marginTop: paddings.tiny,
   },
+  // 44 high around the tag's line, without moving the rows around it.
+  tagTarget: touchRow(TAG_LINE),
   tag: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.primaryDark,
   },
   actions: {
@@ -143,6 +152,8 @@ const styles = StyleSheet.create({
     columnGap: paddings.usual,
     marginTop: paddings.little,
   },
+  // The pill keeps its 28 points; the target around it is 44 high.
+  likeTarget: { ...touchRow(LIKE_HEIGHT), alignItems: 'center' },
   like: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,15 +171,19 @@ const styles = StyleSheet.create({
   likedOnPicture: {
     backgroundColor: colors.white,
   },
+  // 44 × 44 at least around the icon and count, without moving the rows around it.
   commentsButton: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: paddings.tiny,
-    paddingVertical: paddings.tiny,
+    minWidth: MIN_TOUCH,
+    paddingVertical: (MIN_TOUCH - COUNT_LINE) / 2,
+    // The 4 points above and below it were drawn for; the rest is taken back.
+    marginVertical: paddings.tiny - (MIN_TOUCH - COUNT_LINE) / 2,
   },
   count: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.grayText,
   },
 });

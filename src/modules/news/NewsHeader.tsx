@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 
 import type { NewsHeaderData } from './itemScreen';
 import { LikeButton } from './NewsCard';
@@ -19,6 +20,7 @@ export interface NewsHeaderProps {
 /** The item's header: its picture darkened under the title, the back arrow and the like row. */
 export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   return (
     <View
       style={[styles.header, header.img !== '' && styles.dark, { paddingTop: insets.top + paddings.little }]}
@@ -34,7 +36,6 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
       ) : null}
       <Pressable
         onPress={onBack}
-        hitSlop={10}
         style={styles.back}
         accessibilityRole="button"
         accessibilityLabel="Назад"
@@ -43,7 +44,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.bottom}>
-        <Text style={styles.title} numberOfLines={4} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
           {header.title}
         </Text>
         <View style={styles.likeRow}>
@@ -59,8 +60,9 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // Taller when a long title or a large text size needs it.
   header: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.usual,
     borderBottomLeftRadius: 20,
@@ -70,18 +72,19 @@ const styles = StyleSheet.create({
   },
   dark: { backgroundColor: '#000000' },
   picture: { opacity: 0.7 },
-  back: { alignSelf: 'flex-start', padding: paddings.tiny },
+  // The arrow with its 4-point padding, in a 44-point target.
+  back: { alignSelf: 'flex-start', ...touchBox(12 + 2 * paddings.tiny, 20 + 2 * paddings.tiny) },
   arrow: { width: 12, height: 20 },
   bottom: { flex: 1, justifyContent: 'flex-end', rowGap: paddings.little },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
+    fontSize: textSize(20),
+    lineHeight: textSize(26),
     color: colors.white,
     textShadowColor: 'rgba(0, 0, 0, 0.35)',
     textShadowRadius: 4,
   },
   likeRow: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.usual },
   comments: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.tiny },
-  count: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  count: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.white },
 });

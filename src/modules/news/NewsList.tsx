@@ -9,7 +9,8 @@ import { GradientText } from '@/components/GradientText';
 import { Icon } from '@/components/Icon';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, rem, textSize, touchRow } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { NewsCard, type NewsCardHandlers } from './NewsCard';
@@ -71,6 +72,7 @@ export function NewsList(props: NewsListProps) {
     onTagPress,
   } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const isFiltered = findTextValue !== '' || activeTag !== '';
 
   const renderItem = useCallback<ListRenderItem<NewsRecord>>(
@@ -83,7 +85,9 @@ export function NewsList(props: NewsListProps) {
       <GradientText>
         <Ionicons name="newspaper-outline" size={24} />
       </GradientText>
-      <GradientText style={styles.title}>{strings('navigator.news')}</GradientText>
+      <GradientText style={styles.title} headingLevel={1} textRef={titleRef}>
+        {strings('navigator.news')}
+      </GradientText>
     </View>
   );
 
@@ -107,7 +111,7 @@ export function NewsList(props: NewsListProps) {
             <Text style={styles.activeTag} numberOfLines={1}>
               #{activeTag}
             </Text>
-            <Pressable onPress={onTagClear} hitSlop={10} accessibilityRole="link" testID="news-tag-clear">
+            <Pressable onPress={onTagClear} style={styles.clearTarget} accessibilityRole="link" testID="news-tag-clear">
               <Text style={styles.clear}>Очистить</Text>
             </Pressable>
           </View>
@@ -171,8 +175,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.little,
   },
-  activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  clear: { fontFamily: fonts.regular, fontSize: 15, color: colors.primaryDark },
+  activeTag: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  // 44 high around its line, without moving the line.
+  clearTarget: touchRow(20),
+  clear: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.primaryDark },
   listContent: {
     flexGrow: 1,
     width: '100%',
@@ -186,7 +192,7 @@ const styles = StyleSheet.create({
   emptyText: {
     marginTop: paddings.usual,
     fontFamily: fonts.regular,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.grayText,
     textAlign: 'center',
   },

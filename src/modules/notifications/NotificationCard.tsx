@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { descriptionText } from '@/components/Description';
 import { HTMLText, type LinkCallbacks } from '@/components/HTMLText';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { notificationTime, type NotificationRecord } from './records';
 
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   },
   markBox: { minWidth: 44, minHeight: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   body: { marginLeft: paddings.less, flexShrink: 1 },
-  time: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
+  time: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.grayText },
 });

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type L
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { NotificationCard } from './NotificationCard';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: paddings.more, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: paddings.doubleusual },
-  emptyText: { marginTop: paddings.more, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  emptyText: { marginTop: paddings.more, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
   emptyHint: { fontFamily: fonts.bold },
 });

@@ -223,7 +223,7 @@ describe('audioPlayer', () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('a')]));
     await dispatch(updateValue('playerVisible', false));
-    await fireEvent.press(screen.getByTestId('mini-player'));
+    await fireEvent.press(screen.getByTestId('mini-player-open'));
     expect(player().playerVisible).toBe(true);
   });
 });

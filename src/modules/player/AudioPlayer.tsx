@@ -7,7 +7,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize, touchBox } from '@/components/theme';
 import { VolumeSlider } from '@/components/VolumeSlider';
 import { strings } from '@/i18n';
 
@@ -153,7 +153,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
         <TrackCover image={file.fileImg} size={200} testID="audio-player-cover" />
       </View>
       <PlayerProgress />
-      <Text style={styles.title} numberOfLines={2} testID="audio-player-title">
+      <Text style={styles.title} testID="audio-player-title">
         {file.fileName}
       </Text>
       <TrackStatus />
@@ -197,7 +197,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
       <View style={styles.footer}>
         <Pressable
           onPress={() => dispatch(updateValue('playlistVisible', true))}
-          hitSlop={10}
+          style={styles.playlistTarget}
           accessibilityRole="button"
           accessibilityLabel="Плейлист"
           testID="audio-player-playlist"
@@ -250,20 +250,26 @@ export const audioPlayer = AudioPlayer;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 4, alignItems: 'center' },
-  remaining: { alignSelf: 'center', fontFamily: fonts.regular, fontSize: 13, color: colors.grayText, marginBottom: 12 },
+  remaining: {
+    alignSelf: 'center',
+    fontFamily: fonts.regular,
+    fontSize: textSize(13),
+    color: colors.grayText,
+    marginBottom: 12,
+  },
   cover: { marginBottom: 16 },
   title: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: textSize(17),
     color: colors.black,
     marginTop: 8,
   },
-  status: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  status: { minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  loadingText: { fontFamily: fonts.regular, fontSize: 13, color: colors.grayText },
-  error: { fontFamily: fonts.regular, fontSize: 13, color: '#d0302f', textAlign: 'center' },
+  loadingText: { fontFamily: fonts.regular, fontSize: textSize(13), color: colors.grayText },
+  error: { fontFamily: fonts.regular, fontSize: textSize(13), color: '#d0302f', textAlign: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 32, marginVertical: 8 },
   skip: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   toggle: {
@@ -278,4 +284,5 @@ const styles = StyleSheet.create({
   playIcon: { marginLeft: 4 },
   volumeRow: { alignSelf: 'stretch', columnGap: 8, marginTop: 8 },
   footer: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: 4 },
+  playlistTarget: touchBox(24),
 });

@@ -23,23 +23,44 @@ describe('AudioPlayerBar', () => {
     [34, false, 60, 10],
     [0, true, 60, 10],
     [34, true, 94, 34],
-  ])('with a bottom inset of %p and padding %p is %p high with %p free below', async (inset, padding, height, free) => {
-    mockInsets = { top: 0, right: 0, bottom: inset, left: 0 };
-    await renderBar(padding);
-    const style = StyleSheet.flatten(screen.getByTestId('mini-player').props.style);
-    expect(style.height).toBe(height);
-    expect(style.paddingBottom).toBe(free);
-  });
+  ])(
+    'with a bottom inset of %p and padding %p is at least %p high with %p free below',
+    async (inset, padding, height, free) => {
+      mockInsets = { top: 0, right: 0, bottom: inset, left: 0 };
+      await renderBar(padding);
+      const style = StyleSheet.flatten(screen.getByTestId('mini-player').props.style);
+      // A least height: a large text size makes the bar taller for the name.
+      expect(style.minHeight).toBe(height);
+      expect(style.paddingBottom).toBe(free);
+    },
+  );
 
-  it('plays, opens the full player and closes, each from its own spot', async () => {
+  it('plays, opens the full player and closes, each a named button of its own', async () => {
     const handlers = await renderBar(false);
-    await fireEvent.press(screen.getByTestId('mini-player-toggle'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Воспроизвести' }));
     expect(handlers.togglePlayer).toHaveBeenCalledTimes(1);
     expect(handlers.onPlayerPress).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('mini-player-close'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
     expect(handlers.stopSoundAction).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByTestId('mini-player'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Открыть плеер, Урок 1' }));
     expect(handlers.onPlayerPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('mini-player-close')).toHaveProp('hitSlop', { top: 10, right: 10, bottom: 10, left: 20 });
+    // The bar itself is no control: a screen reader reaches the three buttons inside it.
+    expect(screen.getByTestId('mini-player')).not.toHaveProp('accessible', true);
+    expect(screen.getByTestId('mini-player')).not.toHaveProp('accessibilityRole');
+  });
+
+  it('names the failed track with its error', async () => {
+    await render(
+      <AudioPlayerBar
+        fileName="Урок 1"
+        paused
+        loading={false}
+        error="Не удалось воспроизвести"
+        onPlayerPress={jest.fn()}
+        togglePlayer={jest.fn()}
+        stopSoundAction={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Открыть плеер, Урок 1, Не удалось воспроизвести' })).toBeTruthy();
   });
 });

@@ -6,13 +6,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize, touchBox } from '@/components/theme';
 
 import { resetPlayer, togglePlayer, updateValue } from './actions';
 import { selectCurrentFile, selectPaused, selectPlaybackError, selectPlayerLoading } from './selectors';
 
 export const MINI_PLAYER_HEIGHT = 60;
 const FREE_BELOW = 10;
+const TOGGLE_SIZE = 40;
+const CLOSE_SIZE = 22;
 
 export interface AudioPlayerBarProps {
   fileName: string;
@@ -26,7 +28,11 @@ export interface AudioPlayerBarProps {
   stopSoundAction: () => void;
 }
 
-/** The mini player: play/pause, the title and close, in a bar; a tap elsewhere opens the full player. */
+/**
+ * The mini player: play/pause, the title and close, in a bar. Each is a button of its own for
+ * screen readers and the keyboard; the title's is the one that opens the full player, and it
+ * spans the bar's whole height between the other two.
+ */
 export function AudioPlayerBar({
   fileName,
   paused,
@@ -42,27 +48,39 @@ export function AudioPlayerBar({
   const freeBelow = withBottomPadding && insets.bottom > 0 ? insets.bottom : FREE_BELOW;
 
   return (
-    <Pressable
-      onPress={onPlayerPress}
-      style={[styles.bar, { height: MINI_PLAYER_HEIGHT + inset, paddingBottom: freeBelow }]}
-      accessibilityLabel="Открыть плеер"
+    // At least this high; taller when a large text size needs more lines for the name.
+    <View
+      style={[styles.bar, { minHeight: MINI_PLAYER_HEIGHT + inset, paddingBottom: freeBelow }]}
       testID="mini-player"
     >
       <Pressable
         onPress={onToggle}
-        style={styles.toggle}
+        style={styles.toggleTarget}
         accessibilityRole="button"
         accessibilityLabel={paused ? 'Воспроизвести' : 'Пауза'}
         testID="mini-player-toggle"
       >
-        {loading && !paused ? (
-          <Loading noFlex1 size={20} color={colors.white} />
-        ) : (
-          <Feather name={paused ? 'play' : 'pause'} size={20} color={colors.white} style={paused && styles.playIcon} />
-        )}
+        <View style={styles.toggle}>
+          {loading && !paused ? (
+            <Loading noFlex1 size={20} color={colors.white} />
+          ) : (
+            <Feather
+              name={paused ? 'play' : 'pause'}
+              size={20}
+              color={colors.white}
+              style={paused && styles.playIcon}
+            />
+          )}
+        </View>
       </Pressable>
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={error ? 1 : 2} testID="mini-player-title">
+      <Pressable
+        onPress={onPlayerPress}
+        style={[styles.middle, { marginBottom: -freeBelow, paddingBottom: freeBelow }]}
+        accessibilityRole="button"
+        accessibilityLabel={['Открыть плеер', fileName, error].filter(Boolean).join(', ')}
+        testID="mini-player-open"
+      >
+        <Text style={styles.title} testID="mini-player-title">
           {fileName}
         </Text>
         {error ? (
@@ -70,17 +88,17 @@ export function AudioPlayerBar({
             {error}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <Pressable
         onPress={stopSoundAction}
-        hitSlop={{ top: 10, right: 10, bottom: 10, left: 20 }}
+        style={styles.closeTarget}
         accessibilityRole="button"
         accessibilityLabel="Закрыть плеер"
         testID="mini-player-close"
       >
-        <Feather name="x" size={22} color={colors.grayIcon} />
+        <Feather name="x" size={CLOSE_SIZE} color={colors.grayIcon} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -135,16 +153,27 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
+  // The round button keeps its 40 points, in a 44-point target.
+  toggleTarget: touchBox(TOGGLE_SIZE),
   toggle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
+    borderRadius: TOGGLE_SIZE / 2,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   playIcon: { marginLeft: 3 },
-  middle: { flex: 1, alignItems: 'center' },
-  title: { fontFamily: fonts.regular, fontSize: 14, color: colors.black, textAlign: 'center' },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: '#d0302f', textAlign: 'center' },
+  // The whole height of the bar, its padding included, opens the full player.
+  middle: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -FREE_BELOW,
+    paddingTop: FREE_BELOW,
+  },
+  closeTarget: touchBox(CLOSE_SIZE),
+  title: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black, textAlign: 'center' },
+  error: { fontFamily: fonts.regular, fontSize: textSize(12), color: '#d0302f', textAlign: 'center' },
 });

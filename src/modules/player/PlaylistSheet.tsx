@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
-import { colors, fonts, screenHeight } from '@/components/theme';
+import { colors, fonts, screenHeight, textSize } from '@/components/theme';
 
 import { selectTrack, updateValue } from './actions';
 import { formattedTime } from '@/components/media/formattedTime';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   list: { maxHeight: screenHeight * 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
   rowPlaying: { backgroundColor: colors.grayLine },
-  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
-  time: { fontFamily: fonts.regular, fontSize: 13, color: colors.grayText },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.black },
+  time: { fontFamily: fonts.regular, fontSize: textSize(13), color: colors.grayText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.navbarDark, marginLeft: 68 },
 });

@@ -2,7 +2,7 @@ import { AdjustableSlider } from '@/components/AdjustableSlider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 
 import { formattedTime } from '@/components/media/formattedTime';
 
@@ -92,7 +92,8 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  slider: { height: 40, alignSelf: 'stretch' },
+  // 44 high for the finger, in the 40 it was drawn for.
+  slider: { height: 44, marginVertical: -2, alignSelf: 'stretch' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.grayText },
+  label: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.grayText },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/components/theme';
+import { fonts, textSize, touchBox } from '@/components/theme';
 
 import { playerImages } from './images';
 import { usePosition, type PositionStore } from './positionStore';
@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
   group: { alignSelf: 'stretch' },
   inner: { alignSelf: 'stretch', paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  control80: { width: 80, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 high for the finger, in the row's 40.
+  control80: touchBox(80, 40),
   icon32: { width: 32, height: 32 },
   spacer: { flex: 1 },
-  timer: { fontFamily: fonts.regular, fontSize: 14, color: '#ffffff' },
+  timer: { fontFamily: fonts.regular, fontSize: textSize(14), color: '#ffffff' },
 });

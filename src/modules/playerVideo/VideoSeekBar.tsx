@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { fonts } from '@/components/theme';
+import { fonts, textSize } from '@/components/theme';
 
 import { usePosition, type PositionStore } from './positionStore';
 import { formatTime, timeAtPosition } from './seekBar';
@@ -90,14 +90,15 @@ export const VideoSeekBar = memo(function VideoSeekBar({
 
 const styles = StyleSheet.create({
   seekbar: { height: 40, marginHorizontal: 20, justifyContent: 'center' },
-  seekbarTouch: { height: 40, justifyContent: 'center' },
+  // 44 high for the finger, in the bar's 40.
+  seekbarTouch: { height: 44, marginVertical: -2, justifyContent: 'center' },
   track: { height: 3, borderRadius: 1.5, backgroundColor: 'rgba(255, 255, 255, 0.35)', overflow: 'hidden' },
   fill: { height: 3, backgroundColor: SEEK_COLOR },
-  handle: { position: 'absolute', top: 0, width: 40, height: 40 },
+  handle: { position: 'absolute', top: -2, width: 40, height: 44 },
   circle: {
     position: 'absolute',
     left: 3,
-    top: 11,
+    top: 13,
     width: 18,
     height: 18,
     borderRadius: 9,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   seekLabel: { position: 'absolute', bottom: 40, width: 60, alignItems: 'center' },
   seekLabelText: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: '#ffffff',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     paddingHorizontal: 6,

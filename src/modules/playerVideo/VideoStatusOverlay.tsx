@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/components/theme';
+import { fonts, textSize } from '@/components/theme';
 
 import { playerImages } from './images';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     rowGap: 12,
   },
-  errorText: { fontFamily: fonts.regular, fontSize: 16, color: '#ffffff', textAlign: 'center' },
+  errorText: { fontFamily: fonts.regular, fontSize: textSize(16), color: '#ffffff', textAlign: 'center' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   icon48: { width: 48, height: 48 },
 });

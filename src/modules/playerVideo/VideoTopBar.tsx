@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
+import { touchBox } from '@/components/theme';
+
 import { playerImages } from './images';
 import type { ControlGroupMotion } from './useControlsAutoHide';
 import { VideoVolumeRow } from './VideoVolumeRow';
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 12,
   },
-  control40: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44-point targets in the 40 points the bar was drawn for.
+  control40: touchBox(40),
   icon24: { width: 24, height: 24 },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { touchBox } from '@/components/theme';
 import { VolumeSlider } from '@/components/VolumeSlider';
 
 const WHITE = '#ffffff';
@@ -29,7 +30,6 @@ export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress 
       quietEnd={
         <Pressable
           onPress={onMutePress}
-          hitSlop={8}
           style={styles.mute}
           accessibilityRole="button"
           accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'}
@@ -44,5 +44,6 @@ export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress 
 
 const styles = StyleSheet.create({
   row: { width: 200, height: 40, columnGap: 6 },
-  mute: { width: 28, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A 44-point target that takes the 28 × 40 of the row it was drawn for.
+  mute: touchBox(28, 40),
 });

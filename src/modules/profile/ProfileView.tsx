@@ -10,7 +10,8 @@ import { Avatar } from '@/components/Avatar';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, useTextLength } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { contactLine, nameLine, statisticFigures, type StatisticFigures } from './records';
@@ -35,17 +36,19 @@ const MAX_CONTENT_WIDTH = 720;
 
 /** A size at which the figure fits its column on one line. */
 function figureSize(text: string): number {
-  if (text.length <= 3) return 34;
-  if (text.length <= 5) return 26;
-  return 20;
+  if (text.length <= 3) return textSize(34);
+  if (text.length <= 5) return textSize(26);
+  return textSize(20);
 }
 
+/** Three figures a row while each has this room for its text at the reader's text size. */
+const FIGURE_LEAST_WIDTH = 104;
+
 function Figure({ value, label }: { value: string; label: string }) {
+  const leastWidth = useTextLength(FIGURE_LEAST_WIDTH);
   return (
-    <View style={styles.figure}>
-      <GradientText style={[styles.figureValue, { fontSize: figureSize(value) }]} numberOfLines={1}>
-        {value}
-      </GradientText>
+    <View style={[styles.figure, { minWidth: leastWidth }]}>
+      <GradientText style={[styles.figureValue, { fontSize: figureSize(value) }]}>{value}</GradientText>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );
@@ -100,6 +103,7 @@ export function renderMenu({ logout, onSettingsPress, onCalendarPress }: Profile
 export function ProfileView(props: ProfileViewProps) {
   const { user, avatar, isFirstLoading, isRefreshing, refreshProfile, onAvatarPress } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   if (isFirstLoading) return <Loading />;
 
   const contact = contactLine(user);
@@ -124,7 +128,7 @@ export function ProfileView(props: ProfileViewProps) {
           end={{ x: 1, y: 0 }}
           style={[styles.header, { paddingTop: insets.top + paddings.big }]}
         >
-          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.name} numberOfLines={2} accessibilityRole="header" aria-level={1}>
             {nameLine(user)}
           </Text>
           <View style={styles.ring}>
@@ -166,7 +170,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.white, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: textSize(22), color: colors.white, textAlign: 'center' },
   ring: { marginTop: 18, padding: 4, borderRadius: 64, backgroundColor: colors.white },
   avatar: { width: 120, height: 120, borderRadius: 60 },
   camera: {
@@ -182,7 +186,13 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
-  contact: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center', marginTop: 14 },
+  contact: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 14,
+  },
   content: {
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,
@@ -190,19 +200,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.big,
     paddingTop: paddings.little,
   },
+  // Three figures a row while each has room for its text, fewer at a large text size.
   statistics: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: paddings.usual,
     marginTop: paddings.more,
     paddingVertical: paddings.usual,
     borderBottomWidth: 1,
     borderColor: colors.grayLine,
   },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: paddings.tiny },
+  figure: { flexGrow: 1, flexBasis: '30%', alignItems: 'center', paddingHorizontal: paddings.tiny },
   figureValue: { fontFamily: fonts.bold },
   figureLabel: {
     marginTop: paddings.tiny,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.grayText,
     textAlign: 'center',
   },
@@ -214,5 +227,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.grayLine,
   },
-  itemText: { flex: 1, marginLeft: paddings.usual, fontFamily: fonts.regular, fontSize: 16, color: colors.black },
+  itemText: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: paddings.usual,
+    fontFamily: fonts.regular,
+    fontSize: textSize(16),
+    color: colors.black,
+  },
 });

@@ -1,12 +1,13 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
-import { switchColors } from './switchColors';
+import { SettingSwitch } from './SettingSwitch';
 
 export interface SettingsViewProps {
   appVersion: string;
@@ -40,11 +41,10 @@ function OptionRow(props: {
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowDescription}>{props.description}</Text>
       </View>
-      <Switch
+      <SettingSwitch
         value={props.value}
         disabled={props.disabled}
         onValueChange={props.onChange}
-        {...switchColors}
         accessibilityLabel={props.description}
       />
     </View>
@@ -55,50 +55,50 @@ function OptionRow(props: {
 export function SettingsView(props: SettingsViewProps) {
   const { appVersion, pushNotifications, soundNotifications, isSavingPush, setNotifications, setSound, onBack } = props;
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusAwareStatusBar style="dark" />
-      <View style={styles.content}>
-        <Pressable
-          onPress={onBack}
-          hitSlop={20}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-        >
-          <Image source={images.arrowLeftBlack} style={styles.arrow} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {strings('settings.settingsTitle')}
-        </Text>
-        <OptionRow
-          title={strings('settings.notifications')}
-          description={strings('settings.disableNotification')}
-          value={pushNotifications}
-          disabled={isSavingPush}
-          onChange={setNotifications}
-        />
-        <OptionRow
-          title={strings('settings.soundNotificationTitle')}
-          description={strings('settings.soundDisable')}
-          value={soundNotifications}
-          onChange={setSound}
-        />
-        {renderExtraOptions(props)}
-      </View>
-      <Text style={[styles.version, { bottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
+      {/* Scrolls when a large text size makes the options taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.content}>
+          <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
+            <Image source={images.arrowLeftBlack} style={styles.arrow} />
+          </Pressable>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
+            {strings('settings.settingsTitle')}
+          </Text>
+          <OptionRow
+            title={strings('settings.notifications')}
+            description={strings('settings.disableNotification')}
+            value={pushNotifications}
+            disabled={isSavingPush}
+            onChange={setNotifications}
+          />
+          <OptionRow
+            title={strings('settings.soundNotificationTitle')}
+            description={strings('settings.soundDisable')}
+            value={soundNotifications}
+            onChange={setSound}
+          />
+          {renderExtraOptions(props)}
+        </View>
+        <Text style={[styles.version, { marginBottom: insets.bottom + paddings.little }]}>{appVersion}</Text>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: paddings.usual },
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: paddings.usual },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  back: { alignSelf: 'flex-start', paddingVertical: paddings.less },
+  // 44 wide around the 12-point arrow, which stays where it was.
+  back: { alignSelf: 'flex-start', paddingVertical: paddings.less, paddingHorizontal: 16, marginHorizontal: -16 },
   arrow: { width: 12, height: 20 },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 28,
+    fontSize: textSize(28),
     color: colors.black,
     marginTop: paddings.little,
     marginBottom: paddings.usual,
@@ -111,13 +111,20 @@ const styles = StyleSheet.create({
     borderColor: colors.grayLine,
   },
   rowText: { flex: 1, paddingRight: paddings.usual },
-  rowTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  rowDescription: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 14, color: colors.grayText },
-  version: {
-    position: 'absolute',
-    right: paddings.usual,
+  rowTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  rowDescription: {
+    marginTop: paddings.tiny,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: textSize(14),
+    color: colors.grayText,
+  },
+  // Below the options, at the foot of the screen while they leave room.
+  version: {
+    marginTop: 'auto',
+    paddingTop: paddings.usual,
+    alignSelf: 'flex-end',
+    fontFamily: fonts.regular,
+    fontSize: textSize(12),
     color: colors.grayText,
   },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { textOf, type ServerRecord } from '@/api/records';
 import { HTMLText } from '@/components/HTMLText';
 import { StudyItem } from '@/components/learning';
-import { colors, fonts, paddings } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { modulesOf, progressPercent, statusLine, stepCardItem, type StepCardItem } from './programRules';
 
@@ -103,13 +103,18 @@ const styles = StyleSheet.create({
     borderLeftColor: '#d93025',
   },
   noticeTexts: { flex: 1 },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
-  noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
-  retry: { minWidth: 96, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
-  retryText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primaryDark },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black },
+  noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
+  retry: { minWidth: 96, minHeight: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
+  retryText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.primaryDark },
   description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
   progress: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual },
-  progressText: { fontFamily: fonts.regular, fontSize: 15, color: colors.black, marginBottom: paddings.little },
+  progressText: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(15),
+    color: colors.black,
+    marginBottom: paddings.little,
+  },
   track: { height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: PROGRESS_GREEN },
   module: { paddingTop: paddings.little },
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.less,
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.black,
   },
 });

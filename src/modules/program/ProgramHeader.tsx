@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { images } from '@/components/images';
-import { colors, fonts, paddings } from '@/components/theme';
+import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
 
@@ -32,6 +33,7 @@ function HeaderButton({ text, onPress, testID }: { text: string; onPress: () => 
 /** The program's picture with its name, stream, counts and the start/continue or poll button. */
 export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeaderProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitleRef();
   const image = textOf(program.image);
   const stream = streamLabel(program);
   const counts = countsLine(program);
@@ -49,7 +51,6 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
       <Pressable
         style={[styles.back, { top: insets.top + paddings.less }]}
         onPress={onBack}
-        hitSlop={20}
         accessibilityRole="button"
         accessibilityLabel="Назад"
         testID="program-back"
@@ -62,7 +63,7 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
             <Text style={styles.streamText}>{stream}</Text>
           </View>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" testID="program-title">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="program-title">
           {textOf(program.name)}
         </Text>
         {counts ? <Text style={styles.counts}>{counts}</Text> : null}
@@ -84,7 +85,8 @@ const styles = StyleSheet.create({
   texts: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  back: { position: 'absolute', left: paddings.usual, zIndex: 1 },
+  // The arrow's 18 points, in a 44-point target around it.
+  back: { position: 'absolute', left: paddings.usual, zIndex: 1, ...touchBox(18) },
   arrow: { width: 18, height: 18 },
   stream: {
     alignSelf: 'flex-start',
@@ -95,19 +97,20 @@ const styles = StyleSheet.create({
     paddingVertical: paddings.tiny,
     marginBottom: paddings.little,
   },
-  streamText: { fontFamily: fonts.light, fontSize: 13, color: colors.white },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.white },
-  counts: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: 15, color: colors.white },
+  streamText: { fontFamily: fonts.light, fontSize: textSize(13), color: colors.white },
+  title: { fontFamily: fonts.bold, fontSize: textSize(24), color: colors.white },
+  counts: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(15), color: colors.white },
   button: {
     alignSelf: 'flex-start',
     marginTop: paddings.less,
     paddingHorizontal: paddings.more,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: paddings.little,
     borderRadius: 22,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { backgroundColor: colors.secondaryDark },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
 });

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { Loading } from '@/components/Loading';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 
 import { judgeNavigation } from './navigation';
 import { INIT_MESSAGE, injectedRuntimeScript, restoreScript } from './runtime';
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#000' },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000' },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failureText: { color: colors.white, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  failureText: { color: colors.white, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
 import { ScormFrame } from './ScormFrame';
@@ -35,16 +35,22 @@ export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }:
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.back, { top: insets.top + 6 }, pressed && styles.backPressed]}
-          hitSlop={8}
+          style={[styles.back, { top: insets.top + 6 - BACK_MARGIN }]}
         >
-          <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-          <Text style={styles.backText}>{strings('courseDetails.backToCourses')}</Text>
+          {({ pressed }) => (
+            <View style={[styles.backPill, pressed && styles.backPressed]}>
+              <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+              <Text style={styles.backText}>{strings('courseDetails.backToCourses')}</Text>
+            </View>
+          )}
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+/** Around the 28-point pill: 8 points each way make 44. */
+const BACK_MARGIN = 8;
 
 export const BAD_ADDRESS_TEXT = 'Не удалось открыть учебный модуль: у него нет адреса страницы.';
 
@@ -52,20 +58,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   content: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  noticeText: { color: colors.white, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  noticeText: { color: colors.white, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
+  // A transparent margin around the pill makes the target 44 high.
   back: {
     position: 'absolute',
-    left: 8,
+    left: 8 - BACK_MARGIN,
+    padding: BACK_MARGIN,
+    zIndex: 10,
+  },
+  backPill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 16,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    zIndex: 10,
     elevation: 3,
   },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
   arrow: { width: 12, height: 12, marginRight: 6 },
-  backText: { color: '#000', fontFamily: fonts.regular, fontSize: 13 },
+  backText: { color: '#000', fontFamily: fonts.regular, fontSize: textSize(13) },
 });

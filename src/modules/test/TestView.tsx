@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Loading, colors, images, paddings } from '@/components';
+import { FocusAwareStatusBar, Loading, colors, images, paddings, touchBox } from '@/components';
 
 import type { GivenAnswer } from './body';
 import { CurrentQuestion } from './questions/CurrentQuestion';
@@ -37,7 +37,7 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
       <FocusAwareStatusBar style="dark" />
       <View style={styles.column}>
         <View style={styles.header}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Назад" hitSlop={12}>
+          <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
             <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
           </Pressable>
           {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
@@ -67,5 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingVertical: paddings.less,
   },
+  // The 24-point arrow in a 44-point target, in the arrow's room.
+  back: touchBox(24),
   arrow: { width: 24, height: 24 },
 });

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/components';
+import { colors, fonts, textSize } from '@/components';
 import { strings } from '@/i18n';
 import { formattedTime } from '@/components/media/formattedTime';
 
@@ -55,5 +55,5 @@ export const Timer = memo(function Timer({ deadline, onTimeOut, now = Date.now }
 });
 
 const styles = StyleSheet.create({
-  time: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, fontVariant: ['tabular-nums'] },
+  time: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black, fontVariant: ['tabular-nums'] },
 });

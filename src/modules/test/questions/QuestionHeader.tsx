@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FitImage, colors, descriptionText, fonts, paddings } from '@/components';
+import { FitImage, colors, descriptionText, fonts, paddings, textSize } from '@/components';
 
 import type { TestQuestion } from '../records';
 
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
+    fontSize: textSize(20),
+    lineHeight: textSize(26),
     color: colors.black,
     marginBottom: paddings.less,
   },
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
     color: colors.grayDarkTxt,
     marginBottom: paddings.little,
   },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   help: {
     fontFamily: fonts.light,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.grayText,
     marginTop: paddings.tiny,
   },

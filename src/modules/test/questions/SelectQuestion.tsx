@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckBox, FitImage, RadioButton, colors, fonts, paddings } from '@/components';
+import { CheckBox, FitImage, RadioButton, colors, fonts, paddings, textSize } from '@/components';
 
 import { choiceValue, toggleChoice } from '../answers/choice';
 import { questionKind } from '../questionTypes';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grayLine,
   },
   option: { flex: 1, marginLeft: paddings.less },
-  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 22, color: colors.black },
+  text: { fontFamily: fonts.regular, fontSize: textSize(16), lineHeight: textSize(22), color: colors.black },
   chosen: { fontFamily: fonts.bold },
   right: { color: '#2e7d32' },
   wrong: { color: '#c62828' },

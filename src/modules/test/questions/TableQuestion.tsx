@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RadioButton, colors, fonts, paddings } from '@/components';
+import { RadioButton, colors, fonts, paddings, textSize } from '@/components';
 
 import { cellText, gridLabels, toggleCell } from '../answers/grid';
 import { questionKind } from '../questionTypes';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grayBg,
   },
-  colLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, textAlign: 'center' },
+  colLabel: { fontFamily: fonts.bold, fontSize: textSize(14), color: colors.black, textAlign: 'center' },
   cell: {
     height: ROW_HEIGHT,
     alignItems: 'center',
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grayLine,
   },
   labelCell: { alignItems: 'flex-start', paddingRight: paddings.tiny },
-  rowLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  rowLabel: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
   bold: { fontFamily: fonts.bold },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 import { strings } from '@/i18n';
 
 import { questionKind } from '../questionTypes';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: paddings.less,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
   },
 });

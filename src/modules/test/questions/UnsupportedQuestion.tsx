@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 import { strings } from '@/i18n';
 
 import { AnswerButton } from './AnswerButton';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.navbar,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.grayDarkTxt,
   },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 import { strings } from '@/i18n';
 
 import { fillText, filledText, gapWords, isFilled } from '../../answers/fill';
@@ -58,17 +58,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.navbar,
   },
-  number: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginRight: paddings.little },
+  number: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black, marginRight: paddings.little },
   field: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: paddings.little,
     borderWidth: 1,
     borderColor: colors.grayBg,
     borderRadius: 6,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
   },
 });

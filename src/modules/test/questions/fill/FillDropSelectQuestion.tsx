@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 
 import { cardWords, fillText, filledText, gapWords } from '../../answers/fill';
 import { shuffled } from '../../shuffle';
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chosenCard: { borderColor: colors.primary, backgroundColor: colors.navbar },
-  handle: { fontSize: 16, color: colors.grayText, marginRight: paddings.little },
-  word: { fontFamily: fonts.regular, fontSize: 16, color: colors.black },
+  handle: { fontSize: textSize(16), color: colors.grayText, marginRight: paddings.little },
+  word: { fontFamily: fonts.regular, fontSize: textSize(16), color: colors.black },
 });

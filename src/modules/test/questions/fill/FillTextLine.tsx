@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 
 import type { FillText } from '../../answers/fill';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: paddings.usual,
     paddingVertical: paddings.little,
   },
-  word: { fontFamily: fonts.regular, fontSize: 17, lineHeight: 32, color: colors.black },
+  word: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: textSize(32), color: colors.black },
   number: { fontFamily: fonts.bold },
   gap: { flexDirection: 'row', alignItems: 'center' },
   chip: {
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.primary,
   },
-  chipText: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
-  close: { fontSize: 16, color: colors.white, marginLeft: 6 },
+  chipText: { fontFamily: fonts.regular, fontSize: textSize(16), color: colors.white },
+  close: { fontSize: textSize(16), color: colors.white, marginLeft: 6 },
 });

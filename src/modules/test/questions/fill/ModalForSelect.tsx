@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 
 export interface ModalForSelectProps {
   /** The top edge, in the question's own coordinates: the middle of the chosen card. */
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grayLine,
   },
-  number: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  number: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
 });

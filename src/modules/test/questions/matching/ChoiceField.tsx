@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 import { strings } from '@/i18n';
 
 /** One entry of a drop-down: its place in the list keeps equal texts apart. */
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   list: { borderRadius: 8 },
-  placeholder: { fontFamily: fonts.regular, fontSize: 15, color: colors.grayText },
-  chosen: { fontFamily: fonts.regular, fontSize: 15, color: colors.black },
-  item: { fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  placeholder: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.grayText },
+  chosen: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.black },
+  item: { fontFamily: fonts.regular, fontSize: textSize(15), color: colors.black },
 });

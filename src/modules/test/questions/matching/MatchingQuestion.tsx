@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 
 import {
   isMatchingComplete,
@@ -85,6 +85,6 @@ export function MatchingQuestion(props: QuestionProps) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: paddings.usual, paddingTop: paddings.little },
   row: { marginBottom: paddings.usual },
-  text: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: paddings.little },
+  text: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black, marginBottom: paddings.little },
   picture: { width: '100%', height: 150, marginBottom: paddings.little },
 });

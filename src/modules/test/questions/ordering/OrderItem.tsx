@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, paddings } from '@/components';
+import { colors, fonts, paddings, textSize } from '@/components';
 
 import type { QuestionOption } from '../../records';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     marginHorizontal: paddings.usual + 15,
     backgroundColor: colors.navbarDark,
   },
-  handle: { fontSize: 20, color: colors.grayText, marginRight: paddings.less },
-  text: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.black },
+  handle: { fontSize: textSize(20), color: colors.grayText, marginRight: paddings.less },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(16), color: colors.black },
   picture: { flex: 1, height: 150 },
 });
