@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/components/theme/colors';
 
 import { barOpacity, CYCLE_MS, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
 

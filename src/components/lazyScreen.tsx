@@ -56,6 +56,7 @@ function onBackOnline(listener: () => void): () => void {
 
 /** What a screen whose code could not be fetched shows: why, and a way to try again. */
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = failureStyles();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title}>{strings('app.screenFailed')}</Text>
@@ -145,25 +146,31 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  title: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black, textAlign: 'center' },
-  hint: {
-    fontFamily: fonts.regular,
-    fontSize: textSize(15),
-    color: colors.grayText,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  button: {
-    marginTop: 24,
-    minHeight: 44,
-    paddingVertical: 8,
-    paddingHorizontal: 32,
-    borderRadius: 22,
-    backgroundColor: colors.primaryDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
-});
+// Made the first time a failure is drawn: the login screen's start does not compile them.
+let madeStyles: ReturnType<typeof makeStyles> | undefined;
+const failureStyles = () => (madeStyles ??= makeStyles());
+
+function makeStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+    title: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black, textAlign: 'center' },
+    hint: {
+      fontFamily: fonts.regular,
+      fontSize: textSize(15),
+      color: colors.grayText,
+      textAlign: 'center',
+      marginTop: 12,
+    },
+    button: {
+      marginTop: 24,
+      minHeight: 44,
+      paddingVertical: 8,
+      paddingHorizontal: 32,
+      borderRadius: 22,
+      backgroundColor: colors.primaryDark,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
+  });
+}

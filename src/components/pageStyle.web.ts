@@ -1,4 +1,4 @@
-import { colors } from './theme';
+import { colors } from './theme/colors';
 import type { PageStyleApi } from './pageStyle.types';
 
 const STYLE_ID = 'quillmere-page-style';

@@ -10,7 +10,9 @@ import {
   type ReactPortal,
 } from 'react';
 
-import { colors, fonts, textSize } from '@/components/theme';
+import { colors } from '@/components/theme/colors';
+import { fonts } from '@/components/theme/fontFaces';
+import { textSize } from '@/components/theme/textSize';
 
 import type { AlertButton, AlertHostComponent } from './alert.types';
 import {

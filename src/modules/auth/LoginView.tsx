@@ -3,7 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 
 import { FormScroll } from '@/components/FormScroll';
 import { useContentWidth } from '@/components/ScreenColumn';
-import { colors, fonts, textSize } from '@/components/theme';
+// The theme's parts one by one: the login screen starts without the rest of the kit's styles.
+import { colors } from '@/components/theme/colors';
+import { fonts } from '@/components/theme/fontFaces';
+import { textSize } from '@/components/theme/textSize';
 import { strings } from '@/i18n';
 
 const logo = require('@/assets/img/logo.png');
