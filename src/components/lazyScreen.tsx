@@ -13,11 +13,6 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 // Every lazy screen's fetch, in the order the screens were declared, for `preloadScreens`.
 const pending: (() => Promise<unknown>)[] = [];
 
-/**
- * Fetches the screens not loaded yet, one after another, each when the page is idle: a screen
- * opened later (offline, too) is then at hand. A fetch that fails is left for the screen to retry.
- * Returns a function that stops what has not started yet.
- */
 /** Calls `next` at the page's next idle moment (or soon, where there is no such notice); returns a cancel. */
 function whenIdle(next: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -28,6 +23,11 @@ function whenIdle(next: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Fetches the screens not loaded yet, one after another, each when the page is idle: a screen
+ * opened later (offline, too) is then at hand. A fetch that fails is left for the screen to retry.
+ * Returns a function that stops what has not started yet.
+ */
 export function preloadScreens(): () => void {
   let stopped = false;
   const queue = [...pending];
