@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrow } from '@/components/BackArrow';
 import { BackButton, useScrollFade } from '@/components/BackButton';
 import { HTMLText } from '@/components/HTMLText';
-import { images } from '@/components/images';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
@@ -119,15 +119,12 @@ export function CourseView({
           {image ? (
             <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
           ) : null}
-          <Pressable
-            style={[styles.headerBack, { top: insets.top + paddings.less }]}
+          <BackArrow
+            light
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
+            style={[styles.headerBack, { top: insets.top + paddings.less }]}
             testID="course-back"
-          >
-            <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          />
           <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
             {textOf(info.curs_name)}
           </Text>
@@ -172,9 +169,7 @@ const styles = StyleSheet.create({
   header: { minHeight: HEADER_HEIGHT, backgroundColor: '#000000', justifyContent: 'flex-end' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  // The arrow's 18 points, in a 44-point target around it.
-  headerBack: { position: 'absolute', left: paddings.usual, ...touchBox(18) },
-  arrow: { width: 18, height: 18 },
+  headerBack: { position: 'absolute', left: paddings.usual },
   title: {
     paddingHorizontal: paddings.usual,
     paddingBottom: paddings.more,

@@ -1,10 +1,10 @@
 import { decode as decodeEntities } from 'html-entities';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '@/components/images';
+import { BackArrow } from '@/components/BackArrow';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { ImageItem } from './ImageItem';
 import { contentKind, type CourseItemParams } from './params';
@@ -42,15 +42,7 @@ export function CourseItemView(props: CourseItemViewProps) {
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top + paddings.less }]} testID="course-item-header">
-        <Pressable
-          style={styles.back}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          testID="course-item-back"
-        >
-          <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        <BackArrow onPress={onBack} testID="course-item-back" />
         {title ? (
           <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
@@ -71,9 +63,6 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.less,
     backgroundColor: colors.white,
   },
-  // The arrow's 18 points, in a 44-point target around it.
-  back: touchBox(18),
-  arrow: { width: 18, height: 18 },
   title: {
     flex: 1,
     minWidth: 0,

@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
-import { images } from '@/components/images';
+import { BackArrow } from '@/components/BackArrow';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
 
@@ -48,15 +48,12 @@ export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeade
       {image ? (
         <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="program-picture" />
       ) : null}
-      <Pressable
-        style={[styles.back, { top: insets.top + paddings.less }]}
+      <BackArrow
+        light
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
+        style={[styles.back, { top: insets.top + paddings.less }]}
         testID="program-back"
-      >
-        <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      />
       <View style={styles.texts}>
         {stream ? (
           <View style={styles.stream}>
@@ -85,9 +82,7 @@ const styles = StyleSheet.create({
   texts: { width: '100%', maxWidth: 928, alignSelf: 'center' },
   headerPlain: { backgroundColor: colors.grayBg },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  // The arrow's 18 points, in a 44-point target around it.
-  back: { position: 'absolute', left: paddings.usual, zIndex: 1, ...touchBox(18) },
-  arrow: { width: 18, height: 18 },
+  back: { position: 'absolute', left: paddings.usual, zIndex: 1 },
   stream: {
     alignSelf: 'flex-start',
     borderWidth: StyleSheet.hairlineWidth * 2,
