@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpokenOnly } from '@/components/SpokenOnly';
 import { pictureUri } from '@/components/learning/learningStatus';
-import { colors, fonts, paddings, rem, useTextLength } from '@/components/theme';
+import { colors, fonts, paddings, rem } from '@/components/theme';
+import { TILE_GAP, TileRows, type TileLayout } from '@/components/TileRows';
 import { strings } from '@/i18n';
 
 import { type CourseFolder } from '@/api/learningRecords';
@@ -18,21 +19,18 @@ export interface FolderTilesProps {
 
 function FolderTile({
   folder,
-  big,
-  leastWidth,
+  layout: { big, smallStyle },
   openFolder,
 }: {
   folder: CourseFolder;
-  big: boolean;
-  /** The least width of a small tile, which grows with the text size. */
-  leastWidth: number;
+  layout: TileLayout;
   openFolder: (folder: CourseFolder) => void;
 }) {
   const uri = pictureUri(folder.image);
   const count = `${strings('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`;
   return (
     <Pressable
-      style={[styles.tile, big ? styles.big : [styles.small, { minWidth: leastWidth }]]}
+      style={[styles.tile, big ? styles.big : smallStyle]}
       onPress={() => openFolder(folder)}
       accessibilityRole="button"
       testID={`folder-tile-${String(folder.id)}`}
@@ -52,41 +50,25 @@ function FolderTile({
 
 /** The sub-folders as tiles in rows of two; a single folder is one big tile. */
 export const FolderTiles = memo(function FolderTiles({ folders, openFolder, hasEntries }: FolderTilesProps) {
-  const rows: CourseFolder[][] = [];
-  for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
-  const big = folders.length === 1;
-  const leastWidth = useTextLength(TILE_LEAST_WIDTH);
   return (
     <View style={[styles.section, !hasEntries && styles.room]} testID="folder-tiles">
-      {rows.map((row) => (
-        <View key={String(row[0].id)} style={styles.row}>
-          {row.map((folder) => (
-            <FolderTile
-              key={String(folder.id)}
-              folder={folder}
-              big={big}
-              leastWidth={leastWidth}
-              openFolder={openFolder}
-            />
-          ))}
-          {/* A row of one small tile keeps it at half the width, as in a row of two. */}
-          {!big && row.length === 1 ? <View style={[styles.spacer, { minWidth: leastWidth }]} /> : null}
-        </View>
-      ))}
+      <TileRows
+        items={folders}
+        keyOf={(folder) => String(folder.id)}
+        renderTile={(folder, layout) => <FolderTile folder={folder} layout={layout} openFolder={openFolder} />}
+      />
     </View>
   );
 });
 
-const GAP = paddings.less;
-/** Two tiles a row while each has this room for its text at the reader's text size. */
-const TILE_LEAST_WIDTH = 160;
-
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: paddings.usual, paddingTop: paddings.little, paddingBottom: paddings.big, rowGap: GAP },
+  section: {
+    paddingHorizontal: paddings.usual,
+    paddingTop: paddings.little,
+    paddingBottom: paddings.big,
+    rowGap: TILE_GAP,
+  },
   room: { paddingBottom: 50 },
-  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
-  // window) each takes the whole row.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     flexDirection: 'row',
     borderRadius: 8,
@@ -95,8 +77,6 @@ const styles = StyleSheet.create({
     padding: paddings.less,
   },
   big: { width: '100%' },
-  small: { flexGrow: 1, flexBasis: '40%' },
-  spacer: { flexGrow: 1, flexBasis: '40%' },
   // The tile's shape as its least height (a padding in percent follows the width), so that a long
   // name makes the tile taller instead of being cut.
   bigShape: { width: 0, paddingTop: '62.5%' },

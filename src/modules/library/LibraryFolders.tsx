@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SpokenOnly } from '@/components/SpokenOnly';
-import { colors, fonts, paddings, rem, useTextLength } from '@/components/theme';
+import { colors, fonts, paddings, rem } from '@/components/theme';
+import { TILE_GAP, TileRows, type TileLayout } from '@/components/TileRows';
 import { strings } from '@/i18n';
 import { isPlainRecord } from '@/api/records';
 import { numberOf, textOf, type ServerRecord } from '@/api/records';
@@ -30,25 +31,18 @@ const FOLDER_WORD = 'папка';
 
 function FolderTile({
   folder,
-  big,
-  leastWidth,
+  layout: { big, smallStyle },
   onFolderPress,
 }: {
   folder: ServerRecord;
-  big: boolean;
-  /** The least width of a small tile, which grows with the text size. */
-  leastWidth: number;
+  layout: TileLayout;
   onFolderPress: (folder: ServerRecord) => void;
 }) {
   const thumb = textOf(folder.thumb);
   const name = textOf(folder.name);
   return (
     <Pressable
-      style={({ pressed }) => [
-        styles.tile,
-        big ? styles.big : [styles.small, { minWidth: leastWidth }],
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tile, big ? styles.big : [smallStyle, styles.small], pressed && styles.pressed]}
       onPress={() => onFolderPress(folder)}
       accessibilityRole="button"
     >
@@ -70,44 +64,23 @@ function FolderTile({
 
 /** The sub-folders, two to a row; a single folder is one large tile. */
 export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPress }: LibraryFoldersProps) {
-  const rows: ServerRecord[][] = [];
-  for (let index = 0; index < folders.length; index += 2) rows.push(folders.slice(index, index + 2));
-  const big = folders.length === 1;
-  const leastWidth = useTextLength(TILE_LEAST_WIDTH);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('coursesList.folders')}
       </Text>
-      {rows.map((row, index) => (
-        <View key={`${String(row[0].id)}_${index}`} style={styles.row}>
-          {row.map((folder) => (
-            <FolderTile
-              key={String(folder.id)}
-              folder={folder}
-              big={big}
-              leastWidth={leastWidth}
-              onFolderPress={onFolderPress}
-            />
-          ))}
-          {/* The last small tile of an odd count keeps half the width, as in a row of two. */}
-          {!big && row.length === 1 ? <View style={[styles.spacer, { minWidth: leastWidth }]} /> : null}
-        </View>
-      ))}
+      <TileRows
+        items={folders}
+        keyOf={(folder) => String(folder.id)}
+        renderTile={(folder, layout) => <FolderTile folder={folder} layout={layout} onFolderPress={onFolderPress} />}
+      />
     </View>
   );
 });
 
-const GAP = paddings.less;
-/** Two tiles a row while each has this room for its text at the reader's text size. */
-const TILE_LEAST_WIDTH = 160;
-
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual, rowGap: GAP },
+  section: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual, rowGap: TILE_GAP },
   heading: { fontFamily: fonts.bold, fontSize: rem(1.125), color: colors.black },
-  // Two tiles a row while a tile is wide enough for its text; at a large text size (or a narrow
-  // window) each takes the whole row.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     borderRadius: 8,
     overflow: 'hidden',
@@ -118,9 +91,8 @@ const styles = StyleSheet.create({
   // Tall enough for four lines of name and the counts, and taller when the text needs it; not
   // drawn to the width, so that wide screens keep a row.
   big: { flex: 1, minHeight: 170 },
-  small: { flexGrow: 1, flexBasis: '40%', minHeight: 150 },
+  small: { minHeight: 150 },
   pressed: { opacity: 0.8 },
-  spacer: { flexGrow: 1, flexBasis: '40%' },
   picture: StyleSheet.absoluteFill,
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { fontFamily: fonts.bold, fontSize: rem(0.9375), color: colors.white },
