@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { GradientText } from '@/components/GradientText';
 import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { redrawVisibleRows } from '@/components/listRedraw';
@@ -174,14 +175,7 @@ export function CoursesView(props: CoursesViewProps) {
     [onCoursePress],
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-      tintColor={colors.primary}
-      colors={[colors.primary]}
-    />
-  );
+  const refreshControl = pullToRefresh(isRefreshing, onRefresh);
   const isAtRoot = isRootFolder(folderId);
   const folderFailure = listError?.list === 'folder' ? listError : null;
   const searchFailure = listError?.list === 'search' ? listError : null;

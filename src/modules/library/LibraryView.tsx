@@ -1,17 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
@@ -137,14 +129,7 @@ export function LibraryView(props: LibraryViewProps) {
         ListEmptyComponent={
           isBlank && !isRefreshing ? <Empty isLoading={isFilesLoading} isConnected={isConnected} /> : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={pullToRefresh(isRefreshing, onRefresh)}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="library-list"

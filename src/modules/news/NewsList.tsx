@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { FailureNotice, failureReason, retryHint } from '@/components/FailureNotice';
 import { GradientText } from '@/components/GradientText';
 import { Icon } from '@/components/Icon';
@@ -121,14 +122,7 @@ export function NewsList(props: NewsListProps) {
         data={newsList}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={pullToRefresh(isRefreshing, onRefresh)}
         ListHeaderComponent={
           <>
             {/* A search or a tag is on its way: the list shown stays until its answer lands. */}

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -74,14 +75,7 @@ export function NotificationsView(props: NotificationsViewProps) {
           renderItem={renderItem}
           ListEmptyComponent={EmptyList}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
+          refreshControl={pullToRefresh(isRefreshing, onRefresh)}
           initialNumToRender={8}
           windowSize={7}
           testID="notifications-list"
