@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { useHarness } from './support/harness';
-import {
-  elementCard,
-  isFinished,
-  openCourseBySearch,
-  outboxOf,
-  readTextToTheEnd,
-  screensAtHand,
-  signInAsDemo,
-  waitUntilFinished,
-} from './support/learner';
+import { elementCard, openCourseBySearch, outboxOf, readTextOffline, waitUntilFinished } from './support/learner';
 
 const COURSE = 'Введение в компанию: все виды материалов';
 const TEXT = 'Как устроено обучение';
@@ -21,14 +12,7 @@ describe('a result reached offline is not lost', () => {
 
   test('a text read without a connection waits in the outbox through server errors and a restart, then reaches the server', async (t) => {
     await harness.run(t, async ({ page, setReachable, screenshot }) => {
-      await signInAsDemo(page);
-      await openCourseBySearch(page, COURSE, 'Введение');
-      assert.equal(await isFinished(elementCard(page, TEXT)), false);
-
-      await screensAtHand(page);
-      await setReachable(false);
-      await readTextToTheEnd(page, TEXT);
-      const waiting = await outboxOf(page, 1);
+      const waiting = await readTextOffline(page, setReachable, { course: COURSE, query: 'Введение', title: TEXT });
       assert.deepEqual(
         waiting.map((entry) => entry.request),
         ['curs/finishElement'],

@@ -5,12 +5,10 @@ import { useHarness } from './support/harness';
 import {
   elementCard,
   fillLogin,
-  isFinished,
   openCourseBySearch,
   outboxOf,
-  readTextToTheEnd,
+  readTextOffline,
   savedToken,
-  screensAtHand,
   signInAsDemo,
   waitUntilFinished,
 } from './support/learner';
@@ -23,14 +21,7 @@ describe('a session the server ends', () => {
 
   test('a revoked token takes the learner to the login screen with one notice; after signing in again the queued result arrives', async (t) => {
     await harness.run(t, async ({ page, setReachable, screenshot }) => {
-      await signInAsDemo(page);
-      await openCourseBySearch(page, COURSE, 'Введение');
-      assert.equal(await isFinished(elementCard(page, TEXT)), false);
-
-      await screensAtHand(page);
-      await setReachable(false);
-      await readTextToTheEnd(page, TEXT);
-      const waiting = await outboxOf(page, 1);
+      const waiting = await readTextOffline(page, setReachable, { course: COURSE, query: 'Введение', title: TEXT });
       assert.equal(waiting[0]?.request, 'curs/finishElement');
       assert.ok(waiting[0]?.userId !== undefined, 'the entry names its learner');
       assert.equal(JSON.stringify(waiting).includes('token'), false, 'and holds no token');

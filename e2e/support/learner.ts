@@ -116,3 +116,22 @@ export async function readTextToTheEnd(page: Page, title: string): Promise<void>
   });
   await page.getByTestId('course-item-back').click();
 }
+
+/**
+ * The demo learner signs in, opens `course` by `query`, and reads its text `title` (not finished
+ * yet) to the end with the connection cut, once every screen's code is at hand. Gives the outbox
+ * then, which holds that one report.
+ */
+export async function readTextOffline(
+  page: Page,
+  setReachable: (reachable: boolean) => Promise<void>,
+  { course, query, title }: { course: string; query: string; title: string },
+): Promise<SavedRequest[]> {
+  await signInAsDemo(page);
+  await openCourseBySearch(page, course, query);
+  assert.equal(await isFinished(elementCard(page, title)), false);
+  await screensAtHand(page);
+  await setReachable(false);
+  await readTextToTheEnd(page, title);
+  return outboxOf(page, 1);
+}
