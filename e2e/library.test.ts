@@ -3,11 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useHarness, type Session } from './support/harness';
+import { bothSizes, PHONE } from './support/bothSizes';
+import { useHarness } from './support/harness';
 import { signInAsDemo as signIn } from './support/learner';
-
-const PHONE = { width: 414, height: 896 };
-const DESKTOP = { width: 1280, height: 800 };
 
 async function openLibrary(page: Page) {
   await signIn(page);
@@ -24,15 +22,6 @@ const button = (page: Page, name: string) =>
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();
-}
-
-/** Screenshots at a phone's size and at a desktop browser's, back at the phone's after. */
-async function bothSizes({ page, screenshot }: Session, name: string) {
-  await page.setViewportSize(PHONE);
-  await screenshot(`${name}-414`);
-  await page.setViewportSize(DESKTOP);
-  await screenshot(`${name}-1280`);
-  await page.setViewportSize(PHONE);
 }
 
 describe('a learner browses the library', () => {

@@ -3,20 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useHarness, type Session } from './support/harness';
+import { bothSizes, DESKTOP, PHONE } from './support/bothSizes';
+import { useHarness } from './support/harness';
 import { choose, elementCard, fillLogin, openCourseBySearch, signInAsDemo } from './support/learner';
-
-const PHONE = { width: 414, height: 896 };
-const DESKTOP = { width: 1280, height: 800 };
-
-/** Screenshots at a phone's size and at a desktop browser's, back at the phone's after. */
-async function bothSizes({ page, screenshot }: Session, name: string) {
-  await page.setViewportSize(PHONE);
-  await screenshot(`${name}-414`);
-  await page.setViewportSize(DESKTOP);
-  await screenshot(`${name}-1280`);
-  await page.setViewportSize(PHONE);
-}
 
 /** Whether the whole of an element lies inside the window's width. */
 async function fullyInView(page: Page, testId: string): Promise<boolean> {

@@ -3,11 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DESKTOP, PHONE } from './support/bothSizes';
 import { useHarness } from './support/harness';
 import { signInAsDemo } from './support/learner';
-
-const PHONE = { width: 414, height: 896 };
-const DESKTOP = { width: 1280, height: 800 };
 
 async function openNews(page: Page): Promise<void> {
   await signInAsDemo(page);

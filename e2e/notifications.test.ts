@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bothSizes } from './support/bothSizes';
 import { useHarness } from './support/harness';
 import { signInAsDemo } from './support/learner';
 
@@ -29,11 +30,7 @@ describe('notifications', () => {
       // Two of the demo learner's notifications are unviewed.
       await bell(page).getByText('2', { exact: true }).waitFor();
       await openNotifications(page);
-      await page.setViewportSize({ width: 414, height: 896 });
-      await screenshot('notifications-phone');
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await screenshot('notifications-wide');
-      await page.setViewportSize({ width: 414, height: 896 });
+      await bothSizes({ page, screenshot }, 'notifications', { phone: '-phone', desktop: '-wide' });
 
       const viewed = page.waitForResponse(
         (response) => response.request().method() === 'PUT' && /\/api\/notifications\/\d+\/\d+$/.test(response.url()),
@@ -94,10 +91,7 @@ describe('notifications', () => {
       await bell(page).click();
       await page.getByText('Здесь будут уведомления о назначенном обучении и важных новостях компании.').waitFor();
       await page.getByText('Но пока здесь ничего нет...').waitFor();
-      await page.setViewportSize({ width: 414, height: 896 });
-      await screenshot('notifications-empty-phone');
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await screenshot('notifications-empty-wide');
+      await bothSizes({ page, screenshot }, 'notifications-empty', { phone: '-phone', desktop: '-wide' });
     });
   });
 });

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bothSizes } from './support/bothSizes';
 import { useHarness } from './support/harness';
 import {
   elementCard,
@@ -49,11 +50,7 @@ describe('profile and settings', () => {
       assert.match(await figure(page, 'активных тестов'), /^\d+$/);
       const before = await figure(page, 'успеваемость');
       assert.match(before, /^\d+%$/);
-      await page.setViewportSize({ width: 414, height: 896 });
-      await screenshot('profile-phone');
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await screenshot('profile-wide');
-      await page.setViewportSize({ width: 414, height: 896 });
+      await bothSizes({ page, screenshot }, 'profile', { phone: '-phone', desktop: '-wide' });
 
       await page.getByTestId('tab-MyEducation').click();
       await openCourseBySearch(page, 'Работа с CRM-системой');
@@ -114,11 +111,7 @@ describe('profile and settings', () => {
       assert.equal(saved.profile.pushNotifications, false);
       assert.equal(saved.profile.soundNotifications, false);
       assert.equal(requests, 0);
-      await page.setViewportSize({ width: 414, height: 896 });
-      await screenshot('settings-phone');
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await screenshot('settings-wide');
-      await page.setViewportSize({ width: 414, height: 896 });
+      await bothSizes({ page, screenshot }, 'settings', { phone: '-phone', desktop: '-wide' });
 
       // Opened again from its start (a reload would stay on the screen's own address).
       await page.goto('/');

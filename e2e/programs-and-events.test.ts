@@ -3,22 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { bothSizes, PHONE } from './support/bothSizes';
 import { useHarness } from './support/harness';
 import { choose, signInAsDemo } from './support/learner';
 
 const PROGRAM = 'Адаптация новых сотрудников';
-const WIDE = { width: 1280, height: 800 };
-const PHONE = { width: 414, height: 896 };
 
 /** Both sizes of one screen, as a learner on a phone and on a computer sees it. */
 async function shootBoth(page: Page, screenshot: (name: string) => Promise<string>, name: string) {
   // Dialogs fade in and pickers fade out: the pictures are taken once they have settled.
   await page.waitForTimeout(600);
-  await page.setViewportSize(PHONE);
-  await screenshot(`${name}-phone`);
-  await page.setViewportSize(WIDE);
-  await screenshot(`${name}-wide`);
-  await page.setViewportSize(PHONE);
+  await bothSizes({ page, screenshot }, name, { phone: '-phone', desktop: '-wide' });
 }
 
 async function closeAlert(page: Page, text: string) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { bothSizes } from './support/bothSizes';
 import { useHarness } from './support/harness';
 import {
   elementCard,
@@ -38,11 +39,7 @@ describe('a session the server ends', () => {
       assert.match(await dialog.innerText(), /Сеанс завершён/);
       assert.match(await dialog.innerText(), /Войдите снова/);
       await page.getByTestId('login-field').waitFor();
-      await page.setViewportSize({ width: 414, height: 896 });
-      await screenshot('session-ends-notice');
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await screenshot('session-ends-notice-wide');
-      await page.setViewportSize({ width: 414, height: 896 });
+      await bothSizes({ page, screenshot }, 'session-ends-notice', { phone: '', desktop: '-wide' });
       assert.equal(await page.getByRole('alertdialog').count(), 1, 'one notice');
       await dialog.getByRole('button', { name: 'OK' }).click();
       assert.equal(await page.getByRole('alertdialog').count(), 0);
