@@ -24,7 +24,7 @@ import {
 } from './coursesPages';
 import { FolderStrip } from './FolderStrip';
 import { FolderTiles } from './FolderTiles';
-import { CoursesFailureNotice, EmptyNotice } from './ListNotice';
+import { CoursesFailureNotice, EmptyListNotice } from './ListNotice';
 import { OptionPicker } from './OptionPicker';
 import type { ListFailure } from './reducer';
 import {
@@ -196,7 +196,7 @@ export function CoursesView(props: CoursesViewProps) {
           ) : null
         }
         ListEmptyComponent={
-          searchFailure ? null : <EmptyNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
+          searchFailure ? null : <EmptyListNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
         }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
@@ -235,7 +235,7 @@ export function CoursesView(props: CoursesViewProps) {
         ListEmptyComponent={
           // A failed load must not pass for an empty My learning: the notice above says why.
           isBlank && !folderFailure ? (
-            <EmptyNotice text={strings(PAGES_CONFIG[currentPage].emptyText)} testID="courses-empty" />
+            <EmptyListNotice text={strings(PAGES_CONFIG[currentPage].emptyText)} testID="courses-empty" />
           ) : null
         }
         contentContainerStyle={styles.listContent}

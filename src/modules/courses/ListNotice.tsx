@@ -1,9 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { FailureNotice, failureReason, retryHint, RETRY_TEXT } from '@/components/FailureNotice';
-import { Icon } from '@/components/Icon';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { EmptyNotice } from '@/components/EmptyNotice';
 
 import type { ListFailure } from './reducer';
 
@@ -40,22 +37,6 @@ export function CoursesFailureNotice({
 }
 
 /** The empty list: the graduation hat over a grey message. */
-export function EmptyNotice({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.empty} testID={testID}>
-      <Icon name="graduation-hat" size={64} color={colors.grayBg} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
+export function EmptyListNotice({ text, testID }: { text: string; testID: string }) {
+  return <EmptyNotice text={text} icon="graduation-hat" iconSize={64} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
-  emptyText: {
-    marginTop: paddings.usual,
-    fontFamily: fonts.regular,
-    fontSize: textSize(18),
-    color: colors.grayText,
-    textAlign: 'center',
-  },
-});

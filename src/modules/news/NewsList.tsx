@@ -7,7 +7,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { FailureNotice, failureReason, retryHint } from '@/components/FailureNotice';
 import { GradientText } from '@/components/GradientText';
-import { Icon } from '@/components/Icon';
+import { EmptyNotice } from '@/components/EmptyNotice';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
@@ -48,10 +48,12 @@ export function feedFailureText(text: string, hasItems: boolean, isFiltered: boo
 
 function EmptyFeed({ isFiltered }: { isFiltered: boolean }) {
   return (
-    <View style={styles.empty} testID="news-empty">
-      <Icon name="bubble" size={72} color={colors.grayBg} />
-      <Text style={styles.emptyText}>{strings(isFiltered ? 'news.noMatch' : 'news.empty')}</Text>
-    </View>
+    <EmptyNotice
+      text={strings(isFiltered ? 'news.noMatch' : 'news.empty')}
+      icon="bubble"
+      iconSize={72}
+      testID="news-empty"
+    />
   );
 }
 
@@ -182,12 +184,4 @@ const styles = StyleSheet.create({
     paddingBottom: paddings.doubleusual,
   },
   searching: { paddingBottom: paddings.little },
-  empty: { alignItems: 'center', paddingTop: paddings.thebiggest, paddingHorizontal: paddings.doubleusual },
-  emptyText: {
-    marginTop: paddings.usual,
-    fontFamily: fonts.regular,
-    fontSize: textSize(18),
-    color: colors.grayText,
-    textAlign: 'center',
-  },
 });
