@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * Imports run one way: `src/api` and `src/i18n` below `src/components` below `src/modules` below
- * `src/app`. A feature module reaches another only through what that module offers: its
+ * `src/root`. A feature module reaches another only through what that module offers: its
  * `index.ts`, and its `screens.ts` for the navigator.
  */
 const modules = fs
@@ -15,10 +15,10 @@ const modules = fs
   .map((entry) => entry.name);
 
 const layerZones = [
-  { target: './src/api', from: ['./src/components', './src/modules', './src/app'] },
-  { target: './src/i18n', from: ['./src/components', './src/modules', './src/app'] },
-  { target: './src/components', from: ['./src/modules', './src/app'] },
-  { target: './src/modules', from: './src/app' },
+  { target: './src/api', from: ['./src/components', './src/modules', './src/root'] },
+  { target: './src/i18n', from: ['./src/components', './src/modules', './src/root'] },
+  { target: './src/components', from: ['./src/modules', './src/root'] },
+  { target: './src/modules', from: './src/root' },
 ].map((zone) => ({ ...zone, message: 'Imports run downward only: api, components, modules, app.' }));
 
 const moduleZones = modules.map((name) => ({

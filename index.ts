@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { Quillmere } from '@/app/Quillmere';
-import { build } from '@/app/build';
-import { getAppStore } from '@/app/store/appStore';
+import { Quillmere } from '@/root/Quillmere';
+import { build } from '@/root/build';
+import { getAppStore } from '@/root/store/appStore';
 
 // Expo's native hosts start the component registered as "main"; the app's own name is
 // registered too so that a host configured with the product name finds the same root.

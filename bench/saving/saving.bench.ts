@@ -2,9 +2,9 @@
  * Saving: how many writes a burst of 1,000 store changes costs each saved entry, and reading back
  * a 5 MB "root" entry against a bare JSON.parse of the same text.
  */
-import { createAppStore } from '@/app/store';
-import { rootEntry, type KeyValueStorage } from '@/app/store/entries';
-import { initialStates } from '@/app/store/rootReducer';
+import { createAppStore } from '@/root/store';
+import { rootEntry, type KeyValueStorage } from '@/root/store/entries';
+import { initialStates } from '@/root/store/rootReducer';
 
 import { median } from '../lib';
 

@@ -31,10 +31,8 @@ export const SECONDARY_COLOR = '#c44c0b';
 
 export const IS_TAB_BAR_COUNTER_AVAILABLE = true;
 export const IS_CALENDAR_AVAILABLE = false;
-export const IS_AUDIO_PLAYER_RATE_CHANGEABLE = false;
 export const IS_PROFILE_AVATAR_CHANGEABLE = false;
 
-export const ROOT_MY_EDUCATION_FOLDER: { id: null; name: string } = { id: null, name: '' };
 export const ROOT_LIBRARY_FOLDER_ID = null;
 export const SEARCH_LIBRARY_FOLDER_ID = 'search';
 

@@ -33,15 +33,6 @@ export function failureStatus(failure: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/**
- * Whether the server has decided against the request (a 4xx): sending it again would get the
- * same answer. 408 and 429 mean "not now" rather than "no".
- */
-export function refusedByServer(failure: unknown): boolean {
-  const status = failureStatus(failure);
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
-
 /** The lost network, in either of the forms a failure reaches a slice. */
 export function isNetworkText(text: unknown): boolean {
   return text === NETWORK_FAILURE_MESSAGE;

@@ -6,9 +6,8 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
-  type ReactNode,
-  type ReactPortal,
 } from 'react';
+import { createPortal } from 'react-dom';
 
 import { colors } from '@/components/theme/colors';
 import { fonts } from '@/components/theme/fontFaces';
@@ -23,13 +22,6 @@ import {
   subscribeAlerts,
   type QueuedAlert,
 } from './alertQueue';
-
-// react-dom comes without type declarations in this project; the one function used here is
-// typed by hand.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal: (children: ReactNode, container: Element) => ReactPortal;
-};
 
 const DESTRUCTIVE_COLOR = '#d32f2f';
 

@@ -1,4 +1,3 @@
-import type { RootState } from '@/components/store/types';
 import type { UnknownAction } from 'redux';
 
 import { assign } from '@/components/store/assign';
@@ -53,5 +52,3 @@ declare module '@/components/store/types' {
     app: AppState;
   }
 }
-
-export const selectIsConnected = (state: RootState) => state.app.isConnected;

@@ -3,8 +3,8 @@ import { apiRequest, appKeyFor } from '@/api/client';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { addRequestToQueue } from './appSlice';
 import { deliverOutbox, onDeliveredLoaded, setIsConnected } from './outbox';
-import { createAppStore } from '@/app/store';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createAppStore } from '@/root/store';
+import type { KeyValueStorage } from '@/root/store/entries';
 
 jest.mock('@/api/client', () => ({
   apiRequest: jest.fn(),

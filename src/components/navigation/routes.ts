@@ -11,14 +11,10 @@ import type { CourseElement, RecordId, ServerRecord } from '@/api/records';
  */
 
 /** A course of a list, or anything that names one by `curs_id`. */
-export type CourseParams = ServerRecord & { curs_id?: unknown; isBazar?: boolean };
+export type CourseParams = ServerRecord & { curs_id?: unknown };
 
 /** An element of a course, as the course hands it to the screen that shows it. */
 export type ElementParams = CourseElement;
-
-export type SignedOutParamList = {
-  Login: undefined;
-};
 
 export type HomeTabParamList = {
   MyEducation: NavigatorScreenParams<MyEducationParamList> | undefined;

@@ -4,7 +4,7 @@ import type { ThunkDispatch } from 'redux-thunk';
 /**
  * The state of the whole store. Each slice's module adds its own field where it declares the
  * slice (`declare module '@/components/store/types' { interface RootState { courses: … } }`), so
- * features name the store's type without importing the store, and the store itself (in `src/app`)
+ * features name the store's type without importing the store, and the store itself (in `src/root`)
  * checks that it has a reducer for every field declared here.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,12 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- react-dom has no type declarations in this project */
 import { act, type ReactNode } from 'react';
-
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+import { createRoot } from 'react-dom/client';
 
 // React runs effects inside act() only when told that this is a test environment.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

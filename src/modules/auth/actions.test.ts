@@ -1,9 +1,9 @@
 import { apiGetJson, apiPost, apiRequest, appKeyFor } from '@/api/client';
 import { APP_TOKEN } from '@/api/config';
 import { redact } from '@/api/log';
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
-import { initialStates } from '@/app/store/rootReducer';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
+import { initialStates } from '@/root/store/rootReducer';
 
 import { Alert } from 'react-native';
 

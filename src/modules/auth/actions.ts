@@ -1,4 +1,5 @@
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
+import { isSet } from '@/api/errors';
 import { APP_TOKEN } from '@/api/config';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
@@ -8,7 +9,7 @@ import { reportPresence } from '@/components/app/presence';
 import type { AppDispatch, AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
 
-import { authTypes, isSet, type UserRecord } from './reducer';
+import { authTypes, type UserRecord } from './reducer';
 
 /** Shown when the server names an account that may not use the app (its record has `exceptions`). */
 export const ACCOUNT_BLOCKED_TEXT = 'Вход для этой учётной записи недоступен. Обратитесь к администратору';

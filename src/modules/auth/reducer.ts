@@ -39,9 +39,6 @@ export const initialState: AuthState = {
   sessionNotice: null,
 };
 
-// Still offered here to the modules that import it from the auth slice.
-export { isSet };
-
 export const authReducer: (state: AuthState | undefined, action: UnknownAction) => AuthState =
   composeReducer<AuthState>(
     'auth',

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { createAppStore } from '@/app/store';
-import { createAuthEntry, libraryEntry, rootEntry, type KeyValueStorage } from '@/app/store/entries';
+import { createAppStore } from '@/root/store';
+import { createAuthEntry, libraryEntry, rootEntry, type KeyValueStorage } from '@/root/store/entries';
 
 import { tokenVault } from './tokenVault';
 

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { apiGetJson, apiPost, appKeyFor } from '@/api/client';
 import { unlockOrientation } from '@/components/orientation';
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
 import { showAlert, type AlertButton } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 

@@ -1,2 +1,2 @@
 /** What the courseItem module offers the navigator: its screens. */
-export { WrapperCourseListItem } from './WrapperCourseListItem';
+export { WrapperCourseItem } from './WrapperCourseItem';

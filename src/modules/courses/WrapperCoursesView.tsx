@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { selectIsConnected, setCurrentTab } from '@/components/app/appSlice';
+import { setCurrentTab } from '@/components/app/appSlice';
+import { selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';

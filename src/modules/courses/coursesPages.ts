@@ -19,7 +19,6 @@ export const MARKETPLACE_COURSES = 'courses';
 export const MY_EDUCATION_EVENTS = 'events';
 export const MARKETPLACE_EVENTS = 'events';
 export const MY_EDUCATION_PROGRAMS = 'programs';
-export const MARKETPLACE_PROGRAMS = 'programs';
 export type Filter = 'all' | 'courses' | 'events' | 'programs';
 
 export interface Option<V extends string> {

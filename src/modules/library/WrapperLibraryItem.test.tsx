@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiGetJson } from '@/api/client';
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
 import type { RootScreenProps } from '@/components/navigation/routes';

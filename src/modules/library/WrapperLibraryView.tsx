@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { isSet, type ServerRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
-import { selectIsConnected } from '@/components/app/appSlice';
+import { selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { LibraryScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';

@@ -1,6 +1,6 @@
 import { apiGetJson } from '@/api/client';
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
 
 import {
   DATABASE_LOST_TEXT,

@@ -6,7 +6,7 @@ import type { RootNavigation } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
-import { findByTag, likeNews, loadNews } from './actions';
+import { findByTag, likeNews, loadNews } from './feedActions';
 import { createNewsSearch, searchFeed } from './newsSearch';
 import { NewsList } from './NewsList';
 import type { NewsRecord, NewsTag } from './records';

@@ -16,9 +16,9 @@ import { failureText } from '@/api/failures';
 import { idsEqualAsText, pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
-import { newsItemTypes } from './newsItemReducer';
+import { newsItemTypes } from './itemReducer';
 import { isNewsRecord, likeAnswerOf, withFreshItem, withLike, type NewsRecord } from './records';
-import { TYPES as FEED_TYPES } from './reducer';
+import { newsFeedTypes } from './feedReducer';
 
 /** Up to this many comments are read in one request; further ones are not shown. */
 export const COMMENTS_PER_PAGE = 1000;
@@ -100,7 +100,7 @@ export const likeNews =
       ]);
       const like = likeAnswerOf(likeAnswer);
       if (!like) return;
-      dispatch({ type: FEED_TYPES.likeNews, payload: like });
+      dispatch({ type: newsFeedTypes.likeNews, payload: like });
       const held = getState().newsItem;
       try {
         const fresh = itemOf(item);
@@ -153,7 +153,7 @@ export const sendComment =
       const { item, comments } = await readItemAndComments(newsId, getState);
       const feed = getState().newsSection;
       dispatch({
-        type: FEED_TYPES.loadNewsSuccess,
+        type: newsFeedTypes.loadNewsSuccess,
         payload: { newsList: withFreshItem(feed.newsList, item), newsPage: feed.newsPage },
       });
       dispatch({ type: newsItemTypes.loadSuccess, payload: { data: item, comments } });

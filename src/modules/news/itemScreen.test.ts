@@ -1,6 +1,6 @@
 import type { RootState } from '@/components/store/types';
 
-import { initialState, type NewsItemState } from './newsItemReducer';
+import { initialState, type NewsItemState } from './itemReducer';
 import { commentByline, courseLinkName, itemFailureText, itemScreenData } from './itemScreen';
 import { courseRouteParams, newsCardOf, withFreshItem } from './records';
 import { selectNewsComments, selectNewsList } from './selectors';

@@ -4,7 +4,7 @@ import { isPlainRecord } from '@/api/records';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
-import type { NewsItemState } from './newsItemReducer';
+import type { NewsItemState } from './itemReducer';
 import { isNewsRecord, newsCardOf, type NewsRecord } from './records';
 
 /** What the header of the item shows. */

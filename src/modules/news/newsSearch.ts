@@ -1,7 +1,7 @@
 import type { AppDispatch, AppThunk } from '@/components/store/types';
 import { createTrailingDebounce } from '@/components/trailingDebounce';
 
-import { findNews, loadNews } from './actions';
+import { findNews, loadNews } from './feedActions';
 
 /** The wait after the last keystroke before the feed is searched. */
 export const NEWS_SEARCH_DEBOUNCE_MS = 400;

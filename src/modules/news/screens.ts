@@ -1,3 +1,3 @@
 /** What the news module offers the navigator: its screens. */
-export { WrapperCommentsView } from './WrapperCommentsView';
+export { WrapperNewsItem } from './WrapperNewsItem';
 export { WrapperNewsList } from './WrapperNewsList';

@@ -2,8 +2,6 @@ import type { ServerRecord } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 import { selectUser } from '@/modules/auth';
 
-export const selectProfileData = (state: RootState) => state.profile.data;
-export const selectProfileLoading = (state: RootState) => state.profile.isLoading;
 export const selectProfileError = (state: RootState) => state.profile.errorMessage;
 export const selectPushNotifications = (state: RootState) => state.profile.pushNotifications;
 export const selectSoundNotifications = (state: RootState) => state.profile.soundNotifications;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
 import { finishElement } from '@/modules/courses/actions';

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { RootState } from '@/app/store/rootReducer';
-import { combinedReducer } from '@/app/store/signedInReducers';
+import type { RootState } from '@/root/store/rootReducer';
+import { combinedReducer } from '@/root/store/signedInReducers';
 import type { AppDispatch } from '@/components/store/types';
 
 export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };

@@ -1,4 +1,4 @@
-import type { NewsSectionState } from './reducer';
+import type { NewsSectionState } from './feedReducer';
 
 /**
  * The slice's state before anything is loaded, apart from the reducer: the store holds it (and

@@ -1,4 +1,4 @@
-import type { NewsItemState } from './newsItemReducer';
+import type { NewsItemState } from './itemReducer';
 
 /**
  * The slice's state before anything is loaded, apart from the reducer: the store holds it (and

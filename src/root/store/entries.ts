@@ -1,4 +1,4 @@
-import { build } from '@/app/build';
+import { build } from '@/root/build';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { tokenVault } from '@/modules/auth/tokenVault';
 import type { TokenVault } from '@/modules/auth/tokenVault.types';

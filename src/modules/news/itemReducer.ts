@@ -7,7 +7,7 @@ import { failureText } from '@/api/failures';
 import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import { commentsOf, isNewsRecord, type CommentRecord, type NewsRecord } from './records';
-import { initialState } from './newsItemInitialState';
+import { initialState } from './itemInitialState';
 
 // The one item's actions are named under "newsItemSection", not under the slice's store key.
 export const NEWS_ITEM_NAMESPACE = 'newsItemSection';

@@ -6,7 +6,7 @@ import { showAlert } from '@/components/alert';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
-import { WrapperCommentsView } from './WrapperCommentsView';
+import { WrapperNewsItem } from './WrapperNewsItem';
 
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
@@ -58,7 +58,7 @@ async function open(params: Record<string, unknown> = { id: 5, title: 'Итог�
   } as unknown as RootScreenProps<'NewsItem'>;
   await render(
     <Provider store={store}>
-      <WrapperCommentsView {...props} />
+      <WrapperNewsItem {...props} />
     </Provider>,
   );
   await screen.findByText(/Тело новости/);
@@ -136,7 +136,7 @@ test('an item that fails to load says so and loads again on "Повторить"
   } as unknown as RootScreenProps<'NewsItem'>;
   await render(
     <Provider store={store}>
-      <WrapperCommentsView {...props} />
+      <WrapperNewsItem {...props} />
     </Provider>,
   );
   await screen.findByText('Новость не загружена: нет связи с сервером.');

@@ -41,7 +41,7 @@ const MAX_CONTENT_WIDTH = 720;
 const NOTCH_KEYBOARD_OFFSET = -24;
 const NOTCH_INSET = 20;
 
-export interface CommentsViewProps extends NewsBodyHandlers {
+export interface NewsItemViewProps extends NewsBodyHandlers {
   screen: ItemScreenData;
   body: NewsBodyData | null;
   comments: CommentRecord[];
@@ -69,7 +69,7 @@ function NoComments({ onWriteFirst }: { onWriteFirst: () => void }) {
 }
 
 /** One news item in full: header, body, attachments, course links, comments and the input. */
-export function CommentsView(props: CommentsViewProps) {
+export function NewsItemView(props: NewsItemViewProps) {
   const { screen, body, comments, repliedComment, setRepliedComment, onBack, likeNews, onRetry } = props;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -8,8 +8,8 @@ import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import { openVideo } from '@/modules/playerVideo';
 
-import { loadNews } from './actions';
-import { CommentsView } from './CommentsView';
+import { loadNews } from './feedActions';
+import { NewsItemView } from './NewsItemView';
 import { dismissCommentError, likeNews, loadNewsItem, sendComment } from './itemActions';
 import { itemScreenData } from './itemScreen';
 import { courseRouteParams, newsBodyOf, type NewsCourse } from './records';
@@ -18,7 +18,7 @@ import { selectCommentError, selectNewsComments, selectNewsItem, selectNewsPage 
 const NO_COMMENTS: never[] = [];
 
 /** The route "NewsItem": one news item with its comments, opened with the feed's record. */
-export function WrapperCommentsView({ navigation, route }: RootScreenProps<'NewsItem'>) {
+export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem'>) {
   const dispatch = useDispatch<AppDispatch>();
   const newsItem = useSelector(selectNewsItem);
   const newsPage = useSelector(selectNewsPage);
@@ -89,7 +89,7 @@ export function WrapperCommentsView({ navigation, route }: RootScreenProps<'News
   );
 
   return (
-    <CommentsView
+    <NewsItemView
       screen={screen}
       body={body}
       comments={item ? comments : NO_COMMENTS}

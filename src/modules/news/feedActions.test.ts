@@ -1,7 +1,7 @@
 import { apiGetJson, apiPut, apiSendComment, networkFailure, timeoutFailure } from '@/api/client';
 import { deferred, signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
-import { findByTag, findNews, likeNews, loadNews } from './actions';
+import { findByTag, findNews, likeNews, loadNews } from './feedActions';
 import {
   COMMENT_NOT_ACCEPTED,
   COMMENT_NOT_ANSWERED,

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { lockPortrait } from '@/components/orientation';
-import { createSignedInAppStore } from '@/app/store/testing';
-import type { KeyValueStorage } from '@/app/store/entries';
+import { createSignedInAppStore } from '@/root/store/testing';
+import type { KeyValueStorage } from '@/root/store/entries';
 import { showAlert } from '@/components/alert';
 import { screenHeight } from '@/components/theme';
 import { apiPost } from '@/api/client';
 
 import type { PdfViewProps } from './PdfView.types';
-import { WrapperCourseListItem } from './WrapperCourseListItem';
+import { WrapperCourseItem } from './WrapperCourseItem';
 
 const mockNavigation = { goBack: jest.fn() };
 let mockRouteParams: Record<string, unknown> = {};
@@ -81,7 +81,7 @@ function Store({ children }: { children: ReactNode }) {
 
 async function open(params: Record<string, unknown>) {
   mockRouteParams = params;
-  return render(<WrapperCourseListItem />, { wrapper: Store });
+  return render(<WrapperCourseItem />, { wrapper: Store });
 }
 
 const coursePdf = {

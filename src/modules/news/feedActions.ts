@@ -8,7 +8,7 @@ import { pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
 import { isNewsRecord, likeAnswerOf, type LikeAnswer, type NewsRecord } from './records';
-import { TYPES } from './reducer';
+import { newsFeedTypes } from './feedReducer';
 
 /**
  * The feed's list from an answer: a success with a list in `data`, or with no `data` at all (an
@@ -25,14 +25,14 @@ export function feedListOf(answer: ApiEnvelope): NewsRecord[] {
 /** One load of the feed: its start, then its answer or its failure, tagged with its number. */
 function loadFeed(path: string, newsPage: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: TYPES.loadStarted });
+    dispatch({ type: newsFeedTypes.loadStarted });
     const seq = getState().newsSection.loadSeq;
     const answer = await apiGetJson(path, userKey(getState));
     try {
       const newsList = feedListOf(answer);
-      dispatch({ type: TYPES.loadNewsSuccess, payload: { newsList, newsPage, seq } });
+      dispatch({ type: newsFeedTypes.loadNewsSuccess, payload: { newsList, newsPage, seq } });
     } catch (error) {
-      dispatch({ type: TYPES.loadNewsFailed, error: new Error(failureText(error)), payload: { seq } });
+      dispatch({ type: newsFeedTypes.loadNewsFailed, error: new Error(failureText(error)), payload: { seq } });
     }
   };
 }
@@ -61,7 +61,7 @@ export const likeNews =
           log.debug('news: the like answer holds no like');
           return undefined;
         }
-        dispatch({ type: TYPES.likeNews, payload: like });
+        dispatch({ type: newsFeedTypes.likeNews, payload: like });
         return like;
       } catch (error) {
         log.debug(`news: like failed (${failureText(error)})`);
@@ -69,4 +69,4 @@ export const likeNews =
       }
     });
 
-export const resetState = () => ({ type: TYPES.resetState });
+export const resetState = () => ({ type: newsFeedTypes.resetState });

@@ -1,5 +1,5 @@
 import { onDeliveredLoaded } from '@/components/app/outbox';
-import { FINISH_TEST_REQUEST } from '@/modules/test/requests';
+import { FINISH_TEST_REQUEST } from '@/modules/testSession/requests';
 
 /**
  * What follows the outbox's delivery of a feature's request: a passed test finishes its element.
@@ -7,5 +7,7 @@ import { FINISH_TEST_REQUEST } from '@/modules/test/requests';
  * to go out, not with the login screen.
  */
 export function registerDeliveries(): void {
-  onDeliveredLoaded(FINISH_TEST_REQUEST, () => import('@/modules/test').then((test) => test.testResultsDelivered));
+  onDeliveredLoaded(FINISH_TEST_REQUEST, () =>
+    import('@/modules/testSession').then((test) => test.testResultsDelivered),
+  );
 }

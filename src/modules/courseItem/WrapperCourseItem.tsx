@@ -23,7 +23,7 @@ import { readParams } from './params';
  * document has loaded or its text has been read; documents of the library or the news carry no
  * course ids and never report, and neither does an element that was finished when it opened.
  */
-export function WrapperCourseListItem() {
+export function WrapperCourseItem() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'CourseItem'>>();

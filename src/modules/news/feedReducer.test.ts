@@ -1,5 +1,5 @@
-import { initialState as itemInitial, newsItemReducer, type NewsItemState } from './newsItemReducer';
-import { initialState as feedInitial, newsSectionReducer, type NewsSectionState } from './reducer';
+import { initialState as itemInitial, newsItemReducer, type NewsItemState } from './itemReducer';
+import { initialState as feedInitial, newsSectionReducer, type NewsSectionState } from './feedReducer';
 
 const news = (id: number | string, extra: Record<string, unknown> = {}) => ({
   id,

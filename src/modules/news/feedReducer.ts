@@ -6,7 +6,7 @@ import { createTypes } from '@/components/store/createTypes';
 import { failureText } from '@/api/failures';
 
 import { likeAnswerOf, newsRecordsOf, withLike, type NewsRecord } from './records';
-import { initialState } from './initialState';
+import { initialState } from './feedInitialState';
 
 export interface NewsSectionState {
   newsList: NewsRecord[];
@@ -21,7 +21,7 @@ export interface NewsSectionState {
   loadSeq: number;
 }
 
-export const TYPES = createTypes('newsSection', [
+export const newsFeedTypes = createTypes('newsSection', [
   'loadStarted',
   'loadNewsSuccess',
   'loadNewsFailed',
