@@ -120,7 +120,11 @@ describe('the SCORM screen', () => {
     await saved({ 'cmi.location': '9' });
     await screen.unmount();
     await show();
-    expect(mockWebView!.injectedJavaScriptBeforeContentLoaded).toContain('cmi.location');
+    // The defaults name "cmi.location" too: only running the script tells which value it starts from.
+    const page: Record<string, any> = { ReactNativeWebView: { postMessage: jest.fn() } };
+    new Function('window', mockWebView!.injectedJavaScriptBeforeContentLoaded)(page);
+    page.API_1484_11.Initialize('');
+    expect(page.API_1484_11.GetValue('cmi.location')).toBe('9');
   });
 
   test('the navigation filter: the package host loads inside, others go outside', async () => {
