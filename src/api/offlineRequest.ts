@@ -10,6 +10,11 @@ export interface OfflineRequest {
    * Absent on entries saved by older builds: their body's `user_id` tells whose they are.
    */
   userId?: number | string;
+  /**
+   * A test's answers that a person grades: the server's result to them is not a verdict, so the
+   * element is finished whatever it says. Absent on every other entry.
+   */
+  gradedByPerson?: boolean;
   /** How many replays reached no answer so far; absent on entries saved by older builds. */
   attempts?: number;
 }

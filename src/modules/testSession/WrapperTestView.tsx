@@ -9,7 +9,7 @@ import { strings } from '@/i18n';
 import { sendTestResults } from './actions';
 import { finishTestBody, type GivenAnswer } from './body';
 import { deadlineOf } from './countdown';
-import { shouldShowPercent } from './outcome';
+import { isGradedLater, shouldShowPercent } from './outcome';
 import { readTestRoute, type TestRoute } from './records';
 import { selectUserId } from '@/modules/auth';
 import { shuffled } from './shuffle';
@@ -78,7 +78,8 @@ export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) 
         answers,
       });
       const showScore = shouldShowPercent(attempt.questions, attempt.settings);
-      void dispatch(sendTestResults({ body, timedOut, showScore })).then((outcome) => {
+      const gradedByPerson = isGradedLater(attempt.questions);
+      void dispatch(sendTestResults({ body, timedOut, showScore, gradedByPerson })).then((outcome) => {
         // Left while the answers were on their way: they are sent or queued all the same.
         if (!mounted.current) return;
         showAlert(outcome.title, outcome.message, [{ text: strings('common.ready'), onPress: goBack }], {

@@ -16,6 +16,7 @@ export interface SentAttempt {
   body: FinishTestBody;
   timedOut: boolean;
   showScore: boolean;
+  gradedByPerson: boolean;
 }
 
 const sameBody = (entry: OfflineRequest, body: FinishTestBody) =>
@@ -28,20 +29,21 @@ const sameBody = (entry: OfflineRequest, body: FinishTestBody) =>
  * not a failed test: a queued attempt is reported when the outbox delivers it.
  */
 export const sendTestResults =
-  ({ body, timedOut, showScore }: SentAttempt): AppThunk<Promise<Outcome>> =>
+  ({ body, timedOut, showScore, gradedByPerson }: SentAttempt): AppThunk<Promise<Outcome>> =>
   async (dispatch, getState) => {
     let outcome: Outcome;
     try {
       // The application key with the learner's token, as for the outbox's replay of the same request.
       const response = await apiRequest('post', FINISH_TEST_REQUEST, body, appKeyFor(selectToken(getState())));
-      outcome = outcomeOfResponse(response, { timedOut, showScore });
+      outcome = outcomeOfResponse(response, { timedOut, showScore, gradedByPerson });
     } catch (failure) {
       outcome = outcomeOfFailure(failure);
       const waiting = getState().app.requests ?? [];
       if (outcome.queue && !waiting.some((entry) => sameBody(entry, body))) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
         const userId = isRecordId(body.user_id) ? body.user_id : undefined;
-        dispatch(addRequestToQueue({ method: 'post', request: FINISH_TEST_REQUEST, body: { ...body }, userId }));
+        const entry = { method: 'post', request: FINISH_TEST_REQUEST, body: { ...body }, userId };
+        dispatch(addRequestToQueue(gradedByPerson ? { ...entry, gradedByPerson } : entry));
       }
       return outcome;
     }
@@ -53,13 +55,15 @@ export const sendTestResults =
 
 /**
  * The outbox has delivered a test's answers: unless the server graded it a failed test, the
- * element is reported finished now, through the report's own road (and outbox).
+ * element is reported finished now, through the report's own road (and outbox). The answers of a
+ * test that a person grades have no verdict yet, so they finish it whatever the server's
+ * provisional result.
  */
 export const testResultsDelivered =
   (entry: OfflineRequest, answer: unknown): AppThunk =>
   (dispatch) => {
     const result = isPlainRecord(answer) ? answer.result : undefined;
-    const failed = isPlainRecord(result) && result.test === 'fail';
+    const failed = entry.gradedByPerson !== true && isPlainRecord(result) && result.test === 'fail';
     const { curs_element_id: elementId, curs_id: courseId } = entry.body;
     if (!failed && isRecordId(elementId) && isRecordId(courseId)) void dispatch(finishElement(elementId, courseId));
   };

@@ -18,18 +18,32 @@ export interface Outcome {
 
 /** The score is shown only for a test without free-text answers that allows it. */
 export function shouldShowPercent(questions: readonly TestQuestion[], settings: TestSettings): boolean {
-  return settings.showResult && !questions.some((question) => isGradedByPerson(question.type));
+  return settings.showResult && !isGradedLater(questions);
 }
 
 const scoreText = (score: unknown) => `${strings('courseTest.yourScore')} - ${String(score ?? '')}%`;
 
+export interface ResponseFacts {
+  timedOut: boolean;
+  showScore: boolean;
+  /** The test has free-text questions ("long", "keys") that a person grades later. */
+  gradedByPerson: boolean;
+}
+
+/** The test has questions that a person grades: its answers wait for that check. */
+export function isGradedLater(questions: readonly TestQuestion[]): boolean {
+  return questions.some((question) => isGradedByPerson(question.type));
+}
+
 /**
  * The outcome of an answer with a 2xx status. A failed test is never reported finished, even
- * when its score is not to be shown: the course would otherwise mark it passed.
+ * when its score is not to be shown: the course would otherwise mark it passed. A test that a
+ * person grades has no verdict yet: whatever `result` the server sends is provisional, so its
+ * answers count as sent for the check and the element as finished.
  */
 export function outcomeOfResponse(
   response: ClientResponse,
-  { timedOut, showScore }: { timedOut: boolean; showScore: boolean },
+  { timedOut, showScore, gradedByPerson }: ResponseFacts,
 ): Outcome {
   if (response.status !== 200) {
     if (timedOut) {
@@ -44,8 +58,8 @@ export function outcomeOfResponse(
     };
   }
   const result = isPlainRecord(response.data) && isPlainRecord(response.data.result) ? response.data.result : undefined;
-  const failed = result?.test === 'fail';
-  if (result && showScore) {
+  const failed = !gradedByPerson && result?.test === 'fail';
+  if (result && showScore && !gradedByPerson) {
     return {
       title: strings(failed ? 'courseTest.testFailed' : 'courseTest.testPassed'),
       message: scoreText(result.score),

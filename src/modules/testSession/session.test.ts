@@ -53,7 +53,7 @@ describe('the body of "curs/finishTest"', () => {
 });
 
 describe('the outcome of an attempt', () => {
-  const show = { timedOut: false, showScore: true };
+  const show = { timedOut: false, showScore: true, gradedByPerson: false };
   test.each([
     [
       'a failed test with its score',
@@ -101,6 +101,24 @@ describe('the outcome of an attempt', () => {
       false,
     ],
     [
+      'a test a person grades, with a provisional "fail": sent for the check and finished',
+      200,
+      { result: { test: 'fail', score: 0 } },
+      { ...show, showScore: false, gradedByPerson: true },
+      'Поздравляем!',
+      'Тест пройден и отправлен на проверку',
+      true,
+    ],
+    [
+      'a test a person grades, even where scores are shown',
+      200,
+      { result: { test: 'fail', score: 33 } },
+      { ...show, gradedByPerson: true },
+      'Поздравляем!',
+      'Тест пройден и отправлен на проверку',
+      true,
+    ],
+    [
       'another 2xx after a time-out',
       202,
       {},
@@ -133,7 +151,7 @@ describe('the outcome of an attempt', () => {
 
 describe('sending the answers', () => {
   const body = { user_id: 3, curs_id: 5, curs_element_id: 51, total_time: 12, answers: [{ key: '1', value: 2 }] };
-  const attempt = { body, timedOut: false, showScore: true };
+  const attempt = { body, timedOut: false, showScore: true, gradedByPerson: false };
   const finishReports = () => post.mock.calls.filter((call) => call[0] === 'curs/finishElement');
 
   test('a passed test is reported finished; a failed one is not', async () => {
@@ -183,18 +201,22 @@ describe('sending the answers', () => {
   );
 
   test.each([
-    ['not failed', { result: { test: 'pass', score: 80 } }, 1],
-    ['waiting for a person', { success: true }, 1],
-    ['failed', { result: { test: 'fail', score: 20 } }, 0],
-  ])('delivered later by the outbox, %s: finished then, as often as it should be', async (_, answer, reports) => {
-    const store = signedInStore();
-    request.mockRejectedValueOnce(new Error('Network request failed'));
-    await store.dispatch(sendTestResults(attempt));
-    request.mockResolvedValueOnce({ status: 200, data: answer });
-    await store.dispatch(setIsConnected(true));
-    expect(request).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.requests).toEqual([]);
-    expect(finishReports()).toHaveLength(reports);
-    if (reports) expect(finishReports()[0][1]).toMatchObject({ curs_detail_id: 51 });
-  });
+    ['not failed', { result: { test: 'pass', score: 80 } }, false, 1],
+    ['waiting for a person', { success: true }, false, 1],
+    ['failed', { result: { test: 'fail', score: 20 } }, false, 0],
+    ['graded by a person, provisionally "fail"', { result: { test: 'fail', score: 0 } }, true, 1],
+  ])(
+    'delivered later by the outbox, %s: finished then, as often as it should be',
+    async (_, answer, gradedByPerson, reports) => {
+      const store = signedInStore();
+      request.mockRejectedValueOnce(new Error('Network request failed'));
+      await store.dispatch(sendTestResults({ ...attempt, gradedByPerson }));
+      request.mockResolvedValueOnce({ status: 200, data: answer });
+      await store.dispatch(setIsConnected(true));
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(store.getState().app.requests).toEqual([]);
+      expect(finishReports()).toHaveLength(reports);
+      if (reports) expect(finishReports()[0][1]).toMatchObject({ curs_detail_id: 51 });
+    },
+  );
 });
