@@ -5,11 +5,12 @@ import {
   envelopeErrorText,
   envelopeFailure,
   isSuccess,
+  networkFailure,
 } from './errors';
 import type { ApiEnvelope } from './types';
 
 describe('standard error text', () => {
-  const offline = new Error(NETWORK_FAILURE_MESSAGE);
+  const offline = networkFailure();
 
   it.each<[string, ApiEnvelope | null, string]>([
     ['the request’s own failure', { error: offline }, NETWORK_FAILURE_MESSAGE],
