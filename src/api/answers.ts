@@ -1,5 +1,6 @@
-import { NOT_OBJECT_MESSAGE, type ApiEnvelope, type ApiFailure } from '@/api/client';
+import { NOT_OBJECT_MESSAGE, unreadableFailure, type ApiFailure } from '@/api/errors';
 import { isPlainRecord } from '@/api/records';
+import type { ApiEnvelope } from '@/api/types';
 
 /**
  * Readers of the server's answers. Each gives the part the caller needs, or undefined when the
@@ -8,8 +9,8 @@ import { isPlainRecord } from '@/api/records';
  */
 
 /** The failure of an answer that came back but does not hold what was asked for. */
-export function malformedAnswer(): Error {
-  return new Error(NOT_OBJECT_MESSAGE);
+export function malformedAnswer(): ApiFailure {
+  return unreadableFailure(NOT_OBJECT_MESSAGE);
 }
 
 /** A field of the answer itself or, where the server wraps its result, of its `data`. */
@@ -21,20 +22,11 @@ export function answerField(answer: unknown, name: string): unknown {
 }
 
 /**
- * A list that the server sends as its whole answer ("events"). The GET function hands over only
- * JSON objects and turns any other body into a failure that carries the parsed body; a 2xx
- * answer whose body is a list is that list. A list inside `data` is taken too.
+ * A list that the server sends as its whole answer ("events"): the GET function hands it over as
+ * it came. A list inside `data` is taken too.
  */
 export function bareListAnswer(answer: ApiEnvelope): unknown[] | undefined {
   if (Array.isArray(answer)) return answer;
-  const failure = answer.error as ApiFailure | undefined;
-  if (failure instanceof Error && failure.message === NOT_OBJECT_MESSAGE) {
-    const response = failure.response;
-    if (response && response.status >= 200 && response.status < 300 && Array.isArray(response.data)) {
-      return response.data;
-    }
-    return undefined;
-  }
   return Array.isArray(answer.data) ? answer.data : undefined;
 }
 

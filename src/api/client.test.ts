@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import NetInfo from '@react-native-community/netinfo';
 
 import { log, type LogLevel } from '@/api/log';
 
 import {
+  ApiFailure,
   NETWORK_FAILURE_MESSAGE,
   NOT_JSON_MESSAGE,
   NOT_OBJECT_MESSAGE,
@@ -20,8 +23,11 @@ import {
   apiSendComment,
   appKeyFor,
   envelopeErrorText,
+  httpStatusMessage,
   onTokenRefused,
-  type ApiFailure,
+  request,
+  type FailureKind,
+  type FailureResponse,
 } from './client';
 import { APP_TOKEN } from './config';
 import {
@@ -90,6 +96,217 @@ describe('the test rig', () => {
   it('talks to the local server through Node’s own fetch', async () => {
     await apiGetJson('users/status');
     expect(server.requests[0].headers['user-agent']).toBe('node');
+  });
+});
+
+/** The failure fields a caller reads, to compare with what a case expects. */
+interface FailureFields {
+  kind: FailureKind;
+  status: number | undefined;
+  errorCode: string | undefined;
+  text: string;
+  response: FailureResponse | undefined;
+}
+
+type Expected = { resolves: unknown } | { rejects: FailureFields } | { envelopeError: FailureFields };
+
+const DEEP_JSON = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+const ACCEPTED = { success: true, data: [1] };
+const NOT_HERE = { errorCode: 'not-here', message: 'Нет такого' };
+const BROKEN = { success: false, errorCode: 'db-down' };
+const GATEWAY_PAGE = '<html>Bad gateway</html>';
+
+const OUTCOMES = {
+  '2xx JSON': (res: ServerResponse) => sendJson(res, 200, ACCEPTED),
+  '2xx non-JSON': (res: ServerResponse) => sendText(res, 200, 'OK'),
+  '4xx JSON': (res: ServerResponse) => sendJson(res, 404, NOT_HERE),
+  '500': (res: ServerResponse) => sendJson(res, 500, BROKEN),
+  'non-JSON body': (res: ServerResponse) => sendText(res, 502, GATEWAY_PAGE),
+  'network failure': (res: ServerResponse, req: IncomingMessage) => dropConnection(res, req),
+  'time-out': () => undefined,
+  'nesting too deep': (res: ServerResponse) => sendText(res, 200, DEEP_JSON, 'application/json'),
+};
+type Outcome = keyof typeof OUTCOMES;
+
+const CALLS = {
+  apiGetJson: () => apiGetJson('news'),
+  apiPost: () => apiPost('users/status', { user_id: 7 }),
+  apiPut: () => apiPut('news/1/like', 'tok'),
+  apiDelete: () => apiDelete('users/status', { user_id: 7 }),
+  apiPostFormData: () => {
+    const form = new FormData();
+    form.append('user_id', '7');
+    return apiPostFormData('/users/save_avatar', form, 'tok');
+  },
+  apiSendComment: () => apiSendComment('news/3/comments', { comment: 'x' }),
+  apiRequest: () => apiRequest('post', 'curs/finishTest', { test_id: 3 }),
+};
+type Call = keyof typeof CALLS;
+
+const failureOf = (kind: FailureKind, text: string, response?: FailureResponse, errorCode?: string) => ({
+  kind,
+  text,
+  status: response?.status,
+  errorCode,
+  response,
+});
+const OFFLINE = failureOf('offline', NETWORK_FAILURE_MESSAGE);
+const TIMED_OUT = failureOf('timedOut', TIMEOUT_MESSAGE);
+const notJson = (status: number, data: unknown) => failureOf('unreadable', NOT_JSON_MESSAGE, { status, data });
+const refused = (status: number, data: unknown, errorCode?: string) =>
+  failureOf('refused', httpStatusMessage(status), { status, data }, errorCode);
+
+/** The four functions that resolve to {status, data} for a 2xx and reject on anything else. */
+const asClientResponse = (
+  outcome: Expected,
+): Record<'apiPost' | 'apiDelete' | 'apiPostFormData' | 'apiRequest', Expected> => ({
+  apiPost: outcome,
+  apiDelete: outcome,
+  apiPostFormData: outcome,
+  apiRequest: outcome,
+});
+
+const EXPECTED: Record<Outcome, Record<Call, Expected>> = {
+  '2xx JSON': {
+    apiGetJson: { resolves: ACCEPTED },
+    ...asClientResponse({ resolves: { status: 200, data: ACCEPTED } }),
+    apiPut: { resolves: ACCEPTED },
+    apiSendComment: { resolves: ACCEPTED },
+  },
+  '2xx non-JSON': {
+    apiGetJson: { envelopeError: notJson(200, 'OK') },
+    ...asClientResponse({ resolves: { status: 200, data: 'OK' } }),
+    apiPut: { rejects: notJson(200, 'OK') },
+    apiSendComment: { rejects: notJson(200, 'OK') },
+  },
+  '4xx JSON': {
+    apiGetJson: { resolves: NOT_HERE },
+    ...asClientResponse({ rejects: refused(404, NOT_HERE, 'not-here') }),
+    apiPut: { resolves: NOT_HERE },
+    apiSendComment: { resolves: {} },
+  },
+  '500': {
+    apiGetJson: { resolves: { errorCode: 'server-problem' } },
+    ...asClientResponse({ rejects: refused(500, BROKEN, 'db-down') }),
+    apiPut: { resolves: BROKEN },
+    apiSendComment: { resolves: {} },
+  },
+  'non-JSON body': {
+    apiGetJson: { envelopeError: notJson(502, GATEWAY_PAGE) },
+    ...asClientResponse({ rejects: refused(502, GATEWAY_PAGE) }),
+    apiPut: { rejects: notJson(502, GATEWAY_PAGE) },
+    apiSendComment: { resolves: {} },
+  },
+  'network failure': {
+    apiGetJson: { envelopeError: OFFLINE },
+    ...asClientResponse({ rejects: OFFLINE }),
+    apiPut: { rejects: OFFLINE },
+    apiSendComment: { rejects: OFFLINE },
+  },
+  'time-out': {
+    apiGetJson: { envelopeError: TIMED_OUT },
+    ...asClientResponse({ rejects: TIMED_OUT }),
+    apiPut: { rejects: TIMED_OUT },
+    apiSendComment: { rejects: TIMED_OUT },
+  },
+  'nesting too deep': {
+    apiGetJson: { envelopeError: notJson(200, undefined) },
+    // Only the status decides for these: the server took the request, whatever its body.
+    ...asClientResponse({ resolves: { status: 200, data: DEEP_JSON } }),
+    apiPut: { rejects: notJson(200, undefined) },
+    apiSendComment: { rejects: notJson(200, undefined) },
+  },
+};
+
+const CASES = (Object.keys(EXPECTED) as Outcome[]).flatMap((outcome) =>
+  (Object.keys(EXPECTED[outcome]) as Call[]).map((call) => [call, outcome, EXPECTED[outcome][call]] as const),
+);
+
+function fieldsOf(failure: unknown): FailureFields & { isError: boolean; message: unknown } {
+  const { kind, status, errorCode, text, response, message } = failure as ApiFailure;
+  return { kind, status, errorCode, text, response, message, isError: failure instanceof Error };
+}
+
+/** Settles `pending`; with the clock faked, only after the full time-out has passed, not a moment before. */
+async function settle(pending: Promise<unknown>, timeOut: boolean) {
+  let settled = false;
+  const outcome = pending.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  void outcome.finally(() => (settled = true));
+  if (timeOut) {
+    await server.received(1);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+  }
+  return outcome;
+}
+
+describe('the seven request functions, outcome by outcome', () => {
+  beforeEach(() => {
+    // A dropped GET is tried again only while the device is connected: that rule has tests of its own.
+    netInfoFetch.mockResolvedValue(offline as never);
+  });
+
+  it.each(CASES)('%s, %s', async (call, outcome, expected) => {
+    if (outcome === 'time-out') jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reply((_request, res, req) => OUTCOMES[outcome](res, req));
+
+    const settled = await settle(CALLS[call](), outcome === 'time-out');
+
+    if ('resolves' in expected) {
+      expect(settled).toEqual({ value: expected.resolves });
+      return;
+    }
+    let failure: unknown;
+    if ('rejects' in expected) {
+      expect(settled).toHaveProperty('error');
+      failure = (settled as { error: unknown }).error;
+    } else {
+      // A GET never rejects: its failure comes back as the envelope's only field.
+      expect(Object.keys((settled as { value: object }).value)).toEqual(['error']);
+      failure = (settled as { value: { error: unknown } }).value.error;
+    }
+    const fields = 'rejects' in expected ? expected.rejects : expected.envelopeError;
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(fieldsOf(failure)).toEqual({ ...fields, message: fields.text, isError: true });
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('the time-out', () => {
+  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+  it('may be shorter where a caller asks for it', async () => {
+    fakeClock();
+    server.reply(() => undefined);
+    const pending = request('POST', 'users/status', { body: {}, timeoutMs: 5000 }).catch((error: unknown) => error);
+    await server.received(1);
+    jest.advanceTimersByTime(5000);
+    expect(fieldsOf(await pending)).toMatchObject({ kind: 'timedOut', text: TIMEOUT_MESSAGE });
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, 10 * REQUEST_TIMEOUT_MS])(
+    'is never longer than 120 s, nor none: asked for %p',
+    async (timeoutMs) => {
+      fakeClock();
+      server.reply(() => undefined);
+      const settled = await settle(request('POST', 'users/status', { body: {}, timeoutMs }), true);
+      expect(fieldsOf((settled as { error: unknown }).error)).toMatchObject({ kind: 'timedOut' });
+    },
+  );
+
+  it('covers an answer whose body stalls after its headers', async () => {
+    fakeClock();
+    server.reply((_request, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    });
+    const settled = await settle(apiPost('curs/finishElement', { curs_detail_id: 1 }), true);
+    expect(fieldsOf((settled as { error: unknown }).error)).toMatchObject({ kind: 'timedOut' });
   });
 });
 
@@ -207,6 +424,19 @@ describe('apiGetJson', () => {
 
     await apiGetJson('events');
     expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a POST asking for retries', () => request('POST', 'users/status', { body: {}, retry: true })],
+    ['a GET told not to', () => request('GET', 'events', { retry: false })],
+    ['a GET from the outbox', () => apiRequest('get', 'events', undefined)],
+  ])('sends %s once: only a GET of the named function is tried again', async (_case, call) => {
+    const pauses = recordPauses();
+    server.reply((_request, res, req) => dropConnection(res, req));
+
+    await expect(call()).rejects.toMatchObject({ kind: 'offline' });
+    expect(server.requests).toHaveLength(1);
+    expect(pauses).toEqual([]);
   });
 
   it('still sends the request when the reachability monitor itself fails, without retrying', async () => {

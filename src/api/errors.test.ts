@@ -1,15 +1,20 @@
 import {
+  ApiFailure,
   NETWORK_FAILURE_MESSAGE,
   SERVER_PROBLEM_TEXT,
+  TIMEOUT_MESSAGE,
   UNKNOWN_ERROR_TEXT,
+  asApiFailure,
   envelopeErrorText,
   envelopeFailure,
   isSuccess,
+  networkFailure,
+  refusedFailure,
 } from './errors';
 import type { ApiEnvelope } from './types';
 
 describe('standard error text', () => {
-  const offline = new Error(NETWORK_FAILURE_MESSAGE);
+  const offline = networkFailure();
 
   it.each<[string, ApiEnvelope | null, string]>([
     ['the request’s own failure', { error: offline }, NETWORK_FAILURE_MESSAGE],
@@ -26,6 +31,46 @@ describe('standard error text', () => {
 
   it('hands back the request’s failure itself, not a copy', () => {
     expect(envelopeFailure({ error: offline })).toBe(offline);
+  });
+
+  it('is an ApiFailure with the server’s error code, so callers read one type', () => {
+    const failure = envelopeFailure({ success: false, errorCode: 'server-problem' });
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect([failure.kind, failure.errorCode, failure.text, failure.message]).toEqual([
+      'refused',
+      'server-problem',
+      SERVER_PROBLEM_TEXT,
+      SERVER_PROBLEM_TEXT,
+    ]);
+  });
+});
+
+describe('asApiFailure', () => {
+  const timeout = Object.assign(new Error(TIMEOUT_MESSAGE), { name: 'TimeoutError' });
+  const legacyRefusal = Object.assign(new Error('Сервер отклонил запрос (код 409)'), {
+    response: { status: 409, data: { errorCode: 'closed' } },
+  });
+
+  it.each<[string, unknown, Partial<ApiFailure>]>([
+    ['a lost network from elsewhere', new TypeError(NETWORK_FAILURE_MESSAGE), { kind: 'offline' }],
+    ['a TimeoutError', timeout, { kind: 'timedOut', text: TIMEOUT_MESSAGE }],
+    ['an Error carrying the server’s answer', legacyRefusal, { kind: 'refused', status: 409, errorCode: 'closed' }],
+    ['a fault of the caller', new Error('Ошибка добавления'), { kind: 'unreadable', text: 'Ошибка добавления' }],
+    ['a text', 'Доступ закрыт', { kind: 'unreadable', text: 'Доступ закрыт' }],
+    ['an answer’s own words', { response: { data: { message: 'Курс закрыт' } } }, { text: 'Курс закрыт' }],
+    ['nothing', undefined, { kind: 'unreadable', text: UNKNOWN_ERROR_TEXT, status: undefined }],
+  ])('reads %s', (_case, thrown, fields) => {
+    const failure = asApiFailure(thrown);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject(fields);
+    expect(failure.message).toBe(failure.text);
+  });
+
+  it('hands a failure of the client back as it is', () => {
+    const refused = refusedFailure(404, { errorCode: 'not-here' });
+    expect(asApiFailure(refused)).toBe(refused);
+    expect(refused.stack).toContain('ApiFailure');
   });
 });
 

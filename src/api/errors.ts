@@ -1,4 +1,7 @@
-import type { ApiEnvelope, ApiFailure, FailureResponse } from './types';
+import { isPlainRecord, isSet } from './records';
+import type { ApiEnvelope, FailureResponse } from './types';
+
+export { isSet };
 
 /**
  * The one message of an unreachable network. React Native's own fetch used this text, and the
@@ -23,34 +26,123 @@ export function httpStatusMessage(status: number): string {
   return `Сервер отклонил запрос (код ${status})`;
 }
 
-export function createFailure(message: string, response?: FailureResponse, cause?: unknown): ApiFailure {
-  const failure: ApiFailure = new Error(message);
-  if (response) failure.response = response;
-  if (cause !== undefined) (failure as { cause?: unknown }).cause = cause;
-  return failure;
+/**
+ * Why a request failed:
+ * - `offline`: no answer came, the network is gone (the text is exactly "Network request failed");
+ * - `timedOut`: no answer within the time-out;
+ * - `refused`: the answer was a status the caller does not take, or the client would not send the
+ *   request at all (a method it does not know);
+ * - `unreadable`: an answer came whose body is not what was asked for (not JSON, nested past all
+ *   reason, not a record).
+ */
+export type FailureKind = 'offline' | 'timedOut' | 'refused' | 'unreadable';
+
+export interface FailureDetails {
+  /** The server's answer, when it answered. */
+  response?: FailureResponse;
+  /** The server's error code where the answer itself is no longer at hand. */
+  errorCode?: string;
+  cause?: unknown;
+}
+
+function errorCodeOf(data: unknown): string | undefined {
+  const code = isPlainRecord(data) ? data.errorCode : undefined;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/**
+ * How every request of the client fails. `text` is what a slice keeps and a learner reads;
+ * `message` is the same text, so code that knows only `Error` shows the same. `response` (and
+ * with it `status`) is there only when the server did answer.
+ */
+export class ApiFailure extends Error {
+  readonly kind: FailureKind;
+  readonly text: string;
+  /** The HTTP status the server answered with; undefined when no answer came. */
+  readonly status: number | undefined;
+  /** The `errorCode` of the server's JSON, when it sent one. */
+  readonly errorCode: string | undefined;
+  readonly response?: FailureResponse;
+
+  constructor(kind: FailureKind, text: string, details: FailureDetails = {}) {
+    super(text);
+    // Transpiled subclasses of Error can lose their prototype; `instanceof` must hold everywhere.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = kind === 'timedOut' ? TIMEOUT_ERROR_NAME : 'ApiFailure';
+    this.kind = kind;
+    this.text = text;
+    this.status = details.response?.status;
+    this.errorCode = details.errorCode ?? errorCodeOf(details.response?.data);
+    if (details.response) this.response = details.response;
+    if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
+  }
 }
 
 export function networkFailure(cause?: unknown): ApiFailure {
-  return createFailure(NETWORK_FAILURE_MESSAGE, undefined, cause);
+  return new ApiFailure('offline', NETWORK_FAILURE_MESSAGE, { cause });
 }
 
 export function timeoutFailure(): ApiFailure {
-  const failure = createFailure(TIMEOUT_MESSAGE);
-  failure.name = TIMEOUT_ERROR_NAME;
-  return failure;
+  return new ApiFailure('timedOut', TIMEOUT_MESSAGE);
+}
+
+/** The server answered with a status the caller does not take; `data` is its body (JSON or text). */
+export function refusedFailure(status: number, data: unknown): ApiFailure {
+  return new ApiFailure('refused', httpStatusMessage(status), { response: { status, data } });
+}
+
+/** An answer whose body is not what was asked for. */
+export function unreadableFailure(text: string, response?: FailureResponse, cause?: unknown): ApiFailure {
+  return new ApiFailure('unreadable', text, { response, cause });
+}
+
+function messageOf(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const message = (value as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The server's answer as a failure made elsewhere than in the client carries it. */
+function carriedResponse(value: unknown): Partial<FailureResponse> | undefined {
+  const response = isPlainRecord(value) ? value.response : undefined;
+  return isPlainRecord(response) ? response : undefined;
+}
+
+/** The text of something thrown: itself when a text, else its message, else the server's words. */
+function thrownText(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return value;
+  const message = messageOf(value);
+  if (message) return message;
+  const data = carriedResponse(value)?.data;
+  if (typeof data === 'string' && data !== '') return data;
+  return messageOf(data) || UNKNOWN_ERROR_TEXT;
+}
+
+/**
+ * Any thrown value as an `ApiFailure`, so that callers read its fields instead of guessing at
+ * shapes: a failure of the client is itself; an `Error` with the network's message is `offline`,
+ * a `TimeoutError` `timedOut`; one that carries a server's `response` is `refused`; anything else
+ * (a text, a fault of the caller's own) is `unreadable`, with its message or text as `text`.
+ */
+export function asApiFailure(value: unknown): ApiFailure {
+  if (value instanceof ApiFailure) return value;
+  if (value instanceof Error) {
+    if (value.message === NETWORK_FAILURE_MESSAGE) return networkFailure(value);
+    if (value.name === TIMEOUT_ERROR_NAME) {
+      return new ApiFailure('timedOut', value.message || TIMEOUT_MESSAGE, { cause: value });
+    }
+  }
+  const carried = carriedResponse(value);
+  const response = typeof carried?.status === 'number' ? { status: carried.status, data: carried.data } : undefined;
+  return new ApiFailure(response ? 'refused' : 'unreadable', thrownText(value), { response, cause: value });
 }
 
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE;
+  return error instanceof Error && asApiFailure(error).kind === 'offline';
 }
 
 export function isTimeoutFailure(error: unknown): boolean {
-  return error instanceof Error && error.name === TIMEOUT_ERROR_NAME;
-}
-
-/** A value is set when present and not false, 0, null or "" ("0" counts as set). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return error instanceof Error && asApiFailure(error).kind === 'timedOut';
 }
 
 /** True when the server says it did what was asked. */
@@ -58,28 +150,19 @@ export function isSuccess(envelope: ApiEnvelope | null | undefined): boolean {
   return !!envelope && isSet(envelope.success);
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object') {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
-}
-
 /**
  * The failure a caller reports for an envelope that is not a success: the request's own failure
- * when it has one, else an Error with the standard text for its `errorCode`.
+ * when it has one, else a refusal with the standard text for its `errorCode`.
  */
-export function envelopeFailure(envelope: ApiEnvelope | null | undefined): Error {
+export function envelopeFailure(envelope: ApiEnvelope | null | undefined): ApiFailure {
   const error = envelope?.error;
-  if (error instanceof Error) return error;
-  const message = messageOf(error);
-  if (message !== undefined) return new Error(message);
-  return new Error(envelope?.errorCode === SERVER_PROBLEM_CODE ? SERVER_PROBLEM_TEXT : UNKNOWN_ERROR_TEXT);
+  if (error instanceof Error || messageOf(error) !== undefined) return asApiFailure(error);
+  const errorCode = typeof envelope?.errorCode === 'string' ? envelope.errorCode : undefined;
+  const text = errorCode === SERVER_PROBLEM_CODE ? SERVER_PROBLEM_TEXT : UNKNOWN_ERROR_TEXT;
+  return new ApiFailure('refused', text, { errorCode });
 }
 
 /** The error text a slice keeps for an envelope that is not a success. */
 export function envelopeErrorText(envelope: ApiEnvelope | null | undefined): string {
-  return envelopeFailure(envelope).message;
+  return envelopeFailure(envelope).text;
 }

@@ -1,36 +1,23 @@
-import {
-  NETWORK_FAILURE_MESSAGE,
-  UNKNOWN_ERROR_TEXT,
-  isNetworkFailure,
-  isTimeoutFailure,
-  type ApiFailure,
-} from '@/api/client';
+import { NETWORK_FAILURE_MESSAGE, asApiFailure } from './errors';
 
-/** The text a slice keeps for a failure: its message, or the failure itself where it is a text. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string' && failure !== '') return failure;
-  if (failure && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return UNKNOWN_ERROR_TEXT;
-}
+export { asApiFailure };
 
 /**
- * What an alert says of a failed request: the failure's message, or lacking one, the message of
- * the server's answer inside it.
+ * The text a slice keeps for a failure: the failure's `text` (its message), the failure itself
+ * where it is a text, or lacking both the message of the server's answer inside it.
  */
+export function failureText(failure: unknown): string {
+  return asApiFailure(failure).text;
+}
+
+/** What an alert says of a failed request: the same text a slice would keep for it. */
 export function replyMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message) return message;
-  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  return failureText(data);
+  return failureText(error);
 }
 
 /** The HTTP status the server answered a failed request with, if it answered at all. */
 export function failureStatus(failure: unknown): number | undefined {
-  const status = (failure as ApiFailure | null | undefined)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
+  return asApiFailure(failure).status;
 }
 
 /** The lost network, in either of the forms a failure reaches a slice. */
@@ -40,7 +27,8 @@ export function isNetworkText(text: unknown): boolean {
 
 /** No answer came: the network is gone or the server kept silent past the time-out. */
 export function isUnreachable(failure: unknown): boolean {
-  return isNetworkFailure(failure) || isTimeoutFailure(failure);
+  const { kind } = asApiFailure(failure);
+  return kind === 'offline' || kind === 'timedOut';
 }
 
 /** The statuses with which the server refuses a learning result for good (sending it again gets the same). */
@@ -56,8 +44,8 @@ function isServerJson(data: unknown): boolean {
  * an answer that is not JSON, such as a captive portal's page) may go through later.
  */
 export function refusedForGood(failure: unknown): boolean {
-  const status = failureStatus(failure);
-  return status !== undefined && REFUSED_FOR_GOOD.has(status) && isServerJson((failure as ApiFailure).response?.data);
+  const { status, response } = asApiFailure(failure);
+  return status !== undefined && REFUSED_FOR_GOOD.has(status) && isServerJson(response?.data);
 }
 
 /** Whether a 2xx answer came from the server itself (its JSON), not from a portal in between. */

@@ -21,7 +21,7 @@ describe('network failures', () => {
     ['Node', new TypeError('fetch failed')],
   ])('from %s become exactly "Network request failed"', async (_platform, error) => {
     globalThis.fetch = jest.fn().mockRejectedValue(error);
-    const failure = await fetchWithTimeout('https://lms.example.com/api/news', {}, null, readStatus).catch((e) => e);
+    const failure = await fetchWithTimeout('https://lms.example.com/api/news', {}, 120000, readStatus).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe(NETWORK_FAILURE_MESSAGE);
     expect(failure.cause).toBe(error);
@@ -36,7 +36,7 @@ describe('network failures', () => {
     globalThis.fetch = jest.fn().mockResolvedValue(answer(200, 'x'));
     const refused = new Error('refused');
     await expect(
-      fetchWithTimeout('https://lms.example.com/api/news', {}, null, async () => {
+      fetchWithTimeout('https://lms.example.com/api/news', {}, 120000, async () => {
         throw refused;
       }),
     ).rejects.toBe(refused);

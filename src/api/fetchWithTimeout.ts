@@ -9,8 +9,9 @@ export type ResponseHandler<T> = (response: Response | null) => Promise<T>;
  * - any rejection of the platform's fetch becomes a failure with exactly "Network request
  *   failed". Browsers say "Failed to fetch" or "Load failed", Expo's native fetch says
  *   "fetch failed: …", Node says "fetch failed"; the rest of the app only knows the one text.
- * - past `timeoutMs` (null: no limit of our own) the request is aborted and the call rejects with
- *   a `TimeoutError` whose message is shown to the learner. The limit covers reading the body
+ * - past `timeoutMs` the request is aborted and the call rejects with a `TimeoutError` whose
+ *   message is shown to the learner. There is always a limit: a server that takes the connection
+ *   and then keeps silent would otherwise hold the request for ever. It covers reading the body
  *   too, since a server can stall after sending its headers.
  *
  * Errors thrown by `handle` itself (a body that is not JSON, a refused status) pass through.
@@ -18,23 +19,21 @@ export type ResponseHandler<T> = (response: Response | null) => Promise<T>;
 export function fetchWithTimeout<T>(
   url: string,
   init: RequestInit,
-  timeoutMs: number | null,
+  timeoutMs: number,
   handle: ResponseHandler<T>,
 ): Promise<T> {
-  const controller = timeoutMs === null ? null : new AbortController();
+  const controller = new AbortController();
   let timedOut = false;
 
   const work = (async () => {
     let response: Response | null | undefined;
     try {
-      response = await globalThis.fetch(url, controller ? { ...init, signal: controller.signal } : init);
+      response = await globalThis.fetch(url, { ...init, signal: controller.signal });
     } catch (error) {
       throw timedOut ? timeoutFailure() : networkFailure(error);
     }
     return handle(response ?? null);
   })();
-
-  if (controller === null || timeoutMs === null) return work;
 
   // After a time-out the aborted work rejects too, and nobody waits for it any more.
   work.catch(() => undefined);

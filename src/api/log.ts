@@ -1,4 +1,5 @@
 import { APP_TOKEN, ONE_SIGNAL_KEY } from '@/api/config';
+import { asApiFailure } from '@/api/errors';
 
 /**
  * The app's one logger. Everything it prints goes through `redact` first, because requests
@@ -66,9 +67,9 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   seen.add(value);
 
   if (value instanceof Error) {
-    const status = (value as { response?: { status?: unknown } }).response?.status;
+    const { status } = asApiFailure(value);
     const head = `${value.name}: ${redactText(value.message)}`;
-    return typeof status === 'number' ? `${head} (status ${status})` : head;
+    return status === undefined ? head : `${head} (status ${status})`;
   }
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     const record: Record<string, string> = {};

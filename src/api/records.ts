@@ -1,11 +1,12 @@
-import { isSet } from './errors';
-
 /**
  * Records as the server sends them, and the readers every feature uses on them. A field of a
  * server record may hold anything, so it is read through one of these, never taken as it is.
  */
 
-export { isSet };
+/** A value is set when present and not false, 0, null or "" ("0" counts as set). */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
 
 /** A record as the server sent it, every field still to be read with care. */
 export type ServerRecord = { [field: string]: unknown };
@@ -16,6 +17,10 @@ export type FolderId = string | number | null;
 /** An id as the server sends it (number or text). */
 export type RecordId = string | number;
 
+/**
+ * A record to read fields from: any object but a list. It is what every answer of the server is
+ * checked with before a field of it is read (parsed JSON holds no other kind of object).
+ */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -23,14 +23,6 @@ export interface FailureResponse {
 }
 
 /**
- * How every request function fails. `message` is "Network request failed" when the server could
- * not be reached; `response` is there only when the server did answer.
- */
-export interface ApiFailure extends Error {
-  response?: FailureResponse;
-}
-
-/**
  * What `apiPost`, `apiDelete`, `apiPostFormData` and `apiRequest` resolve to (statuses 200-299).
  * `data` is the body parsed as JSON; a body that is not JSON (an empty 204, say) is given as the
  * text received, so a request the server accepted is never reported as failed.

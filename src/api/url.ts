@@ -31,18 +31,20 @@ export interface JoinOptions {
   alternateRoot?: boolean;
 }
 
+function rootOf(options: JoinOptions): string {
+  const base = options.base ?? API_PATH;
+  return options.alternateRoot ? alternateBase(base) : base;
+}
+
 /** Base, then the version and "/" when there is one, then the path as the caller gave it. */
 export function joinPlain(path: string, options: JoinOptions = {}): string {
-  const base = options.base ?? API_PATH;
-  const root = options.alternateRoot ? alternateBase(base) : base;
-  return root + versionPart(options.version ?? API_VERSION) + path;
+  return rootOf(options) + versionPart(options.version ?? API_VERSION) + path;
 }
 
 /**
  * As `joinPlain` with one more "/" after the base ("…/api//curs/finishTest"). The extra slash is
  * how these requests have always reached the server, so it is kept rather than tidied away.
  */
-export function joinWithExtraSlash(path: string, options: Omit<JoinOptions, 'alternateRoot'> = {}): string {
-  const base = options.base ?? API_PATH;
-  return `${base}/${versionPart(options.version ?? API_VERSION)}${path}`;
+export function joinWithExtraSlash(path: string, options: JoinOptions = {}): string {
+  return `${rootOf(options)}/${versionPart(options.version ?? API_VERSION)}${path}`;
 }

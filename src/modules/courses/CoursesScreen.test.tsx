@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiGetJson, apiPost, appKeyFor, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, apiPost, appKeyFor, type ApiEnvelope } from '@/api/client';
 import { showAlert } from '@/components/alert';
 
 import { deferred, signedInStore, type TestStore } from './testing/store';
@@ -37,12 +37,8 @@ function serve(more: Answers = {}) {
   answers = {
     'users/3/profile': { cursActive: [course(1, 'Охрана труда')], folders: [{ id: 12, name: 'Продажи', courses: 2 }] },
     'users/3/profile/12': { cursActive: [course(2, 'Звонки')], folders: [] },
-    events: {
-      error: createFailure(NOT_OBJECT_MESSAGE, {
-        status: 200,
-        data: [{ event_id: 7, event_name: 'Вебинар', text_status: 'Доступно' }],
-      }),
-    },
+    // The events endpoint answers with a bare list, which the client hands over as it came.
+    events: [{ event_id: 7, event_name: 'Вебинар', text_status: 'Доступно' }] as unknown as ApiEnvelope,
     'program/list': { programs: [] },
     bazar: { data: { courses: [{ id: 31, title: 'Переговоры' }], folders: [{ id: 40, name: 'Сервис', thumb: '' }] } },
     'bazar/40': { data: { courses: [{ id: 32, title: 'Жалобы' }] } },

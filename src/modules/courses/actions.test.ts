@@ -1,4 +1,4 @@
-import { apiGetJson, apiPost, appKeyFor, createFailure, NOT_OBJECT_MESSAGE, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, apiPost, appKeyFor, type ApiEnvelope } from '@/api/client';
 
 import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
 import { coursesTypes } from './reducer';
@@ -22,7 +22,7 @@ beforeEach(() => {
 /** The three answers of a folder load, by path. */
 function answerLoads(
   profile: ApiEnvelope,
-  events: ApiEnvelope = { error: listBody([]) },
+  events: ApiEnvelope = listBody([]),
   programs: ApiEnvelope = { programs: [] },
 ) {
   getJson.mockImplementation(async (path: string) => {
@@ -33,9 +33,9 @@ function answerLoads(
   });
 }
 
-/** How the API client hands over a 200 answer whose body is a list rather than an object. */
-function listBody(list: unknown[]): Error {
-  return createFailure(NOT_OBJECT_MESSAGE, { status: 200, data: list });
+/** A 200 answer whose body is a list rather than an object, as the API client hands it over. */
+function listBody(list: unknown[]): ApiEnvelope {
+  return list as unknown as ApiEnvelope;
 }
 
 const serverCourse = (id: number, all: number | string, finish: number, extra: object = {}) => ({
@@ -76,7 +76,7 @@ describe('loading a folder', () => {
         ],
         folders: [{ id: 9, name: 'Папка' }],
       },
-      { error: listBody([{ event_id: 'e1', event_name: 'Вебинар' }, { event_id: 'e2' }]) },
+      listBody([{ event_id: 'e1', event_name: 'Вебинар' }, { event_id: 'e2' }]),
       { programs: [{ id: 'p1', name: 'Адаптация' }] },
     );
     await store.dispatch(loadCourses(null));

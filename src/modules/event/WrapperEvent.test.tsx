@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiPost, createFailure } from '@/api/client';
+import { apiPost, refusedFailure } from '@/api/client';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { deferred, signedInStore, type TestStore } from '@/modules/courses/testing/store';
@@ -79,10 +79,7 @@ describe('event screen', () => {
 
   test('a refusal says why and leaves the button to try again', async () => {
     post.mockRejectedValue(
-      createFailure('Сервер отклонил запрос (код 409)', {
-        status: 409,
-        data: { success: false, errorCode: 'registration-closed', message: 'Свободных мест нет' },
-      }),
+      refusedFailure(409, { success: false, errorCode: 'registration-closed', message: 'Свободных мест нет' }),
     );
     await open(OPEN);
     await fireEvent.press(screen.getByTestId('event-register'));

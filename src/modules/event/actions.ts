@@ -1,11 +1,4 @@
-import {
-  SERVER_PROBLEM_CODE,
-  SERVER_PROBLEM_TEXT,
-  UNKNOWN_ERROR_TEXT,
-  apiPost,
-  isNetworkFailure,
-  isTimeoutFailure,
-} from '@/api/client';
+import { SERVER_PROBLEM_CODE, SERVER_PROBLEM_TEXT, UNKNOWN_ERROR_TEXT, apiPost, asApiFailure } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
 import { userKey } from '@/modules/auth';
@@ -48,10 +41,10 @@ export const addToMyEducation =
       if (isRefusal(response.data)) return { registered: false, message: refusalText(response.data) };
       const message = isPlainRecord(response.data) ? textOf(response.data.message).trim() : '';
       return message ? { registered: true, message } : { registered: true };
-    } catch (failure) {
-      if (isNetworkFailure(failure)) return { registered: false, message: NO_CONNECTION_TEXT };
-      if (isTimeoutFailure(failure)) return { registered: false, message: (failure as Error).message };
-      const response = (failure as { response?: { data?: unknown } } | null)?.response;
-      return { registered: false, message: refusalText(response?.data) };
+    } catch (error) {
+      const failure = asApiFailure(error);
+      if (failure.kind === 'offline') return { registered: false, message: NO_CONNECTION_TEXT };
+      if (failure.kind === 'timedOut') return { registered: false, message: failure.text };
+      return { registered: false, message: refusalText(failure.response?.data) };
     }
   };

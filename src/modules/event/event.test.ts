@@ -1,4 +1,4 @@
-import { apiPost, createFailure, networkFailure, timeoutFailure } from '@/api/client';
+import { apiPost, networkFailure, refusedFailure, timeoutFailure } from '@/api/client';
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { addToMyEducation } from './actions';
@@ -9,8 +9,7 @@ const post = jest.mocked(apiPost);
 
 beforeEach(() => post.mockReset());
 
-const refused = (status: number, data: unknown) =>
-  createFailure(`Сервер отклонил запрос (код ${status})`, { status, data });
+const refused = (status: number, data: unknown) => refusedFailure(status, data);
 
 describe('registration', () => {
   test('sends the event id with the learner token, and the comment only for an application', async () => {

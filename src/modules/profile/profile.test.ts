@@ -1,4 +1,11 @@
-import { apiGetJson, apiPostFormData, apiRequest, createFailure, networkFailure, type ApiEnvelope } from '@/api/client';
+import {
+  apiGetJson,
+  apiPostFormData,
+  apiRequest,
+  networkFailure,
+  unreadableFailure,
+  type ApiEnvelope,
+} from '@/api/client';
 import { logout } from '@/modules/auth/actions';
 import { signedInStore, httpFailure } from '@/modules/courses/testing/store';
 
@@ -117,7 +124,7 @@ describe('the push preference', () => {
     ['a 2xx that says no', null, PUSH_SETTING_FAILED_TEXT],
     [
       'an unreadable answer',
-      createFailure('Сервер прислал ответ, который не удалось прочитать'),
+      unreadableFailure('Сервер прислал ответ, который не удалось прочитать'),
       PUSH_SETTING_FAILED_TEXT,
     ],
   ])('%s: the preference stays as it was and the settings say why', async (_name, failure, text) => {

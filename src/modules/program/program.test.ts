@@ -1,4 +1,4 @@
-import { apiGetJson, createFailure, networkFailure } from '@/api/client';
+import { apiGetJson, networkFailure, unreadableFailure } from '@/api/client';
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { loadProgram, programLoadFailureText } from './actions';
@@ -29,7 +29,7 @@ describe('loading a program', () => {
     ],
     [
       'a body that is not JSON',
-      { error: createFailure('Сервер прислал ответ, который не удалось прочитать') },
+      { error: unreadableFailure('Сервер прислал ответ, который не удалось прочитать') },
       'Сервер прислал ответ, который не удалось прочитать',
     ],
   ])('%s rejects with the text the learner sees', async (_case, answer, text) => {
