@@ -69,6 +69,47 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('sign-in throttling of attempts sent side by side', () => {
+  test('an account has only its limit of passwords checked, and the right one late in the burst is refused', async () => {
+    const server = await startTestServer();
+    try {
+      const guesses = Array.from({ length: 60 }, (_, i) => (i === 40 ? PASSWORD : `wrong-${i}`));
+      const answers = await Promise.all(guesses.map((password) => login(server, DEMO_EMAIL, password)));
+      const checked = answers.filter((answer) => answer.status === 200);
+      assert.equal(checked.length, ACCOUNT_FAILURES_PER_MINUTE);
+      assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 429));
+      assert.equal(answers[40].status, 429, 'the right password inside the burst');
+      assert.equal((await login(server, DEMO_EMAIL, PASSWORD)).status, 429, 'the count was not cleared');
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('an address has only its limit of sign-ins checked, whatever accounts they name', async () => {
+    const server = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 3 * ADDRESS_FAILURES_PER_MINUTE }, (_, i) =>
+          login(server, `nobody-${i}@quillmere.local`, 'x'),
+        ),
+      );
+      assert.equal(answers.filter((answer) => answer.status === 200).length, ADDRESS_FAILURES_PER_MINUTE);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('a right password does not count against its address', async () => {
+    const server = await startTestServer();
+    try {
+      for (let i = 0; i < ADDRESS_FAILURES_PER_MINUTE + 5; i++) await signIn(server, i % 2 ? SECOND_EMAIL : DEMO_EMAIL);
+      assert.equal((await login(server, 'nobody@quillmere.local', 'x')).status, 200);
+    } finally {
+      await server.cleanup();
+    }
+  });
+});
+
 describe('tokens left unused', () => {
   const DAY = 24 * 3600 * 1000;
   const setLastUse = (server: TestServer, daysAgo: number) =>

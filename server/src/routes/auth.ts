@@ -48,23 +48,22 @@ export const authRoutes: ApiFeature = (api, ctx) => {
         reply.header('Retry-After', String(wait));
         throw new ApiError(429, 'too-many-attempts');
       }
+      const attemptedAt = throttle.attempt(email, request.ip);
       const user = findUserByEmail(ctx.db, email);
       if (!user) {
         await spendPasswordCheck(password);
-        throttle.failed(email, request.ip);
         return { success: false, errorCode: 'user-not-found' };
       }
       if (!(await verifyPassword(password, user.password_hash))) {
-        throttle.failed(email, request.ip);
         return { success: false, errorCode: 'user-not-found' };
       }
-      throttle.succeeded(email);
+      throttle.succeeded(email, request.ip, attemptedAt);
       if (user.fingerprint && fingerprint !== undefined && fingerprint !== user.fingerprint) {
         return { success: false, errorCode: 'fingerprint-problem' };
       }
       // A blocked account gets its record, whose `exceptions` tells the app to refuse it, and a
       // token that is never stored: nothing it could call would accept it.
-      const token = isBlocked(user) ? randomBytes(32).toString('hex') : issueToken(ctx.db, user.id);
+      const token = isBlocked(user) ? randomBytes(32).toString('hex') : issueToken(ctx.db, user.id, ctx.tokens);
       return { success: true, user: userRecord(ctx.db, user, requestOrigin(ctx, request)), token_key: token };
     },
   );
