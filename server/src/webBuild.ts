@@ -135,7 +135,11 @@ export async function exportWeb(projectRoot: string, appKey: string = defaultBui
  * so it should be a folder of the caller's own (see `exportWeb` for putting one in place of dist).
  * `env` is laid over the environment (the application key the bundle carries).
  */
-export function runExpoExport(projectRoot: string, outputDir: string, env: Record<string, string | undefined> = {}): Promise<void> {
+export function runExpoExport(
+  projectRoot: string,
+  outputDir: string,
+  env: Record<string, string | undefined> = {},
+): Promise<void> {
   // The CLI itself, not npx: no shell or npm in between, and nothing fetched from the network.
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
