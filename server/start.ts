@@ -7,12 +7,13 @@ import path from 'node:path';
 import { exitOnFailure, serveFromSettings } from './src/run';
 import { DEMO_EMAIL } from './src/seed';
 import { demoSignInLine, readSettings } from './src/settings';
-import { buildWebIfStale, webBuildDir } from './src/webBuild';
+import { buildWebIfStale, webBuildDir, webBuildKey } from './src/webBuild';
 
 async function main() {
   const projectRoot = path.resolve(__dirname, '..');
   const settings = readSettings();
-  await buildWebIfStale(projectRoot);
+  // The web app is built with the key this server accepts, and built again when the key changes.
+  await buildWebIfStale(projectRoot, undefined, webBuildKey(settings.appToken));
   const address = await serveFromSettings(settings, { webRoot: webBuildDir(projectRoot), faults: false });
   console.log(`Quillmere: ${address}/`);
   console.log(demoSignInLine(DEMO_EMAIL, settings.demoPassword));

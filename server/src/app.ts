@@ -8,15 +8,16 @@ import fs from 'node:fs';
 
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 
 import type { AppContext } from './context';
 import { openDatabase, type Database } from './db';
-import { removeIdleTokens, DEFAULT_TOKEN_IDLE_MS } from './auth/tokens';
+import { DEFAULT_TOKEN_POLICY, removeExpiredTokens, type TokenPolicy } from './auth/tokens';
 import { guardApiScope } from './http/apiScope';
 import { apiErrorHandler, badUrlHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
-import { MAX_BODY_BYTES, registerJsonBody } from './http/jsonBody';
-import { canonicalUrl, pathOnly } from './http/paths';
+import { BODY_LIMITS, registerJsonBody } from './http/jsonBody';
+import { canonicalUrl, isApiPath, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
 import { isInternalOnlyMedia } from './library/library';
 import { registerMedia } from './media/routes';
@@ -25,7 +26,13 @@ import { apiFeatures } from './routes';
 import { scormFolder, unpackPackages } from './scorm/packages';
 import { registerScorm } from './scorm/routes';
 import { isEmpty, seed } from './seed';
-import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from './settings';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  DEV_APP_TOKEN,
+  DEV_DEMO_PASSWORD,
+  type ConnectionLimits,
+  type TrustProxy,
+} from './settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,6 +58,14 @@ export interface AppOptions {
   listenHost?: string | null;
   /** How long a token may lie unused before it stops working (30 days by default). */
   tokenIdleMs?: number;
+  /** How long a token works after its sign-in, however often it is used (90 days by default). */
+  tokenMaxAgeMs?: number;
+  /** How many tokens one learner keeps (10 by default). */
+  tokensPerLearner?: number;
+  /** Time-outs and the number of connections served at once. */
+  connections?: Partial<ConnectionLimits>;
+  /** The proxies believed about the client's address (none by default). */
+  trustProxy?: TrustProxy;
   /** Where the SCORM packages are unpacked; beside the database by default. */
   scormDir?: string;
   /** A pino level ("info", "warn"…); no logging when absent. */
@@ -59,11 +74,22 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
 }
 
+/**
+ * Header values that carry keys and tokens, wherever a log line holds request headers (fastify
+ * plugins log them at trace and debug level: the multipart parser logs its options with them).
+ */
+export const REDACTED_LOG_PATHS = ['.authorization', '["x-api-key"]', '.cookie'].flatMap((header) => [
+  `headers${header}`,
+  `*.headers${header}`,
+  `*.*.headers${header}`,
+]);
+
 function loggerOptions(level: string | undefined, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   if (!level) return false;
   return {
     level,
     ...(stream ? { stream } : {}),
+    redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
     // Login and feedback addresses carry passwords, keys and tokens in their query: log paths only.
     serializers: {
       req: (req: { method?: string; url?: string }) => ({ method: req.method, url: pathOnly(req.url ?? '') }),
@@ -71,31 +97,77 @@ function loggerOptions(level: string | undefined, stream?: NodeJS.WritableStream
   };
 }
 
+/**
+ * A refusal sent before the request's body has arrived (no credentials, a body too large, an
+ * upload past its limit) closes the connection once it is sent: node would otherwise read and
+ * throw away the rest of the body, however large, to keep the connection for the next request.
+ */
+function closeAfterEarlyRefusals(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode >= 400 && !request.raw.complete) reply.header('Connection', 'close');
+    return payload;
+  });
+}
+
+/**
+ * Every answer under the API is one learner's, refusals and unknown addresses included: no
+ * cache keeps it. Set for the whole server, since not-found answers and addresses that do not
+ * decode are answered outside the API's own scope.
+ */
+function neverCacheApiAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'private, no-store');
+    return payload;
+  });
+}
+
+/** A hop count trusts that many proxies nearest the server, whatever their addresses. */
+function trustProxyOption(trust: TrustProxy): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
+  const tokens: TokenPolicy = {
+    idleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_POLICY.idleMs,
+    maxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_POLICY.maxAgeMs,
+    perLearner: options.tokensPerLearner ?? DEFAULT_TOKEN_POLICY.perLearner,
+  };
   const ctx: AppContext = {
     db,
     appToken: options.appToken ?? DEV_APP_TOKEN,
     publicUrl: options.publicUrl ?? null,
     listenHost: options.listenHost ?? null,
-    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+    tokens,
   };
+  const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
 
   const app = Fastify({
     logger: loggerOptions(options.logLevel, options.logStream),
+    // A client that sends slowly, or never ends its request, holds a connection only so long.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node checks the two time-outs above only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.headersTimeoutMs / 2)),
+    },
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
     rewriteUrl: (req) => canonicalUrl(req.url ?? '/'),
-    bodyLimit: MAX_BODY_BYTES,
+    // Routes that take more say so (a test's answers, the server's forms).
+    bodyLimit: BODY_LIMITS.small,
     // An address that cannot be decoded answers like any other refusal, never the router's page.
     frameworkErrors: badUrlHandler,
     // Path segments carry percent-encoded search texts ("lib/find/{text}"): a Cyrillic letter
     // takes six characters there, so the router's default of 100 would refuse a few words.
     routerOptions: { maxParamLength: 2048 },
   });
+  app.server.maxConnections = limits.maxConnections;
   app.decorate('db', db);
-  // Tokens left unused too long are removed at start and then hourly (each is also refused, and
-  // removed, when it is next presented).
-  removeIdleTokens(db, ctx.tokenIdleMs);
-  const sweep = setInterval(() => removeIdleTokens(db, ctx.tokenIdleMs), 3600 * 1000);
+  // Tokens left unused too long, or past their lifetime, are removed at start and then hourly
+  // (each is also refused, and removed, when it is next presented).
+  removeExpiredTokens(db, tokens);
+  const sweep = setInterval(() => removeExpiredTokens(db, tokens), 3600 * 1000);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
@@ -107,6 +179,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       await seed(db, { demoPassword: options.demoPassword ?? DEV_DEMO_PASSWORD, bulk: options.seedBulk ?? 0 });
     }
 
+    app.setValidatorCompiler(validatorCompiler);
+    closeAfterEarlyRefusals(app);
+    neverCacheApiAnswers(app);
     // Before any route, so that its hook runs for every API request.
     if (options.faults) registerFaultSwitch(app, new FaultSwitch());
 
@@ -117,7 +192,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       async (api) => {
         api.setErrorHandler(apiErrorHandler);
         guardApiScope(api, ctx);
-        for (const feature of apiFeatures) feature(api, ctx);
+        for (const routes of apiFeatures) await api.register(routes, { ctx });
       },
       { prefix: '/api' },
     );

@@ -1,3 +1,4 @@
+import type { TokenPolicy } from './auth/tokens';
 import type { Database } from './db';
 
 /** What every feature's routes need: the database and the keys they check requests against. */
@@ -8,6 +9,6 @@ export interface AppContext {
   publicUrl: string | null;
   /** The host the server was configured to listen on ("127.0.0.1", "learn.local", "0.0.0.0"), if known. */
   listenHost: string | null;
-  /** How long a token may lie unused before it stops working. */
-  tokenIdleMs: number;
+  /** How long tokens work and how many a learner keeps. */
+  tokens: TokenPolicy;
 }

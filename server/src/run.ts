@@ -43,6 +43,10 @@ export async function serveFromSettings(
     publicUrl: settings.publicUrl,
     listenHost: settings.host,
     tokenIdleMs: settings.tokenIdleDays * 24 * 3600 * 1000,
+    tokenMaxAgeMs: settings.tokenMaxDays * 24 * 3600 * 1000,
+    tokensPerLearner: settings.tokensPerLearner,
+    connections: settings.connections,
+    trustProxy: settings.trustProxy,
     seedBulk: settings.seedBulk,
   });
   closeOnSignals(app);

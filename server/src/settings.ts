@@ -7,6 +7,35 @@
 export const DEV_APP_TOKEN = 'qmdevappkey00000000000000000000000000000';
 export const DEV_DEMO_PASSWORD = 'learner2026';
 
+/** The application key's form: what every build of the app is made with. */
+export const APP_TOKEN_FORM = /^[A-Za-z0-9]{40}$/;
+
+/** How long the server waits on a client and how many it serves at once, in milliseconds. */
+export interface ConnectionLimits {
+  /** From a request's first byte to its last (fastify's `requestTimeout`). */
+  requestTimeoutMs: number;
+  /** From a request's first byte to the end of its headers (node's `headersTimeout`). */
+  headersTimeoutMs: number;
+  /** How long a connection may stay silent, also between requests (fastify's `connectionTimeout`). */
+  connectionTimeoutMs: number;
+  /** Connections served at once; further ones are closed as they come. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 10_000,
+  connectionTimeoutMs: 60_000,
+  maxConnections: 1000,
+};
+
+/**
+ * Which proxies in front of the server are believed about the client's address
+ * (X-Forwarded-For): their addresses or ranges, or how many hops of them there are. Without it
+ * every learner behind a proxy shares the proxy's address, also in the sign-in throttle.
+ */
+export type TrustProxy = false | number | string[];
+
 export interface Settings {
   host: string;
   port: number;
@@ -23,8 +52,14 @@ export interface Settings {
   publicUrl: string | null;
   /** How long a token may lie unused before it stops working, in days (TOKEN_IDLE_DAYS). */
   tokenIdleDays: number;
+  /** The longest a token works after the sign-in that gave it, in days (TOKEN_MAX_DAYS). */
+  tokenMaxDays: number;
+  /** How many tokens a learner keeps; a new sign-in ends the oldest beyond it (TOKENS_PER_LEARNER). */
+  tokensPerLearner: number;
   /** How many extra courses the seed adds to the demo learner's My learning (load checks). */
   seedBulk: number;
+  connections: ConnectionLimits;
+  trustProxy: TrustProxy;
 }
 
 function parsePort(raw: string | undefined, fallback: number): number {
@@ -69,6 +104,79 @@ function parseDays(name: string, raw: string | undefined, fallback: number): num
   return days;
 }
 
+function parseWhole(name: string, raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+function parseSeconds(name: string, raw: string | undefined, fallbackMs: number): number {
+  return parseWhole(name, raw, fallbackMs / 1000, 1, 3600) * 1000;
+}
+
+function parseAppToken(raw: string | undefined): string {
+  const token = nonEmpty(raw, DEV_APP_TOKEN);
+  if (!APP_TOKEN_FORM.test(token)) {
+    // The key itself is never repeated: it may be a real one with a typo.
+    const others = /[^A-Za-z0-9]/.test(token) ? ', some of them neither letters nor digits' : '';
+    throw new Error(
+      `APP_TOKEN must be exactly 40 letters and digits (A-Z, a-z, 0-9); the one set has ${token.length} characters${others}`,
+    );
+  }
+  return token;
+}
+
+const IPV4_RANGE = /^(\d{1,3})(\.\d{1,3}){3}(\/\d{1,2})?$/;
+const IPV6_RANGE = /^[0-9a-f:.]+(\/\d{1,3})?$/i;
+
+function parseTrustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined || raw.trim() === '') return false;
+  const text = raw.trim();
+  if (/^\d+$/.test(text)) return parseWhole('TRUST_PROXY', text, 0, 1, 10);
+  const entries = text.split(',').map((entry) => entry.trim());
+  // Trusting every sender ("true") would let any client name its own address past the throttle.
+  if (entries.some((entry) => !(IPV4_RANGE.test(entry) || (entry.includes(':') && IPV6_RANGE.test(entry))))) {
+    throw new Error(
+      `TRUST_PROXY must be the proxies' addresses or ranges ("10.0.0.5,10.1.0.0/16") or their number of hops, not "${raw}"`,
+    );
+  }
+  return entries;
+}
+
+function parseConnections(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const limits: ConnectionLimits = {
+    requestTimeoutMs: parseSeconds(
+      'REQUEST_TIMEOUT_SECONDS',
+      env.REQUEST_TIMEOUT_SECONDS,
+      DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
+    ),
+    headersTimeoutMs: parseSeconds(
+      'HEADERS_TIMEOUT_SECONDS',
+      env.HEADERS_TIMEOUT_SECONDS,
+      DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
+    ),
+    connectionTimeoutMs: parseSeconds(
+      'CONNECTION_TIMEOUT_SECONDS',
+      env.CONNECTION_TIMEOUT_SECONDS,
+      DEFAULT_CONNECTION_LIMITS.connectionTimeoutMs,
+    ),
+    maxConnections: parseWhole(
+      'MAX_CONNECTIONS',
+      env.MAX_CONNECTIONS,
+      DEFAULT_CONNECTION_LIMITS.maxConnections,
+      1,
+      1_000_000,
+    ),
+  };
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
+  }
+  return limits;
+}
+
 function nonEmpty(raw: string | undefined, fallback: string): string {
   return raw !== undefined && raw.trim() !== '' ? raw : fallback;
 }
@@ -78,13 +186,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: nonEmpty(env.HOST, '127.0.0.1'),
     port: parsePort(env.PORT, 8080),
     dbPath: nonEmpty(env.DB_PATH, 'data/quillmere.db'),
-    appToken: nonEmpty(env.APP_TOKEN, DEV_APP_TOKEN),
+    appToken: parseAppToken(env.APP_TOKEN),
     demoPassword: nonEmpty(env.DEMO_PASSWORD, DEV_DEMO_PASSWORD),
     faults: env.QM_FAULTS === '1',
     logLevel: nonEmpty(env.LOG_LEVEL, 'warn'),
     publicUrl: parsePublicUrl(env.PUBLIC_URL),
     seedBulk: parseCount('SEED_BULK', env.SEED_BULK),
     tokenIdleDays: parseDays('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 30),
+    tokenMaxDays: parseDays('TOKEN_MAX_DAYS', env.TOKEN_MAX_DAYS, 90),
+    tokensPerLearner: parseWhole('TOKENS_PER_LEARNER', env.TOKENS_PER_LEARNER, 10, 1, 1000),
+    connections: parseConnections(env),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
   };
 }
 

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { isWebBuildStale } from './webBuild';
+import { DEV_APP_TOKEN } from './settings';
+import { isWebBuildStale, webBuildKey, writeBuildStamp } from './webBuild';
 
 describe('isWebBuildStale', () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-build-'));
@@ -14,6 +15,8 @@ describe('isWebBuildStale', () => {
     const full = path.join(root, file);
     fs.mkdirSync(path.dirname(full), { recursive: true });
     fs.writeFileSync(full, file);
+    // An export is stamped with the key it was built with, here the development key.
+    if (file === 'dist/index.html') writeBuildStamp(path.dirname(full), DEV_APP_TOKEN);
     fs.utimesSync(full, at(seconds), at(seconds));
     // Directory times are pinned, so that only the times of the files written here decide.
     for (let dir = path.dirname(full); dir.startsWith(root) && dir !== root; dir = path.dirname(dir)) {
@@ -69,9 +72,49 @@ describe('isWebBuildStale', () => {
     assert.equal(isWebBuildStale(root), true);
   });
 
+  test('stale when built with another application key, or with none recorded', () => {
+    const own = 'Own0key0'.repeat(5);
+    write('dist/index.html', 20);
+    assert.equal(isWebBuildStale(root, DEV_APP_TOKEN), false);
+    assert.equal(isWebBuildStale(root, own), true);
+    writeBuildStamp(path.join(root, 'dist'), own);
+    assert.equal(isWebBuildStale(root, own), false);
+    assert.equal(isWebBuildStale(root, DEV_APP_TOKEN), true);
+    fs.rmSync(path.join(root, 'dist', '.quillmere-build.json'));
+    assert.equal(isWebBuildStale(root, own), true);
+  });
+
+  test('the stamp records a digest of the key, never the key', () => {
+    const own = 'Own0key0'.repeat(5);
+    fs.mkdirSync(path.join(root, 'dist'), { recursive: true });
+    writeBuildStamp(path.join(root, 'dist'), own);
+    const stamp = fs.readFileSync(path.join(root, 'dist', '.quillmere-build.json'), 'utf8');
+    assert.equal(stamp.includes(own), false);
+    assert.match(stamp, /[0-9a-f]{64}/);
+  });
+
   test('a changed unit test does not make it stale', () => {
     write('dist/index.html', 20);
     write('src/app/Quillmere.test.tsx', 30);
     assert.equal(isWebBuildStale(root), false);
+  });
+});
+
+describe('webBuildKey', () => {
+  const own = 'Own0key0'.repeat(5);
+
+  test("the web app is built with the server's key", () => {
+    assert.equal(webBuildKey(own, {}), own);
+    assert.equal(webBuildKey(own, { EXPO_PUBLIC_APP_TOKEN: own }), own);
+  });
+
+  test('another key set for the build stops the start with a message that names neither key', () => {
+    assert.throws(
+      () => webBuildKey(own, { EXPO_PUBLIC_APP_TOKEN: DEV_APP_TOKEN }),
+      (error: Error) =>
+        /EXPO_PUBLIC_APP_TOKEN and APP_TOKEN/.test(error.message) &&
+        !error.message.includes(own) &&
+        !error.message.includes(DEV_APP_TOKEN),
+    );
   });
 });

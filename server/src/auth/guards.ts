@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { badRequest, forbidden, unauthorized, userNotFound } from '../http/errors';
+import { forbidden, unauthorized, userNotFound } from '../http/errors';
 import { findUserById, type UserRow } from '../users/users';
 import { findTokenUser, isAppKey } from './tokens';
 
@@ -44,8 +43,8 @@ export function credentialsOf(ctx: AppContext, request: FastifyRequest): Credent
   const key = presentedKey(request);
   const bearer = bearerToken(request);
   const appKey = isAppKey(key, ctx.appToken);
-  const keyUser = key && !appKey ? findTokenUser(ctx.db, key, ctx.tokenIdleMs) : null;
-  const bearerUser = bearer === undefined ? null : findTokenUser(ctx.db, bearer, ctx.tokenIdleMs);
+  const keyUser = key && !appKey ? findTokenUser(ctx.db, key, ctx.tokens) : null;
+  const bearerUser = bearer === undefined ? null : findTokenUser(ctx.db, bearer, ctx.tokens);
   const refused =
     (key !== undefined && key !== '' && !appKey && keyUser === null) ||
     (bearer !== undefined && bearerUser === null) ||
@@ -56,7 +55,10 @@ export function credentialsOf(ctx: AppContext, request: FastifyRequest): Credent
   return credentials;
 }
 
-/** For requests about the signed-in user: the user's id, or a 401. */
+/**
+ * For requests about the signed-in user: the user's id, or a 401. The API guard has refused
+ * requests without a learner already, before their body was read; this names the learner.
+ */
 export function requireUser(ctx: AppContext, request: FastifyRequest): number {
   const { userId } = credentialsOf(ctx, request);
   if (userId === null) throw unauthorized();
@@ -68,38 +70,8 @@ export function assertOwnUser(callerId: number, userId: number): void {
   if (callerId !== userId) throw forbidden();
 }
 
-const idSchema = z.union([
-  z.number().int().positive(),
-  z
-    .string()
-    .regex(/^[1-9]\d{0,15}$/)
-    .transform(Number),
-]);
-
-/** Record ids arrive as numbers in bodies and as text in paths; both name the same record. */
-export function parseId(value: unknown): number {
-  const parsed = idSchema.safeParse(value);
-  if (!parsed.success || !Number.isSafeInteger(parsed.data)) throw badRequest();
-  return parsed.data;
-}
-
 export function requireExistingUser(ctx: AppContext, userId: number): UserRow {
   const user = findUserById(ctx.db, userId);
   if (!user) throw userNotFound();
   return user;
-}
-
-/**
- * For requests that name their user in the path or body (presence, course starts, learning
- * results, My learning). The app sends them with its application key as the learning server
- * expects, and with the user's token beside it: the key alone speaks for nobody, since every
- * build carries it. The token is checked first (401), then the user id (400), that the token is
- * that user's (403) and that the user exists (404). Answers the user's id.
- */
-export function requireSubject(ctx: AppContext, request: FastifyRequest, rawUserId: unknown): number {
-  const callerId = requireUser(ctx, request);
-  const userId = parseId(rawUserId);
-  assertOwnUser(callerId, userId);
-  requireExistingUser(ctx, userId);
-  return userId;
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEMO_EMAIL, SECOND_EMAIL } from '../seed';
+import { findUserByEmail, upsertUser } from '../users/users';
 import { APP_KEY, loginPath, PASSWORD, signIn, startTestServer, withKey, type TestServer } from '../testing/testServer';
 import { ACCOUNT_FAILURES_PER_MINUTE, ADDRESS_FAILURES_PER_MINUTE, FailureWindow } from './throttle';
 
@@ -69,6 +70,75 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('sign-in throttling of attempts sent side by side', () => {
+  test('an account has only its limit of passwords checked, and the right one late in the burst is refused', async () => {
+    const server = await startTestServer();
+    try {
+      const guesses = Array.from({ length: 60 }, (_, i) => (i === 40 ? PASSWORD : `wrong-${i}`));
+      const answers = await Promise.all(guesses.map((password) => login(server, DEMO_EMAIL, password)));
+      const checked = answers.filter((answer) => answer.status === 200);
+      assert.equal(checked.length, ACCOUNT_FAILURES_PER_MINUTE);
+      assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 429));
+      assert.equal(answers[40].status, 429, 'the right password inside the burst');
+      assert.equal((await login(server, DEMO_EMAIL, PASSWORD)).status, 429, 'the count was not cleared');
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('an address has only its limit of sign-ins checked, whatever accounts they name', async () => {
+    const server = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 3 * ADDRESS_FAILURES_PER_MINUTE }, (_, i) =>
+          login(server, `nobody-${i}@quillmere.local`, 'x'),
+        ),
+      );
+      assert.equal(answers.filter((answer) => answer.status === 200).length, ADDRESS_FAILURES_PER_MINUTE);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('a right password does not count against its address', async () => {
+    const server = await startTestServer();
+    try {
+      for (let i = 0; i < ADDRESS_FAILURES_PER_MINUTE + 5; i++) await signIn(server, i % 2 ? SECOND_EMAIL : DEMO_EMAIL);
+      assert.equal((await login(server, 'nobody@quillmere.local', 'x')).status, 200);
+    } finally {
+      await server.cleanup();
+    }
+  });
+});
+
+describe('the address of a learner behind a proxy', () => {
+  const loginFrom = async (server: TestServer, forwardedFor: string, email: string) => {
+    const res = await server.request(loginPath(email, 'x'), {
+      headers: { 'X-API-KEY': APP_KEY, 'X-Forwarded-For': forwardedFor },
+    });
+    await res.body?.cancel();
+    return res.status;
+  };
+
+  for (const [name, trustProxy, expected] of [
+    ['a trusted proxy names it: each learner has an address count of their own', ['127.0.0.1'], 200],
+    ['an untrusted sender cannot name its own address to leave its count', undefined, 429],
+  ] as const) {
+    test(name, async () => {
+      const server = await startTestServer(trustProxy ? { trustProxy: [...trustProxy] } : {});
+      try {
+        for (let i = 0; i < ADDRESS_FAILURES_PER_MINUTE; i++) {
+          assert.equal(await loginFrom(server, '203.0.113.7', `nobody-${i}@quillmere.local`), 200);
+        }
+        assert.equal(await loginFrom(server, '203.0.113.7', 'nobody@quillmere.local'), 429);
+        assert.equal(await loginFrom(server, '198.51.100.9', 'nobody@quillmere.local'), expected);
+      } finally {
+        await server.cleanup();
+      }
+    });
+  }
+});
+
 describe('tokens left unused', () => {
   const DAY = 24 * 3600 * 1000;
   const setLastUse = (server: TestServer, daysAgo: number) =>
@@ -117,6 +187,115 @@ describe('tokens left unused', () => {
       assert.equal((await second.request(`/api/users/${kept.userId}`, withKey(kept.token))).status, 200);
     } finally {
       await second.cleanup();
+    }
+  });
+});
+
+describe('how many tokens a learner keeps, and for how long', () => {
+  const DAY = 24 * 3600 * 1000;
+  const works = async (server: TestServer, learner: { token: string; userId: number }) =>
+    (await server.request(`/api/users/${learner.userId}`, withKey(learner.token))).status === 200;
+
+  test('each sign-in past the cap ends the oldest token', async () => {
+    const server = await startTestServer({ tokensPerLearner: 3 });
+    try {
+      const tokens = [];
+      for (let i = 0; i < 5; i++) tokens.push(await signIn(server));
+      const still = await Promise.all(tokens.map((learner) => works(server, learner)));
+      assert.deepEqual(still, [false, false, true, true, true]);
+      // Another learner's tokens are theirs to keep.
+      const other = await signIn(server, SECOND_EMAIL);
+      await signIn(server);
+      assert.equal(await works(server, other), true);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('10 tokens per learner by default', async () => {
+    const server = await startTestServer();
+    try {
+      const first = await signIn(server);
+      for (let i = 0; i < 10; i++) await signIn(server);
+      const count = server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(first.userId);
+      assert.deepEqual(count, { n: 10 });
+      assert.equal(await works(server, first), false);
+    } finally {
+      await server.cleanup();
+    }
+  });
+
+  test('a token in daily use stops working at its lifetime, 90 days by default', async () => {
+    const server = await startTestServer();
+    const short = await startTestServer({ tokenMaxAgeMs: 7 * DAY });
+    try {
+      for (const [where, age, expected] of [
+        [server, 89, true],
+        [server, 91, false],
+        [short, 6, true],
+        [short, 8, false],
+      ] as const) {
+        const learner = await signIn(where);
+        where.app.db
+          .prepare('UPDATE tokens SET created_at = ?, last_used_at = ? WHERE user_id = ?')
+          .run(new Date(Date.now() - age * DAY).toISOString(), new Date().toISOString(), learner.userId);
+        assert.equal(await works(where, learner), expected, `${age} days`);
+      }
+    } finally {
+      await server.cleanup();
+      await short.cleanup();
+    }
+  });
+
+  test('blocking an account ends its tokens, so they do not work again after it is unblocked', async () => {
+    const server = await startTestServer();
+    try {
+      const demo = await signIn(server);
+      const account = findUserByEmail(server.app.db, DEMO_EMAIL)!;
+      const block = (exceptions: string | null) =>
+        upsertUser(server.app.db, {
+          email: account.email,
+          passwordHash: account.password_hash,
+          firstName: account.first_name,
+          exceptions,
+        });
+      block('Учётная запись заблокирована администратором');
+      const left = server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(demo.userId);
+      assert.deepEqual(left, { n: 0 });
+      block(null);
+      assert.equal(await works(server, demo), false);
+      assert.equal(await works(server, await signIn(server)), true);
+    } finally {
+      await server.cleanup();
+    }
+  });
+});
+
+describe('the program poll pages follow the token settings too', () => {
+  const DAY = 24 * 3600 * 1000;
+  const pollStatus = async (server: TestServer, token: string) =>
+    (await server.request(`/student/polls/7?web_key_tkn=${token}`)).status;
+  const setLastUse = (server: TestServer, userId: number, daysAgo: number) =>
+    server.app.db
+      .prepare('UPDATE tokens SET last_used_at = ? WHERE user_id = ?')
+      .run(new Date(Date.now() - daysAgo * DAY).toISOString(), userId);
+
+  test('a token idle past a short period is refused, and one within a long period works', async () => {
+    const short = await startTestServer({ tokenIdleMs: 2 * DAY });
+    const long = await startTestServer({ tokenIdleMs: 60 * DAY });
+    try {
+      const expired = await signIn(short);
+      setLastUse(short, expired.userId, 3);
+      assert.equal(await pollStatus(short, expired.token), 401);
+      assert.equal((await short.request(`/api/users/${expired.userId}`, withKey(expired.token))).status, 401);
+
+      const kept = await signIn(long);
+      setLastUse(long, kept.userId, 40);
+      assert.equal(await pollStatus(long, kept.token), 200);
+      assert.equal((await long.request(`/api/users/${kept.userId}`, withKey(kept.token))).status, 200);
+    } finally {
+      await short.cleanup();
+      await long.cleanup();
     }
   });
 });

@@ -45,6 +45,15 @@ export class FailureWindow {
     this.failures.delete(key);
   }
 
+  /** Takes back one failure counted at `at` (an attempt counted in advance that succeeded). */
+  release(key: string, at: number): void {
+    const times = this.failures.get(key);
+    const index = times ? times.lastIndexOf(at) : -1;
+    if (!times || index === -1) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.failures.delete(key);
+  }
+
   private prune(now: number): void {
     for (const key of [...this.failures.keys()]) this.recent(key, now);
     // Still full after expired keys went: the oldest keys go, so memory stays bounded.
@@ -77,13 +86,20 @@ export class SignInThrottle {
     return wait > 0 ? Math.ceil(wait / 1000) : 0;
   }
 
-  failed(email: string, address: string, now = Date.now()): void {
+  /**
+   * Counts the attempt as failed before its password is checked, so that attempts sent side by
+   * side cannot all pass the window while the first ones are still being hashed. Answers the
+   * attempt's moment, which `succeeded` takes back.
+   */
+  attempt(email: string, address: string, now = Date.now()): number {
     this.accounts.fail(SignInThrottle.accountKey(email), now);
     this.addresses.fail(address, now);
+    return now;
   }
 
-  /** A right password clears the account's count; the address keeps its own. */
-  succeeded(email: string): void {
+  /** A right password clears the account's count, and its attempt no longer counts for the address. */
+  succeeded(email: string, address: string, attemptedAt: number): void {
     this.accounts.forget(SignInThrottle.accountKey(email));
+    this.addresses.release(address, attemptedAt);
   }
 }

@@ -1,15 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { credentialsOf } from '../auth/guards';
+import { assertOwnUser, credentialsOf, presentedKey, requireExistingUser } from '../auth/guards';
+import { isAppKey } from '../auth/tokens';
 import type { AppContext } from '../context';
-import { ApiError, unauthorized } from './errors';
+import { ApiError, badRequest, unauthorized } from './errors';
+import { recordId } from './schemas';
 
-/** How an API route is reached, when not with the application key or a user's token in headers. */
+/**
+ * Who may call an API route:
+ * - "learner" (the default): a signed-in learner's live token, in "X-API-KEY" or in
+ *   "Authorization" beside the application key. The key alone speaks for nobody: every build
+ *   of the app carries it.
+ * - "signIn": the application key, in the query (as the app sends it) or in "X-API-KEY".
+ * - "open": anyone with the address, whose random name is the secret (avatar pictures).
+ */
+export type ApiAccess = 'learner' | 'signIn' | 'open';
+
+/** How an API route is reached, and which learner it is about. */
 export interface ApiRouteConfig {
-  /** The key comes in the query (the sign-in). */
-  keyInQuery?: boolean;
-  /** Open to anyone with the address, whose random name is the secret (avatar pictures). */
-  open?: boolean;
+  access?: ApiAccess;
+  /**
+   * Where the route names the learner it is about ("user_id" of the body, "userId" of the
+   * path): that must be the caller, checked before the rest of the input.
+   */
+  subject?: 'body' | 'params';
 }
 
 declare module 'fastify' {
@@ -17,11 +31,24 @@ declare module 'fastify' {
   interface FastifyContextConfig extends ApiRouteConfig {}
 }
 
+function queryKey(request: FastifyRequest): string | undefined {
+  const query = request.query as Record<string, unknown> | undefined;
+  const key = query?.['X-API-KEY'];
+  return typeof key === 'string' ? key : undefined;
+}
+
+function rawSubject(request: FastifyRequest, from: 'body' | 'params'): unknown {
+  const input = (from === 'body' ? request.body : request.params) as Record<string, unknown> | null | undefined;
+  return input?.[from === 'body' ? 'user_id' : 'userId'];
+}
+
 /**
- * Rules for every API request, before its body is read: a HEAD request runs no handler (several
+ * Rules for every API request. Before its body is read: a HEAD request runs no handler (several
  * GETs change state: sign-in, sign-out, marking a file viewed), and a request without the
- * application key or a live token is refused at once, so an anonymous client cannot make the
- * server read and parse large bodies. Answers are never kept by caches: they are one user's.
+ * credentials its route needs is refused at once, so that nobody the route would refuse can
+ * make the server read and parse a large body. Before the rest of the input is checked: the
+ * learner a route is about must be the caller (400 for an id that is none, 403 for another
+ * learner's, 404 for an account that is gone).
  */
 export function guardApiScope(api: FastifyInstance, ctx: AppContext): void {
   api.addHook('onRequest', async (request, reply) => {
@@ -29,14 +56,26 @@ export function guardApiScope(api: FastifyInstance, ctx: AppContext): void {
       reply.header('Allow', 'GET');
       throw new ApiError(405, 'method-not-allowed');
     }
-    const config: ApiRouteConfig = request.routeOptions.config;
-    if (config.keyInQuery || config.open) return;
+    const { access = 'learner' } = request.routeOptions.config;
+    if (access === 'open') return;
+    if (access === 'signIn') {
+      if (!isAppKey(queryKey(request), ctx.appToken) && !isAppKey(presentedKey(request), ctx.appToken)) {
+        throw unauthorized();
+      }
+      return;
+    }
     const credentials = credentialsOf(ctx, request);
-    if (credentials.refused || (!credentials.appKey && credentials.userId === null)) throw unauthorized();
+    if (credentials.refused || credentials.userId === null) throw unauthorized();
   });
 
-  api.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'private, no-store');
-    return payload;
+  api.addHook('preValidation', async (request) => {
+    const { subject } = request.routeOptions.config;
+    if (!subject) return;
+    const parsed = recordId.safeParse(rawSubject(request, subject));
+    if (!parsed.success) throw badRequest();
+    const callerId = credentialsOf(ctx, request).userId;
+    if (callerId === null) throw unauthorized();
+    assertOwnUser(callerId, parsed.data);
+    requireExistingUser(ctx, parsed.data);
   });
 }

@@ -71,7 +71,8 @@ export class FaultSwitch {
 }
 
 export function registerFaultSwitch(app: FastifyInstance, faults: FaultSwitch): void {
-  app.post('/__faults', async (request, reply) => {
+  // A fault's body may stand for a large answer.
+  app.post('/__faults', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
     const parsed = z.union([faultSchema, z.array(faultSchema)]).safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ success: false, errorCode: 'bad-request' });
     const armed = (Array.isArray(parsed.data) ? parsed.data : [parsed.data]).map((fault) => faults.arm(fault));

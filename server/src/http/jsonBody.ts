@@ -2,8 +2,23 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from './errors';
 
+/**
+ * How large a body each kind of route reads; a larger one is refused (413) before it is read.
+ * Each fits the longest input its route takes, in any script, with room to spare.
+ */
+export const BODY_LIMITS = {
+  /** Ids, flags and search texts: presence, course starts, likes, the push setting, searches. */
+  small: 4 * 1024,
+  /** A comment or an application's comment of up to 2,000 characters, as JSON. */
+  text: 16 * 1024,
+  /** The server's own forms (feedback, polls), percent-encoded: a Cyrillic letter takes six bytes. */
+  form: 64 * 1024,
+  /** A test's answers: the one large body the app sends. */
+  testAnswers: 1024 * 1024,
+} as const;
+
 /** The largest body the server reads: a test's answers fit many times over. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = BODY_LIMITS.testAnswers;
 /** How deeply lists and maps may nest in a JSON body; the app's bodies need three levels. */
 export const MAX_JSON_DEPTH = 20;
 

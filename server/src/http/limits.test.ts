@@ -67,6 +67,76 @@ describe('what the server reads', () => {
     }
   });
 
+  test(
+    'the application key alone is refused before the body wherever a learner is needed',
+    { timeout: 20_000 },
+    async () => {
+      for (const path of [
+        '/api/curs/finishTest',
+        '/api/users/status',
+        '/api/curs/find',
+        '/api/news/1/comments',
+        '/api/events/addToMyEducation',
+        '/api/bazar/addCourseToLearning',
+      ]) {
+        assert.equal(await answerBeforeBody(server, path, { 'X-API-KEY': APP_KEY }), 401, path);
+      }
+    },
+  );
+
+  test('each route reads bodies only as large as its input: a few kB, 1 MB for test answers', async () => {
+    const post = (path: string, body: string, type = 'application/json') =>
+      server.request(path, {
+        method: path.startsWith('/api/users/updateProfile') ? 'PUT' : 'POST',
+        headers: { ...appKeyFor(demo.token), 'Content-Type': type },
+        body,
+      });
+    const padded = (fields: Record<string, unknown>, bytes: number) =>
+      JSON.stringify({ ...fields, pad: 'x'.repeat(bytes) });
+    for (const [path, body, type] of [
+      ['/api/users/status', padded({ user_id: demo.userId, status: 'online' }, 8 * 1024)],
+      ['/api/curs/find', padded({ course: 'курс' }, 8 * 1024)],
+      ['/api/users/updateProfile', padded({ user_id: demo.userId, push: 1 }, 8 * 1024)],
+      ['/api/news/1/comments', padded({ comment: 'Спасибо' }, 32 * 1024)],
+      ['/api/events/addToMyEducation', padded({ event_id: 7 }, 32 * 1024)],
+      [
+        '/student/messages/feedback',
+        `web_key_tkn=${demo.token}&message=${'%D1%8F'.repeat(20_000)}`,
+        'application/x-www-form-urlencoded',
+      ],
+      [
+        '/student/polls/7',
+        `web_key_tkn=${demo.token}&better=${'x'.repeat(100_000)}`,
+        'application/x-www-form-urlencoded',
+      ],
+    ] as const) {
+      const res = await post(path, body, type);
+      assert.equal(res.status, 413, path);
+      await res.body?.cancel();
+    }
+    // The longest input each takes still goes through.
+    const comment = await post('/api/news/1/comments', JSON.stringify({ comment: '😀'.repeat(1000) }));
+    assert.equal(comment.status, 201);
+    const feedback = await post(
+      '/student/messages/feedback',
+      `web_key_tkn=${demo.token}&message=${encodeURIComponent('я'.repeat(4000))}`,
+      'application/x-www-form-urlencoded',
+    );
+    assert.equal(feedback.status, 200);
+    await feedback.body?.cancel();
+    const answers = await post(
+      '/api/curs/finishTest',
+      JSON.stringify({
+        user_id: demo.userId,
+        curs_element_id: 402,
+        total_time: 1,
+        answers: Array.from({ length: 90 }, (_, i) => ({ key: `k${i}`, value: 'я'.repeat(5000) })),
+      }),
+    );
+    assert.notEqual(answers.status, 413);
+    await answers.body?.cancel();
+  });
+
   test('a body over 1 MB is refused as too large', async () => {
     const res = await server.request('/api/users/status', {
       method: 'POST',
@@ -153,6 +223,27 @@ describe('HEAD, unknown paths and caching', () => {
     const res = await server.request(`/api/users/${demo.userId}/profile`, { headers: appKeyFor(demo.token) });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('cache-control'), 'private, no-store');
+  });
+
+  test('every API answer is kept from caches: refusals, unknown paths, bad addresses and OPTIONS too', async () => {
+    for (const [path, init, status] of [
+      ['/api/nothing', {}, 404],
+      ['/api-new/api/nothing', {}, 404],
+      ['/api/lib/find/%E0%A4%A', { headers: { 'X-API-KEY': demo.token } }, 400],
+      ['/api/users/status', { method: 'OPTIONS' }, 404],
+      ['/api/events', { method: 'OPTIONS', headers: { 'X-API-KEY': demo.token } }, 404],
+      ['/api/events', {}, 401],
+      ['/api/events', { method: 'HEAD' }, 405],
+      ['/api/events', { headers: { 'X-API-KEY': demo.token } }, 200],
+    ] as const) {
+      const res = await server.request(path, init);
+      assert.deepEqual(
+        [res.status, res.headers.get('cache-control')],
+        [status, 'private, no-store'],
+        `${init.method ?? 'GET'} ${path}`,
+      );
+      await res.body?.cancel();
+    }
   });
 
   test('unknown API paths answer the JSON envelope, with or without a key', async () => {

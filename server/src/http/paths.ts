@@ -23,3 +23,9 @@ export function pathOnly(url: string): string {
   const queryStart = url.indexOf('?');
   return queryStart === -1 ? url : url.slice(0, queryStart);
 }
+
+/** Whether the address is the API's ("/api", "/api/…"), in its one spelling after `canonicalUrl`. */
+export function isApiPath(url: string): boolean {
+  const path = pathOnly(url);
+  return path === '/api' || path.startsWith('/api/');
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { pathOnly } from './paths';
+import { isApiPath, pathOnly } from './paths';
 
 /**
  * The policy of the web app's page: its own scripts (and the WebAssembly pdf.js may compile),
@@ -76,8 +76,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string | nul
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const requestPath = pathOnly(request.url);
-    if (requestPath === '/api' || requestPath.startsWith('/api/')) {
+    if (isApiPath(request.url)) {
       return reply.code(404).send({ success: false, errorCode: 'not-found' });
     }
     if (root && isAppRoute(request.method, request.url) && fs.existsSync(path.join(root, 'index.html'))) {

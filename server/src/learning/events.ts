@@ -129,6 +129,18 @@ export function eventFor(db: Database, userId: number, eventId: number, origin: 
   return row && eventRecord(row, origin, localDateTime(now));
 }
 
+/** Whether the learner is offered the event: it is in the catalogue or already in their My learning. */
+export function isEventOffered(db: Database, userId: number, eventId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM events e WHERE e.id = @eventId AND (e.in_catalogue = 1
+           OR EXISTS (SELECT 1 FROM user_events ue WHERE ue.event_id = e.id AND ue.user_id = @userId))`,
+      )
+      .get({ userId, eventId }) !== undefined
+  );
+}
+
 /** Whether the learner's part in the event is over (a trainer marked it). */
 export function isEventFinished(event: Pick<EventRecord, 'text_status'>): boolean {
   return FINISHED_EVENT_STATUSES.has(event.text_status);
@@ -141,8 +153,9 @@ export type RegistrationOutcome =
 
 /**
  * Registers the learner for the event, or files their application with its comment when the
- * event takes applications. The event joins their My learning. A closed or full event, and a
- * second registration, are refused with the reason the learner is shown.
+ * event takes applications. The event joins their My learning. An event the learner is not
+ * offered (neither in the catalogue nor in their My learning) is not found; a closed or full
+ * event, and a second registration, are refused with the reason the learner is shown.
  */
 export function registerForEvent(
   db: Database,
@@ -152,7 +165,7 @@ export function registerForEvent(
   now = nowSeconds(),
 ): RegistrationOutcome {
   return db.transaction((): RegistrationOutcome => {
-    const event = eventFor(db, userId, eventId, '', now);
+    const event = isEventOffered(db, userId, eventId) ? eventFor(db, userId, eventId, '', now) : undefined;
     if (!event) return { ok: false, reason: 'not-found' };
     const registered = db
       .prepare('SELECT kind FROM event_registrations WHERE user_id = ? AND event_id = ?')

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findTokenUser } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { findUserById } from '../users/users';
+import { BODY_LIMITS } from '../http/jsonBody';
 import { escapeHtml, page, PAGE_SECURITY_HEADERS } from './html';
 
 export const FEEDBACK_PATH = '/student/messages/feedback';
@@ -118,7 +119,7 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
   const insertMessage = ctx.db.prepare('INSERT INTO feedback_messages (user_id, body, created_at) VALUES (?, ?, ?)');
 
   function signedInUser(token: string) {
-    const userId = findTokenUser(ctx.db, token, ctx.tokenIdleMs);
+    const userId = findTokenUser(ctx.db, token, ctx.tokens);
     return userId === null ? undefined : findUserById(ctx.db, userId);
   }
 
@@ -132,7 +133,8 @@ export function feedbackPages(app: FastifyInstance, ctx: AppContext): void {
     return send(reply, 200, feedbackPage({ token, timeZone, firstName: user.first_name, messages }));
   });
 
-  app.post(FEEDBACK_PATH, async (request, reply) => {
+  // The token comes in the form, so the form is read before the learner is known: it is small.
+  app.post(FEEDBACK_PATH, { bodyLimit: BODY_LIMITS.form }, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const token = firstText(form.web_key_tkn);
     const user = signedInUser(token);

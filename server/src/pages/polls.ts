@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { findPoll, POLL_TEXT_MAX_LENGTH, RATINGS, readAnswers, saveAnswers, savedAnswers } from '../learning/polls';
 import type { Poll, PollAnswers } from '../learning/polls';
 import { hasPoll } from '../learning/programs';
+import { BODY_LIMITS } from '../http/jsonBody';
 import { escapeHtml, page, PAGE_SECURITY_HEADERS } from './html';
 
 export const POLL_PATH = '/student/polls/';
@@ -82,7 +83,7 @@ ${state.poll.questions.map((q) => questionField(q, state.answers[q.id] ?? '')).j
  */
 export function pollPages(app: FastifyInstance, ctx: AppContext): void {
   function open(rawId: string, token: string) {
-    const userId = findTokenUser(ctx.db, token);
+    const userId = findTokenUser(ctx.db, token, ctx.tokens);
     if (userId === null) return { status: 401 as const };
     const pollId = /^[1-9]\d{0,8}$/.test(rawId) ? Number(rawId) : null;
     const poll = pollId === null ? undefined : findPoll(ctx.db, pollId);
@@ -99,7 +100,8 @@ export function pollPages(app: FastifyInstance, ctx: AppContext): void {
     return send(reply, 200, pollPage({ poll: found.poll, token, answers: saved ?? {}, answeredBefore: !!saved }));
   });
 
-  app.post<{ Params: { id: string } }>(`${POLL_PATH}:id`, async (request, reply) => {
+  // The token comes in the form, so the form is read before the learner is known: it is small.
+  app.post<{ Params: { id: string } }>(`${POLL_PATH}:id`, { bodyLimit: BODY_LIMITS.form }, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const token = firstText(form.web_key_tkn);
     const found = open(request.params.id, token);

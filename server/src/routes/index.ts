@@ -6,13 +6,13 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { programRoutes } from './programs';
 import { newsRoutes } from './news';
-import type { ApiFeature } from './types';
+import type { ApiRoutes } from './types';
 import { userRoutes } from './users';
 
-export type { ApiFeature } from './types';
+export type { ApiRoutes, ApiRoutesOptions } from './types';
 
-/** Every feature's API routes; a new feature adds its module here. */
-export const apiFeatures: readonly ApiFeature[] = [
+/** Every feature's API routes; a new feature adds its plugin here. */
+export const apiFeatures: readonly ApiRoutes[] = [
   authRoutes,
   userRoutes,
   learningRoutes,

@@ -211,6 +211,24 @@ describe('events/addToMyEducation', () => {
     assert.equal(stored.n, 0);
   });
 
+  test("events neither in the catalogue nor in the learner's My learning are not found, and not registered", async () => {
+    // Events 2 and 6 are assigned to the demo learner alone and offered in no catalogue.
+    for (const eventId of [2, 6]) {
+      const answer = await register(second, { event_id: eventId });
+      assert.deepEqual(answer, { status: 404, body: { success: false, errorCode: 'not-found' } }, String(eventId));
+    }
+    const rows = server.app.db.prepare(
+      'SELECT COUNT(*) AS n FROM user_events WHERE user_id = ? AND event_id IN (2, 6)',
+    );
+    assert.equal((rows.get(second.userId) as { n: number }).n, 0);
+    const registrations = server.app.db.prepare(
+      'SELECT COUNT(*) AS n FROM event_registrations WHERE user_id = ? AND event_id IN (2, 6)',
+    );
+    assert.equal((registrations.get(second.userId) as { n: number }).n, 0);
+    // A catalogue event the second learner has not joined yet stays open to them.
+    assert.equal((await register(second, { event_id: 1 })).status, 200);
+  });
+
   test('bad requests', async () => {
     assert.equal((await register(demo, { event_id: 999 })).status, 404);
     assert.equal((await register(demo, { event_id: 'x' })).status, 400);

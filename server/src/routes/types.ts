@@ -1,6 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import type { AppContext } from '../context';
 
-/** One feature's API routes, declared relative to "/api/" (e.g. "users/status"). */
-export type ApiFeature = (api: FastifyInstance, ctx: AppContext) => void;
+export interface ApiRoutesOptions {
+  ctx: AppContext;
+}
+
+/**
+ * One feature's API routes: a fastify plugin registered under "/api/", its paths relative to
+ * it ("users/status"), each route's input typed and checked by its zod schema.
+ */
+export type ApiRoutes = FastifyPluginAsyncZod<ApiRoutesOptions>;

@@ -1,4 +1,4 @@
-import type { CourseSeed, QuestionSeed } from './learning';
+import type { CourseSeed, QuestionSeed } from './learningData';
 
 const picture = (name: string) => `{site}/media/images/${name}.png`;
 

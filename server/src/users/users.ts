@@ -1,3 +1,4 @@
+import { revokeUserTokens } from '../auth/tokens';
 import type { Database } from '../db';
 import { onSite } from '../http/origin';
 
@@ -96,8 +97,19 @@ export interface NewUser {
   fingerprint?: string | null;
 }
 
-/** Creates the account, or updates the one with the same e-mail; gives its id. */
+/**
+ * Creates the account, or updates the one with the same e-mail; gives its id. An account that
+ * this blocks loses its tokens at once, so that none of them works again once it is unblocked.
+ */
 export function upsertUser(db: Database, user: NewUser): number {
+  return db.transaction(() => {
+    const id = writeUser(db, user);
+    if (isBlocked({ exceptions: user.exceptions ?? null })) revokeUserTokens(db, id);
+    return id;
+  })();
+}
+
+function writeUser(db: Database, user: NewUser): number {
   const row = db
     .prepare(
       `INSERT INTO users (email, password_hash, first_name, last_name, phone, avatar, exceptions, fingerprint, created_at)

@@ -13,7 +13,12 @@ import type { Migration } from './types';
 
 export type { Migration } from './types';
 
-/** Every schema step, oldest first. A new feature appends its own file here. */
+/**
+ * Every schema step, oldest first. A new feature appends its own file here, numbered after the
+ * last one; a test holds each file's number to its `version`. There is no 008: the number was
+ * never released, and a stored database records the versions it ran, so a gap is harmless. The
+ * numbers of steps that ran on stored data are never changed or reused.
+ */
 export const migrations: readonly Migration[] = [
   accounts,
   presence,
