@@ -325,6 +325,17 @@ describe('the store', () => {
     persistor.stop();
   });
 
+  test('in development, an action that carries an Error instead of its text is reported', async () => {
+    const { store, persistor } = await started(memoryStorage());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch({ type: 'library/loadFilesFailed', error: 'Нет связи' });
+    expect(warn).not.toHaveBeenCalled();
+    store.dispatch({ type: 'library/loadFilesFailed', error: new Error('Нет связи') });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('library/loadFilesFailed carries an Error'));
+    warn.mockRestore();
+    persistor.stop();
+  });
+
   test('functions and promises can be dispatched', async () => {
     const { store, persistor } = await started(memoryStorage());
     const result = store.dispatch((dispatch, getState) => {
