@@ -8,7 +8,11 @@ export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatc
 
 /** The app's reducers with thunks, without saving: what the slices' tests run against. */
 export function signedInStore(userId: number | string = 3, token = 'user-token'): TestStore {
-  const store: TestStore = configureStore({ reducer: combinedReducer });
+  // The app's store runs without the toolkit's development checks (see createAppStore); so does this one.
+  const store: TestStore = configureStore({
+    reducer: combinedReducer,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
+  });
   store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: userId }, token } });
   return store;
 }
