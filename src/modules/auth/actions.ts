@@ -1,7 +1,7 @@
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { isSet } from '@/api/errors';
 import { APP_TOKEN } from '@/api/config';
-import { failureText as textOf } from '@/api/failures';
+import { failureText } from '@/api/failures';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
 import { showAlert } from '@/components/alert';
@@ -26,8 +26,9 @@ const ERROR_KEYS: Record<string, string> = {
   'too-many-attempts': 'common.errors.tooManyAttempts',
 };
 
-function failureText(answer: ApiEnvelope): string {
-  if (answer.error) return textOf(answer.error);
+/** What the login screen says of a failed sign-in. */
+function signInFailure(answer: ApiEnvelope): string {
+  if (answer.error) return failureText(answer.error);
   const key = typeof answer.errorCode === 'string' ? ERROR_KEYS[answer.errorCode] : undefined;
   return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? 'Неизвестная ошибка';
 }
@@ -68,7 +69,7 @@ export const signIn =
       if (getState().app.isConnected) void deliverOutbox(dispatch, getState);
       return;
     }
-    dispatch(loginFailed(failureText(answer)));
+    dispatch(loginFailed(signInFailure(answer)));
   };
 
 /** Waits for `work`, or `ms` at most; the timer never outlives it. */
