@@ -6,7 +6,7 @@ import type { OfflineRequest } from '@/api/offlineRequest';
 import { idsEqualAsText, isRecordId } from '@/api/records';
 import type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
-import { appTypes, offlineRequestDone } from './appSlice';
+import { appSlice, offlineRequestDone } from './appSlice';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
@@ -145,7 +145,7 @@ export function hasEntriesOf(state: RootState, userId: number | string): boolean
 export const setIsConnected =
   (isConnected: boolean) =>
   (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    dispatch({ type: appTypes.setIsConnected, payload: isConnected });
+    dispatch(appSlice.actions.setIsConnected(isConnected));
     if (!isConnected) return Promise.resolve();
     return deliverOutbox(dispatch, getState);
   };

@@ -1,6 +1,7 @@
-import { assign } from '@/components/store/assign';
-import type { AnyAction, CaseReducer } from '@/components/store/composeReducer';
+import { createAction, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+
 import type { AppThunk, GetState } from '@/components/store/types';
+import { fieldAction } from '@/components/store/fieldAction';
 
 import { failureText, isUnreachable } from '@/api/failures';
 import type { CourseRecord } from '@/api/learningRecords';
@@ -40,14 +41,20 @@ export function holdFolder(held: HeldFolders | undefined, payload: Record<string
   return { ...(held ?? {}), [heldFolderKey(payload.folderId as FolderId)]: payload };
 }
 
+/** The success and failure of a folder load, as the slice's action creators make them. */
+export interface FolderLoadActions {
+  loadCoursesSuccess(payload: Record<string, unknown>): UnknownAction;
+  loadCoursesFailed(folderId: FolderId, error: string): UnknownAction;
+}
+
 /**
  * A failed folder load, told to the slice. When the server was out of reach and the folder was
  * loaded before, the folder opens from what it held then, and the failure still follows, so the
  * list area says that what it shows may be old.
  */
 export function folderLoadFailed(
-  dispatch: (action: AnyAction) => unknown,
-  types: { loadCoursesSuccess: string; loadCoursesFailed: string },
+  dispatch: (action: UnknownAction) => unknown,
+  actions: FolderLoadActions,
   slice: { heldFolders?: HeldFolders; folderId: FolderId },
   folderId: FolderId,
   error: unknown,
@@ -55,8 +62,8 @@ export function folderLoadFailed(
   // The folder on screen already shows what it last held.
   const shown = heldFolderKey(folderId) === heldFolderKey(slice.folderId);
   const before = isUnreachable(error) && !shown ? slice.heldFolders?.[heldFolderKey(folderId)] : undefined;
-  if (before) dispatch({ type: types.loadCoursesSuccess, payload: { ...before, folderId } });
-  dispatch({ type: types.loadCoursesFailed, payload: { folderId }, error });
+  if (before) dispatch(actions.loadCoursesSuccess({ ...before, folderId }));
+  dispatch(actions.loadCoursesFailed(folderId, failureText(error)));
 }
 
 /** The list failure that stays after this change: one for the other list is kept. */
@@ -64,78 +71,72 @@ export function clearListError(state: SearchableList, list: ListFailure['list'])
   return state.listError?.list === list ? null : state.listError;
 }
 
-/** The action's `payload` as a record to read fields from; an action without one has none. */
-export const payloadOf = (action: AnyAction): Record<string, unknown> =>
-  (action.payload ?? {}) as Record<string, unknown>;
-
 /**
  * The reducer cases that My learning and the catalogue share for their folder list: a load
  * starts (and clears the error), a load fails (told in the alert and in the list area), the
- * error alert is dismissed.
+ * error alert is dismissed. Each slice spreads them into its `reducers`.
  */
-export function folderListCases<S extends SearchableList>(): {
-  loadCoursesStart: CaseReducer<S>;
-  loadCoursesFailed: CaseReducer<S>;
-  dismissError: CaseReducer<S>;
-} {
-  return {
-    loadCoursesStart: (state) => assign<SearchableList>(state, { isLoading: true, errorMessage: null }) as S,
-    loadCoursesFailed: (state, action) => {
-      const text = failureText(action.error);
-      return assign<SearchableList>(state, {
-        isLoading: false,
-        errorMessage: text,
-        listError: { list: 'folder', text },
-      }) as S;
+export const folderListReducers = {
+  loadCoursesStart(state: SearchableList, _action: PayloadAction<{ folderId: FolderId }>) {
+    state.isLoading = true;
+    state.errorMessage = null;
+  },
+  loadCoursesFailed: {
+    reducer(state: SearchableList, action: PayloadAction<{ folderId: FolderId }, string, never, string>) {
+      state.isLoading = false;
+      state.errorMessage = action.error;
+      state.listError = { list: 'folder', text: action.error };
     },
-    dismissError: (state) => assign<SearchableList>(state, { errorMessage: null }) as S,
+    /** `error`: the failure's text. */
+    prepare: (folderId: FolderId, error: string) => ({ payload: { folderId }, error }),
+  },
+  dismissError(state: SearchableList) {
+    state.errorMessage = null;
+  },
+};
+
+/** The three actions of a slice's course search, under the slice's namespace. */
+export function searchActions(namespace: string) {
+  return {
+    /** Carries the text on the action itself. */
+    findCoursesStart: fieldAction<{ findText: string }>(`${namespace}/findCoursesStart`),
+    findCoursesSuccess: createAction<{ foundCourses: CourseRecord[]; findText: string }>(
+      `${namespace}/findCoursesSuccess`,
+    ),
+    /** The failure's text as payload, with the text searched for. */
+    findCoursesFailed: fieldAction<{ payload: string; findText: string }>(`${namespace}/findCoursesFailed`),
   };
 }
+
+type SearchActions = ReturnType<typeof searchActions>;
 
 /**
  * The reducer cases of a course search. Answers come in the order their requests went, but a
  * learner types faster: an answer or failure for a text typed over since is dropped, and the
  * answer for "" (clearing the search) always lands.
  */
-export function searchCases<S extends SearchableList>(): {
-  findCoursesStart: CaseReducer<S>;
-  findCoursesSuccess: CaseReducer<S>;
-  findCoursesFailed: CaseReducer<S>;
-} {
-  return {
-    findCoursesStart: (state, action) =>
-      assign<SearchableList>(state, {
-        isLoading: true,
-        findText: typeof action.findText === 'string' ? action.findText : '',
-      }) as S,
-    findCoursesSuccess: (state, action) => {
-      const payload = payloadOf(action);
-      const findText = typeof payload.findText === 'string' ? payload.findText : '';
-      if (findText !== state.findText && findText !== '') return state;
-      return assign<SearchableList>(state, {
-        foundCourses: (payload.foundCourses ?? []) as CourseRecord[],
-        findText,
-        isLoading: false,
-        listError: clearListError(state, 'search'),
-      }) as S;
-    },
-    findCoursesFailed: (state, action) => {
-      if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
-      const text = failureText(action.payload);
-      return assign<SearchableList>(state, {
-        errorMessage: text,
-        isLoading: false,
-        listError: { list: 'search', text },
-      }) as S;
-    },
-  };
-}
-
-interface SearchTypes {
-  findCoursesStart: string;
-  findCoursesSuccess: string;
-  findCoursesFailed: string;
-}
+export const searchCases = {
+  start(state: SearchableList, action: ReturnType<SearchActions['findCoursesStart']>) {
+    state.isLoading = true;
+    state.findText = typeof action.findText === 'string' ? action.findText : '';
+  },
+  success(state: SearchableList, action: ReturnType<SearchActions['findCoursesSuccess']>) {
+    const payload: Partial<ReturnType<SearchActions['findCoursesSuccess']>['payload']> = action.payload ?? {};
+    const findText = typeof payload.findText === 'string' ? payload.findText : '';
+    if (findText !== state.findText && findText !== '') return;
+    state.foundCourses = payload.foundCourses ?? [];
+    state.findText = findText;
+    state.isLoading = false;
+    state.listError = clearListError(state, 'search');
+  },
+  failed(state: SearchableList, action: ReturnType<SearchActions['findCoursesFailed']>) {
+    if (typeof action.findText === 'string' && action.findText !== state.findText) return;
+    const text = failureText(action.payload);
+    state.errorMessage = text;
+    state.isLoading = false;
+    state.listError = { list: 'search', text };
+  },
+};
 
 /**
  * The search thunk of a slice: "" clears the results at once and sends nothing; other texts are
@@ -143,23 +144,23 @@ interface SearchTypes {
  * `fetchCourses` asks the server and rejects on any failure or malformed answer.
  */
 export function createCourseSearch(
-  types: SearchTypes,
+  actions: SearchActions,
   fetchCourses: (text: string, getState: GetState) => Promise<CourseRecord[]>,
 ): (text: string) => AppThunk<Promise<void>> {
   const debounce = createTrailingDebounce(SEARCH_DEBOUNCE_MS);
   return (text) => async (dispatch, getState) => {
-    dispatch({ type: types.findCoursesStart, findText: text });
+    dispatch(actions.findCoursesStart({ findText: text }));
     if (text === '') {
       debounce.cancel();
-      dispatch({ type: types.findCoursesSuccess, payload: { foundCourses: [], findText: '' } });
+      dispatch(actions.findCoursesSuccess({ foundCourses: [], findText: '' }));
       return;
     }
     await debounce.run(async () => {
       try {
         const foundCourses = await fetchCourses(text, getState);
-        dispatch({ type: types.findCoursesSuccess, payload: { foundCourses, findText: text } });
+        dispatch(actions.findCoursesSuccess({ foundCourses, findText: text }));
       } catch (error) {
-        dispatch({ type: types.findCoursesFailed, payload: failureText(error), findText: text });
+        dispatch(actions.findCoursesFailed({ payload: failureText(error), findText: text }));
       }
     });
   };

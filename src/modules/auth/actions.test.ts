@@ -45,7 +45,19 @@ beforeEach(() => {
 });
 
 const SESSION_ENDED_TEXT = 'Войдите снова: прежний вход в приложение больше не действует';
-const USER_SLICES = ['courses', 'library', 'marketplace', 'newsSection', 'notifications', 'profile'] as const;
+// Every slice of the learner's data; the table test of the session events checks that none is left out.
+const USER_SLICES = [
+  'calendar',
+  'courses',
+  'library',
+  'marketplace',
+  'newsItem',
+  'newsSection',
+  'notifications',
+  'player',
+  'playerVideo',
+  'profile',
+] as const;
 const queued = (id: number, userId = 5) => ({
   method: 'post',
   request: 'curs/finishElement',
@@ -160,8 +172,8 @@ describe('logout', () => {
     expect(after.auth).toBe(initialStates.auth);
     for (const key of USER_SLICES) expect(after[key]).toBe(initialStates[key]);
     expect(after.app.requests).toEqual([queued(1)]);
-    expect(after.calendar).toBe(before.calendar);
-    expect(after.newsItem).toBe(before.newsItem);
+    expect(before.calendar).not.toBe(initialStates.calendar);
+    expect(after.scorm).toBe(before.scorm);
     expect(after.session.isReady).toBe(true);
     persistor.stop();
   });

@@ -1,15 +1,17 @@
 import { apiGetJson, type ApiEnvelope } from '@/api/client';
 import { isSet } from '@/api/errors';
 import { APP_TOKEN } from '@/api/config';
+import { failureText } from '@/api/failures';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
 import { showAlert } from '@/components/alert';
 import { currentSession, deliverOutbox, hasEntriesOf } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
-import type { AppDispatch, AppThunk } from '@/components/store/types';
+import { sessionEnded, signedIn, signedOut } from '@/components/session/events';
+import type { AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
 
-import { authTypes, type UserRecord } from './reducer';
+import { authSlice, loginFailed, loginStart, type UserRecord } from './reducer';
 
 /** Shown when the server names an account that may not use the app (its record has `exceptions`). */
 export const ACCOUNT_BLOCKED_TEXT = 'Вход для этой учётной записи недоступен. Обратитесь к администратору';
@@ -24,30 +26,23 @@ const ERROR_KEYS: Record<string, string> = {
   'too-many-attempts': 'common.errors.tooManyAttempts',
 };
 
-function failureText(answer: ApiEnvelope): Error | string {
-  if (answer.error) return answer.error as Error;
+/** What the login screen says of a failed sign-in. */
+function signInFailure(answer: ApiEnvelope): string {
+  if (answer.error) return failureText(answer.error);
   const key = typeof answer.errorCode === 'string' ? ERROR_KEYS[answer.errorCode] : undefined;
   return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? 'Неизвестная ошибка';
 }
 
 const query = (value: string) => encodeURIComponent(value);
 
-/** The slices that hold the user's own data, reset at sign-out; the outbox (`app`) stays. */
-const SIGN_OUT_RESETS = ['courses', 'library', 'marketplace', 'newsSection', 'notifications', 'profile'] as const;
-
-export const dismissError = () => ({ type: authTypes.dismissError });
-export const dismissSessionNotice = () => ({ type: authTypes.dismissSessionNotice });
-export const setPhoneIdx = (id: string | null) => ({ type: authTypes.setPhoneIDX, payload: id });
-
-function resetUserSlices(dispatch: AppDispatch): void {
-  for (const slice of SIGN_OUT_RESETS) dispatch({ type: `${slice}/resetState` });
-}
+export const { dismissError, dismissSessionNotice } = authSlice.actions;
+export const setPhoneIdx = authSlice.actions.setPhoneIDX;
 
 /** Signs in with e-mail and password (sent as typed; each value encoded as a query value). */
 export const signIn =
   (email: string, password: string, fingerprint?: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: authTypes.loginStart });
+    dispatch(loginStart());
     let path = `login?email=${query(email)}&password=${query(password)}&X-API-KEY=${query(APP_TOKEN)}`;
     if (fingerprint) path += `&fingerprint=${query(fingerprint)}`;
     const answer = await apiGetJson(path);
@@ -60,22 +55,21 @@ export const signIn =
         // The account may not use the app: nothing of it is kept, no presence is reported, and
         // the token the server just issued is given back.
         if (token) fireAndForget(() => apiGetJson('logout', token), 'logout');
-        dispatch({ type: authTypes.loginFailed, error: ACCOUNT_BLOCKED_TEXT });
+        dispatch(loginFailed(ACCOUNT_BLOCKED_TEXT));
         return;
       }
       registerSecret(token);
       if (userData.id !== undefined && userData.id !== null) {
         reportPresence(userData.id, 'online', token);
       }
-      // A session starts clean: nothing a late answer of an ended session left in the user's
-      // slices (an error, a list) reaches the new one.
-      resetUserSlices(dispatch);
-      dispatch({ type: authTypes.loginSuccess, payload: { userData, token } });
+      // Every slice of the learner's data starts the session clean: nothing a late answer of an
+      // ended session left there (an error, a list) reaches the new one.
+      dispatch(signedIn({ userData, token }));
       // Results this learner left in the outbox (before a session ended, say) go out now.
       if (getState().app.isConnected) void deliverOutbox(dispatch, getState);
       return;
     }
-    dispatch({ type: authTypes.loginFailed, error: failureText(answer) });
+    dispatch(loginFailed(signInFailure(answer)));
   };
 
 /** Waits for `work`, or `ms` at most; the timer never outlives it. */
@@ -86,7 +80,7 @@ function atMost(work: Promise<void>, ms: number): Promise<void> {
 }
 
 /**
- * Signs out: the user's slices are reset at once (the outbox stays), the server hears that the
+ * Signs out: the learner's slices are reset at once (the outbox stays), the server hears that the
  * user left, and the token is given back. While online, the learner's waiting results first get
  * a few seconds to go out with it: once given back, it could deliver nothing.
  */
@@ -97,8 +91,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   if (userData?.id !== undefined && userData?.id !== null) {
     reportPresence(userData.id, 'offline', token);
   }
-  dispatch({ type: authTypes.logout });
-  resetUserSlices(dispatch);
+  dispatch(signedOut());
   if (!token) return;
   if (session && state.app.isConnected && hasEntriesOf(state, session.userId)) {
     await atMost(deliverOutbox(dispatch, getState, session), SIGN_OUT_GRACE_MS);
@@ -112,9 +105,8 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
  * without telling the server (it no longer knows the token), and the login screen says why.
  * The outbox stays: its entries wait for the learner to sign in again.
  */
-export const sessionEnded = (): AppThunk => (dispatch) => {
-  dispatch({ type: authTypes.sessionEnded, payload: strings('login.sessionEndedText') });
-  resetUserSlices(dispatch);
+export const endSession = (): AppThunk => (dispatch) => {
+  dispatch(sessionEnded(strings('login.sessionEndedText')));
 };
 
 /** The server refused this token: the session ends if it is still the one in use. */
@@ -122,14 +114,14 @@ export const tokenRefused =
   (token: string): AppThunk =>
   (dispatch, getState) => {
     const { isLoggedIn, token: current } = getState().auth;
-    if (isLoggedIn && current === token) dispatch(sessionEnded());
+    if (isLoggedIn && current === token) dispatch(endSession());
   };
 
 /** At start, once the saved state is back: the token is kept out of logs, or the session ends. */
 export const sessionRestored = (): AppThunk => (dispatch, getState) => {
   const { isLoggedIn, token } = getState().auth;
   registerSecret(token);
-  if (isLoggedIn && !token) dispatch(sessionEnded());
+  if (isLoggedIn && !token) dispatch(endSession());
 };
 
 /**

@@ -1,6 +1,30 @@
 import { isSet } from '@/api/errors';
+import type { ServerRecord } from '@/api/records';
 
-import type { ActiveDate, CalendarState } from './reducer';
+export interface ActiveDate {
+  day: string;
+  month: string;
+  year: string;
+}
+
+export type CalendarEvent = ServerRecord & {
+  day_start?: number;
+  month_start?: number;
+  year_start?: number;
+  day_end?: number;
+  month_end?: number;
+  year_end?: number;
+};
+
+export interface CalendarState {
+  isLoading: boolean;
+  events: ServerRecord[];
+  eventsByDays: Record<string, CalendarEvent[]>;
+  activeDate: ActiveDate;
+  arrDays: number[];
+  /** The text of the latest failed fetch. */
+  error: string | null;
+}
 
 /** Day numbers 1..n of a month (month 1-12); empty unless both values are set. */
 export function getArrDays(month: unknown, year: unknown): number[] {

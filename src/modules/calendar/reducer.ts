@@ -1,53 +1,28 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
-import type { UnknownAction } from 'redux';
 
 import { isSet } from '@/api/errors';
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
+import { failureText } from '@/api/failures';
 import type { ServerRecord } from '@/api/records';
+import { isSessionChange } from '@/components/session/events';
+import { fieldAction } from '@/components/store/fieldAction';
 
-import { getArrDays, initialState } from './initialState';
+import { getArrDays, initialState, type ActiveDate, type CalendarEvent, type CalendarState } from './initialState';
+
+export { getArrDays, initialState, type ActiveDate, type CalendarEvent, type CalendarState } from './initialState';
 
 dayjs.locale('ru');
-
-export interface ActiveDate {
-  day: string;
-  month: string;
-  year: string;
-}
-
-export type CalendarEvent = ServerRecord & {
-  day_start?: number;
-  month_start?: number;
-  year_start?: number;
-  day_end?: number;
-  month_end?: number;
-  year_end?: number;
-};
 
 /** Events without a start date are filed under this key. */
 export const NO_DAY = 'none';
 
-export interface CalendarState {
-  isLoading: boolean;
-  events: ServerRecord[];
-  eventsByDays: Record<string, CalendarEvent[]>;
-  activeDate: ActiveDate;
-  arrDays: number[];
-  error: unknown;
-}
-
-export const calendarTypes = createTypes('calendar', [
-  'fetchEvents',
-  'fetchEventsSuccess',
-  'fetchEventsFailed',
-  'flushEvents',
-  'setActiveDay',
-] as const);
-
-export { getArrDays, initialState };
+/** The events of a period in `data`, and in `meta` the fields of the date they are for. */
+export const fetchEventsSuccess = fieldAction<{ data: unknown; meta?: Partial<ActiveDate> }>(
+  'calendar/fetchEventsSuccess',
+);
+/** The date the calendar shows, in the action's `day`, `month` and `year`. */
+export const setActiveDay = fieldAction<{ day: unknown; month: unknown; year: unknown }>('calendar/setActiveDay');
 
 // "YYYY-MM-DDThh:mm[:ss[.fff]]" with an offset ("Z", "+03:00", "+0300") or none.
 const WRITTEN_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -103,12 +78,27 @@ function withDateFields(event: ServerRecord): CalendarEvent {
   return result;
 }
 
-export const calendarReducer: (state: CalendarState | undefined, action: UnknownAction) => CalendarState =
-  composeReducer<CalendarState>(
-    'calendar',
-    {
-      fetchEvents: (state) => assign(state, { isLoading: true, error: null }),
-      fetchEventsSuccess: (state, action) => {
+export const calendarSlice = createSlice({
+  name: 'calendar',
+  initialState,
+  reducers: {
+    fetchEvents(state) {
+      state.isLoading = true;
+      state.error = null;
+    },
+    fetchEventsFailed: {
+      reducer(state, action: PayloadAction<undefined, string, never, string>) {
+        state.isLoading = false;
+        state.error = failureText(action.error);
+      },
+      /** `error`: the failure's text. */
+      prepare: (error: string) => ({ payload: undefined, error }),
+    },
+    flushEvents: () => initialState,
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchEventsSuccess, (state, action) => {
         const data = Array.isArray(action.data) ? (action.data as ServerRecord[]) : [];
         const eventsByDays: Record<string, CalendarEvent[]> = {};
         for (const record of data) {
@@ -116,28 +106,27 @@ export const calendarReducer: (state: CalendarState | undefined, action: Unknown
           const key = event.day_start !== undefined ? String(event.day_start) : NO_DAY;
           (eventsByDays[key] ??= []).push(event);
         }
-        const meta = (action.meta ?? {}) as Partial<ActiveDate>;
-        return assign(state, {
-          isLoading: false,
-          error: null,
-          events: data,
-          eventsByDays,
-          activeDate: { ...state.activeDate, ...meta },
-        });
-      },
-      fetchEventsFailed: (state, action) => assign(state, { isLoading: false, error: action.error ?? null }),
-      flushEvents: () => initialState,
-      setActiveDay: (state, action) => {
+        state.isLoading = false;
+        state.error = null;
+        state.events = data;
+        state.eventsByDays = eventsByDays;
+        Object.assign(state.activeDate, action.meta ?? {});
+      })
+      .addCase(setActiveDay, (state, action) => {
         const activeDate = {
           day: String(action.day ?? ''),
           month: String(action.month ?? ''),
           year: String(action.year ?? ''),
         };
-        return assign(state, { activeDate, arrDays: getArrDays(activeDate.month, activeDate.year) });
-      },
-    },
-    initialState,
-  );
+        state.activeDate = activeDate;
+        state.arrDays = getArrDays(activeDate.month, activeDate.year);
+      })
+      // The events are the learner's: a calendar shown to the next one starts afresh.
+      .addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const calendarReducer = calendarSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

@@ -1,7 +1,7 @@
 import { apiGetJson, apiPost, appKeyFor, type ApiEnvelope } from '@/api/client';
 
 import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
-import { coursesTypes } from './reducer';
+import { coursesSearch, coursesSlice } from './reducer';
 import type { CourseRecord } from '@/api/learningRecords';
 import { deferred, httpFailure, signedInStore, type TestStore } from './testing/store';
 import { SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
@@ -164,7 +164,7 @@ describe('loading a folder', () => {
 
   test('is refused while a load or a search is under way', async () => {
     const store = signedInStore();
-    store.dispatch({ type: coursesTypes.findCoursesStart, findText: 'охрана' });
+    store.dispatch({ type: coursesSearch.findCoursesStart.type, findText: 'охрана' });
     await store.dispatch(loadCourses(null));
     expect(getJson).not.toHaveBeenCalled();
   });
@@ -179,7 +179,7 @@ describe('searching', () => {
   test('"" clears the results at once and sends nothing', async () => {
     const store = signedInStore();
     store.dispatch({
-      type: coursesTypes.findCoursesSuccess,
+      type: coursesSearch.findCoursesSuccess.type,
       payload: { findText: '', foundCourses: [{ curs_id: 1 }] },
     });
     await store.dispatch(findCourses(''));
@@ -347,7 +347,7 @@ describe('reporting an element as finished', () => {
   test('a course not in the list only gets its element marked', async () => {
     const store = signedInStore();
     await withLoadedCourse(store);
-    store.dispatch({ type: coursesTypes.flushCourses });
+    store.dispatch({ type: coursesSlice.actions.flushCourses.type });
     post.mockResolvedValue({ status: 200, data: {} });
     await store.dispatch(finishElement(11, 5));
     expect(store.getState().courses.courses).toEqual([]);
@@ -365,7 +365,7 @@ describe('reporting an element as finished', () => {
   ])('without an answer that counts (%s) it waits in the outbox once, quietly', async (_name, failure) => {
     const store = signedInStore(3);
     await withLoadedCourse(store);
-    store.dispatch({ type: coursesTypes.loadCourseStart });
+    store.dispatch({ type: coursesSlice.actions.loadCourseStart.type });
     post.mockRejectedValue(failure);
     await store.dispatch(finishElement(11, 5));
     await store.dispatch(finishElement(11, 5));
@@ -382,7 +382,7 @@ describe('reporting an element as finished', () => {
   test.each([400, 404, 409, 410, 422])('a refusal for good (%i) is not queued: the slice says so', async (status) => {
     const store = signedInStore();
     await withLoadedCourse(store);
-    store.dispatch({ type: coursesTypes.loadCourseStart });
+    store.dispatch({ type: coursesSlice.actions.loadCourseStart.type });
     post.mockRejectedValue(httpFailure(status));
     await store.dispatch(finishElement(11, 5));
     expect(store.getState().app.requests).toEqual([]);
@@ -398,7 +398,7 @@ describe('one course', () => {
   test('is asked for by course and user, and a load without cursInfo fails with the standard text', async () => {
     const store = signedInStore(3);
     getJson.mockResolvedValueOnce({ errorCode: 'server-problem' });
-    store.dispatch({ type: coursesTypes.dismissError });
+    store.dispatch({ type: coursesSlice.actions.dismissError.type });
     await store.dispatch(loadCourse(8));
     expect(getJson).toHaveBeenCalledWith('curs/elements/8/3', 'user-token');
     expect(store.getState().courses).toMatchObject({ isCourseLoading: false, errorMessage: null, coursesData: {} });

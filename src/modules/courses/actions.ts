@@ -5,9 +5,9 @@ import type { AppThunk, GetState } from '@/components/store/types';
 
 import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
-import { refusedForGood } from '@/api/failures';
+import { failureText, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
-import { alreadyCounted, coursesTypes } from './reducer';
+import { alreadyCounted, coursesSearch, coursesSlice } from './reducer';
 import {
   courseRecordOf,
   eventsOf,
@@ -28,6 +28,18 @@ import {
 } from '@/api/records';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
+
+const {
+  loadCoursesStart,
+  loadCoursesSuccess,
+  loadCourseStart,
+  loadCourseSuccess,
+  loadCourseFailed,
+  addCourseToCoursesStart,
+  addCourseToCoursesSuccess,
+  addCourseToCoursesFailed,
+  finishElementFailed,
+} = coursesSlice.actions;
 
 export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
@@ -98,7 +110,7 @@ export const loadCourses =
     // Every road to the root asks for it as null, so a refresh after a failed first load (when
     // the slice still holds "") files the root on the stack and the way back up stays open.
     const id: FolderId = isRootFolder(folderId) ? null : folderId;
-    dispatch({ type: coursesTypes.loadCoursesStart, payload: { folderId: id } });
+    dispatch(loadCoursesStart({ folderId: id }));
     try {
       const userId = signedInUserId(getState);
       if (userId === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
@@ -123,23 +135,18 @@ export const loadCourses =
       if (!programList) throw envelopeFailure(programs);
 
       const courses = buildEntryList(coursesOf(courseList), eventsOf(eventList), programsOf(programList));
-      dispatch({
-        type: coursesTypes.loadCoursesSuccess,
-        payload: { courses, folders: foldersOf(answerField(profile, 'folders')), folderId: id },
-      });
+      dispatch(loadCoursesSuccess({ courses, folders: foldersOf(answerField(profile, 'folders')), folderId: id }));
     } catch (error) {
-      folderLoadFailed(dispatch, coursesTypes, getState().courses, id, error);
+      folderLoadFailed(dispatch, coursesSlice.actions, getState().courses, id, error);
     }
   };
 
 /** Walks up the folder stack: to the level of `folderId`, or one level without it. */
 export const foldersUp = (folderId?: FolderId) =>
-  folderId === undefined
-    ? { type: coursesTypes.foldersUp, payload: {} }
-    : { type: coursesTypes.foldersUp, payload: { folderId } };
+  coursesSlice.actions.foldersUp(folderId === undefined ? {} : { folderId });
 
 /** Searches My learning's courses; "" clears the results at once and sends nothing. */
-export const findCourses = createCourseSearch(coursesTypes, async (text, getState) => {
+export const findCourses = createCourseSearch(coursesSearch, async (text, getState) => {
   const response = await apiPost('curs/find', { course: text }, userKey(getState));
   const list = answerField(response.data, 'data');
   if (!Array.isArray(list)) throw new Error(UNKNOWN_ERROR_TEXT);
@@ -154,7 +161,7 @@ export const findCourses = createCourseSearch(coursesTypes, async (text, getStat
 export const loadCourse =
   (courseId: RecordId): AppThunk<Promise<unknown>> =>
   async (dispatch, getState) => {
-    dispatch({ type: coursesTypes.loadCourseStart, payload: { courseId } });
+    dispatch(loadCourseStart({ courseId }));
     try {
       const userId = signedInUserId(getState);
       if (userId === undefined || !isRecordId(courseId)) throw new Error(UNKNOWN_ERROR_TEXT);
@@ -171,10 +178,10 @@ export const loadCourse =
       if (elements.length < listed.length) {
         log.warn(`course ${String(courseId)}: ${listed.length - elements.length} element(s) without an id left out`);
       }
-      dispatch({ type: coursesTypes.loadCourseSuccess, payload: { courseId, elements, info } });
+      dispatch(loadCourseSuccess({ courseId, elements, info }));
       return undefined;
     } catch (error) {
-      dispatch({ type: coursesTypes.loadCourseFailed, payload: { courseId }, error });
+      dispatch(loadCourseFailed(courseId, failureText(error)));
       return error ?? new Error(UNKNOWN_ERROR_TEXT);
     }
   };
@@ -193,13 +200,13 @@ export const cursStart =
 export const addCourseToCourses =
   (courseId: RecordId): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: coursesTypes.addCourseToCoursesStart, payload: { courseId } });
+    dispatch(addCourseToCoursesStart({ courseId }));
     try {
       const response = await apiPost('bazar/addCourseToLearning', { id: courseId }, userKey(getState));
       const status = isPlainRecord(response.data) ? response.data.status : undefined;
       if (status !== true && status !== 1) throw new Error(ADD_COURSE_FAILED_TEXT);
     } catch (error) {
-      dispatch({ type: coursesTypes.addCourseToCoursesFailed, payload: { courseId }, error });
+      dispatch(addCourseToCoursesFailed(courseId, failureText(error)));
       return;
     }
     try {
@@ -207,7 +214,7 @@ export const addCourseToCourses =
     } catch {
       // The course is in My learning either way; the start is reported again when it is opened.
     }
-    dispatch({ type: coursesTypes.addCourseToCoursesSuccess, payload: { courseId } });
+    dispatch(addCourseToCoursesSuccess({ courseId }));
   };
 
 /**
@@ -239,7 +246,7 @@ export const finishElement =
       await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)));
     } catch (error) {
       if (refusedForGood(error)) {
-        dispatch({ type: coursesTypes.finishElementFailed, error });
+        dispatch(finishElementFailed(failureText(error)));
         return;
       }
       if (!isQueued(getState().app.requests, body)) {
@@ -250,9 +257,7 @@ export const finishElement =
     } finally {
       reportsUnderWay.delete(key);
     }
-    dispatch({ type: coursesTypes.finishElement, payload: { courseId, courseDetailId: elementId } });
+    dispatch(coursesSlice.actions.finishElement({ courseId, courseDetailId: elementId }));
   };
 
-export const flushCourses = () => ({ type: coursesTypes.flushCourses });
-export const dismissError = () => ({ type: coursesTypes.dismissError });
-export const resetState = () => ({ type: coursesTypes.resetState });
+export const { flushCourses, dismissError, resetState } = coursesSlice.actions;

@@ -1,4 +1,4 @@
-import { coursesReducer, coursesTypes, initialState, type CoursesState } from './reducer';
+import { coursesReducer, coursesSearch, coursesSlice, initialState, type CoursesState } from './reducer';
 import type { CourseRecord, FolderLevel, LearningEntry } from '@/api/learningRecords';
 
 const course = (id: number, extra: Partial<CourseRecord> = {}): CourseRecord => ({
@@ -11,7 +11,7 @@ const course = (id: number, extra: Partial<CourseRecord> = {}): CourseRecord => 
 const folder = (id: number | string, name: string) => ({ id, name, image: '', courses: 1 });
 
 const loaded = (folderId: unknown, courses: LearningEntry[], folders: ReturnType<typeof folder>[] = []) => ({
-  type: coursesTypes.loadCoursesSuccess,
+  type: coursesSlice.actions.loadCoursesSuccess.type,
   payload: { folderId, courses, folders },
 });
 
@@ -77,7 +77,7 @@ describe('walking up the folder stack', () => {
       loaded(12, [course(2)], [folder(13, 'Звонки')]),
       loaded(13, [course(3)]),
     );
-  const up = (payload: object) => ({ type: coursesTypes.foldersUp, payload });
+  const up = (payload: object) => ({ type: coursesSlice.actions.foldersUp.type, payload });
 
   test.each([
     ['without an id, one level', {}, [null, 12], 12, [course(2)]],
@@ -115,9 +115,9 @@ describe('walking up the folder stack', () => {
 });
 
 describe('the race rule of searches', () => {
-  const start = (findText: string) => ({ type: coursesTypes.findCoursesStart, findText });
+  const start = (findText: string) => ({ type: coursesSearch.findCoursesStart.type, findText });
   const found = (findText: string, foundCourses: CourseRecord[]) => ({
-    type: coursesTypes.findCoursesSuccess,
+    type: coursesSearch.findCoursesSuccess.type,
     payload: { findText, foundCourses },
   });
 
@@ -137,7 +137,7 @@ describe('the race rule of searches', () => {
 
   test('a failure for a text typed over is dropped too; one for the current text is kept', () => {
     const failed = (findText: string) => ({
-      type: coursesTypes.findCoursesFailed,
+      type: coursesSearch.findCoursesFailed.type,
       payload: 'Network request failed',
       findText,
     });
@@ -154,10 +154,13 @@ describe('the race rule of searches', () => {
 describe('course contents', () => {
   test("a loaded course replaces the client flags and updates the list card's progress", () => {
     let state = run(loaded(null, [course(5)]));
-    state = coursesReducer(state, { type: coursesTypes.addCourseToCoursesStart, payload: { courseId: 5 } });
+    state = coursesReducer(state, {
+      type: coursesSlice.actions.addCourseToCoursesStart.type,
+      payload: { courseId: 5 },
+    });
     expect(state.coursesData['5']).toEqual({ courseId: 5, elements: [], info: { isAddingToMyEducation: true } });
     state = coursesReducer(state, {
-      type: coursesTypes.loadCourseSuccess,
+      type: coursesSlice.actions.loadCourseSuccess.type,
       payload: {
         courseId: 5,
         elements: [{ curs_detail_id: 1 }],
@@ -173,14 +176,14 @@ describe('course contents', () => {
   });
 
   test('adding: success marks the course in My learning, failure keeps the text', () => {
-    const added = run({ type: coursesTypes.addCourseToCoursesSuccess, payload: { courseId: 'c1' } });
+    const added = run({ type: coursesSlice.actions.addCourseToCoursesSuccess.type, payload: { courseId: 'c1' } });
     expect(added.coursesData.c1.info).toEqual({ isAddingToMyEducation: false, myEducation: true });
     const failed = run(
-      { type: coursesTypes.addCourseToCoursesStart, payload: { courseId: 'c1' } },
+      { type: coursesSlice.actions.addCourseToCoursesStart.type, payload: { courseId: 'c1' } },
       {
-        type: coursesTypes.addCourseToCoursesFailed,
+        type: coursesSlice.actions.addCourseToCoursesFailed.type,
         payload: { courseId: 'c1' },
-        error: new Error('Ошибка добавления курса в моё обучение'),
+        error: 'Ошибка добавления курса в моё обучение',
       },
     );
     expect(failed.coursesData.c1.info.isAddingToMyEducation).toBe(false);
@@ -189,8 +192,8 @@ describe('course contents', () => {
 
   test('a failed course load only ends the loading', () => {
     const state = run(
-      { type: coursesTypes.loadCourseStart },
-      { type: coursesTypes.loadCourseFailed, error: new Error('x') },
+      { type: coursesSlice.actions.loadCourseStart.type },
+      { type: coursesSlice.actions.loadCourseFailed.type, error: 'x' },
     );
     expect(state).toEqual(initialState);
   });
@@ -208,7 +211,7 @@ describe('an element reported finished over a slice read back from the device', 
       reportedElements: { '5': 'x' } as unknown as CoursesState['reportedElements'],
     };
     const state = coursesReducer(saved, {
-      type: coursesTypes.finishElement,
+      type: coursesSlice.actions.finishElement.type,
       payload: { courseId: 5, courseDetailId: 11 },
     });
     expect((state.courses[1] as CourseRecord).progressBar).toEqual({ all: 3, finish: 2, success: true });
@@ -219,13 +222,13 @@ describe('an element reported finished over a slice read back from the device', 
 describe('flush and reset', () => {
   test('flush empties the shown lists and the stack, and keeps the rest', () => {
     const before = { ...run(loaded(null, [course(1)], [folder(2, 'Папка')])), findText: 'охрана', errorMessage: 'x' };
-    const state = coursesReducer(before, { type: coursesTypes.flushCourses });
+    const state = coursesReducer(before, { type: coursesSlice.actions.flushCourses.type });
     expect(state).toEqual({ ...before, courses: [], folderId: '', foldersNavigation: [], listError: null });
   });
 
   test("reset gives the initial state back, and only this slice's reset does", () => {
     const before = run(loaded(null, [course(1)]));
-    expect(coursesReducer(before, { type: coursesTypes.resetState })).toBe(initialState);
+    expect(coursesReducer(before, { type: coursesSlice.actions.resetState.type })).toBe(initialState);
     expect(coursesReducer(before, { type: 'marketplace/resetState' })).toBe(before);
   });
 });

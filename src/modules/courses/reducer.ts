@@ -1,26 +1,20 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { assign } from '@/components/store/assign';
-import { composeReducer, type AnyAction } from '@/components/store/composeReducer';
 import { isPlainRecord } from '@/api/records';
-import { createTypes } from '@/components/store/createTypes';
-
 import {
   clearListError,
-  folderListCases,
+  folderListReducers,
   holdFolder,
-  payloadOf,
+  searchActions,
   searchCases,
-  type HeldFolders,
-  type ListFailure,
 } from '@/components/learning/courseSearch';
+import { isSessionChange } from '@/components/session/events';
 import { failureText } from '@/api/failures';
 import {
   courseKey,
   progressBarOf,
   type CourseContent,
   type CourseFolder,
-  type CourseRecord,
   type FolderLevel,
   type LearningEntry,
 } from '@/api/learningRecords';
@@ -36,55 +30,17 @@ import {
   type CourseInfo,
   type RecordId,
 } from '@/api/records';
-import { initialState } from './initialState';
+import { initialState, type CoursesState } from './initialState';
 
-export type { ListFailure } from '@/components/learning/courseSearch';
+export { initialState, type CoursesState, type ListFailure } from './initialState';
 
-export interface CoursesState {
-  isLoading: boolean;
-  courses: LearningEntry[];
-  isCourseLoading: boolean;
-  coursesData: Record<string, CourseContent>;
-  findText: string;
-  foundCourses: CourseRecord[];
+/** A folder load's answer. */
+export interface FolderLoaded {
   folderId: FolderId;
-  folders: CourseFolder[];
-  foldersNavigation: FolderLevel[];
-  errorMessage: string | null;
-  listError: ListFailure | null;
-  /**
-   * Elements counted into a course's `progressBar` since the last reset, by course key, for
-   * courses whose contents are not loaded: a second report of one element must not count twice.
-   */
-  reportedElements: Record<string, string[]>;
-  /** Each folder as last loaded, for a folder opened again without a connection. */
-  heldFolders: HeldFolders;
+  courses?: LearningEntry[];
+  folders?: CourseFolder[];
+  [field: string]: unknown;
 }
-
-export const coursesTypes = createTypes('courses', [
-  'flushCourses',
-  'addCourseToCoursesStart',
-  'addCourseToCoursesSuccess',
-  'addCourseToCoursesFailed',
-  'loadCoursesStart',
-  'loadCoursesSuccess',
-  'loadCoursesFailed',
-  'dismissError',
-  'foldersUp',
-  'loadCourseStart',
-  'loadCourseSuccess',
-  'loadCourseFailed',
-  'findCoursesStart',
-  'findCoursesSuccess',
-  'findCoursesFailed',
-  'finishElement',
-  'finishElementFailed',
-  'resetState',
-] as const);
-
-export { initialState };
-
-type Payload = ReturnType<typeof payloadOf>;
 
 /** The stack after a folder load: reloads refresh their entry, a new folder is pushed. */
 function stackAfterLoad(
@@ -107,7 +63,10 @@ function stackAfterLoad(
 }
 
 /** The stack after "foldersUp", and the level whose lists are shown. */
-function stackAfterUp(stack: FolderLevel[], payload: Payload): { stack: FolderLevel[]; target: FolderLevel } {
+function stackAfterUp(
+  stack: FolderLevel[],
+  payload: { folderId?: FolderId },
+): { stack: FolderLevel[]; target: FolderLevel } {
   if ('folderId' in payload) {
     const index = stack.findIndex((level) => idsEqual(level.folderId, payload.folderId));
     if (index < 0) return { stack, target: stack[0] };
@@ -154,8 +113,11 @@ export function alreadyCounted(state: CoursesState, courseId: unknown, elementId
 const isCourse = (entry: LearningEntry, courseId: unknown): boolean =>
   isPlainRecord(entry) && entry.type === 'course' && idsEqual(entry.curs_id, courseId);
 
-function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
-  const { courseId, courseDetailId } = payloadOf(action);
+/** What reporting an element as finished changes: counted once, whoever reports it. */
+function finishOnce(
+  state: CoursesState,
+  { courseId, courseDetailId }: { courseId: RecordId; courseDetailId: RecordId },
+): Pick<CoursesState, 'courses' | 'coursesData' | 'reportedElements'> {
   const key = courseKey(courseId);
   const counted = alreadyCounted(state, courseId, courseDetailId);
 
@@ -190,95 +152,118 @@ function finishOnce(state: CoursesState, action: AnyAction): CoursesState {
         [key]: [...reported, String(courseDetailId)],
       };
 
-  return assign(state, { courses, coursesData, reportedElements });
+  return { courses, coursesData, reportedElements };
 }
 
-export const coursesReducer: (state: CoursesState | undefined, action: UnknownAction) => CoursesState =
-  composeReducer<CoursesState>(
-    'courses',
-    {
-      ...folderListCases<CoursesState>(),
-      loadCoursesSuccess: (state, action) => {
-        const payload = payloadOf(action);
-        const id = payload.folderId as FolderId;
-        const courses = (payload.courses ?? []) as LearningEntry[];
-        const folders = (payload.folders ?? []) as CourseFolder[];
-        return assign(state, {
-          isLoading: false,
-          courses,
-          folders,
-          folderId: id,
-          foldersNavigation: stackAfterLoad(state, id, courses, folders),
-          listError: clearListError(state, 'folder'),
-          heldFolders: holdFolder(state.heldFolders, payload),
-        });
-      },
-      foldersUp: (state, action) => {
-        if (state.foldersNavigation.length === 0) return state;
-        const { stack, target } = stackAfterUp(state.foldersNavigation, payloadOf(action));
-        return assign(state, {
-          isLoading: false,
-          courses: target.courses,
-          folders: target.folders,
-          folderId: target.folderId,
-          foldersNavigation: stack,
-          errorMessage: null,
-          listError: clearListError(state, 'folder'),
-        });
-      },
-      ...searchCases<CoursesState>(),
-      loadCourseStart: (state) => assign(state, { isCourseLoading: true }),
-      loadCourseSuccess: (state, action) => {
-        const { courseId, elements, info } = payloadOf(action) as {
-          courseId: RecordId;
-          elements: CourseElement[];
-          info: CourseInfo;
-        };
-        const hasBar = info && 'progressBar' in info && info.progressBar !== undefined;
-        const courses = hasBar
-          ? state.courses.map((entry): LearningEntry =>
-              isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) } : entry,
-            )
-          : state.courses;
-        const key = courseKey(courseId);
-        return assign(state, {
-          courses,
-          coursesData: { ...state.coursesData, [key]: { ...state.coursesData[key], courseId, elements, info } },
-          isCourseLoading: false,
-        });
-      },
-      loadCourseFailed: (state) => assign(state, { isCourseLoading: false }),
-      finishElement: finishOnce,
-      finishElementFailed: (state, action) =>
-        assign(state, { errorMessage: failureText(action.error ?? action.payload), isCourseLoading: false }),
-      addCourseToCoursesStart: (state, action) =>
-        assign(state, {
-          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
-            ...info,
-            isAddingToMyEducation: true,
-          })),
-        }),
-      addCourseToCoursesSuccess: (state, action) =>
-        assign(state, {
-          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
-            ...info,
-            isAddingToMyEducation: false,
-            myEducation: true,
-          })),
-        }),
-      addCourseToCoursesFailed: (state, action) =>
-        assign(state, {
-          coursesData: withInfo(state, payloadOf(action).courseId, (info) => ({
-            ...info,
-            isAddingToMyEducation: false,
-          })),
-          errorMessage: failureText(action.error),
-        }),
-      flushCourses: (state) => assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
-      resetState: () => initialState,
+/** The course search's actions, under "courses/". */
+export const coursesSearch = searchActions('courses');
+
+export const coursesSlice = createSlice({
+  name: 'courses',
+  initialState,
+  reducers: {
+    ...folderListReducers,
+    loadCoursesSuccess(state, action: PayloadAction<FolderLoaded>) {
+      const payload = action.payload;
+      const id = payload.folderId;
+      const courses = payload.courses ?? [];
+      const folders = payload.folders ?? [];
+      state.foldersNavigation = stackAfterLoad(state, id, courses, folders);
+      state.isLoading = false;
+      state.courses = courses;
+      state.folders = folders;
+      state.folderId = id;
+      state.listError = clearListError(state, 'folder');
+      state.heldFolders = holdFolder(state.heldFolders, payload);
     },
-    initialState,
-  );
+    /** Without a folder id, one level up; with one (null counts), up to that level. */
+    foldersUp(state, action: PayloadAction<{ folderId?: FolderId }>) {
+      if (state.foldersNavigation.length === 0) return;
+      const { stack, target } = stackAfterUp(state.foldersNavigation, action.payload ?? {});
+      state.isLoading = false;
+      state.courses = target.courses;
+      state.folders = target.folders;
+      state.folderId = target.folderId;
+      state.foldersNavigation = stack;
+      state.errorMessage = null;
+      state.listError = clearListError(state, 'folder');
+    },
+    loadCourseStart(state, _action: PayloadAction<{ courseId?: RecordId } | undefined>) {
+      state.isCourseLoading = true;
+    },
+    loadCourseSuccess(
+      state,
+      action: PayloadAction<{ courseId: RecordId; elements: CourseElement[]; info: CourseInfo }>,
+    ) {
+      const { courseId, elements, info } = action.payload;
+      if (info && 'progressBar' in info && info.progressBar !== undefined) {
+        state.courses = state.courses.map((entry): LearningEntry =>
+          isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) } : entry,
+        );
+      }
+      const key = courseKey(courseId);
+      state.coursesData[key] = { ...state.coursesData[key], courseId, elements, info };
+      state.isCourseLoading = false;
+    },
+    // The slice keeps no error of a course load: course details tell it from what the load gave.
+    loadCourseFailed: {
+      reducer(state, _action: PayloadAction<{ courseId: RecordId }, string, never, string>) {
+        state.isCourseLoading = false;
+      },
+      prepare: (courseId: RecordId, error: string) => ({ payload: { courseId }, error }),
+    },
+    finishElement(state, action: PayloadAction<{ courseId: RecordId; courseDetailId: RecordId }>) {
+      Object.assign(state, finishOnce(state, action.payload));
+    },
+    finishElementFailed: {
+      reducer(state, action: PayloadAction<undefined, string, never, string>) {
+        state.errorMessage = failureText(action.error);
+        state.isCourseLoading = false;
+      },
+      prepare: (error: string) => ({ payload: undefined, error }),
+    },
+    addCourseToCoursesStart(state, action: PayloadAction<{ courseId: RecordId }>) {
+      state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
+        ...info,
+        isAddingToMyEducation: true,
+      }));
+    },
+    addCourseToCoursesSuccess(state, action: PayloadAction<{ courseId: RecordId }>) {
+      state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
+        ...info,
+        isAddingToMyEducation: false,
+        myEducation: true,
+      }));
+    },
+    addCourseToCoursesFailed: {
+      reducer(state, action: PayloadAction<{ courseId: RecordId }, string, never, string>) {
+        state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
+          ...info,
+          isAddingToMyEducation: false,
+        }));
+        state.errorMessage = failureText(action.error);
+      },
+      prepare: (courseId: RecordId, error: string) => ({ payload: { courseId }, error }),
+    },
+    flushCourses(state) {
+      state.courses = [];
+      state.folderId = '';
+      state.foldersNavigation = [];
+      state.listError = null;
+    },
+    resetState: () => initialState,
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(coursesSearch.findCoursesStart, searchCases.start)
+      .addCase(coursesSearch.findCoursesSuccess, searchCases.success)
+      .addCase(coursesSearch.findCoursesFailed, searchCases.failed)
+      // A learner's own learning: none of it outlives their session.
+      .addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const coursesReducer = coursesSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

@@ -1,26 +1,39 @@
-import { apiGetJson, envelopeFailure, isSuccess, type ApiEnvelope } from '@/api/client';
+import { apiGetJson, envelopeErrorText, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/components/store/types';
 import { isPlainRecord, isRootFolder, pathSegment, type RecordId, ServerRecord } from '@/api/records';
 import { malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
 
-import { libraryTypes, type FolderContent, type FolderId } from './reducer';
+import { librarySlice, type FolderContent, type FolderId } from './reducer';
+
+const {
+  loadFilesStart,
+  loadFilesSuccess,
+  loadFilesFailed,
+  loadFilesByTagStart,
+  loadFilesByTagSuccess,
+  loadFilesByTagFailed,
+  loadTagsStart,
+  loadTagsSuccess,
+  loadTagsFailed,
+} = librarySlice.actions;
 
 /** What the server says, in its answer's `message`, when its database has gone away. */
 const DATABASE_LOST_MARK = 'Could not connect to database';
 export const DATABASE_LOST_TEXT = 'Потеряна связь с базой данных';
 
-function failure(answer: ApiEnvelope, databaseAware = false): Error {
+/** The text of a failed answer, as the learner reads it. */
+function failure(answer: ApiEnvelope, databaseAware = false): string {
   if (
     databaseAware &&
     !answer.error &&
     typeof answer.message === 'string' &&
     answer.message.includes(DATABASE_LOST_MARK)
   ) {
-    return new Error(DATABASE_LOST_TEXT);
+    return DATABASE_LOST_TEXT;
   }
-  return envelopeFailure(answer);
+  return envelopeErrorText(answer);
 }
 
 /** A list from the server; anything in it that is not a record is left out. */
@@ -44,52 +57,52 @@ let latestSearch = 0;
 export const loadFiles =
   (folderId: FolderId = ROOT_LIBRARY_FOLDER_ID): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: libraryTypes.loadFilesStart, payload: { folderId } });
+    dispatch(loadFilesStart({ folderId }));
     const answer = await apiGetJson(isRootFolder(folderId) ? 'lib' : `lib/${pathSegment(folderId)}`, userKey(getState));
     if (!isSuccess(answer)) {
-      dispatch({ type: libraryTypes.loadFilesFailed, error: failure(answer) });
+      dispatch(loadFilesFailed(failure(answer)));
       return;
     }
     const data = folderContent(answer.data);
     if (!data) {
-      dispatch({ type: libraryTypes.loadFilesFailed, error: malformedAnswer() });
+      dispatch(loadFilesFailed(malformedAnswer().message));
       return;
     }
-    dispatch({ type: libraryTypes.loadFilesSuccess, payload: { data, folderId } });
+    dispatch(loadFilesSuccess({ data, folderId }));
   };
 
 export const loadFilesByTag =
   (tagId: string | number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: libraryTypes.loadFilesByTagStart, payload: { tagId } });
+    dispatch(loadFilesByTagStart({ tagId }));
     const answer = await apiGetJson(`lib/tags/${pathSegment(tagId)}`, userKey(getState));
     if (!isSuccess(answer)) {
-      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: failure(answer, true) });
+      dispatch(loadFilesByTagFailed(failure(answer, true)));
       return;
     }
     const data = records(answer.data);
     if (!data) {
-      dispatch({ type: libraryTypes.loadFilesByTagFailed, error: malformedAnswer() });
+      dispatch(loadFilesByTagFailed(malformedAnswer().message));
       return;
     }
-    dispatch({ type: libraryTypes.loadFilesByTagSuccess, payload: { data, tagId } });
+    dispatch(loadFilesByTagSuccess({ data, tagId }));
   };
 
 export const loadTags = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   // The offered tags are the library's again: a search still on its way must not replace them.
   latestSearch++;
-  dispatch({ type: libraryTypes.loadTagsStart });
+  dispatch(loadTagsStart());
   const answer = await apiGetJson('lib/tags', userKey(getState));
   if (!isSuccess(answer)) {
-    dispatch({ type: libraryTypes.loadTagsFailed, error: failure(answer, true) });
+    dispatch(loadTagsFailed(failure(answer, true)));
     return;
   }
   const tags = records(answer.data);
   if (!tags) {
-    dispatch({ type: libraryTypes.loadTagsFailed, error: malformedAnswer() });
+    dispatch(loadTagsFailed(malformedAnswer().message));
     return;
   }
-  dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
+  dispatch(loadTagsSuccess(tags));
 };
 
 /**
@@ -101,12 +114,12 @@ export const findFiles =
   (text: string | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (text === '') return;
-    const failed = (error: Error) => {
-      dispatch({ type: libraryTypes.loadTagsFailed, error });
-      dispatch({ type: libraryTypes.loadFilesFailed, error });
+    const failed = (error: string) => {
+      dispatch(loadTagsFailed(error));
+      dispatch(loadFilesFailed(error));
     };
     if (typeof text !== 'string') {
-      failed(new Error(`wrong search name:${String(text)}`));
+      failed(`wrong search name:${String(text)}`);
       return;
     }
     const search = ++latestSearch;
@@ -119,14 +132,11 @@ export const findFiles =
     const tags = records(answer.tags);
     const files = records(answer.files);
     if (!tags || !files) {
-      failed(malformedAnswer());
+      failed(malformedAnswer().message);
       return;
     }
-    dispatch({ type: libraryTypes.loadTagsSuccess, payload: tags });
-    dispatch({
-      type: libraryTypes.loadFilesSuccess,
-      payload: { data: { files, folders: [] }, folderId: SEARCH_LIBRARY_FOLDER_ID },
-    });
+    dispatch(loadTagsSuccess(tags));
+    dispatch(loadFilesSuccess({ data: { files, folders: [] }, folderId: SEARCH_LIBRARY_FOLDER_ID }));
   };
 
 /**
@@ -139,9 +149,4 @@ export const markViewed =
     await apiGetJson(`lib/viewed/${pathSegment(fileId)}`, userKey(getState));
   };
 
-export const saveBookmark = (file: string, page: number) => ({
-  type: libraryTypes.saveBookmark,
-  payload: { file, page },
-});
-export const dismissError = () => ({ type: libraryTypes.dismissError });
-export const resetState = () => ({ type: libraryTypes.resetState });
+export const { saveBookmark, dismissError, resetState } = librarySlice.actions;

@@ -31,7 +31,10 @@ function memory(data = new Map<string, string>()): KeyValueStorage & { data: Map
 async function signedInStore(storage = memory()) {
   const created = createSignedInAppStore(storage, undefined, { flushDelay: 0 });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
+  // A restart with a saved session is signed in already; signing in again would start afresh.
+  if (!created.store.getState().auth.isLoggedIn) {
+    created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 3 }, token: 'user-token' } });
+  }
   return created;
 }
 
@@ -123,7 +126,7 @@ describe('loading folders', () => {
 describe('tags', () => {
   test("a tag list and a tag's files are stored; starts leave the error as it was", async () => {
     const { store, persistor } = await signedInStore();
-    store.dispatch({ type: 'library/loadFilesFailed', error: new Error('старая ошибка') });
+    store.dispatch({ type: 'library/loadFilesFailed', error: 'старая ошибка' });
     getJson.mockResolvedValueOnce({ success: true, data: [{ id: 1, name: 'Охрана труда' }] });
     const tagsLoad = store.dispatch(loadTags());
     expect(store.getState().library).toMatchObject({ isTagsLoading: true, errorMessage: 'старая ошибка' });
@@ -229,7 +232,7 @@ describe('search', () => {
         'library/loadTagsFailed',
         'library/loadFilesFailed',
       ]);
-      expect(dispatch.mock.calls[0][0].error.message).toBe('Сервер не работает должным образом');
+      expect(dispatch.mock.calls[0][0].error).toBe('Сервер не работает должным образом');
       expect(dispatch.mock.calls[1][0].error).toBe(dispatch.mock.calls[0][0].error);
     });
   });
@@ -262,7 +265,7 @@ describe('bookmarks', () => {
   });
 
   test('dismissError clears the error text only', () => {
-    const failed = libraryReducer(initialState, { type: 'library/loadTagsFailed', error: new Error('нет') });
+    const failed = libraryReducer(initialState, { type: 'library/loadTagsFailed', error: 'нет' });
     expect(failed.errorMessage).toBe('нет');
     expect(libraryReducer(failed, dismissError())).toEqual(initialState);
   });

@@ -6,7 +6,7 @@ import { eventsOf, foldersOf, type CourseRecord, type LearningEntry } from '@/ap
 import { isRootFolder, type FolderId, isRecordId, pathSegment, recordsOf, type ServerRecord } from '@/api/records';
 import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
 
-import { marketplaceTypes } from './reducer';
+import { marketplaceSearch, marketplaceSlice } from './reducer';
 
 /** A catalogue course as a `CourseRecord`: `id` becomes `curs_id`, `title` becomes `curs_name`. */
 export function catalogueCourse(record: ServerRecord): CourseRecord | undefined {
@@ -28,7 +28,7 @@ export const loadCourses =
     if (getState().marketplace.isLoading) return;
     // The root is always asked for as null, as in My learning, so it is filed on the stack.
     const id: FolderId = isRootFolder(folderId) ? null : folderId;
-    dispatch({ type: marketplaceTypes.loadCoursesStart, payload: { folderId: id } });
+    dispatch(marketplaceSlice.actions.loadCoursesStart({ folderId: id }));
     try {
       const key = userKey(getState);
       const [folder, events] = await Promise.all([
@@ -42,20 +42,24 @@ export const loadCourses =
 
       const courses: LearningEntry[] = [...eventsOf(eventList), ...catalogueCourses(courseList)];
       const data = folder.data as ServerRecord;
-      dispatch({
-        type: marketplaceTypes.loadCoursesSuccess,
-        payload: { courses, folders: foldersOf(data.folders), folderId: id, topical: data.topical ?? null },
-      });
+      dispatch(
+        marketplaceSlice.actions.loadCoursesSuccess({
+          courses,
+          folders: foldersOf(data.folders),
+          folderId: id,
+          topical: data.topical ?? null,
+        }),
+      );
     } catch (error) {
-      folderLoadFailed(dispatch, marketplaceTypes, getState().marketplace, id, error);
+      folderLoadFailed(dispatch, marketplaceSlice.actions, getState().marketplace, id, error);
     }
   };
 
 /** One level up the catalogue's stack; the catalogue has no jump to a named level. */
-export const foldersUp = () => ({ type: marketplaceTypes.foldersUp });
+export const foldersUp = () => marketplaceSlice.actions.foldersUp();
 
 /** Searches the catalogue's courses; "" clears the results at once and sends nothing. */
-export const findCourses = createCourseSearch(marketplaceTypes, async (text, getState) => {
+export const findCourses = createCourseSearch(marketplaceSearch, async (text, getState) => {
   // The text is one query value: "&", "#" or spaces in it must not split or end the query.
   const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
   const list = listField(answer.data, 'courses');
@@ -63,6 +67,4 @@ export const findCourses = createCourseSearch(marketplaceTypes, async (text, get
   return catalogueCourses(list);
 });
 
-export const flushCourses = () => ({ type: marketplaceTypes.flushCourses });
-export const dismissError = () => ({ type: marketplaceTypes.dismissError });
-export const resetState = () => ({ type: marketplaceTypes.resetState });
+export const { flushCourses, dismissError, resetState } = marketplaceSlice.actions;

@@ -3,7 +3,7 @@ import { SEARCH_DEBOUNCE_MS } from '@/components/trailingDebounce';
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { findCourses, foldersUp, loadCourses } from './actions';
-import { initialState, marketplaceReducer, marketplaceTypes } from './reducer';
+import { initialState, marketplaceReducer, marketplaceSlice } from './reducer';
 
 jest.mock('@/api/client', () => ({
   ...jest.requireActual('@/api/client'),
@@ -96,7 +96,7 @@ describe("the catalogue's folder stack", () => {
     await store.dispatch(loadCourses(null));
     await store.dispatch(loadCourses(3));
     expect(store.getState().marketplace.topical).toEqual({ id: 'topical' });
-    store.dispatch({ type: marketplaceTypes.resetState });
+    store.dispatch({ type: marketplaceSlice.actions.resetState.type });
     expect(store.getState().marketplace).toBe(initialState);
   });
 
@@ -134,7 +134,7 @@ describe("the catalogue's folder stack", () => {
   test('flush empties the lists, the folders and the stack', () => {
     const level = { folderId: null, folderName: '', courses: [], folders: [] };
     const before = { ...initialState, foldersNavigation: [level], folderId: null, folders: [{ id: 1 }], topical: 1 };
-    expect(marketplaceReducer(before, { type: marketplaceTypes.flushCourses })).toEqual({
+    expect(marketplaceReducer(before, { type: marketplaceSlice.actions.flushCourses.type })).toEqual({
       ...before,
       folders: [],
       folderId: '',

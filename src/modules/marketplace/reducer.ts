@@ -1,52 +1,19 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
 import {
   clearListError,
-  folderListCases,
+  folderListReducers,
   holdFolder,
-  payloadOf,
-  type HeldFolders,
+  searchActions,
   searchCases,
-  type ListFailure,
 } from '@/components/learning/courseSearch';
-import { type CourseFolder, type CourseRecord, type FolderLevel, type LearningEntry } from '@/api/learningRecords';
+import { isSessionChange } from '@/components/session/events';
+import { type CourseFolder, type FolderLevel, type LearningEntry } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
 import { idsEqual, idsEqualAsText, isSet, textOf } from '@/api/records';
-import { initialState } from './initialState';
+import { initialState, type MarketplaceState } from './initialState';
 
-export interface MarketplaceState {
-  isLoading: boolean;
-  courses: LearningEntry[];
-  errorMessage: string | null;
-  folders: CourseFolder[];
-  folderId: FolderId;
-  foldersNavigation: FolderLevel[];
-  topical: unknown;
-  findText: string;
-  foundCourses: CourseRecord[];
-  /** As in My learning: the failed load or search the list area tells about. */
-  listError: ListFailure | null;
-  /** Each folder as last loaded, for a folder opened again without a connection. */
-  heldFolders: HeldFolders;
-}
-
-export const marketplaceTypes = createTypes('marketplace', [
-  'flushCourses',
-  'loadCoursesStart',
-  'loadCoursesSuccess',
-  'loadCoursesFailed',
-  'dismissError',
-  'foldersUp',
-  'findCoursesStart',
-  'findCoursesSuccess',
-  'findCoursesFailed',
-  'resetState',
-] as const);
-
-export { initialState };
+export { initialState, type MarketplaceState } from './initialState';
 
 /** The id of the server's topical selection, shown as a folder of its own. */
 export const TOPICAL_FOLDER_ID = 'topical';
@@ -78,53 +45,71 @@ function stackAfterLoad(
   return stack;
 }
 
-export const marketplaceReducer: (state: MarketplaceState | undefined, action: UnknownAction) => MarketplaceState =
-  composeReducer<MarketplaceState>(
-    'marketplace',
-    {
-      ...folderListCases<MarketplaceState>(),
-      loadCoursesSuccess: (state, action) => {
-        const payload = payloadOf(action);
-        const id = (payload.folderId === undefined ? '' : payload.folderId) as FolderId;
-        const courses = (payload.courses ?? []) as LearningEntry[];
-        // Catalogue folders carry their picture in `thumb`.
-        const folders = ((payload.folders ?? []) as CourseFolder[]).map((folder) => ({
-          ...folder,
-          image: folder.thumb,
-        }));
-        return assign(state, {
-          isLoading: false,
-          courses,
-          folders,
-          folderId: id,
-          topical: isSet(payload.topical) ? payload.topical : state.topical,
-          foldersNavigation: stackAfterLoad(state, id, courses, folders),
-          listError: clearListError(state, 'folder'),
-          heldFolders: holdFolder(state.heldFolders, { ...payload, folderId: id }),
-        });
-      },
-      // Unlike My learning's, the walk up leaves the error as it is.
-      foldersUp: (state) => {
-        const stack = state.foldersNavigation;
-        if (stack.length === 0) return state;
-        const next = stack.length > 1 ? stack.slice(0, -1) : stack;
-        const target = next[next.length - 1];
-        return assign(state, {
-          isLoading: false,
-          courses: target.courses,
-          folders: target.folders,
-          folderId: target.folderId,
-          foldersNavigation: next,
-          listError: clearListError(state, 'folder'),
-        });
-      },
-      ...searchCases<MarketplaceState>(),
-      flushCourses: (state) =>
-        assign(state, { courses: [], folders: [], folderId: '', foldersNavigation: [], listError: null }),
-      resetState: () => initialState,
+/** A catalogue folder load's answer. */
+export interface CatalogueFolderLoaded {
+  folderId?: FolderId;
+  courses?: LearningEntry[];
+  folders?: CourseFolder[];
+  topical?: unknown;
+  [field: string]: unknown;
+}
+
+/** The catalogue search's actions, under "marketplace/". */
+export const marketplaceSearch = searchActions('marketplace');
+
+export const marketplaceSlice = createSlice({
+  name: 'marketplace',
+  initialState,
+  reducers: {
+    ...folderListReducers,
+    loadCoursesSuccess(state, action: PayloadAction<CatalogueFolderLoaded>) {
+      const payload = action.payload;
+      const id = payload.folderId === undefined ? '' : payload.folderId;
+      const courses = payload.courses ?? [];
+      // Catalogue folders carry their picture in `thumb`.
+      const folders = (payload.folders ?? []).map((folder) => ({ ...folder, image: folder.thumb }));
+      state.foldersNavigation = stackAfterLoad(state, id, courses, folders);
+      state.isLoading = false;
+      state.courses = courses;
+      state.folders = folders;
+      state.folderId = id;
+      if (isSet(payload.topical)) state.topical = payload.topical;
+      state.listError = clearListError(state, 'folder');
+      state.heldFolders = holdFolder(state.heldFolders, { ...payload, folderId: id });
     },
-    initialState,
-  );
+    // Unlike My learning's, the walk up leaves the error as it is.
+    foldersUp(state) {
+      const stack = state.foldersNavigation;
+      if (stack.length === 0) return;
+      const next = stack.length > 1 ? stack.slice(0, -1) : stack;
+      const target = next[next.length - 1];
+      state.isLoading = false;
+      state.courses = target.courses;
+      state.folders = target.folders;
+      state.folderId = target.folderId;
+      state.foldersNavigation = next;
+      state.listError = clearListError(state, 'folder');
+    },
+    flushCourses(state) {
+      state.courses = [];
+      state.folders = [];
+      state.folderId = '';
+      state.foldersNavigation = [];
+      state.listError = null;
+    },
+    resetState: () => initialState,
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(marketplaceSearch.findCoursesStart, searchCases.start)
+      .addCase(marketplaceSearch.findCoursesSuccess, searchCases.success)
+      .addCase(marketplaceSearch.findCoursesFailed, searchCases.failed)
+      // What the catalogue offered was offered to the learner who signed in.
+      .addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const marketplaceReducer = marketplaceSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

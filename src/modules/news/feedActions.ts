@@ -8,7 +8,9 @@ import { pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
 import { isNewsRecord, likeAnswerOf, type LikeAnswer, type NewsRecord } from './records';
-import { newsFeedTypes } from './feedReducer';
+import { newsSectionSlice } from './feedReducer';
+
+const { loadStarted, loadNewsSuccess, loadNewsFailed } = newsSectionSlice.actions;
 
 /**
  * The feed's list from an answer: a success with a list in `data`, or with no `data` at all (an
@@ -25,14 +27,14 @@ export function feedListOf(answer: ApiEnvelope): NewsRecord[] {
 /** One load of the feed: its start, then its answer or its failure, tagged with its number. */
 function loadFeed(path: string, newsPage: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: newsFeedTypes.loadStarted });
+    dispatch(loadStarted());
     const seq = getState().newsSection.loadSeq;
     const answer = await apiGetJson(path, userKey(getState));
     try {
       const newsList = feedListOf(answer);
-      dispatch({ type: newsFeedTypes.loadNewsSuccess, payload: { newsList, newsPage, seq } });
+      dispatch(loadNewsSuccess({ newsList, newsPage, seq }));
     } catch (error) {
-      dispatch({ type: newsFeedTypes.loadNewsFailed, error: new Error(failureText(error)), payload: { seq } });
+      dispatch(loadNewsFailed(failureText(error), seq));
     }
   };
 }
@@ -61,7 +63,7 @@ export const likeNews =
           log.debug('news: the like answer holds no like');
           return undefined;
         }
-        dispatch({ type: newsFeedTypes.likeNews, payload: like });
+        dispatch(newsSectionSlice.actions.likeNews(like));
         return like;
       } catch (error) {
         log.debug(`news: like failed (${failureText(error)})`);
@@ -69,4 +71,4 @@ export const likeNews =
       }
     });
 
-export const resetState = () => ({ type: newsFeedTypes.resetState });
+export const { resetState } = newsSectionSlice.actions;

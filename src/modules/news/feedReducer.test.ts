@@ -52,13 +52,13 @@ describe('newsSection cases', () => {
     [
       'a failed load keeps the list and tells why',
       feed({ isLoading: true, loadSeq: 3 }),
-      { type: 'newsSection/loadNewsFailed', error: new Error('Network request failed'), payload: { seq: 3 } },
+      { type: 'newsSection/loadNewsFailed', error: 'Network request failed', payload: { seq: 3 } },
       { isLoading: false, loadError: 'Network request failed' },
     ],
     [
       'the failure of an older load is dropped',
       feed({ isLoading: true, loadSeq: 4 }),
-      { type: 'newsSection/loadNewsFailed', error: new Error('x'), payload: { seq: 3 } },
+      { type: 'newsSection/loadNewsFailed', error: 'x', payload: { seq: 3 } },
       {},
     ],
     [
@@ -134,19 +134,19 @@ describe('newsItemSection cases', () => {
     [
       'a failed load keeps data and comments and keeps the error text',
       item({ isLoading: true, comments: [comment] }),
-      { type: 'newsItemSection/loadFailed', error: new Error('Network request failed'), payload: { newsId: 1 } },
+      { type: 'newsItemSection/loadFailed', error: 'Network request failed', payload: { newsId: 1 } },
       { isLoading: false, error: 'Network request failed' },
     ],
     [
       'the failure of a load of another item is dropped',
       item({ isLoading: true, newsId: 2 }),
-      { type: 'newsItemSection/loadFailed', error: new Error('x'), payload: { newsId: 1 } },
+      { type: 'newsItemSection/loadFailed', error: 'x', payload: { newsId: 1 } },
       {},
     ],
     [
       'a comment not sent keeps its reason until the alert is dismissed',
       item(),
-      { type: 'newsItemSection/sendCommentFailed', error: new Error('нет связи') },
+      { type: 'newsItemSection/sendCommentFailed', error: 'нет связи' },
       { commentError: 'нет связи' },
     ],
     [

@@ -16,9 +16,12 @@ import { failureText } from '@/api/failures';
 import { idsEqualAsText, pathSegment, type RecordId } from '@/api/records';
 
 import { runOncePerItem } from './likeGuard';
-import { newsItemTypes } from './itemReducer';
+import { newsItemSlice } from './itemReducer';
 import { isNewsRecord, likeAnswerOf, withFreshItem, withLike, type NewsRecord } from './records';
-import { newsFeedTypes } from './feedReducer';
+import { newsSectionSlice } from './feedReducer';
+
+const { loadStarted, loadSuccess, loadFailed, sendCommentFailed } = newsItemSlice.actions;
+const { likeNews: feedLike, loadNewsSuccess } = newsSectionSlice.actions;
 
 /** Up to this many comments are read in one request; further ones are not shown. */
 export const COMMENTS_PER_PAGE = 1000;
@@ -72,12 +75,12 @@ async function readItemAndComments(newsId: RecordId, getState: GetState): Promis
 export const loadNewsItem =
   (newsId: RecordId): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: newsItemTypes.loadStarted, payload: { newsId } });
+    dispatch(loadStarted({ newsId }));
     try {
       const { item, comments } = await readItemAndComments(newsId, getState);
-      dispatch({ type: newsItemTypes.loadSuccess, payload: { data: item, comments } });
+      dispatch(loadSuccess({ data: item, comments }));
     } catch (error) {
-      dispatch({ type: newsItemTypes.loadFailed, error: new Error(failureText(error)), payload: { newsId } });
+      dispatch(loadFailed(failureText(error), newsId));
     }
   };
 
@@ -100,20 +103,14 @@ export const likeNews =
       ]);
       const like = likeAnswerOf(likeAnswer);
       if (!like) return;
-      dispatch({ type: newsFeedTypes.likeNews, payload: like });
+      dispatch(feedLike(like));
       const held = getState().newsItem;
       try {
         const fresh = itemOf(item);
-        dispatch({
-          type: newsItemTypes.loadSuccess,
-          payload: { data: withLike(fresh, like), comments: commentListOf(comments) },
-        });
+        dispatch(loadSuccess({ data: withLike(fresh, like), comments: commentListOf(comments) }));
       } catch {
         if (held.data && idsEqualAsText(held.data.id, like.news_id)) {
-          dispatch({
-            type: newsItemTypes.loadSuccess,
-            payload: { data: withLike(held.data, like), comments: held.comments },
-          });
+          dispatch(loadSuccess({ data: withLike(held.data, like), comments: held.comments }));
         }
       }
     });
@@ -142,25 +139,19 @@ export const sendComment =
       accepted = Object.keys(answer).length > 0;
     } catch (error) {
       log.debug(`news: comment not sent (${failureText(error)})`);
-      dispatch({
-        type: newsItemTypes.sendCommentFailed,
-        error: new Error(notSentText(error)),
-      });
+      dispatch(sendCommentFailed(notSentText(error)));
       return false;
     }
-    if (!accepted) dispatch({ type: newsItemTypes.sendCommentFailed, error: new Error(COMMENT_NOT_ACCEPTED) });
+    if (!accepted) dispatch(sendCommentFailed(COMMENT_NOT_ACCEPTED));
     try {
       const { item, comments } = await readItemAndComments(newsId, getState);
       const feed = getState().newsSection;
-      dispatch({
-        type: newsFeedTypes.loadNewsSuccess,
-        payload: { newsList: withFreshItem(feed.newsList, item), newsPage: feed.newsPage },
-      });
-      dispatch({ type: newsItemTypes.loadSuccess, payload: { data: item, comments } });
+      dispatch(loadNewsSuccess({ newsList: withFreshItem(feed.newsList, item), newsPage: feed.newsPage }));
+      dispatch(loadSuccess({ data: item, comments }));
     } catch (error) {
       log.debug(`news: the item was not read again after a comment (${failureText(error)})`);
     }
     return accepted;
   };
 
-export const dismissCommentError = () => ({ type: newsItemTypes.dismissCommentError });
+export const { dismissCommentError } = newsItemSlice.actions;

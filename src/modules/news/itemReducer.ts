@@ -1,68 +1,65 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { assign } from '@/components/store/assign';
-import { composeReducer, type AnyAction } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
 import { failureText } from '@/api/failures';
-import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
+import { idsEqualAsText, isRecordId } from '@/api/records';
+import { isSessionChange } from '@/components/session/events';
 
-import { commentsOf, isNewsRecord, type CommentRecord, type NewsRecord } from './records';
-import { initialState } from './itemInitialState';
+import { commentsOf, isNewsRecord } from './records';
+import { initialState, type NewsItemState } from './itemInitialState';
 
-// The one item's actions are named under "newsItemSection", not under the slice's store key.
-export const NEWS_ITEM_NAMESPACE = 'newsItemSection';
-
-export interface NewsItemState {
-  data: NewsRecord | null;
-  comments: CommentRecord[];
-  isLoading: boolean;
-  /** The text of the last failed load of the item asked for; the screen offers a retry. */
-  error: string | null;
-  /** The item last asked for: answers about another one (a screen left since) are dropped. */
-  newsId: RecordId | null;
-  /** Why the last comment was not accepted; shown once in an alert, the typed text stays. */
-  commentError: string | null;
-}
-
-export const newsItemTypes = createTypes(NEWS_ITEM_NAMESPACE, [
-  'loadStarted',
-  'loadSuccess',
-  'loadFailed',
-  'sendCommentFailed',
-  'dismissCommentError',
-] as const);
-
-export { initialState };
-
-const payloadOf = (action: AnyAction): Record<string, unknown> => (action.payload ?? {}) as Record<string, unknown>;
+export { initialState, type NewsItemState } from './itemInitialState';
 
 /** An answer about another item than the one the screen now asks for. */
 function isAboutAnother(state: NewsItemState, newsId: unknown): boolean {
   return state.newsId !== null && !idsEqualAsText(state.newsId, newsId);
 }
 
-export const newsItemReducer: (state: NewsItemState | undefined, action: UnknownAction) => NewsItemState =
-  composeReducer<NewsItemState>(
-    NEWS_ITEM_NAMESPACE,
-    {
-      loadStarted: (state, action) => {
-        const newsId = payloadOf(action).newsId;
-        return assign(state, { isLoading: true, error: null, newsId: isRecordId(newsId) ? newsId : null });
-      },
-      loadSuccess: (state, action) => {
-        const { data, comments } = payloadOf(action);
-        if (!isNewsRecord(data) || isAboutAnother(state, data.id)) return state;
-        return assign(state, { isLoading: false, data, comments: commentsOf(comments), error: null });
-      },
-      loadFailed: (state, action) => {
-        if (isAboutAnother(state, payloadOf(action).newsId)) return state;
-        return assign(state, { isLoading: false, error: failureText(action.error) });
-      },
-      sendCommentFailed: (state, action) => assign(state, { commentError: failureText(action.error) }),
-      dismissCommentError: (state) => assign(state, { commentError: null }),
+// The one item's actions are named under "newsItemSection", not under the slice's store key.
+export const newsItemSlice = createSlice({
+  name: 'newsItemSection',
+  reducerPath: 'newsItem',
+  initialState,
+  reducers: {
+    loadStarted(state, action: PayloadAction<{ newsId?: unknown }>) {
+      const newsId = action.payload?.newsId;
+      state.isLoading = true;
+      state.error = null;
+      state.newsId = isRecordId(newsId) ? newsId : null;
     },
-    initialState,
-  );
+    loadSuccess(state, action: PayloadAction<{ data?: unknown; comments?: unknown }>) {
+      const { data, comments } = action.payload ?? {};
+      if (!isNewsRecord(data) || isAboutAnother(state, data.id)) return;
+      state.isLoading = false;
+      state.data = data;
+      state.comments = commentsOf(comments);
+      state.error = null;
+    },
+    loadFailed: {
+      reducer(state, action: PayloadAction<{ newsId?: unknown }, string, never, string>) {
+        if (isAboutAnother(state, action.payload?.newsId)) return;
+        state.isLoading = false;
+        state.error = failureText(action.error);
+      },
+      /** `error`: the failure's text; `newsId`: the item it was about. */
+      prepare: (error: string, newsId: unknown) => ({ payload: { newsId }, error }),
+    },
+    sendCommentFailed: {
+      reducer(state, action: PayloadAction<undefined, string, never, string>) {
+        state.commentError = failureText(action.error);
+      },
+      prepare: (error: string) => ({ payload: undefined, error }),
+    },
+    dismissCommentError(state) {
+      state.commentError = null;
+    },
+  },
+  extraReducers: (builder) => {
+    // An item the learner opened, and the comment they could not send, are not the next one's.
+    builder.addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const newsItemReducer = newsItemSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

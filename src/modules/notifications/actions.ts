@@ -4,7 +4,7 @@ import { idsEqual, isRecordId, pathSegment, type RecordId } from '@/api/records'
 import type { AppThunk, GetState } from '@/components/store/types';
 import { selectToken, selectUserId } from '@/modules/auth';
 
-import { notificationsTypes } from './reducer';
+import { loadNotificationsSuccess, notificationsSlice } from './reducer';
 import type { NotificationRecord } from './records';
 import { selectNotificationsList } from './selectors';
 
@@ -16,24 +16,24 @@ function signedInUser(getState: GetState): RecordId | undefined {
   return isRecordId(id) ? id : undefined;
 }
 
-export const dismissError = () => ({ type: notificationsTypes.dismissError });
-export const resetState = () => ({ type: notificationsTypes.resetState });
+const { loadNotifications, loadNotificationsFailed } = notificationsSlice.actions;
+
+export const { dismissError, resetState } = notificationsSlice.actions;
 
 /** Loads the signed-in user's notifications; a failure keeps the list and leaves its text. */
 export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  dispatch({ type: notificationsTypes.loadNotifications });
+  dispatch(loadNotifications());
   const userId = signedInUser(getState);
   if (userId === undefined) {
-    dispatch({ type: notificationsTypes.loadNotificationsFailed, error: new Error(MALFORMED_LIST_TEXT) });
+    dispatch(loadNotificationsFailed(MALFORMED_LIST_TEXT));
     return;
   }
   const answer = await apiGetJson(`notifications/${pathSegment(userId)}`, selectToken(getState()));
   if (isSuccess(answer) && Array.isArray(answer.data)) {
-    dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: answer.data });
+    dispatch(loadNotificationsSuccess({ notificationsList: answer.data }));
     return;
   }
-  const error = isSuccess(answer) ? new Error(MALFORMED_LIST_TEXT) : new Error(envelopeErrorText(answer));
-  dispatch({ type: notificationsTypes.loadNotificationsFailed, error });
+  dispatch(loadNotificationsFailed(isSuccess(answer) ? MALFORMED_LIST_TEXT : envelopeErrorText(answer)));
 };
 
 /**
@@ -56,7 +56,7 @@ export const readNotification =
   (dispatch, getState) => {
     const listed = selectNotificationsList(getState()).find((item) => idsEqual(item.id, record.id));
     if (listed?.viewed) return;
-    dispatch({ type: notificationsTypes.readNotification, payload: record });
+    dispatch(notificationsSlice.actions.readNotification(record));
     sendViewed(getState, record);
   };
 
@@ -64,7 +64,7 @@ export const readNotification =
 export const deleteNotification =
   (record: NotificationRecord): AppThunk =>
   (dispatch, getState) => {
-    dispatch({ type: notificationsTypes.deleteNotification, payload: record });
+    dispatch(notificationsSlice.actions.deleteNotification(record));
     sendViewed(getState, record);
   };
 

@@ -7,6 +7,6 @@ export {
   resetState,
 } from './actions';
 export { usePushRegistration } from './push/usePushRegistration';
-export { notificationsTypes, type NotificationsState } from './reducer';
+export type { NotificationsState } from './reducer';
 export type { NotificationRecord } from './records';
 export { selectUnviewedCount } from './selectors';

@@ -1,4 +1,10 @@
-import type { NotificationsState } from './reducer';
+import type { NotificationRecord } from './records';
+
+export interface NotificationsState {
+  notificationsList: NotificationRecord[];
+  isLoading: boolean;
+  errorMessage: string | null;
+}
 
 /**
  * The slice's state before anything is loaded, apart from the reducer: the store holds it (and

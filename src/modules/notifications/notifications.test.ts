@@ -3,7 +3,7 @@ import { apiGetJson, apiPut, networkFailure, type ApiEnvelope } from '@/api/clie
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { fetchNotifications, readNotification, deleteNotification, MALFORMED_LIST_TEXT } from './actions';
-import { initialState, notificationsReducer, notificationsTypes } from './reducer';
+import { initialState, loadNotificationsSuccess, notificationsReducer, notificationsSlice } from './reducer';
 import { notificationTime, notificationsOf, type NotificationRecord } from './records';
 import { selectUnviewedCount } from './selectors';
 
@@ -35,47 +35,54 @@ describe('the notifications slice', () => {
     [
       'load starts',
       loaded,
-      { type: notificationsTypes.loadNotifications },
+      { type: notificationsSlice.actions.loadNotifications.type },
       { ...loaded, isLoading: true, errorMessage: null },
     ],
     [
       'load succeeds',
       { ...initialState, isLoading: true },
-      { type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(5)] },
+      { type: loadNotificationsSuccess.type, notificationsList: [note(5)] },
       { ...initialState, notificationsList: [note(5)] },
     ],
     [
       'load fails, keeping the list',
       { ...loaded, isLoading: true },
-      { type: notificationsTypes.loadNotificationsFailed, error: new Error('Неизвестная ошибка') },
+      { type: notificationsSlice.actions.loadNotificationsFailed.type, error: 'Неизвестная ошибка' },
       { ...loaded, errorMessage: 'Неизвестная ошибка' },
     ],
-    ['error dismissed', loaded, { type: notificationsTypes.dismissError }, { ...loaded, errorMessage: null }],
+    [
+      'error dismissed',
+      loaded,
+      { type: notificationsSlice.actions.dismissError.type },
+      { ...loaded, errorMessage: null },
+    ],
     [
       'read marks only the record of that id',
       loaded,
-      { type: notificationsTypes.readNotification, payload: note(1) },
+      { type: notificationsSlice.actions.readNotification.type, payload: note(1) },
       { ...loaded, notificationsList: [note(1, true), note(2, true), note('3')] },
     ],
     [
       'ids are compared by kind and value: the number 3 is not the text "3"',
       loaded,
-      { type: notificationsTypes.readNotification, payload: note(3) },
+      { type: notificationsSlice.actions.readNotification.type, payload: note(3) },
       loaded,
     ],
     [
       'delete drops every record of that id',
       { ...loaded, notificationsList: [...list, note(1, true)] },
-      { type: notificationsTypes.deleteNotification, payload: note(1) },
+      { type: notificationsSlice.actions.deleteNotification.type, payload: note(1) },
       { ...loaded, notificationsList: [note(2, true), note('3')] },
     ],
-    ['reset', loaded, { type: notificationsTypes.resetState }, initialState],
+    ['reset', loaded, { type: notificationsSlice.actions.resetState.type }, initialState],
   ])('%s', (_name, state, action, expected) => {
     expect(notificationsReducer(state, action)).toEqual(expected);
   });
 
   test('reading a record already viewed changes nothing, so nothing redraws', () => {
-    expect(notificationsReducer(loaded, { type: notificationsTypes.readNotification, payload: note(2) })).toBe(loaded);
+    expect(
+      notificationsReducer(loaded, { type: notificationsSlice.actions.readNotification.type, payload: note(2) }),
+    ).toBe(loaded);
   });
 
   test('a list from the server keeps only records with an id, and reads their fields safely', () => {
@@ -147,7 +154,7 @@ describe('marking viewed', () => {
     '%s changes the list at once and sends one PUT with the application key, no body',
     async (_name, creator, after) => {
       const store = signedInStore(3);
-      store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2)] });
+      store.dispatch({ type: loadNotificationsSuccess.type, notificationsList: [note(1), note(2)] });
       let answer: (value: { success: boolean }) => void = () => undefined;
       put.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       store.dispatch(creator(note(1)));
@@ -159,7 +166,7 @@ describe('marking viewed', () => {
 
   test('a record already viewed here sends nothing again', () => {
     const store = signedInStore(3);
-    store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1), note(2, true)] });
+    store.dispatch({ type: loadNotificationsSuccess.type, notificationsList: [note(1), note(2, true)] });
     store.dispatch(readNotification(note(1)));
     store.dispatch(readNotification(note(1)));
     store.dispatch(readNotification(note(2)));
@@ -168,7 +175,7 @@ describe('marking viewed', () => {
 
   test('a failed request leaves the record viewed and raises nothing', async () => {
     const store = signedInStore(3);
-    store.dispatch({ type: notificationsTypes.loadNotificationsSuccess, notificationsList: [note(1)] });
+    store.dispatch({ type: loadNotificationsSuccess.type, notificationsList: [note(1)] });
     put.mockRejectedValue(networkFailure());
     store.dispatch(readNotification(note(1)));
     await Promise.resolve();

@@ -1,71 +1,65 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { idsEqual } from '@/api/records';
-import { assign } from '@/components/store/assign';
-import type { AnyAction } from '@/components/store/composeReducer';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
+import { isSessionChange } from '@/components/session/events';
+import { fieldAction } from '@/components/store/fieldAction';
 
 import { notificationsOf, type NotificationRecord } from './records';
-import { initialState } from './initialState';
+import { initialState, type NotificationsState } from './initialState';
 
-export interface NotificationsState {
-  notificationsList: NotificationRecord[];
-  isLoading: boolean;
-  errorMessage: string | null;
-}
+export { initialState, type NotificationsState } from './initialState';
 
-export const notificationsTypes = createTypes('notifications', [
-  'loadNotifications',
-  'loadNotificationsSuccess',
-  'loadNotificationsFailed',
-  'readNotification',
-  'deleteNotification',
-  'dismissError',
-  'resetState',
-] as const);
+/** The loaded list, in the action's `notificationsList`. */
+export const loadNotificationsSuccess = fieldAction<{ notificationsList: unknown }>(
+  'notifications/loadNotificationsSuccess',
+);
 
-export { initialState };
+type Record = PayloadAction<Pick<NotificationRecord, 'id'> | undefined>;
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error ?? '');
-}
-
-const payloadId = (action: AnyAction) => (action.payload as { id?: unknown } | undefined)?.id;
-
-export const notificationsReducer: (
-  state: NotificationsState | undefined,
-  action: UnknownAction,
-) => NotificationsState = composeReducer<NotificationsState>(
-  'notifications',
-  {
-    loadNotifications: (state) => assign(state, { isLoading: true, errorMessage: null }),
-    loadNotificationsSuccess: (state, action) =>
-      // The list is read again here, so that whatever dispatches the action, the slice keeps
-      // only records a card can show.
-      assign(state, { isLoading: false, notificationsList: notificationsOf(action.notificationsList) }),
-    loadNotificationsFailed: (state, action) =>
-      assign(state, { isLoading: false, errorMessage: messageOf(action.error) }),
-    readNotification: (state, action) => {
-      const id = payloadId(action);
-      if (!state.notificationsList.some((item) => idsEqual(item.id, id) && !item.viewed)) return state;
-      return assign(state, {
-        notificationsList: state.notificationsList.map((item) =>
-          idsEqual(item.id, id) ? { ...item, viewed: true } : item,
-        ),
-      });
+export const notificationsSlice = createSlice({
+  name: 'notifications',
+  initialState,
+  reducers: {
+    loadNotifications(state) {
+      state.isLoading = true;
+      state.errorMessage = null;
     },
-    deleteNotification: (state, action) => {
-      const id = payloadId(action);
-      return assign(state, { notificationsList: state.notificationsList.filter((item) => !idsEqual(item.id, id)) });
+    loadNotificationsFailed: {
+      reducer(state, action: PayloadAction<undefined, string, never, string>) {
+        state.isLoading = false;
+        state.errorMessage = action.error;
+      },
+      /** `error`: the failure's text. */
+      prepare: (error: string) => ({ payload: undefined, error }),
     },
-    dismissError: (state) => assign(state, { errorMessage: null }),
+    readNotification(state, action: Record) {
+      const id = action.payload?.id;
+      for (const item of state.notificationsList) {
+        if (idsEqual(item.id, id) && !item.viewed) item.viewed = true;
+      }
+    },
+    deleteNotification(state, action: Record) {
+      const id = action.payload?.id;
+      state.notificationsList = state.notificationsList.filter((item) => !idsEqual(item.id, id));
+    },
+    dismissError(state) {
+      state.errorMessage = null;
+    },
     resetState: () => initialState,
   },
-  initialState,
-);
+  extraReducers: (builder) => {
+    builder
+      // The list is read again here, so that whatever dispatches the action, the slice keeps
+      // only records a card can show.
+      .addCase(loadNotificationsSuccess, (state, action) => {
+        state.isLoading = false;
+        state.notificationsList = notificationsOf(action.notificationsList);
+      })
+      .addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const notificationsReducer = notificationsSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { combinedReducer } from '@/root/store/signedInReducers';
+import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { finishElement } from '@/modules/courses/actions';
 

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { combinedReducer } from '@/root/store/signedInReducers';
+import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { finishElement } from '@/modules/courses/actions';
 

@@ -2,26 +2,26 @@ import type { AppThunk } from '@/components/store/types';
 import { reportElementFinished } from '@/modules/courses';
 
 import { toPlayerFiles, type PlayerFile } from './playerFile';
-import { playerTypes, type PlayerState, type PlayerValueKey } from './reducer';
+import { playerSlice, type PlayerState, type PlayerValueKey } from './reducer';
 
 /** Previous restarts the track instead of stepping back once more than this has played. */
 export const RESTART_AFTER_SECONDS = 5;
 
 /** Replaces the playlist, opens the full player and starts playing at `index`. */
 export function loadFilesToPlayer(files: readonly PlayerFile[], index = 0) {
-  return {
-    type: playerTypes.loadFilesToPlayer,
-    payload: { files: toPlayerFiles(files), index: Number.isInteger(index) ? index : 0 },
-  };
+  return playerSlice.actions.loadFilesToPlayer({
+    files: toPlayerFiles(files),
+    index: Number.isInteger(index) ? index : 0,
+  });
 }
 
 export function updateValue<K extends PlayerValueKey>(key: K, value: PlayerState[K]) {
-  return { type: playerTypes.updateValue, payload: { key, value } };
+  return playerSlice.actions.updateValue({ key, value });
 }
 
 /** Empties the playlist, stops the playback and hides every face of the player. */
 export function resetPlayer() {
-  return { type: playerTypes.resetPlayer };
+  return playerSlice.actions.resetPlayer();
 }
 
 /** The record being played, or none when there is nothing to play. */

@@ -2,10 +2,10 @@ import type { ServerRecord } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
 import { reportElementFinished } from '@/modules/courses';
 
-import { playerVideoTypes, type PlayerVideoState } from './reducer';
+import { playerVideoSlice, type PlayerVideoState } from './reducer';
 
 export function updateValuePlayerVideo<K extends keyof PlayerVideoState>(key: K, value: PlayerVideoState[K]) {
-  return { type: playerVideoTypes.updateValuePlayerVideo, payload: { key, value } };
+  return playerVideoSlice.actions.updateValuePlayerVideo({ key, value });
 }
 
 /**
@@ -22,7 +22,7 @@ export function openVideo(url: string, element: ServerRecord | null = null): App
 
 /** Hides the overlay and clears the address, so that the same video can be opened again. */
 export function resetPlayer() {
-  return { type: playerVideoTypes.resetPlayer };
+  return playerVideoSlice.actions.resetPlayer();
 }
 
 /**

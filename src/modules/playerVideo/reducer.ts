@@ -1,38 +1,28 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
-import type { ServerRecord } from '@/api/records';
-import { initialState } from './initialState';
+import { isSessionChange } from '@/components/session/events';
 
-export interface PlayerVideoState {
-  /** The overlay is on screen. */
-  videoPlayerVisible: boolean;
-  /** Address of the video to play; empty while none. */
-  videoURL: string;
-  /** Set by the screens that open a video; cleared when the player closes. */
-  videoOpened: boolean;
-  /** The course element whose video this is; only course details set it. */
-  videoData: ServerRecord | null;
-}
+import { initialState, type PlayerVideoState } from './initialState';
 
-export const playerVideoTypes = createTypes('playerVideo', ['updateValuePlayerVideo', 'resetPlayer'] as const);
+export { initialState, type PlayerVideoState } from './initialState';
 
-export { initialState };
-
-export const playerVideoReducer: (state: PlayerVideoState | undefined, action: UnknownAction) => PlayerVideoState =
-  composeReducer<PlayerVideoState>(
-    'playerVideo',
-    {
-      updateValuePlayerVideo: (state, action) => {
-        const { key, value } = action.payload as { key: keyof PlayerVideoState; value: unknown };
-        return assign(state, { [key]: value } as Partial<PlayerVideoState>);
-      },
-      resetPlayer: () => initialState,
+export const playerVideoSlice = createSlice({
+  name: 'playerVideo',
+  initialState,
+  reducers: {
+    updateValuePlayerVideo(state, action: PayloadAction<{ key: keyof PlayerVideoState; value: unknown }>) {
+      const { key, value } = action.payload;
+      (state as Record<keyof PlayerVideoState, unknown>)[key] = value;
     },
-    initialState,
-  );
+    resetPlayer: () => initialState,
+  },
+  extraReducers: (builder) => {
+    // A learner who signs out leaves no video open for the next one.
+    builder.addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const playerVideoReducer = playerVideoSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

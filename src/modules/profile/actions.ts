@@ -15,7 +15,9 @@ import type { AppThunk } from '@/components/store/types';
 import { selectPhoneIdx, selectToken, selectUserId } from '@/modules/auth';
 
 import { avatarForm, type PickedImage } from './avatarForm';
-import { profileTypes } from './reducer';
+import { fetchUserSuccess, profileSlice, setNotificationSettings, setSoundSettings } from './reducer';
+
+const { fetchUser, fetchUserFailed, setNotificationSettingsFailed, uploadAvatarFailed } = profileSlice.actions;
 
 export const USER_NOT_FOUND_ERROR = 'User could not be found';
 export const USER_DATA_FAILED_TEXT = 'Ошибка получения данных пользователя';
@@ -28,10 +30,8 @@ export const AVATAR_FAILED_TEXT = 'Не удалось загрузить фот
 
 const UPDATE_PROFILE = 'users/updateProfile';
 
-export const dismissError = () => ({ type: profileTypes.dismissError });
-export const dismissSettingsError = () => ({ type: profileTypes.dismissSettingsError });
-export const resetState = () => ({ type: profileTypes.resetState });
-export const setSound = (value: boolean) => ({ type: profileTypes.setSoundSettings, value });
+export const { dismissError, dismissSettingsError, resetState } = profileSlice.actions;
+export const setSound = (value: boolean) => setSoundSettings({ value });
 
 function errorText(error: unknown): string | undefined {
   if (typeof error === 'string') return error;
@@ -55,18 +55,18 @@ export function userReadFailure(answer: ApiEnvelope): string {
 export const getUserData =
   (token: string | null, userId: RecordId | undefined): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: profileTypes.fetchUser });
+    dispatch(fetchUser());
     if (!isRecordId(userId)) {
-      dispatch({ type: profileTypes.fetchUserFailed, error: USER_DATA_FAILED_TEXT });
+      dispatch(fetchUserFailed(USER_DATA_FAILED_TEXT));
       return;
     }
     const answer = await apiGetJson(`users/${pathSegment(userId)}`, token);
     if (isPlainRecord(answer) && isRecordId(answer.id)) {
       const { success: _success, ...record } = answer;
-      dispatch({ type: profileTypes.fetchUserSuccess, data: record });
+      dispatch(fetchUserSuccess({ data: record }));
       return;
     }
-    dispatch({ type: profileTypes.fetchUserFailed, error: userReadFailure(answer) });
+    dispatch(fetchUserFailed(userReadFailure(answer)));
   };
 
 /** The body of "users/updateProfile"; a phone without a push id yet sends no `phone_idx`. */
@@ -102,14 +102,11 @@ export const setNotifications =
     try {
       if (!isRecordId(userId)) throw new Error(PUSH_SETTING_FAILED_TEXT);
       await sendProfileUpdate(selectToken(state), profileUpdateBody(value, userId, selectPhoneIdx(state)));
-      dispatch({ type: profileTypes.setNotificationSettings, value });
+      dispatch(setNotificationSettings({ value }));
       return true;
     } catch (error) {
       const offline = isNetworkFailure(error) || isTimeoutFailure(error);
-      dispatch({
-        type: profileTypes.setNotificationSettingsFailed,
-        error: offline ? PUSH_SETTING_OFFLINE_TEXT : PUSH_SETTING_FAILED_TEXT,
-      });
+      dispatch(setNotificationSettingsFailed(offline ? PUSH_SETTING_OFFLINE_TEXT : PUSH_SETTING_FAILED_TEXT));
       return false;
     }
   };
@@ -136,7 +133,7 @@ export const uploadAvatar =
     try {
       await apiPostFormData('/users/save_avatar', await avatarForm(image, userId), token);
     } catch (error) {
-      dispatch({ type: profileTypes.uploadAvatarFailed, error: avatarFailure(error) });
+      dispatch(uploadAvatarFailed(avatarFailure(error)));
       return false;
     }
     await dispatch(getUserData(token, userId));

@@ -9,5 +9,5 @@ export {
   setSound,
   uploadAvatar,
 } from './actions';
-export { preferencesOf, profileTypes, type ProfileState } from './reducer';
+export { preferencesOf, type ProfileState } from './initialState';
 export { selectPushNotifications } from './selectors';

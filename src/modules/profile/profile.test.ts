@@ -22,7 +22,7 @@ import {
   uploadAvatar,
 } from './actions';
 import { pictureName, pictureType } from './avatarForm.types';
-import { initialState, profileReducer, profileTypes } from './reducer';
+import { fetchUserSuccess, initialState, profileReducer, profileSlice } from './reducer';
 import { contactLine, nameLine, statisticFigures } from './records';
 
 jest.mock('@/api/client', () => ({
@@ -97,7 +97,7 @@ describe('getUserData', () => {
     ['a lost connection', { error: networkFailure() }, 'Network request failed'],
   ])('%s gives %j and keeps the record', async (_name, answer, text) => {
     const store = signedInStore(3);
-    store.dispatch({ type: profileTypes.fetchUserSuccess, data: { id: 3 } });
+    store.dispatch({ type: fetchUserSuccess.type, data: { id: 3 } });
     getJson.mockResolvedValue(answer);
     await store.dispatch(getUserData('user-token', 3));
     expect(store.getState().profile).toMatchObject({ isLoading: false, errorMessage: text, data: { id: 3 } });
@@ -133,7 +133,7 @@ describe('the push preference', () => {
     else request.mockResolvedValue({ status: 200, data: { success: false } });
     await expect(store.dispatch(setNotifications(false))).resolves.toBe(false);
     expect(store.getState().profile).toMatchObject({ pushNotifications: true, settingsError: text });
-    store.dispatch({ type: profileTypes.dismissSettingsError });
+    store.dispatch({ type: profileSlice.actions.dismissSettingsError.type });
     expect(store.getState().profile.settingsError).toBeNull();
   });
 
@@ -151,7 +151,7 @@ describe('the push preference', () => {
 
 test('the profile reducer leaves a record it cannot read alone', () => {
   const state = { ...initialState, data: { id: 3 }, isLoading: true };
-  expect(profileReducer(state, { type: profileTypes.fetchUserSuccess, data: 'junk' })).toEqual({
+  expect(profileReducer(state, { type: fetchUserSuccess.type, data: 'junk' })).toEqual({
     ...state,
     isLoading: false,
   });

@@ -1,75 +1,79 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isPlainRecord, type ServerRecord } from '@/api/records';
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
-import { initialState } from './initialState';
+import { failureText } from '@/api/failures';
+import { isPlainRecord } from '@/api/records';
+import { isSessionChange } from '@/components/session/events';
+import { fieldAction } from '@/components/store/fieldAction';
 
-export interface ProfileState {
-  data: ServerRecord | null;
-  isLoading: boolean;
-  errorMessage: string | null;
-  pushNotifications: boolean;
-  soundNotifications: boolean;
-  /** Why the last change of the push preference did not reach the server, until dismissed. */
-  settingsError: string | null;
-}
+import { initialState, type ProfileState } from './initialState';
 
-export const profileTypes = createTypes('profile', [
-  'fetchUser',
-  'fetchUserSuccess',
-  'fetchUserFailed',
-  'uploadAvatarFailed',
-  'setNotificationSettings',
-  'setNotificationSettingsFailed',
-  'dismissSettingsError',
-  'setSoundSettings',
-  'dismissError',
-  'resetState',
-] as const);
+export { initialState, preferencesOf, type ProfileState } from './initialState';
 
-export { initialState };
+/** The user's record, in the action's `data`. */
+export const fetchUserSuccess = fieldAction<{ data: unknown }>('profile/fetchUserSuccess');
+/** The push preference the server took, in the action's `value`. */
+export const setNotificationSettings = fieldAction<{ value: boolean }>('profile/setNotificationSettings');
+/** The sound preference, in the action's `value`. */
+export const setSoundSettings = fieldAction<{ value: boolean }>('profile/setSoundSettings');
 
-/**
- * The learner's own choices, which an update of the app keeps (the rest of the slice is read
- * again from the server); only sign-out sets them back.
- */
-export function preferencesOf(stored: unknown): Pick<ProfileState, 'pushNotifications' | 'soundNotifications'> {
-  const record = isPlainRecord(stored) ? stored : {};
-  return {
-    pushNotifications:
-      typeof record.pushNotifications === 'boolean' ? record.pushNotifications : initialState.pushNotifications,
-    soundNotifications:
-      typeof record.soundNotifications === 'boolean' ? record.soundNotifications : initialState.soundNotifications,
-  };
-}
+type Failed = PayloadAction<undefined, string, never, string>;
+/** A failure: its text in `error`, the text the learner sees. */
+const failed = (error: string) => ({ payload: undefined, error });
 
-function textOfError(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error ?? '');
-}
-
-export const profileReducer: (state: ProfileState | undefined, action: UnknownAction) => ProfileState =
-  composeReducer<ProfileState>(
-    'profile',
-    {
-      fetchUser: (state) => assign(state, { isLoading: true, errorMessage: null }),
-      fetchUserSuccess: (state, action) =>
-        assign(state, { isLoading: false, data: isPlainRecord(action.data) ? action.data : state.data }),
-      fetchUserFailed: (state, action) => assign(state, { isLoading: false, errorMessage: textOfError(action.error) }),
-      uploadAvatarFailed: (state, action) => assign(state, { errorMessage: textOfError(action.error) }),
-      setNotificationSettings: (state, action) =>
-        assign(state, { pushNotifications: action.value === true, settingsError: null }),
-      setNotificationSettingsFailed: (state, action) => assign(state, { settingsError: textOfError(action.error) }),
-      dismissSettingsError: (state) => assign(state, { settingsError: null }),
-      setSoundSettings: (state, action) => assign(state, { soundNotifications: action.value === true }),
-      dismissError: (state) => assign(state, { errorMessage: null }),
-      resetState: () => initialState,
+export const profileSlice = createSlice({
+  name: 'profile',
+  initialState,
+  reducers: {
+    fetchUser(state) {
+      state.isLoading = true;
+      state.errorMessage = null;
     },
-    initialState,
-  );
+    fetchUserFailed: {
+      reducer(state, action: Failed) {
+        state.isLoading = false;
+        state.errorMessage = failureText(action.error);
+      },
+      prepare: failed,
+    },
+    uploadAvatarFailed: {
+      reducer(state, action: Failed) {
+        state.errorMessage = failureText(action.error);
+      },
+      prepare: failed,
+    },
+    setNotificationSettingsFailed: {
+      reducer(state, action: Failed) {
+        state.settingsError = failureText(action.error);
+      },
+      prepare: failed,
+    },
+    dismissSettingsError(state) {
+      state.settingsError = null;
+    },
+    dismissError(state) {
+      state.errorMessage = null;
+    },
+    resetState: () => initialState,
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchUserSuccess, (state, action) => {
+        state.isLoading = false;
+        if (isPlainRecord(action.data)) state.data = action.data;
+      })
+      .addCase(setNotificationSettings, (state, action) => {
+        state.pushNotifications = action.value === true;
+        state.settingsError = null;
+      })
+      .addCase(setSoundSettings, (state, action) => {
+        state.soundNotifications = action.value === true;
+      })
+      // The profile and the preferences were the learner's; the next one starts from the defaults.
+      .addMatcher(isSessionChange, () => initialState);
+  },
+});
+
+export const profileReducer = profileSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

@@ -15,7 +15,13 @@ import { strings } from '@/i18n';
 import { loadProgram, programLoadFailureText } from './actions';
 import { ProgramDetails } from './ProgramDetails';
 import { decideStep, nextElementTarget, type ProgramTarget, type StepCardItem } from './programRules';
-import { initialProgramState, programReducer, programTypes } from './reducer';
+import {
+  initialProgramState,
+  programLoadFailed,
+  programLoadStart,
+  programLoadSuccess,
+  programReducer,
+} from './reducer';
 
 /**
  * Program details (route "Program"): the program record, loaded afresh on every focus, and the
@@ -38,16 +44,15 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
   const reload = useCallback(async () => {
     const load = ++latestLoad.current;
     const id = programId.current;
-    localDispatch({ type: programTypes.loadStart });
+    localDispatch(programLoadStart());
     try {
       if (id === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
       const answer = await dispatch(loadProgram(id));
       // An answer that comes after a newer request was sent is stale.
-      if (alive.current && load === latestLoad.current)
-        localDispatch({ type: programTypes.loadSuccess, program: answer });
+      if (alive.current && load === latestLoad.current) localDispatch(programLoadSuccess(answer));
     } catch (failure) {
       if (alive.current && load === latestLoad.current) {
-        localDispatch({ type: programTypes.loadFailed, text: programLoadFailureText(failure) });
+        localDispatch(programLoadFailed(programLoadFailureText(failure)));
       }
     }
   }, [dispatch]);

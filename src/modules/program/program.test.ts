@@ -2,7 +2,13 @@ import { apiGetJson, networkFailure, unreadableFailure } from '@/api/client';
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { loadProgram, programLoadFailureText } from './actions';
-import { initialProgramState, programReducer, programTypes } from './reducer';
+import {
+  initialProgramState,
+  programLoadFailed,
+  programLoadStart,
+  programLoadSuccess,
+  programReducer,
+} from './reducer';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
 const getJson = jest.mocked(apiGetJson);
@@ -50,21 +56,21 @@ describe('the program screen state', () => {
 
   test('a load replaces the record; a failure keeps it and says why until the next success', () => {
     let state = initialProgramState(listed);
-    state = programReducer(state, { type: programTypes.loadStart });
+    state = programReducer(state, programLoadStart());
     expect(state).toEqual({ program: listed, isLoading: true, failure: null });
-    state = programReducer(state, { type: programTypes.loadSuccess, program: loaded });
+    state = programReducer(state, programLoadSuccess(loaded));
     expect(state).toEqual({ program: loaded, isLoading: false, failure: null });
-    state = programReducer(state, { type: programTypes.loadStart });
-    state = programReducer(state, { type: programTypes.loadFailed, text: 'Нет связи' });
+    state = programReducer(state, programLoadStart());
+    state = programReducer(state, programLoadFailed('Нет связи'));
     expect(state).toEqual({ program: loaded, isLoading: false, failure: 'Нет связи' });
-    state = programReducer(state, { type: programTypes.loadStart });
+    state = programReducer(state, programLoadStart());
     expect(state.failure).toBe('Нет связи');
-    state = programReducer(state, { type: programTypes.loadSuccess, program: { ...loaded, progress: 38 } });
+    state = programReducer(state, programLoadSuccess({ ...loaded, progress: 38 }));
     expect(state).toEqual({ program: { ...loaded, progress: 38 }, isLoading: false, failure: null });
   });
 
   test('an answer without an id never replaces the held record', () => {
-    const state = programReducer(initialProgramState(listed), { type: programTypes.loadSuccess, program: {} });
+    const state = programReducer(initialProgramState(listed), programLoadSuccess({}));
     expect(state.program).toBe(listed);
   });
 });

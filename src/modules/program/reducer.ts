@@ -1,8 +1,3 @@
-import type { UnknownAction } from 'redux';
-
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
 import { isPlainRecord } from '@/api/records';
 import { isRecordId, type ServerRecord } from '@/api/records';
 
@@ -17,24 +12,34 @@ export interface ProgramScreenState {
   failure: string | null;
 }
 
-export const programTypes = createTypes('program', ['loadStart', 'loadSuccess', 'loadFailed'] as const);
+export type ProgramScreenAction =
+  | { type: 'program/loadStart' }
+  | { type: 'program/loadSuccess'; program: unknown }
+  | { type: 'program/loadFailed'; text: unknown };
+
+export const programLoadStart = (): ProgramScreenAction => ({ type: 'program/loadStart' });
+export const programLoadSuccess = (program: unknown): ProgramScreenAction => ({ type: 'program/loadSuccess', program });
+export const programLoadFailed = (text: string): ProgramScreenAction => ({ type: 'program/loadFailed', text });
 
 export function initialProgramState(program: ServerRecord): ProgramScreenState {
   return { program, isLoading: false, failure: null };
 }
 
-export const programReducer: (state: ProgramScreenState | undefined, action: UnknownAction) => ProgramScreenState =
-  composeReducer<ProgramScreenState>(
-    'program',
-    {
-      loadStart: (state) => assign(state, { isLoading: true }),
+export function programReducer(
+  state: ProgramScreenState = initialProgramState({}),
+  action: ProgramScreenAction,
+): ProgramScreenState {
+  switch (action.type) {
+    case 'program/loadStart':
+      return { ...state, isLoading: true };
+    case 'program/loadSuccess':
       // Only a record with an id replaces the one held: the next focus must still know the id.
-      loadSuccess: (state, action) =>
-        isPlainRecord(action.program) && isRecordId(action.program.id)
-          ? assign(state, { program: action.program, isLoading: false, failure: null })
-          : assign(state, { isLoading: false }),
-      loadFailed: (state, action) =>
-        assign(state, { isLoading: false, failure: typeof action.text === 'string' ? action.text : null }),
-    },
-    initialProgramState({}),
-  );
+      return isPlainRecord(action.program) && isRecordId(action.program.id)
+        ? { ...state, program: action.program, isLoading: false, failure: null }
+        : { ...state, isLoading: false };
+    case 'program/loadFailed':
+      return { ...state, isLoading: false, failure: typeof action.text === 'string' ? action.text : null };
+    default:
+      return state;
+  }
+}

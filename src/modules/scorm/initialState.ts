@@ -1,4 +1,9 @@
-import type { ScormState } from './reducer';
+import type { ScormCopy } from './copies';
+
+export interface ScormState {
+  /** The latest copy first; one per learner and element. */
+  copies: ScormCopy[];
+}
 
 /**
  * The slice's state before anything is loaded, apart from the reducer: the store holds it (and

@@ -1,68 +1,29 @@
-import type { UnknownAction } from 'redux';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { assign } from '@/components/store/assign';
-import { composeReducer } from '@/components/store/composeReducer';
-import { createTypes } from '@/components/store/createTypes';
-import { initialState } from './initialState';
+import { boundCopies, sameCopy, type ScormCopy } from './copies';
+import { initialState, type ScormState } from './initialState';
 
-/** The latest data copy of one package, for one learner. */
-export interface ScormCopy {
-  /** The learner's id, as text. */
-  user: string;
-  /** The course element's `curs_detail_id`, as text. */
-  element: string;
-  /** The JSON text of the package's record. */
-  data: string;
-}
+export { boundCopies, MAX_COPIES, MAX_COPIES_TEXT, type ScormCopy } from './copies';
+export { initialState, type ScormState } from './initialState';
 
-export interface ScormState {
-  /** The latest copy first; one per learner and element. */
-  copies: ScormCopy[];
-}
-
-/** How many packages keep their copy: the ones opened last. */
-export const MAX_COPIES = 200;
 /**
- * How much text all copies may take together. The browser keeps saved entries in a few
- * megabytes shared by the whole app; a package with a large suspend record must not crowd out
- * the rest. The copy just saved is always kept, whatever its size.
+ * The packages' data copies. Each names its learner, so the slice does not answer the end of a
+ * session: a learner who signs in again finds their copies, and nobody else's are shown.
  */
-export const MAX_COPIES_TEXT = 1_500_000;
-
-export const scormTypes = createTypes('scorm', ['saveData'] as const);
-
-export { initialState };
-
-const sameCopy = (a: Pick<ScormCopy, 'user' | 'element'>, b: Pick<ScormCopy, 'user' | 'element'>) =>
-  a.user === b.user && a.element === b.element;
-
-/** The list bounded: newest first, at most MAX_COPIES, within MAX_COPIES_TEXT after the first. */
-export function boundCopies(copies: readonly ScormCopy[]): ScormCopy[] {
-  const kept: ScormCopy[] = [];
-  let size = 0;
-  for (const copy of copies) {
-    if (kept.length >= MAX_COPIES) break;
-    if (kept.some((other) => sameCopy(other, copy))) continue;
-    size += copy.data.length;
-    if (kept.length > 0 && size > MAX_COPIES_TEXT) break;
-    kept.push(copy);
-  }
-  return kept;
-}
-
-export const scormReducer: (state: ScormState | undefined, action: UnknownAction) => ScormState =
-  composeReducer<ScormState>(
-    'scorm',
-    {
-      saveData: (state, action) => {
-        const copy = action.payload as ScormCopy;
-        const first = state.copies[0];
-        if (first && sameCopy(first, copy) && first.data === copy.data) return state;
-        return assign(state, { copies: boundCopies([copy, ...state.copies]) });
-      },
+export const scormSlice = createSlice({
+  name: 'scorm',
+  initialState,
+  reducers: {
+    saveData(state, action: PayloadAction<ScormCopy>) {
+      const copy = action.payload;
+      const first = state.copies[0];
+      if (first && sameCopy(first, copy) && first.data === copy.data) return;
+      state.copies = boundCopies([copy, ...state.copies]);
     },
-    initialState,
-  );
+  },
+});
+
+export const scormReducer = scormSlice.reducer;
 
 declare module '@/components/store/types' {
   interface RootState {

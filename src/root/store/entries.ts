@@ -2,8 +2,8 @@ import { build } from '@/root/build';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { tokenVault } from '@/modules/auth/tokenVault';
 import type { TokenVault } from '@/modules/auth/tokenVault.types';
-import { boundCopies, type ScormCopy } from '@/modules/scorm/reducer';
-import { preferencesOf } from '@/modules/profile/reducer';
+import { boundCopies, type ScormCopy } from '@/modules/scorm/copies';
+import { preferencesOf } from '@/modules/profile/initialState';
 
 import { conformTo } from '@/components/store/conform';
 import { log } from '@/api/log';

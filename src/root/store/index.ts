@@ -1,26 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  applyMiddleware,
-  compose,
-  legacy_createStore,
-  type Middleware,
-  type Reducer,
-  type Store,
-  type UnknownAction,
-} from 'redux';
-import { thunk } from 'redux-thunk';
+import { configureStore, type Middleware, type Reducer, type Store, type UnknownAction } from '@reduxjs/toolkit';
+
+import { log } from '@/api/log';
+import { isPlainRecord } from '@/api/records';
 
 import { registerDeliveries } from '../deliveries';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
-import { combineSlices, startReducers, type RootState, type SliceReducers } from './rootReducer';
+import { createStoreReducer, startState, type InjectableSlice, type RootState } from './rootReducer';
 import { READ_BACK } from './session';
 import type { AppDispatch } from '@/components/store/types';
 
-export { assign } from '@/components/store/assign';
-export { composeReducer } from '@/components/store/composeReducer';
-export { createTypes } from '@/components/store/createTypes';
 export type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
 /** A dispatched promise: its settled value is dispatched in turn (after the function form). */
@@ -31,7 +22,19 @@ const promiseMiddleware: Middleware = (api) => (next) => (action) => {
   return next(action);
 };
 
-function withReadBack(entries: SavedEntry[], slices: () => Reducer<RootState, UnknownAction>) {
+/**
+ * In development: an action that carries an `Error` where its text belongs is reported. Errors
+ * travel as text in actions and in state (the text the learner sees), so they can be saved,
+ * compared and shown as they are.
+ */
+const errorsAsText: Middleware = () => (next) => (action) => {
+  if (isPlainRecord(action) && (action.error instanceof Error || action.payload instanceof Error)) {
+    log.warn(`store: ${String(action.type)} carries an Error object, not its text`);
+  }
+  return next(action);
+};
+
+function withReadBack(entries: SavedEntry[], slices: Reducer<RootState, UnknownAction>) {
   const byKey = new Map(entries.map((entry) => [entry.key, entry]));
   return (state: RootState | undefined, action: UnknownAction): RootState => {
     if (action.type === READ_BACK && state) {
@@ -41,17 +44,8 @@ function withReadBack(entries: SavedEntry[], slices: () => Reducer<RootState, Un
         state = late ? entry.merge(state, stored) : entry.apply(state, stored);
       }
     }
-    return slices()(state, action);
+    return slices(state, action);
   };
-}
-
-type Compose = typeof compose;
-
-/** The Redux DevTools browser extension, in development builds where it is installed. */
-function devToolsCompose(): Compose {
-  if (!__DEV__ || typeof window === 'undefined') return compose;
-  const extension = (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
-  return extension ?? compose;
 }
 
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
@@ -61,39 +55,41 @@ export interface CreatedStore {
   persistor: Persistor;
 }
 
-// Each store's way to take more slice reducers, for `addReducers`.
-const reducerSlots = new WeakMap<object, (reducers: Partial<SliceReducers>) => void>();
+// Each store's way to mount more slices, for `injectSlices`.
+const injectors = new WeakMap<object, (slices: readonly InjectableSlice[]) => void>();
 
 /**
- * Installs more slice reducers into a store made by `createAppStore` (the signed-in bundle does,
- * as it loads). The slices keep the state they hold; reducers already there are left alone, so a
- * second call changes nothing.
+ * Mounts more slices into a store made by `createAppStore` (the signed-in bundle does, as it
+ * loads). The slices keep the state they hold; slices already there are left alone, so a second
+ * call changes nothing.
  */
-export function addReducers(store: object, reducers: Partial<SliceReducers>): void {
-  reducerSlots.get(store)?.(reducers);
+export function injectSlices(store: object, slices: readonly InjectableSlice[]): void {
+  injectors.get(store)?.(slices);
 }
 
-/** The store starts with the reducers the login screen needs; see `addReducers` for the rest. */
+/** The store starts with the slices the login screen needs; see `injectSlices` for the rest. */
 export function createAppStore(
   storage: KeyValueStorage = AsyncStorage,
   entries: SavedEntry[] = savedEntries,
   options?: PersistorOptions,
 ): CreatedStore {
   registerDeliveries();
-  let installed: Partial<SliceReducers> = { ...startReducers };
-  let slices = combineSlices(installed);
-  const store = legacy_createStore(
-    withReadBack(entries, () => slices),
-    devToolsCompose()(applyMiddleware(thunk, promiseMiddleware)),
-  ) as unknown as AppStore;
-  reducerSlots.set(store, (reducers) => {
-    const missing = Object.entries(reducers).filter(([key]) => !(key in installed));
-    if (missing.length === 0) return;
-    installed = { ...installed, ...Object.fromEntries(missing) };
-    slices = combineSlices(installed);
-    // Lets the new reducers see the state once; it also tells the DevTools.
-    store.replaceReducer(withReadBack(entries, () => slices));
+  const slices = createStoreReducer();
+  const store: AppStore = configureStore({
+    reducer: withReadBack(entries, slices.reducer),
+    preloadedState: startState(),
+    // Thunks first, then promises. Immer freezes the state in every build, so a change made
+    // outside a reducer throws where it is made: the toolkit's development checks, which walk
+    // the whole state at every dispatch, would add nothing but their cost.
+    middleware: (getDefaultMiddleware) => {
+      const middleware = getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }).concat(
+        promiseMiddleware,
+      );
+      return __DEV__ ? middleware.concat(errorsAsText) : middleware;
+    },
+    devTools: __DEV__,
   });
+  injectors.set(store, slices.inject);
   const persistor = startPersistence(store, storage, entries, options);
   return { store, persistor };
 }

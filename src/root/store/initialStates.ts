@@ -1,5 +1,5 @@
 import { initialState as app } from '@/components/app/appSlice';
-import { initialState as auth } from '@/modules/auth/reducer';
+import { initialState as auth } from '@/modules/auth/initialState';
 import { initialState as calendar } from '@/modules/calendar/initialState';
 import { initialState as courses } from '@/modules/courses/initialState';
 import { initialState as library } from '@/modules/library/initialState';

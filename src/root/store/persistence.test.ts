@@ -1,9 +1,9 @@
 import type { OfflineRequest } from '@/api/offlineRequest';
 
-import { addReducers, createAppStore } from './index';
+import { createAppStore, injectSlices } from './index';
 import type { KeyValueStorage } from './entries';
 import { initialStates } from './rootReducer';
-import { signedInReducers } from './signedInReducers';
+import { signedInSlices } from './signedInSlices';
 
 /** An in-memory device storage whose reads and writes can be held, failed and counted. */
 function memoryStorage(initial: Record<string, unknown> = {}) {
@@ -166,7 +166,7 @@ describe('saving', () => {
   test('a value the encoder cannot take is left out alone: the rest of its slice and the entry are saved', async () => {
     const storage = memoryStorage();
     const { store, persistor } = await started(storage);
-    addReducers(store, signedInReducers);
+    injectSlices(store, signedInSlices);
     let deep: unknown = 'x';
     for (let i = 0; i < 20000; i += 1) deep = { a: deep };
     store.dispatch({
@@ -313,7 +313,7 @@ describe('an entry is never written before it was read back', () => {
 describe('the store', () => {
   test('an unknown action leaves the state as it was, and resetState resets its own slice only', async () => {
     const { store, persistor } = await started(memoryStorage({ root: savedRoot('1.16.0') }));
-    addReducers(store, signedInReducers);
+    injectSlices(store, signedInSlices);
     const before = store.getState();
     store.dispatch({ type: 'nobody/knows' });
     expect(store.getState()).toBe(before);
@@ -322,6 +322,17 @@ describe('the store', () => {
     expect(after.courses).toBe(initialStates.courses);
     expect(after.profile).toBe(before.profile);
     expect(after.newsItem).toBe(before.newsItem);
+    persistor.stop();
+  });
+
+  test('in development, an action that carries an Error instead of its text is reported', async () => {
+    const { store, persistor } = await started(memoryStorage());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch({ type: 'library/loadFilesFailed', error: 'Нет связи' });
+    expect(warn).not.toHaveBeenCalled();
+    store.dispatch({ type: 'library/loadFilesFailed', error: new Error('Нет связи') });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('library/loadFilesFailed carries an Error'));
+    warn.mockRestore();
     persistor.stop();
   });
 
@@ -352,14 +363,14 @@ describe('reducers installed on demand', () => {
     store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     expect(store.getState().app.currentTab).toBe('News');
 
-    addReducers(store, signedInReducers);
+    injectSlices(store, signedInSlices);
     expect(store.getState().courses).toEqual(root.courses);
     store.dispatch(courseLoaded);
     expect(store.getState().courses.coursesData['7']).toBeDefined();
     expect(store.getState().courses.courses).toEqual(root.courses.courses);
     // A second install changes nothing.
     const before = store.getState();
-    addReducers(store, signedInReducers);
+    injectSlices(store, signedInSlices);
     expect(store.getState()).toBe(before);
     persistor.stop();
   });
@@ -392,7 +403,7 @@ describe('reducers installed on demand', () => {
       }
     };
     expectSlices();
-    addReducers(store, signedInReducers);
+    injectSlices(store, signedInSlices);
     expectSlices();
 
     store.dispatch({ type: 'app/setCurrentTab', payload: 'Library' });

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 /** Passed through every reducer each time a saved entry has been read back. */
 export const READ_BACK = 'session/readBack';
@@ -9,10 +9,17 @@ export interface SessionState {
 
 export const initialSessionState: SessionState = { isReady: false };
 
-export function sessionReducer(state: SessionState = initialSessionState, action: UnknownAction): SessionState {
-  if (action.type === READ_BACK && !state.isReady) return { isReady: true };
-  return state;
-}
+/** `isReady` turns true at the first read-back and stays so; the slice has no actions of its own. */
+export const sessionSlice = createSlice({
+  name: 'session',
+  initialState: initialSessionState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(READ_BACK, (state) => {
+      state.isReady = true;
+    });
+  },
+});
 
 declare module '@/components/store/types' {
   interface RootState {

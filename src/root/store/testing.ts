@@ -1,9 +1,9 @@
-import { addReducers, createAppStore, type CreatedStore } from './index';
-import { signedInReducers } from './signedInReducers';
+import { createAppStore, injectSlices, type CreatedStore } from './index';
+import { signedInSlices } from './signedInSlices';
 
-/** A store as it runs once the signed-in bundle has loaded: every reducer installed. */
+/** A store as it runs once the signed-in bundle has loaded: every slice injected. */
 export function createSignedInAppStore(...args: Parameters<typeof createAppStore>): CreatedStore {
   const created = createAppStore(...args);
-  addReducers(created.store, signedInReducers);
+  injectSlices(created.store, signedInSlices);
   return created;
 }

@@ -1,15 +1,18 @@
-import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { configureStore, type Store, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/root/store/rootReducer';
-import { combinedReducer } from '@/root/store/signedInReducers';
+import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch } from '@/components/store/types';
 
 export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 /** The app's reducers with thunks, without saving: what the slices' tests run against. */
 export function signedInStore(userId: number | string = 3, token = 'user-token'): TestStore {
-  const store = legacy_createStore(combinedReducer, applyMiddleware(thunk)) as unknown as TestStore;
+  // The app's store runs without the toolkit's development checks (see createAppStore); so does this one.
+  const store: TestStore = configureStore({
+    reducer: combinedReducer,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
+  });
   store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: userId }, token } });
   return store;
 }
