@@ -5,12 +5,21 @@ import { legacy_createStore, type UnknownAction } from 'redux';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 
 import { showAlert } from './alert';
+import { registerSessionSelector } from './session/session';
+import type { RootState } from './store/types';
 import { useErrorAlert, type ErrorAlertOptions } from './useErrorAlert';
 
 jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 const alerts = jest.mocked(showAlert);
 
 type State = { auth: { isLoggedIn: boolean }; error: string | null };
+
+// The session as the app's auth module would give it: the hook learns it through the registered selector.
+registerSessionSelector((state: RootState) => ({
+  isLoggedIn: (state as unknown as State).auth.isLoggedIn,
+  userId: 1,
+  token: 'token',
+}));
 
 function reducer(state: State = { auth: { isLoggedIn: true }, error: null }, action: UnknownAction): State {
   if (action.type === 'fail') return { ...state, error: action.payload as string };

@@ -7,6 +7,7 @@ import { isSet } from '@/api/records';
 import { strings } from '@/i18n';
 
 import { showAlert } from './alert';
+import { selectSession } from './session/session';
 import type { AppDispatch, RootState } from './store/types';
 
 export interface ErrorAlertOptions {
@@ -63,7 +64,7 @@ export function useErrorAlert(
       previous = error;
       if (!isSet(error)) return;
       const text = String(error);
-      if (!current.signedOut && !state.auth?.isLoggedIn) return;
+      if (!current.signedOut && !selectSession(state).isLoggedIn) return;
       if (current.when && !current.when(text, state)) return;
       showAlert(
         current.title ?? strings('common.error'),

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { onTokenRefused } from '@/api/client';
-import { sessionRestored, tokenRefused } from '@/modules/auth';
+import { selectToken, selectUserId, sessionRestored, tokenRefused } from '@/modules/auth';
 
 import { build } from './build';
 import { subscribeReachability } from './reachability';
@@ -11,6 +11,7 @@ import { setNewAppVersion } from '@/components/app/appSlice';
 import { lockPortrait } from '@/components/orientation';
 import { deliverOutbox, setIsConnected } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
+import { selectAppVersion, selectIsConnected, selectOutbox } from '@/components/app/selectors';
 import type { AppDispatch, RootState } from '@/components/store/types';
 
 /** Runs `callback` once the next frame has been drawn; `cancel` stops it if it has not run yet. */
@@ -43,7 +44,7 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
 
   // Before the first paint, so nothing is shown against a stale version.
   useState(() => {
-    if (store.getState().app.appVersion !== build.version) dispatch(setNewAppVersion(build.version));
+    if (selectAppVersion(store.getState()) !== build.version) dispatch(setNewAppVersion(build.version));
     lockPortrait();
     dispatch(sessionRestored());
     return true;
@@ -53,11 +54,11 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const onAppState = (next: AppStateStatus) => {
-      const { userData, token } = store.getState().auth;
-      const userId = userData?.id;
+      const userId = selectUserId(store.getState());
       if (userId === undefined || userId === null) return;
-      reportPresence(userId, next === 'inactive' || next === 'background' ? 'offline' : 'online', token);
-      if (next === 'active' && store.getState().app.isConnected) {
+      const status = next === 'inactive' || next === 'background' ? 'offline' : 'online';
+      reportPresence(userId, status, selectToken(store.getState()));
+      if (next === 'active' && selectIsConnected(store.getState())) {
         void deliverOutbox(dispatch, store.getState);
       }
     };
@@ -67,8 +68,8 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
       const appState = AppState.addEventListener('change', onAppState);
       const reachability = subscribeReachability((connected) => void dispatch(setIsConnected(connected)));
       const retry = setInterval(() => {
-        const { app } = store.getState();
-        if (app.isConnected && app.requests.length > 0) void deliverOutbox(dispatch, store.getState);
+        const state = store.getState();
+        if (selectIsConnected(state) && selectOutbox(state).length > 0) void deliverOutbox(dispatch, store.getState);
       }, OUTBOX_RETRY_MS);
       stop = () => {
         appState.remove();

@@ -4,9 +4,11 @@ import { deliveredTo, failureStatus, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import { idsEqualAsText, isRecordId } from '@/api/records';
+import { selectSession } from '@/components/session/session';
 import type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
 
 import { appSlice, offlineRequestDone } from './appSlice';
+import { selectOutbox } from './selectors';
 
 /**
  * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
@@ -44,8 +46,7 @@ export function belongsTo(entry: OfflineRequest, userId: number | string): boole
 
 /** The signed-in learner with their token, or null. */
 export function currentSession(state: RootState): OutboxSession | null {
-  const { isLoggedIn, token, userData } = state.auth;
-  const userId = userData?.id;
+  const { isLoggedIn, token, userId } = selectSession(state);
   if (!isLoggedIn || !token || !isRecordId(userId)) return null;
   return { userId, token };
 }
@@ -74,7 +75,7 @@ export function onDeliveredLoaded(request: string, load: () => Promise<AfterDeli
 let replaying: Promise<void> | null = null;
 
 function nextFor(getState: GetState, session: OutboxSession): OfflineRequest | undefined {
-  return getState().app.requests?.find((entry) => belongsTo(entry, session.userId));
+  return selectOutbox(getState()).find((entry) => belongsTo(entry, session.userId));
 }
 
 function stillCurrent(getState: GetState, session: OutboxSession, explicit: boolean): boolean {
@@ -138,7 +139,7 @@ export function deliverOutbox(dispatch: AppDispatch, getState: GetState, session
 
 /** Whether the learner has entries waiting. */
 export function hasEntriesOf(state: RootState, userId: number | string): boolean {
-  return (state.app.requests ?? []).some((entry) => belongsTo(entry, userId));
+  return selectOutbox(state).some((entry) => belongsTo(entry, userId));
 }
 
 /** Records a reachability report and, when connected, delivers what waits in the outbox. */

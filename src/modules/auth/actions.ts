@@ -7,6 +7,7 @@ import { registerSecret } from '@/api/log';
 import { showAlert } from '@/components/alert';
 import { currentSession, deliverOutbox, hasEntriesOf } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
+import { selectIsConnected } from '@/components/app/selectors';
 import { sessionEnded, signedIn, signedOut } from '@/components/session/events';
 import type { AppThunk } from '@/components/store/types';
 import { strings } from '@/i18n';
@@ -66,7 +67,7 @@ export const signIn =
       // ended session left there (an error, a list) reaches the new one.
       dispatch(signedIn({ userData, token }));
       // Results this learner left in the outbox (before a session ended, say) go out now.
-      if (getState().app.isConnected) void deliverOutbox(dispatch, getState);
+      if (selectIsConnected(getState())) void deliverOutbox(dispatch, getState);
       return;
     }
     dispatch(loginFailed(signInFailure(answer)));
@@ -93,7 +94,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   }
   dispatch(signedOut());
   if (!token) return;
-  if (session && state.app.isConnected && hasEntriesOf(state, session.userId)) {
+  if (session && selectIsConnected(state) && hasEntriesOf(state, session.userId)) {
     await atMost(deliverOutbox(dispatch, getState, session), SIGN_OUT_GRACE_MS);
   }
   fireAndForget(() => apiGetJson('logout', token), 'logout');

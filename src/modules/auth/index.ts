@@ -5,6 +5,7 @@ export {
   selectIsLoggedIn,
   selectIsLoggingIn,
   selectPhoneIdx,
+  selectSession,
   selectToken,
   selectUser,
   selectUserId,

@@ -1,3 +1,7 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { isRecordId } from '@/api/records';
+import type { SessionView } from '@/components/session/session';
 import type { GetState, RootState } from '@/components/store/types';
 
 export const selectIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
@@ -8,6 +12,16 @@ export const selectToken = (state: RootState) => state.auth.token;
 export const selectUser = (state: RootState) => state.auth.userData;
 export const selectUserId = (state: RootState) => state.auth.userData?.id;
 export const selectPhoneIdx = (state: RootState) => state.auth.phoneIdx;
+
+/** The session as the shared layer reads it (registered there at start); one record while it holds. */
+export const selectSession = createSelector(
+  [selectIsLoggedIn, selectUserId, selectToken],
+  (isLoggedIn, userId, token): SessionView => ({
+    isLoggedIn: isLoggedIn === true,
+    userId: isRecordId(userId) ? userId : undefined,
+    token: token ?? null,
+  }),
+);
 
 /** The signed-in user's token; without one (nobody signed in) the client sends the application key. */
 export function userKey(getState: GetState): string | null {

@@ -9,8 +9,14 @@ import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { addCourseToCourses, loadCourse, reportElementFinished, type FinishOptions } from '@/modules/courses';
-import { courseKey } from '@/api/learningRecords';
+import {
+  addCourseToCourses,
+  loadCourse,
+  reportElementFinished,
+  selectCourseContent,
+  selectIsCourseLoading,
+  type FinishOptions,
+} from '@/modules/courses';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootStackParamList } from '@/components/navigation/routes';
 import { loadFilesToPlayer } from '@/modules/player';
@@ -75,9 +81,9 @@ export function WrapperCourseDetails() {
   const alive = useRef(true);
 
   const content = useSelector((state: RootState) =>
-    courseId === null ? undefined : state.courses.coursesData[courseKey(courseId)],
+    courseId === null ? undefined : selectCourseContent(state, courseId),
   );
-  const isCourseLoading = useSelector((state: RootState) => state.courses.isCourseLoading);
+  const isCourseLoading = useSelector(selectIsCourseLoading);
   const info = useMemo(() => (content ? infoRecord(content.info) : routeInfo), [content, routeInfo]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
@@ -91,7 +97,7 @@ export function WrapperCourseDetails() {
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;
-    const currentInfo = infoRecord(store.getState().courses.coursesData[courseKey(courseId)]?.info ?? routeInfo);
+    const currentInfo = infoRecord(selectCourseContent(store.getState(), courseId)?.info ?? routeInfo);
     if (String(currentInfo.register) === '1') {
       showAlert(strings('common.warning'), WEB_ONLY_REGISTRATION_TEXT);
       return;
@@ -207,7 +213,7 @@ export function WrapperCourseDetails() {
   const afterLoad = useCallback(
     (failure: unknown) => {
       if (!alive.current) return;
-      const loaded = courseId === null ? undefined : store.getState().courses.coursesData[courseKey(courseId)];
+      const loaded = courseId === null ? undefined : selectCourseContent(store.getState(), courseId);
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
         // A load that failed says why; only a course that really came back empty is "no content yet".

@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
-import { saveBookmark } from '@/modules/library';
+import { saveBookmark, selectBookmark } from '@/modules/library';
 
 import { PdfView } from './PdfView';
 
@@ -34,7 +34,7 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // Read once, not subscribed: each page turned forward saves a bookmark, and the view need not redraw for it.
-  const [startPage] = useState(() => startPageOf(store.getState().library.bookmarks[file]));
+  const [startPage] = useState(() => startPageOf(selectBookmark(store.getState(), file)));
   const insets = useSafeAreaInsets();
   const failed = useRef(false);
 

@@ -3,14 +3,14 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { setCurrentTab } from '@/components/app/appSlice';
-import { selectIsConnected } from '@/components/app/selectors';
+import { selectCurrentTab, selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { showAlert } from '@/components/alert';
 import { learnerErrorText, useErrorAlert } from '@/components/useErrorAlert';
 import { strings } from '@/i18n';
-import { marketplaceActions as marketplace } from '@/modules/marketplace';
+import { marketplaceActions as marketplace, selectCatalogueIsLoading } from '@/modules/marketplace';
 import { selectUnviewedCount } from '@/modules/notifications';
 
 import * as courses from './actions';
@@ -26,11 +26,10 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { selectHeldRoot } from './selectors';
+import { selectCoursesIsLoading, selectHasCourse, selectHeldRoot, selectMyLearning } from './selectors';
 import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
 import {
-  courseKey,
   type CourseFolder,
   type CourseRecord,
   type EventRecord,
@@ -88,10 +87,14 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   // What My learning's root held when the app last ran is drawn at once, while the first load
   // asks the server again (the slice itself starts from its reset state, below); a first load
   // that fails leaves it on screen under the notice that the list is not updated.
-  const [held] = useState(() => ({ slice: store.getState().courses, root: selectHeldRoot(store.getState()) }));
-  const beforeFirstLoad = useSelector(
-    (state: RootState) => state.courses === held.slice || state.courses.folderId === '',
-  );
+  const [held] = useState(() => ({
+    slice: selectMyLearning(store.getState()),
+    root: selectHeldRoot(store.getState()),
+  }));
+  const beforeFirstLoad = useSelector((state: RootState) => {
+    const myLearning = selectMyLearning(state);
+    return myLearning === held.slice || myLearning.folderId === '';
+  });
   const heldRoot = currentPage === MY_EDUCATION && beforeFirstLoad ? held.root : null;
 
   // Handlers read the latest page through refs, so they keep one identity and list rows that
@@ -106,8 +109,8 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   });
 
   // A refresh ends when its page's slice is no longer loading.
-  const coursesLoading = useSelector((state: RootState) => state.courses.isLoading);
-  const marketplaceLoading = useSelector((state: RootState) => state.marketplace.isLoading);
+  const coursesLoading = useSelector(selectCoursesIsLoading);
+  const marketplaceLoading = useSelector(selectCatalogueIsLoading);
   const shownRefreshing = {
     isCoursesRefreshing: refreshing.isCoursesRefreshing && coursesLoading,
     marketplaceIsCoursesRefreshing: refreshing.marketplaceIsCoursesRefreshing && marketplaceLoading,
@@ -134,7 +137,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     wasConnected.current = isConnected;
     if (!cameBack) return;
     const operations = PAGE_TABLE[pageRef.current];
-    const now = store.getState()[operations.slice];
+    const now = operations.select(store.getState());
     if (now.listError?.text !== NETWORK_FAILURE_MESSAGE) return;
     if (now.listError.list === 'search' && now.findText !== '') void dispatch(operations.search(now.findText));
     else void dispatch(operations.load(now.folderId));
@@ -152,7 +155,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         if (!refreshOnFocus.current) return;
         refreshOnFocus.current = false;
         const operations = PAGE_TABLE[pageRef.current];
-        const now = store.getState()[operations.slice];
+        const now = operations.select(store.getState());
         if (now.findText !== '') void dispatch(operations.search(now.findText));
         else void dispatch(operations.load(now.folderId));
       }),
@@ -163,9 +166,9 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     dispatch(setCurrentTab('HomeTab'));
     const stopBack = onHardwareBack(() => {
       const state = store.getState();
-      if (!BACK_TABS.has(state.app.currentTab) || !navigationRef.current.isFocused()) return false;
+      if (!BACK_TABS.has(selectCurrentTab(state)) || !navigationRef.current.isFocused()) return false;
       const operations = PAGE_TABLE[pageRef.current];
-      if (state[operations.slice].foldersNavigation.length > 0) dispatch(operations.foldersUp());
+      if (operations.select(state).foldersNavigation.length > 0) dispatch(operations.foldersUp());
       return true;
     });
     lockPortrait();
@@ -211,7 +214,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     const operations = PAGE_TABLE[pageRef.current];
     refreshingRef.current = { ...refreshingRef.current, [operations.refreshFlag]: true };
     setRefreshing((flags) => ({ ...flags, [operations.refreshFlag]: true }));
-    const now = store.getState()[operations.slice];
+    const now = operations.select(store.getState());
     if (now.findText !== '') void dispatch(operations.search(now.findText));
     else void dispatch(operations.load(now.folderId));
   }, [dispatch, store]);
@@ -222,7 +225,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       dispatch(PAGE_TABLE[page].dismissError());
       const open = (params: { isFromMarketplace?: boolean }) =>
         navigationRef.current.navigate('Course', { ...course, ...params });
-      if (store.getState().app.isConnected) {
+      if (selectIsConnected(store.getState())) {
         if (page === MARKETPLACE) {
           refreshOnFocus.current = true;
           open({ isFromMarketplace: true });
@@ -238,8 +241,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         return;
       }
       // Offline, a course opens from what the device holds of it: its contents as last loaded.
-      const held = store.getState().courses.coursesData[courseKey(course.curs_id)];
-      if (held) open({ isFromMarketplace: page === MARKETPLACE });
+      if (selectHasCourse(store.getState(), course.curs_id)) open({ isFromMarketplace: page === MARKETPLACE });
       else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
     },
     [dispatch, store],

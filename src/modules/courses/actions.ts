@@ -1,10 +1,11 @@
 import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
 import { addRequestToQueue } from '@/components/app/appSlice';
+import { selectOutbox } from '@/components/app/selectors';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
 
 import { answerField, bareListAnswer, listField, malformedAnswer } from '@/api/answers';
-import { userKey } from '@/modules/auth';
+import { selectUserId, userKey } from '@/modules/auth';
 import { failureText, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import { alreadyCounted, coursesSearch, coursesSlice } from './reducer';
@@ -57,7 +58,7 @@ function isQueued(requests: OfflineRequest[] | undefined, body: { curs_detail_id
 }
 
 function signedInUserId(getState: GetState): RecordId | undefined {
-  const id = getState().auth.userData.id;
+  const id = selectUserId(getState());
   return isRecordId(id) ? id : undefined;
 }
 
@@ -190,11 +191,7 @@ export const loadCourse =
 export const cursStart =
   (courseId: RecordId): AppThunk<Promise<ClientResponse>> =>
   (_dispatch, getState) =>
-    apiPost(
-      'curs/cursStart',
-      { user_id: getState().auth.userData.id, curs_id: courseId },
-      appKeyFor(userKey(getState)),
-    );
+    apiPost('curs/cursStart', { user_id: selectUserId(getState()), curs_id: courseId }, appKeyFor(userKey(getState)));
 
 /** Adds a catalogue course to My learning and starts it. */
 export const addCourseToCourses =
@@ -234,12 +231,12 @@ export const finishElement =
   (elementId: RecordId, courseId: RecordId, options: FinishOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const body = { curs_detail_id: elementId, user_id: state.auth.userData.id };
+    const body = { curs_detail_id: elementId, user_id: selectUserId(state) };
     // Whoever calls, an element is reported once: not when the course already shows it finished,
     // not while a report of it is under way, not again while one waits in the outbox.
     if (!options.again && alreadyCounted(state.courses, courseId, elementId)) return;
     const key = `${String(body.user_id)}/${String(elementId)}`;
-    if (reportsUnderWay.has(key) || isQueued(state.app.requests, body)) return;
+    if (reportsUnderWay.has(key) || isQueued(selectOutbox(state), body)) return;
     reportsUnderWay.add(key);
     try {
       // Sent with the application key and the learner's token, like its replay from the outbox.
@@ -249,7 +246,7 @@ export const finishElement =
         dispatch(finishElementFailed(failureText(error)));
         return;
       }
-      if (!isQueued(getState().app.requests, body)) {
+      if (!isQueued(selectOutbox(getState()), body)) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
         dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId: body.user_id }));
       }

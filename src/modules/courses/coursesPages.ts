@@ -2,9 +2,10 @@ import type { UnknownAction } from 'redux';
 
 import type { AppThunk, RootState } from '@/components/store/types';
 import type { StringKey } from '@/i18n';
-import { marketplaceActions as marketplace } from '@/modules/marketplace';
+import { marketplaceActions as marketplace, selectCatalogue } from '@/modules/marketplace';
 
 import * as courses from './actions';
+import { selectMyLearning } from './selectors';
 import type { FolderId } from '@/api/records';
 
 /** The two pages of the courses screen, and the filters of their entries. */
@@ -47,9 +48,12 @@ export const MARKETPLACE_PAGES: readonly Option<Filter>[] = [
 
 export type RefreshFlag = 'isCoursesRefreshing' | 'marketplaceIsCoursesRefreshing';
 
+/** The page's slice, as the view reads it. */
+export type PageSlice = RootState['courses'] | RootState['marketplace'];
+
 /** How the screen reaches a page's slice and operations. */
 export interface PageOperations {
-  slice: 'courses' | 'marketplace';
+  select: (state: RootState) => PageSlice;
   load: (folderId: FolderId) => AppThunk<Promise<void>>;
   search: (text: string) => AppThunk<Promise<void>>;
   foldersUp: (folderId?: FolderId) => UnknownAction;
@@ -59,7 +63,7 @@ export interface PageOperations {
 
 export const PAGE_TABLE: Record<Page, PageOperations> = {
   [MY_EDUCATION]: {
-    slice: 'courses',
+    select: selectMyLearning,
     load: courses.loadCourses,
     search: courses.findCourses,
     foldersUp: courses.foldersUp,
@@ -67,7 +71,7 @@ export const PAGE_TABLE: Record<Page, PageOperations> = {
     refreshFlag: 'isCoursesRefreshing',
   },
   [MARKETPLACE]: {
-    slice: 'marketplace',
+    select: selectCatalogue,
     load: marketplace.loadCourses,
     search: marketplace.findCourses,
     // The catalogue walks up one level whatever level a button names.
@@ -77,11 +81,8 @@ export const PAGE_TABLE: Record<Page, PageOperations> = {
   },
 };
 
-/** The page's slice, as the view reads it. */
-export type PageSlice = RootState['courses'] | RootState['marketplace'];
-
 export function pageSlice(state: RootState, page: Page): PageSlice {
-  return state[PAGE_TABLE[page].slice];
+  return PAGE_TABLE[page].select(state);
 }
 
 /** The page's `topical` marker; My learning has none. */

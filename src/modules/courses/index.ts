@@ -3,4 +3,10 @@ export { addCourseToCourses, cursStart, finishElement, loadCourse } from './acti
 export type { FinishOptions } from './actions';
 export { reportElementFinished } from './reportElement';
 export type { CoursesNavigation } from './WrapperCoursesView';
-export { selectCourseElement, selectHasCourse, selectIsCourseLoading, selectListedEvent } from './selectors';
+export {
+  selectCourseContent,
+  selectCourseElement,
+  selectHasCourse,
+  selectIsCourseLoading,
+  selectListedEvent,
+} from './selectors';

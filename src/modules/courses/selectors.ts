@@ -1,7 +1,11 @@
-import { courseKey, type CourseFolder, type LearningEntry } from '@/api/learningRecords';
+import { courseKey, type CourseContent, type CourseFolder, type LearningEntry } from '@/api/learningRecords';
 import { idsEqualAsText, isPlainRecord, type CourseElement, type ServerRecord } from '@/api/records';
 import { heldFolderKey } from '@/components/learning/courseSearch';
 import type { RootState } from '@/components/store/types';
+import { selectCatalogueEntries } from '@/modules/marketplace';
+
+/** My learning's list state as the courses screen draws its page. */
+export const selectMyLearning = (state: RootState) => state.courses;
 
 /** What My learning's root held when it was last loaded. */
 export interface HeldRoot {
@@ -23,7 +27,7 @@ export function selectHeldRoot(state: RootState): HeldRoot | null {
 
 /** Whether the device holds the contents of this course (loaded before, or saved). */
 export const selectHasCourse = (state: RootState, courseId: unknown): boolean =>
-  state.courses.coursesData[courseKey(courseId)] !== undefined;
+  selectCourseContent(state, courseId) !== undefined;
 
 /** One element of a course whose contents the device holds; undefined otherwise. */
 export function selectCourseElement(
@@ -31,7 +35,7 @@ export function selectCourseElement(
   courseId: unknown,
   elementId: unknown,
 ): CourseElement | undefined {
-  const elements = state.courses.coursesData[courseKey(courseId)]?.elements;
+  const elements = selectCourseContent(state, courseId)?.elements;
   if (!Array.isArray(elements)) return undefined;
   return elements.find(
     (element): element is CourseElement => isPlainRecord(element) && idsEqualAsText(element.curs_detail_id, elementId),
@@ -39,13 +43,18 @@ export function selectCourseElement(
 }
 
 export const selectIsCourseLoading = (state: RootState) => state.courses.isCourseLoading;
+export const selectCoursesIsLoading = (state: RootState) => state.courses.isLoading;
+
+/** The contents of a course as the device holds them (loaded before, or saved); undefined otherwise. */
+export const selectCourseContent = (state: RootState, courseId: unknown): CourseContent | undefined =>
+  state.courses.coursesData[courseKey(courseId)];
 
 /**
  * An event record as a list the device holds gives it (My learning, then the catalogue), for an
  * event screen opened by its address alone.
  */
 export function selectListedEvent(state: RootState, eventId: unknown): ServerRecord | undefined {
-  for (const list of [state.courses.courses, state.marketplace.courses]) {
+  for (const list of [state.courses.courses, selectCatalogueEntries(state)]) {
     const found = (Array.isArray(list) ? list : []).find(
       (entry) => isPlainRecord(entry) && entry.type === 'event' && idsEqualAsText(entry.event_id, eventId),
     );

@@ -1,2 +1,3 @@
 /** What the library module offers other modules. */
 export { saveBookmark } from './actions';
+export { selectBookmark } from './selectors';

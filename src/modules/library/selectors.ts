@@ -6,6 +6,8 @@ import { contentShown, type LibraryView } from './view';
 export const selectLibraryError = (state: RootState) => state.library.errorMessage;
 export const selectIsFilesLoading = (state: RootState) => state.library.isFilesLoading;
 export const selectLibraryTags = (state: RootState) => state.library.tags;
+/** The page a document was left at, as saved (unchecked: the saved state may hold anything). */
+export const selectBookmark = (state: RootState, file: string): unknown => state.library.bookmarks[file];
 
 /** The content one screen shows; the very record held in the slice, so it keeps its identity. */
 export const selectContentShown = (state: RootState, view: LibraryView, findText: string) =>

@@ -13,6 +13,7 @@ import type { RootState } from '@/components/store/types';
 import { colors, fonts, textSize } from '@/components/theme';
 import type { ServerRecord } from '@/api/records';
 import { lazyScreen } from '@/components/lazyScreen';
+import { selectNotificationsList } from '@/modules/notifications';
 
 // The mini player shows only once something plays; its code (and the checks of what it is handed)
 // arrives after My learning's first screen, not with it.
@@ -105,7 +106,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const notifications = useSelector((root: RootState) =>
-    IS_TAB_BAR_COUNTER_AVAILABLE ? (root.notifications.notificationsList ?? EMPTY) : EMPTY,
+    IS_TAB_BAR_COUNTER_AVAILABLE ? (selectNotificationsList(root) ?? EMPTY) : EMPTY,
   );
   const current = state.routes[state.index]?.name;
   const bottom = Math.max(insets.bottom - 5, 5);

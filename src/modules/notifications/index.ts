@@ -9,4 +9,4 @@ export {
 export { usePushRegistration } from './push/usePushRegistration';
 export type { NotificationsState } from './reducer';
 export type { NotificationRecord } from './records';
-export { selectUnviewedCount } from './selectors';
+export { selectNotificationsList, selectUnviewedCount } from './selectors';

@@ -1,6 +1,7 @@
 import { apiRequest, appKeyFor } from '@/api/client';
 import { isPlainRecord, isRecordId } from '@/api/records';
 import { addRequestToQueue } from '@/components/app/appSlice';
+import { selectOutbox } from '@/components/app/selectors';
 import type { OfflineRequest } from '@/api/offlineRequest';
 import type { AppThunk } from '@/components/store/types';
 import { selectToken } from '@/modules/auth';
@@ -38,7 +39,7 @@ export const sendTestResults =
       outcome = outcomeOfResponse(response, { timedOut, showScore, gradedByPerson });
     } catch (failure) {
       outcome = outcomeOfFailure(failure);
-      const waiting = getState().app.requests ?? [];
+      const waiting = selectOutbox(getState());
       if (outcome.queue && !waiting.some((entry) => sameBody(entry, body))) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
         const userId = isRecordId(body.user_id) ? body.user_id : undefined;

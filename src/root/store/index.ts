@@ -4,7 +4,7 @@ import { configureStore, type Middleware, type Reducer, type Store, type Unknown
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
 
-import { registerDeliveries } from '../deliveries';
+import { registerFeatures } from '../registrations';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
@@ -73,7 +73,7 @@ export function createAppStore(
   entries: SavedEntry[] = savedEntries,
   options?: PersistorOptions,
 ): CreatedStore {
-  registerDeliveries();
+  registerFeatures();
   const slices = createStoreReducer();
   const store: AppStore = configureStore({
     reducer: withReadBack(entries, slices.reducer),

@@ -1,6 +1,7 @@
 import { configureStore, type Store, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/root/store/rootReducer';
+import { registerFeatures } from '@/root/registrations';
 import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch } from '@/components/store/types';
 
@@ -8,6 +9,8 @@ export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatc
 
 /** The app's reducers with thunks, without saving: what the slices' tests run against. */
 export function signedInStore(userId: number | string = 3, token = 'user-token'): TestStore {
+  // What the app registers at start (the session selector of the shared layer among them).
+  registerFeatures();
   // The app's store runs without the toolkit's development checks (see createAppStore); so does this one.
   const store: TestStore = configureStore({
     reducer: combinedReducer,
