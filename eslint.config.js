@@ -28,6 +28,61 @@ const moduleZones = modules.map((name) => ({
   message: 'Reach another feature module through its index.ts (or screens.ts for the navigator).',
 }));
 
+/**
+ * A slice is read only in the folder of the module that owns it; anywhere else, through the
+ * selectors that module offers (its `index.ts`), and in the shared layer through the session
+ * selector the app registers at start. The rule looks for the names the code gives the store's
+ * state (`state`, `s`, `root`, `rootState`, `getState()`, `store.getState()`), so a slice's own
+ * reducer, whose `state` is that slice alone, may write its fields even where one is named like
+ * another slice (the catalogue's `courses`).
+ */
+const sliceOwners = require('./src/root/store/sliceOwners.json');
+const slices = Object.keys(sliceOwners);
+const ownerFolders = [...new Set(Object.values(sliceOwners))];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+// The saved entries are the store's own reducers over the whole state: they write and read back
+// parts of several slices.
+const storeFiles = ['src/root/store/entries.ts'];
+
+function sliceReads(forbidden) {
+  const state = "[object.type='Identifier'][object.name=/^(state|s|root|rootState)$/]";
+  const getState = [
+    "[object.type='CallExpression'][object.callee.name='getState']",
+    "[object.type='CallExpression'][object.callee.property.name='getState']",
+  ];
+  const reads = (slice) => [
+    `MemberExpression[computed=false]${state}[property.name='${slice}']:not(AssignmentExpression > MemberExpression.left)`,
+    `MemberExpression[computed=true]${state}[property.value='${slice}']`,
+    ...getState.map((call) => `MemberExpression[computed=false]${call}[property.name='${slice}']`),
+    ...getState.map((call) => `MemberExpression[computed=true]${call}[property.value='${slice}']`),
+    ...['name', 'property.name'].map(
+      (callee) =>
+        `VariableDeclarator[init.type='CallExpression'][init.callee.${callee}='getState'] > ObjectPattern > Property[key.name='${slice}']`,
+    ),
+  ];
+  const message = (slice) =>
+    sliceOwners[slice] === 'src/modules/auth'
+      ? `The "${slice}" slice belongs to ${sliceOwners[slice]}: read it through its selectors (index.ts), or in the shared layer through selectSession.`
+      : `The "${slice}" slice belongs to ${sliceOwners[slice]}: read it through that module's selectors.`;
+  const selectors = forbidden.flatMap((slice) =>
+    reads(slice).map((selector) => ({ selector, message: message(slice) })),
+  );
+  return ['error', ...selectors];
+}
+
+const sliceZones = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, ...ownerFolders.map((folder) => `${folder}/**`)],
+    rules: { 'no-restricted-syntax': sliceReads(slices) },
+  },
+  ...ownerFolders.map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: [...testFiles, ...storeFiles],
+    rules: { 'no-restricted-syntax': sliceReads(slices.filter((slice) => sliceOwners[slice] !== folder)) },
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,6 +103,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...moduleZones] }],
     },
   },
+  ...sliceZones,
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.js'],
     rules: { 'no-console': 'off' },
