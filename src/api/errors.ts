@@ -108,14 +108,21 @@ function carriedResponse(value: unknown): Partial<FailureResponse> | undefined {
   return isPlainRecord(response) ? response : undefined;
 }
 
-/** The text of something thrown: itself when a text, else its message, else the server's words. */
-function thrownText(value: unknown): string {
+/**
+ * The text something thrown carries of its own: itself when a text, else its message, else the
+ * server's words; undefined when it has none.
+ */
+export function ownTextOf(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
   const message = messageOf(value);
   if (message) return message;
   const data = carriedResponse(value)?.data;
   if (typeof data === 'string' && data !== '') return data;
-  return messageOf(data) || UNKNOWN_ERROR_TEXT;
+  return messageOf(data) || undefined;
+}
+
+function thrownText(value: unknown): string {
+  return ownTextOf(value) ?? UNKNOWN_ERROR_TEXT;
 }
 
 /**

@@ -1,54 +1,83 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/api/client';
-
+import { describeFailure } from './learnerText';
 import { colors, fonts, paddings, rem } from './theme';
 
 export const RETRY_TEXT = 'Повторить';
-
-/** Why a load failed, as the notices of the lists say it. */
-export function failureReason(text: string): string {
-  if (text === NETWORK_FAILURE_MESSAGE) return 'нет связи с сервером';
-  if (text === TIMEOUT_MESSAGE) return 'сервер не ответил вовремя';
-  return `сервер ответил ошибкой («${text}»)`;
-}
 
 /**
  * The hint under a failure: what is shown, and how to try again. A mouse cannot pull a list
  * down, so the notice carries its own button for the same retry.
  */
-export function retryHint(hasEntries: boolean): string {
-  return hasEntries
-    ? 'Показано то, что было загружено раньше. Потяните список вниз или нажмите «Повторить».'
-    : 'Потяните список вниз или нажмите «Повторить».';
+export function retryHint(hasEntries: boolean, pullable: boolean = true): string {
+  const how = pullable ? 'Потяните список вниз или нажмите «Повторить».' : 'Нажмите «Повторить».';
+  return hasEntries ? `Показано то, что было загружено раньше. ${how}` : how;
+}
+
+/** The notice's two lines: what did not happen and why, then what is shown and how to try again. */
+export function failureNoticeText(
+  what: string,
+  failure: unknown,
+  hasEntries: boolean,
+  pullable: boolean = true,
+): { title: string; hint: string } {
+  return { title: `${what}: ${describeFailure(failure).reason}.`, hint: retryHint(hasEntries, pullable) };
+}
+
+export interface FailureNoticeProps {
+  /** What did not happen, as the title begins: "Список не обновлён". */
+  what: string;
+  /** The failure: the text a slice kept, or what a screen caught. */
+  failure: unknown;
+  /** What was loaded before is still on screen under the notice. */
+  hasEntries: boolean;
+  /** The area is a list that a pull loads again; the hint says so. True by default. */
+  pullable?: boolean;
+  onRetry: () => void;
+  /** A retry is under way: the button waits for it. */
+  isRetrying?: boolean;
+  testID: string;
+  /** The retry button's id; `{testID}-retry` by default. */
+  retryTestID?: string;
 }
 
 /**
- * What a list area says after a failed load or search, so that a list the server did not give
- * is never taken for an empty one: the failure, the hint, and a retry button.
+ * What an area says after a failed load or search, so that a list the server did not give is
+ * never taken for an empty one, nor a record kept from before for a fresh one: the failure, the
+ * hint, and a retry button.
  */
 export function FailureNotice({
-  title,
-  hint,
-  offline,
+  what,
+  failure,
+  hasEntries,
+  pullable = true,
   onRetry,
+  isRetrying = false,
   testID,
-}: {
-  title: string;
-  hint: string;
-  offline: boolean;
-  onRetry: () => void;
-  testID: string;
-}) {
+  retryTestID = `${testID}-retry`,
+}: FailureNoticeProps) {
+  const { title, hint } = failureNoticeText(what, failure, hasEntries, pullable);
+  const offline = describeFailure(failure).offline;
   return (
     <View style={styles.failure} accessibilityRole="alert" testID={testID}>
       <Feather name={offline ? 'wifi-off' : 'alert-circle'} size={20} color={colors.primaryShade} />
       <View style={styles.failureTexts}>
         <Text style={styles.failureTitle}>{title}</Text>
         <Text style={styles.failureHint}>{hint}</Text>
-        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID={`${testID}-retry`}>
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        <Pressable
+          onPress={onRetry}
+          disabled={isRetrying}
+          accessibilityRole="button"
+          accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
+          style={styles.retry}
+          testID={retryTestID}
+        >
+          {isRetrying ? (
+            <ActivityIndicator size="small" color={colors.primaryShade} />
+          ) : (
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          )}
         </Pressable>
       </View>
     </View>

@@ -1,20 +1,18 @@
-import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { FailureNotice, failureReason, retryHint, RETRY_TEXT } from '@/components/FailureNotice';
+import { FailureNotice } from '@/components/FailureNotice';
 import { EmptyNotice } from '@/components/EmptyNotice';
 
 import type { ListFailure } from './reducer';
 
+/** What did not happen, by the list that failed. */
+const NOT_DONE: Record<ListFailure['list'], string> = {
+  search: 'Поиск не выполнен',
+  folder: 'Список не обновлён',
+};
+
 /**
- * What the list area says after a failed load or search, so that a list the server did not
- * give is never taken for an empty one.
+ * The list area after a failed load or search, so that a list the server did not give is never
+ * taken for an empty one.
  */
-export function listFailureText(failure: ListFailure, hasEntries: boolean): { title: string; hint: string } {
-  const what = failure.list === 'search' ? 'Поиск не выполнен' : 'Список не обновлён';
-  return { title: `${what}: ${failureReason(failure.text)}.`, hint: retryHint(hasEntries) };
-}
-
-export { RETRY_TEXT };
-
 export function CoursesFailureNotice({
   failure,
   hasEntries,
@@ -24,12 +22,11 @@ export function CoursesFailureNotice({
   hasEntries: boolean;
   onRetry: () => void;
 }) {
-  const { title, hint } = listFailureText(failure, hasEntries);
   return (
     <FailureNotice
-      title={title}
-      hint={hint}
-      offline={failure.text === NETWORK_FAILURE_MESSAGE}
+      what={NOT_DONE[failure.list]}
+      failure={failure.text}
+      hasEntries={hasEntries}
       onRetry={onRetry}
       testID="courses-failure"
     />

@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { pullToRefresh } from '@/components/pullToRefresh';
-import { FailureNotice, failureReason, retryHint } from '@/components/FailureNotice';
+import { FailureNotice } from '@/components/FailureNotice';
 import { GradientText } from '@/components/GradientText';
 import { EmptyNotice } from '@/components/EmptyNotice';
 import { Loading } from '@/components/Loading';
@@ -38,13 +37,6 @@ const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize:
 const MAX_CONTENT_WIDTH = 720;
 
 const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
-
-export function feedFailureText(text: string, hasItems: boolean, isFiltered: boolean): { title: string; hint: string } {
-  return {
-    title: `${isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}: ${failureReason(text)}.`,
-    hint: retryHint(hasItems),
-  };
-}
 
 function EmptyFeed({ isFiltered }: { isFiltered: boolean }) {
   return (
@@ -133,8 +125,9 @@ export function NewsList(props: NewsListProps) {
             ) : null}
             {loadError ? (
               <FailureNotice
-                {...feedFailureText(loadError, newsList.length > 0, isFiltered)}
-                offline={loadError === NETWORK_FAILURE_MESSAGE}
+                what={isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}
+                failure={loadError}
+                hasEntries={newsList.length > 0}
                 onRetry={onRefresh}
                 testID="news-failure"
               />

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { HTMLText } from '@/components/HTMLText';
@@ -8,40 +8,10 @@ import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { modulesOf, progressPercent, statusLine, stepCardItem, type StepCardItem } from './programRules';
 
+/** What the notice of a failed load says did not happen: the record on screen is the last one that came. */
 export const LOAD_FAILED_TITLE = 'Не удалось обновить программу';
-export const RETRY_TEXT = 'Повторить';
 
 const PROGRESS_GREEN = '#50b13a';
-
-/** A failed load: the record on screen is the last one that came, and the learner can try again. */
-export function LoadFailureNotice({
-  text,
-  isLoading,
-  onRetry,
-}: {
-  text: string;
-  isLoading: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <View style={styles.notice} accessibilityRole="alert" testID="program-load-failure">
-      <View style={styles.noticeTexts}>
-        <Text style={styles.noticeTitle}>{LOAD_FAILED_TITLE}</Text>
-        <Text style={styles.noticeText}>{text}</Text>
-      </View>
-      <Pressable
-        style={styles.retry}
-        onPress={onRetry}
-        disabled={isLoading}
-        accessibilityRole="button"
-        accessibilityState={{ busy: isLoading, disabled: isLoading }}
-        testID="program-retry"
-      >
-        {isLoading ? <ActivityIndicator color={colors.primary} /> : <Text style={styles.retryText}>{RETRY_TEXT}</Text>}
-      </Pressable>
-    </View>
-  );
-}
 
 function ProgressLine({ program }: { program: ServerRecord }) {
   return (
@@ -91,22 +61,6 @@ export function ProgramDescription({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: paddings.usual,
-    marginBottom: paddings.usual,
-    padding: paddings.less,
-    borderRadius: 8,
-    backgroundColor: '#fdecea',
-    borderLeftWidth: 4,
-    borderLeftColor: '#d93025',
-  },
-  noticeTexts: { flex: 1 },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.black },
-  noticeText: { marginTop: 2, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
-  retry: { minWidth: 96, minHeight: 40, alignItems: 'center', justifyContent: 'center', marginLeft: paddings.little },
-  retryText: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.primaryDark },
   description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
   progress: { paddingHorizontal: paddings.usual, paddingBottom: paddings.usual },
   progressText: {

@@ -4,18 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf, type ServerRecord } from '@/api/records';
 import { BackButton } from '@/components/BackButton';
+import { FailureNotice } from '@/components/FailureNotice';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
 import { colors, paddings } from '@/components/theme';
 
-import { LoadFailureNotice, ProgramDescription, ProgramModules } from './ProgramBody';
+import { LOAD_FAILED_TITLE, ProgramDescription, ProgramModules } from './ProgramBody';
 import { ProgramHeader } from './ProgramHeader';
 import { modulesOf, type StepCardItem } from './programRules';
 
 export interface ProgramDetailsProps {
   program: ServerRecord;
   isLoading: boolean;
-  /** The text of a failed load, shown over the record last received. */
+  /** The failure of the latest load, told over the record last received. */
   failure: string | null;
   onBack: () => void;
   onRetry: () => void;
@@ -68,7 +69,18 @@ export function ProgramDetails({
       >
         <ProgramHeader program={program} onBack={onBack} onStart={openNextElement} onPoll={openPoll} />
         <View style={styles.body}>
-          {failure !== null ? <LoadFailureNotice text={failure} isLoading={isLoading} onRetry={onRetry} /> : null}
+          {failure !== null ? (
+            <FailureNotice
+              what={LOAD_FAILED_TITLE}
+              failure={failure}
+              hasEntries={hasModules}
+              pullable={false}
+              onRetry={onRetry}
+              isRetrying={isLoading}
+              testID="program-load-failure"
+              retryTestID="program-retry"
+            />
+          ) : null}
           <ProgramDescription html={textOf(program.description)} />
           {hasModules ? (
             <ProgramModules program={program} onStepPress={openElement} />

@@ -99,21 +99,21 @@ describe('program details', () => {
     await open();
     getJson.mockResolvedValueOnce({ error: networkFailure() });
     await act(async () => mockFocus.run?.());
-    expect(screen.getByText('Не удалось обновить программу')).toBeTruthy();
-    expect(
-      screen.getByText('Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз'),
-    ).toBeTruthy();
+    expect(screen.getByText('Не удалось обновить программу: нет связи с сервером.')).toBeTruthy();
+    expect(screen.getByText('Показано то, что было загружено раньше. Нажмите «Повторить».')).toBeTruthy();
     // The modules of the earlier answer are still there.
     expect(screen.getAllByTestId('study-item')).toHaveLength(2);
 
     getJson.mockResolvedValueOnce({ success: false, errorCode: 'server-problem' });
     await fireEvent.press(screen.getByText('Повторить'));
     await act(async () => undefined);
-    expect(screen.getByText('Сервер не работает должным образом')).toBeTruthy();
+    expect(
+      screen.getByText('Не удалось обновить программу: сервер ответил ошибкой («Сервер не работает должным образом»).'),
+    ).toBeTruthy();
 
     getJson.mockResolvedValueOnce(loaded({ progress: 38 }));
     await act(async () => mockFocus.run?.());
-    expect(screen.queryByText('Не удалось обновить программу')).toBeNull();
+    expect(screen.queryByText(/Не удалось обновить программу/)).toBeNull();
     expect(screen.getByText('В процессе обучения (38% просмотрено)')).toBeTruthy();
     expect(getJson.mock.calls.map(([path]) => path)).toEqual(Array(4).fill('program/program?id=1'));
   });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 import { useDispatch } from 'react-redux';
 
 import { UNKNOWN_ERROR_TEXT } from '@/api/client';
+import { failureText } from '@/api/failures';
 import { isRecordId, type RecordId } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { onHardwareBack } from '@/components/hardwareBack';
@@ -12,7 +13,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { strings } from '@/i18n';
 
-import { loadProgram, programLoadFailureText } from './actions';
+import { loadProgram } from './actions';
 import { ProgramDetails } from './ProgramDetails';
 import { decideStep, nextElementTarget, type ProgramTarget, type StepCardItem } from './programRules';
 import {
@@ -52,7 +53,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
       if (alive.current && load === latestLoad.current) localDispatch(programLoadSuccess(answer));
     } catch (failure) {
       if (alive.current && load === latestLoad.current) {
-        localDispatch(programLoadFailed(programLoadFailureText(failure)));
+        localDispatch(programLoadFailed(failureText(failure)));
       }
     }
   }, [dispatch]);

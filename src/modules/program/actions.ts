@@ -1,9 +1,7 @@
-import { apiGetJson, envelopeFailure, isNetworkFailure } from '@/api/client';
+import { apiGetJson, envelopeFailure } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
-import { NO_CONNECTION_TEXT } from '@/modules/course';
 import { userKey } from '@/modules/auth';
-import { failureText } from '@/api/failures';
 import { isRecordId, pathSegment, type RecordId, type ServerRecord } from '@/api/records';
 
 /** A program as the server answers it: the record itself, with its id. */
@@ -24,8 +22,3 @@ export const loadProgram =
     }
     throw envelopeFailure(answer);
   };
-
-/** What the learner is told about a load that failed. */
-export function programLoadFailureText(failure: unknown): string {
-  return isNetworkFailure(failure) ? NO_CONNECTION_TEXT : failureText(failure);
-}

@@ -1,7 +1,8 @@
-import { apiGetJson, networkFailure, unreadableFailure } from '@/api/client';
+import { NETWORK_FAILURE_MESSAGE, apiGetJson, networkFailure, unreadableFailure } from '@/api/client';
+import { failureText } from '@/api/failures';
 import { signedInStore } from '@/modules/courses/testing/store';
 
-import { loadProgram, programLoadFailureText } from './actions';
+import { loadProgram } from './actions';
 import {
   initialProgramState,
   programLoadFailed,
@@ -28,17 +29,13 @@ describe('loading a program', () => {
     ['a refusal', { success: false, errorCode: 'not-found' }, 'Неизвестная ошибка'],
     ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
     ['a record without an id', { name: 'без id' }, 'Неизвестная ошибка'],
-    [
-      'a lost connection',
-      { error: networkFailure() },
-      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
-    ],
+    ['a lost connection', { error: networkFailure() }, NETWORK_FAILURE_MESSAGE],
     [
       'a body that is not JSON',
       { error: unreadableFailure('Сервер прислал ответ, который не удалось прочитать') },
       'Сервер прислал ответ, который не удалось прочитать',
     ],
-  ])('%s rejects with the text the learner sees', async (_case, answer, text) => {
+  ])('%s rejects with the failure whose text the screen keeps', async (_case, answer, text) => {
     getJson.mockResolvedValue(answer);
     const failure = await signedInStore()
       .dispatch(loadProgram(1))
@@ -46,7 +43,7 @@ describe('loading a program', () => {
         () => undefined,
         (error: unknown) => error,
       );
-    expect(programLoadFailureText(failure)).toBe(text);
+    expect(failureText(failure)).toBe(text);
   });
 });
 
