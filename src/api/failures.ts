@@ -10,11 +10,6 @@ export function failureText(failure: unknown): string {
   return asApiFailure(failure).text;
 }
 
-/** What an alert says of a failed request: the same text a slice would keep for it. */
-export function replyMessage(error: unknown): string {
-  return failureText(error);
-}
-
 /** The HTTP status the server answered a failed request with, if it answered at all. */
 export function failureStatus(failure: unknown): number | undefined {
   return asApiFailure(failure).status;

@@ -2,19 +2,17 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { isNetworkText } from '@/api/failures';
 import { isSet } from '@/api/records';
 import { strings } from '@/i18n';
 
-import { showAlert } from './alert';
+import { learnerText } from './learnerText';
+import { showOutcome, type Outcome } from './outcome';
 import { selectSession } from './session/session';
 import type { AppDispatch, RootState } from './store/types';
 
 export interface ErrorAlertOptions {
   /** The alert's title; "Ошибка" by default. */
   title?: string;
-  /** The text shown for an error; the error's own text by default (a lost network in Russian). */
-  text?(error: string): string;
   /** Whether this error is alerted at all (most screens leave a lost network to the list). */
   when?(error: string, state: RootState): boolean;
   /** Runs after the alert's button has cleared the error (a screen that closes on it). */
@@ -28,11 +26,16 @@ export interface ErrorAlertOptions {
 }
 
 /**
- * The text a learner reads for a slice's error. Slices keep the API client's own message for a
- * lost network, since several rules compare with it; the learner reads it in Russian.
+ * A slice's error as the learner is told it: one "OK" that clears it (`dismiss`), and no other
+ * way to close it, so the error cannot stay behind a closed alert.
  */
-export function learnerErrorText(error: string): string {
-  return isNetworkText(error) ? strings('common.errors.noConnection') : error;
+export function sliceErrorOutcome(error: string, title: string = strings('common.error')): Outcome<'dismiss'> {
+  return {
+    title,
+    message: learnerText(error),
+    buttons: [{ text: strings('common.ok'), next: 'dismiss' }],
+    cancelable: false,
+  };
 }
 
 /**
@@ -66,20 +69,12 @@ export function useErrorAlert(
       const text = String(error);
       if (!current.signedOut && !selectSession(state).isLoggedIn) return;
       if (current.when && !current.when(text, state)) return;
-      showAlert(
-        current.title ?? strings('common.error'),
-        current.text ? current.text(text) : learnerErrorText(text),
-        [
-          {
-            text: strings('common.ok'),
-            onPress: () => {
-              dispatch(dismiss());
-              latest.current.options.onDismiss?.();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
+      showOutcome(sliceErrorOutcome(text, current.title), {
+        dismiss: () => {
+          dispatch(dismiss());
+          latest.current.options.onDismiss?.();
+        },
+      });
     };
     check();
     return store.subscribe(check);

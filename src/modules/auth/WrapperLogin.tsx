@@ -4,11 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import { showAlert } from '@/components/alert';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 
 import { dismissError, dismissSessionNotice, signIn } from './actions';
 import { LoginView } from './LoginView';
+import { missingCredentials } from './outcomes';
 import { selectAuthError, selectIsLoggingIn, selectSessionNotice } from './selectors';
 
 /** The login screen: holds what was typed, starts sign-in and reports its failure. */
@@ -17,6 +18,7 @@ export function WrapperLogin() {
   const isLoggingIn = useSelector(selectIsLoggingIn);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
+  const showOutcome = useOutcomeAlert();
 
   useEffect(() => lockPortrait(), []);
 
@@ -28,7 +30,7 @@ export function WrapperLogin() {
     if (login && password) {
       void dispatch(signIn(login, password));
     } else {
-      showAlert(strings('login.loginText'), strings('login.enterData'));
+      showOutcome(missingCredentials());
     }
   };
 

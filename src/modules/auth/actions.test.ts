@@ -5,17 +5,7 @@ import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 import { initialStates } from '@/root/store/rootReducer';
 
-import { Alert } from 'react-native';
-
-import {
-  ACCOUNT_BLOCKED_TEXT,
-  confirmLogout,
-  logout,
-  sessionRestored,
-  signIn,
-  SIGN_OUT_GRACE_MS,
-  tokenRefused,
-} from './actions';
+import { ACCOUNT_BLOCKED_TEXT, logout, sessionRestored, signIn, SIGN_OUT_GRACE_MS, tokenRefused } from './actions';
 
 jest.mock('@/api/client', () => ({
   apiGetJson: jest.fn(),
@@ -269,37 +259,6 @@ describe('a session the server no longer accepts', () => {
     store.dispatch(sessionRestored());
     expect(store.getState().auth.isLoggedIn).toBe(true);
     expect(redact('restored-token-77')).not.toContain('restored-token-77');
-    persistor.stop();
-  });
-});
-
-describe('confirmLogout', () => {
-  test('signs out at once with an empty outbox, and asks first while results wait', async () => {
-    const { store, persistor } = await newStore();
-    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    getJson.mockResolvedValue({ success: true, user: { id: 5 }, token_key: 'tok' });
-    await store.dispatch(signIn('a@b.c', 'x'));
-    store.dispatch(confirmLogout());
-    expect(ask).not.toHaveBeenCalled();
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-
-    await store.dispatch(signIn('a@b.c', 'x'));
-    store.dispatch({ type: 'app/setIsConnected', payload: false });
-    const entry = { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 1, user_id: 5 } };
-    store.dispatch({ type: 'app/addRequestToQueue', payload: entry });
-    store.dispatch(confirmLogout());
-    expect(ask).toHaveBeenCalledTimes(1);
-    const [title, text, buttons] = ask.mock.calls[0]!;
-    expect(title).toBe('Выйти из приложения?');
-    expect(text).toContain('останутся на этом устройстве');
-    expect(store.getState().auth.isLoggedIn).toBe(true);
-
-    buttons?.find((button) => button.style === 'cancel')?.onPress?.();
-    expect(store.getState().auth.isLoggedIn).toBe(true);
-    buttons?.find((button) => button.text === 'Выйти')?.onPress?.();
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(store.getState().app.requests).toEqual([entry]);
-    ask.mockRestore();
     persistor.stop();
   });
 });

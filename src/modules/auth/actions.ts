@@ -4,7 +4,6 @@ import { APP_TOKEN } from '@/api/config';
 import { failureText } from '@/api/failures';
 import { fireAndForget } from '@/api/fireAndForget';
 import { registerSecret } from '@/api/log';
-import { showAlert } from '@/components/alert';
 import { currentSession, deliverOutbox, hasEntriesOf } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
 import { selectIsConnected } from '@/components/app/selectors';
@@ -125,25 +124,19 @@ export const sessionRestored = (): AppThunk => (dispatch, getState) => {
   if (isLoggedIn && !token) dispatch(endSession());
 };
 
+/** What a sign-out asked for by the learner came to. */
+export type LogoutRequest = 'signedOut' | 'resultsWaiting';
+
 /**
  * Sign-out as the learner asks for it: at once when none of their results wait in the outbox;
- * with results still waiting, only after the learner has read that they stay on this device
- * (the outbox outlives a sign-out, and its entries go out with their learner) and confirmed.
+ * with results still waiting it returns "resultsWaiting" and signs nobody out, since the
+ * learner is to read first that they stay on this device (the outbox outlives a sign-out, and its
+ * entries go out with their learner) and confirm with `logout`.
  */
-export const confirmLogout = (): AppThunk => (dispatch, getState) => {
+export const requestLogout = (): AppThunk<LogoutRequest> => (dispatch, getState) => {
   const state = getState();
   const session = currentSession(state);
-  if (!session || !hasEntriesOf(state, session.userId)) {
-    void dispatch(logout());
-    return;
-  }
-  showAlert(
-    strings('logout.title'),
-    strings('logout.resultsWaiting'),
-    [
-      { text: strings('common.cancel'), style: 'cancel' },
-      { text: strings('logout.confirm'), style: 'destructive', onPress: () => void dispatch(logout()) },
-    ],
-    { cancelable: true },
-  );
+  if (session && hasEntriesOf(state, session.userId)) return 'resultsWaiting';
+  void dispatch(logout());
+  return 'signedOut';
 };

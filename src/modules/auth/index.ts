@@ -1,5 +1,5 @@
 /** What the auth module offers other modules. */
-export { confirmLogout, logout, sessionRestored, setPhoneIdx, tokenRefused } from './actions';
+export { logout, requestLogout, sessionRestored, setPhoneIdx, tokenRefused, type LogoutRequest } from './actions';
 export {
   selectAuthError,
   selectIsLoggedIn,
@@ -12,4 +12,5 @@ export {
   userKey,
 } from './selectors';
 export { tokenVault } from './tokenVault';
+export { useSignOut } from './useSignOut';
 export type { TokenVault } from './tokenVault.types';

@@ -10,15 +10,8 @@ import { showAlert, type AlertButton } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 
 import { openDocument } from './files/documents';
-import { NO_CONNECTION_TEXT } from './courseLoad';
-import {
-  ADD_FIRST_TEXT,
-  COURSE_OVER_TEXT,
-  NOT_OPENABLE_TEXT,
-  RETRY_TEXT,
-  UNSUPPORTED_TEST_TEXT,
-  WrapperCourseDetails,
-} from './WrapperCourseDetails';
+import { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, RETRY_TEXT, UNSUPPORTED_TEST_TEXT } from './outcomes';
+import { WrapperCourseDetails } from './WrapperCourseDetails';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
 let mockRouteParams: Record<string, unknown> = {};
@@ -153,7 +146,11 @@ describe('loading', () => {
   });
 
   test.each([
-    ['no connection', { error: new Error('Network request failed') }, NO_CONNECTION_TEXT],
+    [
+      'no connection',
+      { error: new Error('Network request failed') },
+      'Нет соединения с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
+    ],
     ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
   ])('a first load that fails for %s says why, not that the course is empty', async (_case, answer, message) => {
     getJson.mockResolvedValue(answer);

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { isPlainRecord, idsEqual } from '@/api/records';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { strings } from '@/i18n';
 import {
@@ -23,22 +23,13 @@ import { loadFilesToPlayer } from '@/modules/player';
 import { openVideo } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
-import { loadFailureText } from './courseLoad';
+import { elementRefusal, emptyCourseOutcome, fileNotOpened, webOnlyRegistration } from './outcomes';
 import { decideElement, lockedElements } from './elementRules';
 import { openDocument } from './files/documents';
 import { fileToOpen } from './files/fileAddress';
 import { elementList, infoRecord } from './records';
 import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
-
-export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
-export const RETRY_TEXT = 'Повторить';
-export const NOT_OPENABLE_TEXT =
-  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
-export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
-export const UNSUPPORTED_TEST_TEXT =
-  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
-export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -61,10 +52,6 @@ function readParams(params: unknown): CourseParams {
   };
 }
 
-function alertOk(title: string, message: string, onPress?: () => void) {
-  showAlert(title, message, [{ text: strings('common.ok'), onPress }], { cancelable: false });
-}
-
 /**
  * Course details (route "Course"): one course with its elements. A tap on an element runs the
  * element rules and hands the element to the player, viewer or screen that shows it.
@@ -79,6 +66,7 @@ export function WrapperCourseDetails() {
   const { courseId, elementId, isFromMarketplace, routeInfo } = params;
   const namedElementOpened = useRef(false);
   const alive = useRef(true);
+  const showOutcome = useOutcomeAlert();
 
   const content = useSelector((state: RootState) =>
     courseId === null ? undefined : selectCourseContent(state, courseId),
@@ -99,11 +87,11 @@ export function WrapperCourseDetails() {
     if (courseId === null) return;
     const currentInfo = infoRecord(selectCourseContent(store.getState(), courseId)?.info ?? routeInfo);
     if (String(currentInfo.register) === '1') {
-      showAlert(strings('common.warning'), WEB_ONLY_REGISTRATION_TEXT);
+      showOutcome(webOnlyRegistration());
       return;
     }
     dispatch(addCourseToCourses(courseId));
-  }, [courseId, dispatch, routeInfo, store]);
+  }, [courseId, dispatch, routeInfo, showOutcome, store]);
 
   const reportFinished = useCallback(
     (element: CourseElement, options?: FinishOptions) =>
@@ -121,32 +109,20 @@ export function WrapperCourseDetails() {
         return;
       }
       const name = textOf(element.name) || strings('courseDetails.file');
-      openDocument({ url, name, fileType }).catch((error: unknown) => {
-        const message =
-          error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
-        alertOk(strings('courseDetails.errorOccurred'), message);
-      });
+      openDocument({ url, name, fileType }).catch((error: unknown) => showOutcome(fileNotOpened(error)));
     },
-    [reportFinished],
+    [reportFinished, showOutcome],
   );
 
   const runRules = useCallback(
     (element: CourseElement, courseInfo: CourseInfo) => {
-      switch (decideElement(element, { info: courseInfo, isFromMarketplace, now: new Date() })) {
-        case 'courseOver':
-          alertOk(strings('common.error'), COURSE_OVER_TEXT);
-          return;
-        case 'addToMyLearningFirst':
-          showAlert(
-            strings('common.warning'),
-            ADD_FIRST_TEXT,
-            [
-              { text: strings('courseDetails.addCourseToCourses'), onPress: addCourse },
-              { text: strings('common.cancel'), style: 'cancel' },
-            ],
-            { cancelable: false },
-          );
-          return;
+      const decision = decideElement(element, { info: courseInfo, isFromMarketplace, now: new Date() });
+      const refusal = elementRefusal(decision);
+      if (refusal) {
+        showOutcome(refusal, { addCourse });
+        return;
+      }
+      switch (decision) {
         case 'youtube':
           // A YouTube video plays outside the app: each launch counts as watching it.
           reportFinished(element, { again: true });
@@ -173,14 +149,8 @@ export function WrapperCourseDetails() {
           setDarkStatusBar();
           navigation.navigate('Scorm', element);
           return;
-        case 'noAttemptsLeft':
-          alertOk(strings('common.error'), strings('courseDetails.noAttemptsLeft'));
-          return;
         case 'test':
           navigation.navigate('Test', element);
-          return;
-        case 'unsupportedTest':
-          alertOk(strings('common.error'), UNSUPPORTED_TEST_TEXT);
           return;
         case 'file':
           openFile(element);
@@ -189,13 +159,9 @@ export function WrapperCourseDetails() {
           setDarkStatusBar();
           navigation.navigate('CourseItem', element);
           return;
-        case 'nothing':
-          // A video without its file, or a kind of element this app does not know.
-          showAlert(strings('common.warning'), NOT_OPENABLE_TEXT, [{ text: strings('common.ok') }]);
-          return;
       }
     },
-    [addCourse, dispatch, isFromMarketplace, navigation, openFile, reportFinished],
+    [addCourse, dispatch, isFromMarketplace, navigation, openFile, reportFinished, showOutcome],
   );
 
   const onElementPress = useCallback((element: CourseElement) => runRules(element, info), [info, runRules]);
@@ -216,24 +182,7 @@ export function WrapperCourseDetails() {
       const loaded = courseId === null ? undefined : selectCourseContent(store.getState(), courseId);
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
-        // A load that failed says why; only a course that really came back empty is "no content yet".
-        if (failure !== undefined) {
-          showAlert(
-            strings('common.error'),
-            loadFailureText(failure),
-            [
-              { text: strings('common.ok'), onPress: close },
-              { text: RETRY_TEXT, onPress: load },
-            ],
-            { cancelable: false },
-          );
-        } else
-          showAlert(
-            strings('common.warning'),
-            strings('courseDetails.noElements'),
-            [{ text: strings('common.ok'), onPress: close }],
-            { cancelable: false },
-          );
+        showOutcome(emptyCourseOutcome(failure), { close, retry: load });
         return;
       }
       if (elementId === undefined || elementId === null || namedElementOpened.current) return;
@@ -242,7 +191,7 @@ export function WrapperCourseDetails() {
       // Opened by a link, the element skips the sequential lock.
       if (named) runRules(named, infoRecord(loaded?.info));
     },
-    [close, courseId, elementId, load, runRules, store],
+    [close, courseId, elementId, load, runRules, showOutcome, store],
   );
 
   // Each focus loads the course once; what happens after a load reads the latest handlers.

@@ -1,4 +1,4 @@
 /** What the course module offers other modules. */
 export { downloadFile } from './files/documents';
 export { encodeAddress, withScheme } from './files/fileAddress';
-export { NO_CONNECTION_TEXT } from './courseLoad';
+export { fileNotOpened } from './outcomes';

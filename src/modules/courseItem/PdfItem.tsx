@@ -4,11 +4,11 @@ import { useDispatch, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
-import { strings } from '@/i18n';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { saveBookmark, selectBookmark } from '@/modules/library';
 
+import { pdfNotLoaded } from './outcomes';
 import { PdfView } from './PdfView';
 
 export interface PdfItemProps {
@@ -37,6 +37,7 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
   const [startPage] = useState(() => startPageOf(selectBookmark(store.getState(), file)));
   const insets = useSafeAreaInsets();
   const failed = useRef(false);
+  const showOutcome = useOutcomeAlert();
 
   const onPageChanged = useCallback(
     (page: number) => {
@@ -49,15 +50,8 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
     // The view may report one failure more than once; the reader is told once.
     if (failed.current) return;
     failed.current = true;
-    showAlert(
-      strings('common.error'),
-      strings('courseDetails.pdfError'),
-      [{ text: strings('common.ok'), onPress: onBack }],
-      {
-        cancelable: false,
-      },
-    );
-  }, [onBack]);
+    showOutcome(pdfNotLoaded(), { back: onBack });
+  }, [onBack, showOutcome]);
 
   const onPressLink = useCallback((url: string) => void openOutside(url), []);
 

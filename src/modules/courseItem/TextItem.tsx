@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/components/alert';
 import { HTMLText } from '@/components/HTMLText';
 import { colors, fonts, paddings, screenHeight, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
-import { downloadFile, encodeAddress, withScheme } from '@/modules/course';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { downloadFile, encodeAddress, fileNotOpened, withScheme } from '@/modules/course';
 
 export interface TextItemProps {
   content: string;
@@ -30,6 +29,7 @@ const BUTTON_HEIGHT = 48;
 export function TextItem({ content, file, finishElement }: TextItemProps) {
   const insets = useSafeAreaInsets();
   const buttonBottom = insets.bottom || SIDE;
+  const showOutcome = useOutcomeAlert();
 
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
@@ -46,13 +46,8 @@ export function TextItem({ content, file, finishElement }: TextItemProps) {
   );
 
   const download = useCallback(() => {
-    downloadFile(encodeAddress(withScheme(file))).catch((error: unknown) => {
-      const message = error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
-      showAlert(strings('courseDetails.errorOccurred'), message, [{ text: strings('common.ok') }], {
-        cancelable: false,
-      });
-    });
-  }, [file]);
+    downloadFile(encodeAddress(withScheme(file))).catch((error: unknown) => showOutcome(fileNotOpened(error)));
+  }, [file, showOutcome]);
 
   return (
     <View style={styles.fill}>

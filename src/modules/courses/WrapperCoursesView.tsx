@@ -7,9 +7,8 @@ import { selectCurrentTab, selectIsConnected } from '@/components/app/selectors'
 import { lockPortrait } from '@/components/orientation';
 import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { showAlert } from '@/components/alert';
-import { learnerErrorText, useErrorAlert } from '@/components/useErrorAlert';
-import { strings } from '@/i18n';
+import { useErrorAlert } from '@/components/useErrorAlert';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { marketplaceActions as marketplace, selectCatalogueIsLoading } from '@/modules/marketplace';
 import { selectUnviewedCount } from '@/modules/notifications';
 
@@ -26,8 +25,8 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
+import { courseNeedsNetwork, courseNotStarted } from './outcomes';
 import { selectCoursesIsLoading, selectHasCourse, selectHeldRoot, selectMyLearning } from './selectors';
-import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
 import {
   type CourseFolder,
@@ -41,8 +40,6 @@ import { type FolderId } from '@/api/records';
 /** What the screen needs of its navigator: routes of the signed-in stack, its own focus and focus events. */
 export type CoursesNavigation = Pick<MyEducationScreenProps['navigation'], 'navigate' | 'isFocused'> &
   Partial<Pick<MyEducationScreenProps['navigation'], 'addListener'>>;
-
-export const OFFLINE_COURSE_TEXT = 'Курс не может быть открыт без доступа к сети';
 
 /**
  * Home tab values under which the back button walks the folders: the one this screen records
@@ -60,6 +57,7 @@ const NO_LEVELS: FolderLevel[] = [];
 export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const showOutcome = useOutcomeAlert();
   const [currentPage, setCurrentPage] = useState<Page>(MY_EDUCATION);
   const [currentMyEducationPage, setMyEducationFilter] = useState<Filter>('all');
   const [currentMarketplaceEducationPage, setMarketplaceFilter] = useState<Filter>('all');
@@ -234,7 +232,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
         try {
           await dispatch(courses.cursStart(course.curs_id));
         } catch (error) {
-          showAlert(strings('common.error'), learnerErrorText(replyMessage(error)), [{ text: strings('common.ok') }]);
+          showOutcome(courseNotStarted(error));
           return;
         }
         open({});
@@ -242,9 +240,9 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
       }
       // Offline, a course opens from what the device holds of it: its contents as last loaded.
       if (selectHasCourse(store.getState(), course.curs_id)) open({ isFromMarketplace: page === MARKETPLACE });
-      else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
+      else showOutcome(courseNeedsNetwork());
     },
-    [dispatch, store],
+    [dispatch, showOutcome, store],
   );
   const onEventPress = useCallback((event: EventRecord) => {
     refreshOnFocus.current = true;

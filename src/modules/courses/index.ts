@@ -1,6 +1,7 @@
 /** What the courses module offers other modules. */
 export { addCourseToCourses, cursStart, finishElement, loadCourse } from './actions';
 export type { FinishOptions } from './actions';
+export { courseNotStarted } from './outcomes';
 export { reportElementFinished } from './reportElement';
 export type { CoursesNavigation } from './WrapperCoursesView';
 export {

@@ -4,10 +4,10 @@ import { Linking } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isRecordId, isSet, textOf, type ServerRecord } from '@/api/records';
-import { showAlert } from '@/components/alert';
 import { openOutside, outsideAddress } from '@/components/HTMLText/externalLink';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
 import { openVideo } from '@/modules/playerVideo';
@@ -15,19 +15,21 @@ import { openVideo } from '@/modules/playerVideo';
 import { addToMyEducation } from './actions';
 import { EventScreen } from './EventScreen';
 import { isYouTubeLink, needsApplication } from './eventRules';
+import { materialsNotOpened, registrationAlert } from './outcomes';
 
-export const REGISTERED_TEXT = 'Запись прошла успешно!';
-export const FILE_OPEN_FAILED_TEXT = 'Ошибка открытия файла';
-
-/** Asks the system whether it can open the address, then opens it whatever the answer. */
-async function openMaterials(address: unknown): Promise<void> {
+/**
+ * Asks the system whether it can open the address, then opens it whatever the answer; resolves
+ * to whether it opened.
+ */
+async function openMaterials(address: unknown): Promise<boolean> {
   const link = outsideAddress(address);
   try {
     if (!link) throw new Error('not a web address');
     await Linking.canOpenURL(link).catch(() => false);
     await Linking.openURL(link);
+    return true;
   } catch {
-    showAlert('', FILE_OPEN_FAILED_TEXT);
+    return false;
   }
 }
 
@@ -50,6 +52,7 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
   // A second tap before the spinner shows must not send a second request.
   const underWay = useRef(false);
   const alive = useRef(true);
+  const showOutcome = useOutcomeAlert();
 
   useEffect(() => {
     alive.current = true;
@@ -73,12 +76,10 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       setRegistering(false);
       if (outcome.registered) {
         setEvent((shown) => ({ ...shown, disable: 1, fail_reason: outcome.message ?? shown.fail_reason }));
-        showAlert(strings('common.warning'), REGISTERED_TEXT, [{ text: strings('common.ok') }]);
-      } else {
-        showAlert(strings('common.error'), outcome.message, [{ text: strings('common.ok') }]);
       }
+      showOutcome(registrationAlert(outcome));
     },
-    [dispatch, event.event_id],
+    [dispatch, event.event_id, showOutcome],
   );
 
   const onRegister = useCallback(() => {
@@ -108,8 +109,11 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
   }, [dispatch, event.video]);
 
   const onOpenMaterials = useCallback(() => {
-    if (isSet(event.additional_materials)) void openMaterials(event.additional_materials);
-  }, [event.additional_materials]);
+    if (!isSet(event.additional_materials)) return;
+    void openMaterials(event.additional_materials).then((opened) => {
+      if (!opened) showOutcome(materialsNotOpened());
+    });
+  }, [event.additional_materials, showOutcome]);
 
   return (
     <EventScreen

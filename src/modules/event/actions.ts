@@ -1,8 +1,8 @@
 import { SERVER_PROBLEM_CODE, SERVER_PROBLEM_TEXT, UNKNOWN_ERROR_TEXT, apiPost, asApiFailure } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
+import { learnerText } from '@/components/learnerText';
 import type { AppThunk } from '@/components/store/types';
 import { userKey } from '@/modules/auth';
-import { NO_CONNECTION_TEXT } from '@/modules/course';
 import { isSet, textOf, type RecordId } from '@/api/records';
 
 export const REGISTRATION_REQUEST = 'events/addToMyEducation';
@@ -43,7 +43,7 @@ export const addToMyEducation =
       return message ? { registered: true, message } : { registered: true };
     } catch (error) {
       const failure = asApiFailure(error);
-      if (failure.kind === 'offline') return { registered: false, message: NO_CONNECTION_TEXT };
+      if (failure.kind === 'offline') return { registered: false, message: learnerText(failure) };
       if (failure.kind === 'timedOut') return { registered: false, message: failure.text };
       return { registered: false, message: refusalText(failure.response?.data) };
     }

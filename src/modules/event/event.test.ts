@@ -69,7 +69,7 @@ describe('registration', () => {
     [
       'a lost connection',
       networkFailure(),
-      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
+      'Нет соединения с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
     ],
     ['a silent server', timeoutFailure(), 'Сервер не ответил вовремя'],
   ])('%s is a failure with its text', async (_case, failure, message) => {

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isPlainRecord, isRecordId, recordsOf, type ServerRecord } from '@/api/records';
-import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
 import { openVideo } from '@/modules/playerVideo';
@@ -16,10 +16,7 @@ import { loadFiles, loadFilesByTag, markViewed } from './actions';
 import { selectHeldFile } from './selectors';
 import { LibraryItemView } from './LibraryItemView';
 import { fileOpening } from './openFile';
-
-function cannotOpen(text: string) {
-  showAlert(strings('common.warning'), text, [{ text: strings('common.ok') }]);
-}
+import { fileNotOpenable } from './outcomes';
 
 /**
  * One library file (route "LibraryItem"): its cover, description and details, and the button that
@@ -27,6 +24,7 @@ function cannotOpen(text: string) {
  */
 export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'LibraryItem'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const showOutcome = useOutcomeAlert();
   const opened: ServerRecord = useMemo(
     () => (isPlainRecord(route.params?.file) ? route.params.file : {}),
     [route.params],
@@ -74,13 +72,13 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
         return;
       case 'system':
         void openOutside(opening.url).then((opened) => {
-          if (!opened) cannotOpen(strings('library.openFailed'));
+          if (!opened) showOutcome(fileNotOpenable(strings('library.openFailed')));
         });
         return;
       default:
-        cannotOpen(strings('library.cannotOpen'));
+        showOutcome(fileNotOpenable(strings('library.cannotOpen')));
     }
-  }, [dispatch, file, folderFiles, navigation]);
+  }, [dispatch, file, folderFiles, navigation, showOutcome]);
 
   return <LibraryItemView file={file} onBack={onBack} onOpenFile={onOpenFile} />;
 }

@@ -3,17 +3,18 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { isSet, type ServerRecord } from '@/api/records';
-import { showAlert } from '@/components/alert';
 import { selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { LibraryScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { createTrailingDebounce } from '@/components/trailingDebounce';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 
 import { dismissError, findFiles, loadFiles, loadFilesByTag, loadTags } from './actions';
 import { LibraryView } from './LibraryView';
+import { fileNotOpenable } from './outcomes';
 import { selectContentShown, selectIsFilesLoading, selectLibraryError, selectLibraryTags } from './selectors';
 import { canGoBack, folderFilesFor, folderParams, tagParams, viewOf, type LibraryView as ShownView } from './view';
 
@@ -39,6 +40,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isSearching, setIsSearching] = useState(false);
   const [search] = useState(() => createTrailingDebounce(LIBRARY_SEARCH_WAIT_MS));
+  const showOutcome = useOutcomeAlert();
 
   const data = useSelector((state: RootState) => selectContentShown(state, view, findTextValue));
   const tags = useSelector(selectLibraryTags);
@@ -111,7 +113,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
   const onFilePress = useCallback(
     (file: ServerRecord) => {
       if (isSet(file.content_disable)) {
-        showAlert(strings('common.warning'), strings('library.internalOnly'), [{ text: strings('common.ok') }]);
+        showOutcome(fileNotOpenable(strings('library.internalOnly')));
         return;
       }
       const { view: shown, findTextValue: text, data: content } = latest.current;
@@ -123,7 +125,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
         ...(from ? { from } : {}),
       });
     },
-    [navigation],
+    [navigation, showOutcome],
   );
 
   return (

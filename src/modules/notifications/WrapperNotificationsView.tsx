@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isNetworkText, replyMessage } from '@/api/failures';
-import { showAlert } from '@/components/alert';
+import { isNetworkText } from '@/api/failures';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert, type ErrorAlertOptions } from '@/components/useErrorAlert';
-import { strings } from '@/i18n';
-import { cursStart } from '@/modules/courses';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { courseNotStarted, cursStart } from '@/modules/courses';
 
 import { dismissError, fetchNotifications, readNotification } from './actions';
 import { NotificationsView } from './NotificationsView';
@@ -28,6 +27,7 @@ export function WrapperNotificationsView({ navigation }: RootScreenProps<'Notifi
   const [isFirstLoading, setFirstLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   useErrorAlert(selectNotificationsError, dismissError, QUIET_OFFLINE);
+  const showOutcome = useOutcomeAlert();
 
   useEffect(() => {
     lockPortrait();
@@ -51,12 +51,12 @@ export function WrapperNotificationsView({ navigation }: RootScreenProps<'Notifi
       try {
         await dispatch(cursStart(courseId));
       } catch (error) {
-        showAlert(strings('common.error'), replyMessage(error), [{ text: strings('common.ok') }]);
+        showOutcome(courseNotStarted(error));
         return;
       }
       navigation.navigate('Course', { curs_id: courseId });
     },
-    [dispatch, navigation],
+    [dispatch, navigation, showOutcome],
   );
 
   return (

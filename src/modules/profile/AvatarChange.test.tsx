@@ -10,7 +10,8 @@ import { httpFailure, signedInStore } from '@/modules/courses/testing/store';
 
 import { AVATAR_TYPE_TEXT } from './actions';
 import { pickPicture } from './avatarPicker';
-import { PICKER_TITLE, WrapperProfileView } from './WrapperProfileView';
+import { PICKER_TITLE } from './outcomes';
+import { WrapperProfileView } from './WrapperProfileView';
 
 jest.mock('@/api/config', () => ({ ...jest.requireActual('@/api/config'), IS_PROFILE_AVATAR_CHANGEABLE: true }));
 jest.mock('@/api/client', () => ({

@@ -5,21 +5,20 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { IS_PROFILE_AVATAR_CHANGEABLE } from '@/api/config';
 import { isNetworkText } from '@/api/failures';
 import { isRecordId, textOf } from '@/api/records';
-import { showAlert } from '@/components/alert';
 import { selectCurrentTab } from '@/components/app/selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { ProfileScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert, type ErrorAlertOptions } from '@/components/useErrorAlert';
-import { confirmLogout, selectToken, selectUserId } from '@/modules/auth';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { selectToken, selectUserId, useSignOut } from '@/modules/auth';
 
 import { dismissError, getUserData, uploadAvatar } from './actions';
 import { pickPicture, type PictureSource } from './avatarPicker';
+import { avatarPicker } from './outcomes';
 import { ProfileView } from './ProfileView';
 import { selectProfileError, selectShownUser } from './selectors';
-
-export const PICKER_TITLE = 'Выберите фотографию';
 
 // A lost connection is not alerted: the screen keeps what it last showed.
 const QUIET_OFFLINE: ErrorAlertOptions = { when: (error) => !isNetworkText(error) };
@@ -36,6 +35,7 @@ export function WrapperProfileView({ navigation }: ProfileScreenProps<'Profile'>
   const [isFirstLoading, setFirstLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   useErrorAlert(selectProfileError, dismissError, QUIET_OFFLINE);
+  const showOutcome = useOutcomeAlert();
 
   // A picture just picked is shown until the record names another one.
   const recordAvatar = textOf(user.avatar);
@@ -81,15 +81,14 @@ export function WrapperProfileView({ navigation }: ProfileScreenProps<'Profile'>
 
   const onAvatarPress = useCallback(
     () =>
-      showAlert(PICKER_TITLE, undefined, [
-        { text: 'Сделать фото', onPress: () => void changePicture('camera') },
-        { text: 'Выбрать из галереи', onPress: () => void changePicture('library') },
-        { text: 'Отменить', style: 'cancel' },
-      ]),
-    [changePicture],
+      showOutcome(avatarPicker(), {
+        camera: () => void changePicture('camera'),
+        library: () => void changePicture('library'),
+      }),
+    [changePicture, showOutcome],
   );
 
-  const logout = useCallback(() => dispatch(confirmLogout()), [dispatch]);
+  const logout = useSignOut();
   const onSettingsPress = useCallback(() => navigation.navigate('Settings'), [navigation]);
 
   return (

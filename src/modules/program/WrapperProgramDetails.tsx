@@ -6,14 +6,14 @@ import { useDispatch } from 'react-redux';
 import { UNKNOWN_ERROR_TEXT } from '@/api/client';
 import { failureText } from '@/api/failures';
 import { isRecordId, type RecordId } from '@/api/records';
-import { showAlert } from '@/components/alert';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
-import { strings } from '@/i18n';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 
 import { loadProgram } from './actions';
+import { stepRefused } from './outcomes';
 import { ProgramDetails } from './ProgramDetails';
 import { decideStep, nextElementTarget, type ProgramTarget, type StepCardItem } from './programRules';
 import {
@@ -41,6 +41,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
   }, [program.id]);
   const latestLoad = useRef(0);
   const alive = useRef(true);
+  const showOutcome = useOutcomeAlert();
 
   const reload = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -108,12 +109,12 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
     (item: StepCardItem) => {
       const decision = decideStep(program, item.step);
       if (decision.kind === 'refuse') {
-        showAlert(strings('common.error'), decision.text, [{ text: strings('common.ok') }]);
+        showOutcome(stepRefused(decision.text));
       } else if (decision.kind === 'open') {
         open(decision.target);
       }
     },
-    [open, program],
+    [open, program, showOutcome],
   );
 
   const openNextElement = useCallback(() => {

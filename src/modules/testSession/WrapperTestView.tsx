@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/components/store/types';
-import { Loading, showAlert } from '@/components';
+import { Loading } from '@/components';
 import type { RootScreenProps } from '@/components/navigation/routes';
-import { strings } from '@/i18n';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 
 import { sendTestResults } from './actions';
 import { finishTestBody, type GivenAnswer } from './body';
 import { deadlineOf } from './countdown';
-import { isGradedLater, shouldShowPercent } from './outcome';
+import { attemptAlert, isGradedLater, noQuestionsAlert, shouldShowPercent } from './outcome';
 import { readTestRoute, type TestRoute } from './records';
 import { selectUserId } from '@/modules/auth';
 import { shuffled } from './shuffle';
@@ -39,13 +39,8 @@ export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) 
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector(selectUserId);
   const [attempt] = useState(() => startAttempt(route.params, Date.now()));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // An outcome that comes once the screen has gone is not shown: the answers are sent or queued all the same.
+  const showOutcome = useOutcomeAlert();
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -53,15 +48,8 @@ export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) 
 
   useEffect(() => {
     if (attempt.questions.length > 0) return;
-    showAlert(
-      strings('common.error'),
-      strings('courseTest.maybeNoQuestions'),
-      [{ text: strings('common.ready'), onPress: goBack }],
-      {
-        cancelable: false,
-      },
-    );
-  }, [attempt.questions.length, goBack]);
+    showOutcome(noQuestionsAlert(), { back: goBack });
+  }, [attempt.questions.length, goBack, showOutcome]);
 
   const onEnd = useCallback(
     (answers: GivenAnswer[], timedOut: boolean) => {
@@ -79,15 +67,11 @@ export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) 
       });
       const showScore = shouldShowPercent(attempt.questions, attempt.settings);
       const gradedByPerson = isGradedLater(attempt.questions);
-      void dispatch(sendTestResults({ body, timedOut, showScore, gradedByPerson })).then((outcome) => {
-        // Left while the answers were on their way: they are sent or queued all the same.
-        if (!mounted.current) return;
-        showAlert(outcome.title, outcome.message, [{ text: strings('common.ready'), onPress: goBack }], {
-          cancelable: false,
-        });
-      });
+      void dispatch(sendTestResults({ body, timedOut, showScore, gradedByPerson })).then((outcome) =>
+        showOutcome(attemptAlert(outcome), { back: goBack }),
+      );
     },
-    [attempt, dispatch, goBack, userId],
+    [attempt, dispatch, goBack, showOutcome, userId],
   );
 
   if (attempt.questions.length === 0) return <Loading />;

@@ -8,7 +8,7 @@ import { selectToken } from '@/modules/auth';
 import { finishElement } from '@/modules/courses';
 
 import type { FinishTestBody } from './body';
-import { outcomeOfFailure, outcomeOfResponse, type Outcome } from './outcome';
+import { outcomeOfFailure, outcomeOfResponse, type AttemptOutcome } from './outcome';
 import { FINISH_TEST_REQUEST } from './requests';
 
 export { FINISH_TEST_REQUEST };
@@ -30,9 +30,9 @@ const sameBody = (entry: OfflineRequest, body: FinishTestBody) =>
  * not a failed test: a queued attempt is reported when the outbox delivers it.
  */
 export const sendTestResults =
-  ({ body, timedOut, showScore, gradedByPerson }: SentAttempt): AppThunk<Promise<Outcome>> =>
+  ({ body, timedOut, showScore, gradedByPerson }: SentAttempt): AppThunk<Promise<AttemptOutcome>> =>
   async (dispatch, getState) => {
-    let outcome: Outcome;
+    let outcome: AttemptOutcome;
     try {
       // The application key with the learner's token, as for the outbox's replay of the same request.
       const response = await apiRequest('post', FINISH_TEST_REQUEST, body, appKeyFor(selectToken(getState())));

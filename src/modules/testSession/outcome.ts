@@ -1,5 +1,6 @@
 import { UNKNOWN_ERROR_TEXT, type ClientResponse } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
+import type { Outcome } from '@/components/outcome';
 import { strings } from '@/i18n';
 import { failureText, refusedForGood } from '@/api/failures';
 
@@ -7,7 +8,7 @@ import { isGradedByPerson } from './questionTypes';
 import type { TestQuestion, TestSettings } from './records';
 
 /** What the learner is told once the answers have gone, and what else follows. */
-export interface Outcome {
+export interface AttemptOutcome {
   title: string;
   message: string;
   /** The element is reported finished. */
@@ -44,7 +45,7 @@ export function isGradedLater(questions: readonly TestQuestion[]): boolean {
 export function outcomeOfResponse(
   response: ClientResponse,
   { timedOut, showScore, gradedByPerson }: ResponseFacts,
-): Outcome {
+): AttemptOutcome {
   if (response.status !== 200) {
     if (timedOut) {
       return { title: strings('common.warning'), message: strings('courseTest.timeLeft'), finish: false, queue: false };
@@ -81,7 +82,7 @@ export function outcomeOfResponse(
  * or a page that is not the server's keep the answers in the outbox, whatever the connection flag
  * said, since a learner's answers are never to be lost.
  */
-export function outcomeOfFailure(failure: unknown): Outcome {
+export function outcomeOfFailure(failure: unknown): AttemptOutcome {
   if (refusedForGood(failure)) {
     return {
       title: strings('common.errors.unknownErrorHappened'),
@@ -96,4 +97,14 @@ export function outcomeOfFailure(failure: unknown): Outcome {
     finish: false,
     queue: true,
   };
+}
+
+/** The alert of a sent attempt: what the learner is told, and one "Готово" that goes back (`back`). */
+export function attemptAlert({ title, message }: Pick<AttemptOutcome, 'title' | 'message'>): Outcome<'back'> {
+  return { title, message, buttons: [{ text: strings('common.ready'), next: 'back' }], cancelable: false };
+}
+
+/** A test handed over without questions: the learner is sent back. */
+export function noQuestionsAlert(): Outcome<'back'> {
+  return attemptAlert({ title: strings('common.error'), message: strings('courseTest.maybeNoQuestions') });
 }

@@ -1,0 +1,90 @@
+import { networkFailure } from '@/api/errors';
+
+import type { ElementDecision } from './elementRules';
+import {
+  ADD_FIRST_TEXT,
+  COURSE_OVER_TEXT,
+  NOT_OPENABLE_TEXT,
+  UNSUPPORTED_TEST_TEXT,
+  elementRefusal,
+  emptyCourseOutcome,
+  fileNotOpened,
+} from './outcomes';
+
+const OK = { text: 'OK' };
+const NO_CONNECTION = 'Нет соединения с сервером. Проверьте подключение к интернету и попробуйте ещё раз';
+
+describe('what the element rules tell the learner', () => {
+  test.each([
+    ['courseOver', { title: 'Ошибка', message: COURSE_OVER_TEXT, buttons: [OK], cancelable: false }],
+    [
+      'addToMyLearningFirst',
+      {
+        title: 'Внимание',
+        message: ADD_FIRST_TEXT,
+        buttons: [
+          { text: 'Добавить курс в моё обучение', next: 'addCourse' },
+          { text: 'Отмена', style: 'cancel' },
+        ],
+        cancelable: false,
+      },
+    ],
+    [
+      'noAttemptsLeft',
+      {
+        title: 'Ошибка',
+        message: 'К сожалению, у вас не осталось попыток прохождения данного теста.',
+        buttons: [OK],
+        cancelable: false,
+      },
+    ],
+    ['unsupportedTest', { title: 'Ошибка', message: UNSUPPORTED_TEST_TEXT, buttons: [OK], cancelable: false }],
+    ['nothing', { title: 'Внимание', message: NOT_OPENABLE_TEXT, buttons: [OK] }],
+  ] as const)('%s is refused', (decision, outcome) => {
+    expect(elementRefusal(decision)).toEqual(outcome);
+  });
+
+  test.each<ElementDecision>(['youtube', 'video', 'audio', 'pdf', 'scorm', 'test', 'file', 'text'])(
+    '%s opens, with nothing to tell',
+    (decision) => {
+      expect(elementRefusal(decision)).toBeNull();
+    },
+  );
+});
+
+describe('a course left without elements', () => {
+  const closeAndRetry = [
+    { text: 'OK', next: 'close' },
+    { text: 'Повторить', next: 'retry' },
+  ];
+  test.each([
+    [
+      'came back empty',
+      undefined,
+      'Внимание',
+      'Тренер пока не добавил содержимое этого курса',
+      [{ text: 'OK', next: 'close' }],
+    ],
+    ['failed for the network', networkFailure(), 'Ошибка', NO_CONNECTION, closeAndRetry],
+    [
+      'failed with a text',
+      new Error('Сервер не работает должным образом'),
+      'Ошибка',
+      'Сервер не работает должным образом',
+      closeAndRetry,
+    ],
+    ['failed without one', new Error(''), 'Ошибка', 'Неизвестная ошибка', closeAndRetry],
+  ])('%s', (_case, failure, title, message, buttons) => {
+    expect(emptyCourseOutcome(failure)).toEqual({ title, message, buttons, cancelable: false });
+  });
+});
+
+describe('a file that could not be opened', () => {
+  test.each([
+    ['with its reason', new Error('Нет приложения для этого файла'), 'Нет приложения для этого файла'],
+    ['without one', new Error(''), 'Произошла ошибка'],
+    ['offline', networkFailure(), NO_CONNECTION],
+  ])('%s', (_case, failure, message) => {
+    expect(fileNotOpened(failure)).toEqual({ title: 'Произошла ошибка', message, buttons: [OK], cancelable: false });
+  });
+});
