@@ -83,6 +83,25 @@ const sliceZones = [
   })),
 ];
 
+/** Alerts have two doors, both hooks of the shared layer; thunks and rules hand over values. */
+const alertDoors = {
+  files: ['src/modules/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}'],
+  ignores: testFiles,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: ['@/components/alert', '@/components'].map((name) => ({
+          name,
+          importNames: ['showAlert'],
+          message:
+            "A slice's error is shown by useErrorAlert, a flow's outcome by useOutcomeAlert; a thunk stores or returns what happened.",
+        })),
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -104,6 +123,7 @@ module.exports = defineConfig([
     },
   },
   ...sliceZones,
+  alertDoors,
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**', '*.config.js'],
     rules: { 'no-console': 'off' },
