@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf, type RecordId } from '@/api/records';
+import { isSet, textOf, type RecordId } from '@/api/records';
 import { Loading } from '@/components/Loading';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
@@ -61,8 +61,13 @@ export function CourseElementScreen({ courseId, elementId, route, navigation, ch
   const [opener] = useState(() => elementOpener(navigation.getState(), courseId));
   const lookup = useCourseElement(courseId, elementId, opener);
   const onBack = useElementBack(navigation);
-  const onCourse = useCallback(() => navigation.popTo('Course', { courseId }), [courseId, navigation]);
   const found = lookup.phase === 'found' ? lookup.found : null;
+  // A course the server shows that is not in My learning is one of the catalogue's: there it is added.
+  const inMyLearning = found === null || isSet(found.info.myEducation);
+  const onCourse = useCallback(
+    () => navigation.popTo('Course', inMyLearning ? { courseId } : { courseId, from: 'catalogue' }),
+    [courseId, inMyLearning, navigation],
+  );
   const refused = found !== null && isRefusal(found.decision);
   const target = found && !refused ? routeOf(found.decision) : route;
   useEffect(() => {
