@@ -386,6 +386,14 @@ describe('an element opened by its ids', () => {
     expect(mockNavigation.replace).toHaveBeenCalledWith(route, { courseId: 4, elementId: 40 });
   });
 
+  test('an address cannot hand the viewer a document of its own: the element shows', async () => {
+    holdCourse([coursePdf]);
+    await render(<WrapperCourseItem {...screenProps({ courseId: 4, elementId: 40, document: 'x' })} />, {
+      wrapper: Store,
+    });
+    expect(mockPdf?.uri).toBe(coursePdf.file);
+  });
+
   test('a video shows its button, which plays it as a tap in the course does', async () => {
     const video = { ...coursePdf, type: 'video', file: 'https://lms.example/v.mp4', image: { image: 'p.png' } };
     holdCourse([video]);

@@ -38,6 +38,8 @@ function launchLabel(decision: LaunchedDecision): string {
 /** The element's picture, as the course's cards draw it. */
 const pictureOf = (element: CourseElement) => (isPlainRecord(element.image) ? textOf(element.image.image) : '');
 
+const NO_DOCUMENT: ViewerDocument = { type: '', name: '', file: '' };
+
 /** A document of the news or the library: shown as it was handed over, never reported. */
 function DocumentViewer({ document, navigation }: { document: ViewerDocument; navigation: Navigation }) {
   const item = useMemo(() => documentItemOf(document), [document]);
@@ -97,6 +99,10 @@ export function WrapperCourseItem({ navigation, route }: RootScreenProps<'Course
   // However the viewer is left (the back row, the hardware back, a swipe), portrait comes back.
   useEffect(() => () => lockPortrait(), []);
   const { params } = route;
-  if ('document' in params) return <DocumentViewer document={params.document} navigation={navigation} />;
+  // Only the app hands over a document, as a record; an address gives texts alone (`?document=x`).
+  if ('document' in params && isPlainRecord(params.document)) {
+    return <DocumentViewer document={params.document} navigation={navigation} />;
+  }
+  if (!('courseId' in params)) return <DocumentViewer document={NO_DOCUMENT} navigation={navigation} />;
   return <CourseElementViewer courseId={params.courseId} elementId={params.elementId} navigation={navigation} />;
 }

@@ -61,7 +61,7 @@ type PathOptions = Parameters<typeof defaultPathFromState>[1];
 
 /** A document handed to the viewer whole: it names no course and has no address of its own. */
 function isDocument(route: NavigationStateLike['routes'][number]): boolean {
-  return route.name === 'CourseItem' && isPlainRecord(route.params) && 'document' in route.params;
+  return route.name === 'CourseItem' && isPlainRecord(route.params) && isPlainRecord(route.params.document);
 }
 
 /** The state without the documents on top of it: such a document keeps the address of the screen under it. */
