@@ -1,86 +1,72 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { lockPortrait, unlockOrientation } from '@/components/orientation';
-import { isPlainRecord, idsEqual } from '@/api/records';
-import type { AppDispatch, RootState } from '@/components/store/types';
+import { idsEqual, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
 import { showAlert } from '@/components/alert';
-import { openOutside } from '@/components/HTMLText/externalLink';
-import { strings } from '@/i18n';
-import { addCourseToCourses, loadCourse, reportElementFinished, type FinishOptions } from '@/modules/courses';
-import { courseKey } from '@/api/learningRecords';
 import { onHardwareBack } from '@/components/hardwareBack';
-import type { RootStackParamList } from '@/components/navigation/routes';
-import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import type { RootScreenProps } from '@/components/navigation/routes';
+import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { unavailableOf } from '@/components/recordLookup';
+import type { AppDispatch, RootState } from '@/components/store/types';
+import { strings } from '@/i18n';
+import { addCourseToCourses, loadCourse, selectCourse, selectListedCourse } from '@/modules/courses';
+import { selectCatalogueCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
-import { decideElement, lockedElements } from './elementRules';
-import { openDocument } from './files/documents';
-import { fileToOpen } from './files/fileAddress';
+import {
+  ADD_FIRST_TEXT,
+  COURSE_OVER_TEXT,
+  NOT_OPENABLE_TEXT,
+  UNSUPPORTED_TEST_TEXT,
+  decideOpening,
+  isRefusal,
+  lockedElements,
+  refusalText,
+  refusalTitle,
+} from './elementRules';
 import { elementList, infoRecord } from './records';
-import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
+import { isLaunched, useElementLaunch } from './useElementLaunch';
 
-export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, UNSUPPORTED_TEST_TEXT };
 export const RETRY_TEXT = 'Повторить';
-export const NOT_OPENABLE_TEXT =
-  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
-export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
-export const UNSUPPORTED_TEST_TEXT =
-  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
 export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-interface CourseParams {
-  courseId: RecordId | null;
-  elementId: unknown;
-  isFromMarketplace: boolean;
-  /** The entry record the screen was opened with, shown until the course's contents arrive. */
-  routeInfo: CourseInfo;
-}
-
-function readParams(params: unknown): CourseParams {
-  const record = isPlainRecord(params) ? params : {};
-  const { curs_id: courseId, element_id: elementId, isFromMarketplace, ...rest } = record;
-  return {
-    courseId: isRecordId(courseId) ? courseId : null,
-    elementId,
-    isFromMarketplace: isFromMarketplace === true,
-    routeInfo: { ...rest, curs_id: courseId } as CourseInfo,
-  };
-}
 
 function alertOk(title: string, message: string, onPress?: () => void) {
   showAlert(title, message, [{ text: strings('common.ok'), onPress }], { cancelable: false });
+}
+
+/** What the header shows before the course's contents come: its card in a list the device holds. */
+function selectCourseCard(state: RootState, courseId: unknown): CourseInfo | undefined {
+  return selectListedCourse(state, courseId) ?? selectCatalogueCourse(state, courseId);
 }
 
 /**
  * Course details (route "Course"): one course with its elements. A tap on an element runs the
  * element rules and hands the element to the player, viewer or screen that shows it.
  */
-export function WrapperCourseDetails() {
+export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Course'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Course'>>();
   // Fixed when the screen is created, as the route gave them.
-  const [params] = useState(() => readParams(route.params));
-  const { courseId, elementId, isFromMarketplace, routeInfo } = params;
+  const [params] = useState(() => ({
+    courseId: isRecordId(route.params?.courseId) ? route.params.courseId : null,
+    elementId: route.params?.elementId,
+    isFromMarketplace: route.params?.from === 'catalogue',
+  }));
+  const { courseId, elementId, isFromMarketplace } = params;
   const namedElementOpened = useRef(false);
   const alive = useRef(true);
 
-  const content = useSelector((state: RootState) =>
-    courseId === null ? undefined : state.courses.coursesData[courseKey(courseId)],
-  );
+  const content = useSelector((state: RootState) => (courseId === null ? undefined : selectCourse(state, courseId)));
+  const card = useSelector((state: RootState) => (courseId === null ? undefined : selectCourseCard(state, courseId)));
   const isCourseLoading = useSelector((state: RootState) => state.courses.isCourseLoading);
-  const info = useMemo(() => (content ? infoRecord(content.info) : routeInfo), [content, routeInfo]);
+  const info = useMemo(() => infoRecord(content?.info ?? card), [content, card]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
+  const launch = useElementLaunch(courseId);
 
   const close = useCallback(() => {
     setDarkStatusBar();
@@ -91,46 +77,26 @@ export function WrapperCourseDetails() {
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;
-    const currentInfo = infoRecord(store.getState().courses.coursesData[courseKey(courseId)]?.info ?? routeInfo);
+    const currentInfo = infoRecord(selectCourse(store.getState(), courseId)?.info ?? card);
     if (String(currentInfo.register) === '1') {
       showAlert(strings('common.warning'), WEB_ONLY_REGISTRATION_TEXT);
       return;
     }
     dispatch(addCourseToCourses(courseId));
-  }, [courseId, dispatch, routeInfo, store]);
+  }, [card, courseId, dispatch, store]);
 
-  const reportFinished = useCallback(
-    (element: CourseElement, options?: FinishOptions) =>
-      void dispatch(reportElementFinished(element, courseId, options)),
-    [courseId, dispatch],
-  );
-
-  const openFile = useCallback(
-    (element: CourseElement) => {
-      // A file counts as finished once it is opened.
-      reportFinished(element);
-      const { url, fileType, isEbook } = fileToOpen(element.file);
-      if (isEbook) {
-        void openOutside(url);
-        return;
-      }
-      const name = textOf(element.name) || strings('courseDetails.file');
-      openDocument({ url, name, fileType }).catch((error: unknown) => {
-        const message =
-          error instanceof Error && error.message ? error.message : strings('courseDetails.errorOccurred');
-        alertOk(strings('courseDetails.errorOccurred'), message);
-      });
-    },
-    [reportFinished],
-  );
-
-  const runRules = useCallback(
-    (element: CourseElement, courseInfo: CourseInfo) => {
-      switch (decideElement(element, { info: courseInfo, isFromMarketplace, now: new Date() })) {
-        case 'courseOver':
-          alertOk(strings('common.error'), COURSE_OVER_TEXT);
-          return;
-        case 'addToMyLearningFirst':
+  /** Opens an element of the course as the rules decide; `named`: the route named it, so its place in the order does not count. */
+  const openElement = useCallback(
+    (element: CourseElement, named = false) => {
+      const course = courseId === null ? undefined : selectCourse(store.getState(), courseId);
+      const opening = course
+        ? decideOpening(course, element.curs_detail_id, { isFromMarketplace, now: new Date(), ignoreOrder: named })
+        : null;
+      if (!opening || courseId === null) return;
+      const { decision } = opening;
+      const elementId = element.curs_detail_id;
+      if (isRefusal(decision)) {
+        if (decision === 'addToMyLearningFirst') {
           showAlert(
             strings('common.warning'),
             ADD_FIRST_TEXT,
@@ -140,59 +106,44 @@ export function WrapperCourseDetails() {
             ],
             { cancelable: false },
           );
-          return;
-        case 'youtube':
-          // A YouTube video plays outside the app: each launch counts as watching it.
-          reportFinished(element, { again: true });
-          void openOutside(textOf(element.file));
-          return;
-        case 'video':
-          dispatch(openVideo(textOf(element.file), element));
-          return;
-        case 'audio':
-          dispatch(
-            loadFilesToPlayer(
-              [{ filePath: textOf(element.file), fileName: textOf(element.name), fileImg: '', elementData: element }],
-              0,
-            ),
-          );
-          return;
+        } else if (decision === 'nothing') {
+          // A video without its file, or a kind of element this app does not know.
+          showAlert(strings('common.warning'), NOT_OPENABLE_TEXT, [{ text: strings('common.ok') }]);
+        } else {
+          alertOk(refusalTitle(decision), refusalText(decision));
+        }
+        return;
+      }
+      if (isLaunched(decision)) {
+        launch(opening.element, decision);
+        return;
+      }
+      if (!isRecordId(elementId)) return;
+      const ids = { courseId, elementId };
+      switch (decision) {
         case 'pdf':
           unlockOrientation();
           setDarkStatusBar();
-          navigation.navigate('CourseItem', element);
+          navigation.navigate('CourseItem', ids);
           return;
         case 'scorm':
           unlockOrientation();
           setDarkStatusBar();
-          navigation.navigate('Scorm', element);
-          return;
-        case 'noAttemptsLeft':
-          alertOk(strings('common.error'), strings('courseDetails.noAttemptsLeft'));
+          navigation.navigate('Scorm', ids);
           return;
         case 'test':
-          navigation.navigate('Test', element);
-          return;
-        case 'unsupportedTest':
-          alertOk(strings('common.error'), UNSUPPORTED_TEST_TEXT);
-          return;
-        case 'file':
-          openFile(element);
+          navigation.navigate('Test', ids);
           return;
         case 'text':
           setDarkStatusBar();
-          navigation.navigate('CourseItem', element);
-          return;
-        case 'nothing':
-          // A video without its file, or a kind of element this app does not know.
-          showAlert(strings('common.warning'), NOT_OPENABLE_TEXT, [{ text: strings('common.ok') }]);
+          navigation.navigate('CourseItem', ids);
           return;
       }
     },
-    [addCourse, dispatch, isFromMarketplace, navigation, openFile, reportFinished],
+    [addCourse, courseId, isFromMarketplace, launch, navigation, store],
   );
 
-  const onElementPress = useCallback((element: CourseElement) => runRules(element, info), [info, runRules]);
+  const onElementPress = useCallback((element: CourseElement) => openElement(element), [openElement]);
 
   // One load of the course, and what follows it (read through a ref, so that the latest handlers
   // run); a failed first load offers it again.
@@ -207,11 +158,16 @@ export function WrapperCourseDetails() {
   const afterLoad = useCallback(
     (failure: unknown) => {
       if (!alive.current) return;
-      const loaded = courseId === null ? undefined : store.getState().courses.coursesData[courseKey(courseId)];
+      const loaded = courseId === null ? undefined : selectCourse(store.getState(), courseId);
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
         // A load that failed says why; only a course that really came back empty is "no content yet".
-        if (failure !== undefined) {
+        if (failure === undefined) {
+          alertOk(strings('common.warning'), strings('courseDetails.noElements'), close);
+        } else if (courseId === null || unavailableOf(failure).kind === 'missing') {
+          // The server has no such course for this learner: trying again changes nothing.
+          alertOk(strings('common.error'), strings('notFound.course'), close);
+        } else {
           showAlert(
             strings('common.error'),
             loadFailureText(failure),
@@ -221,22 +177,18 @@ export function WrapperCourseDetails() {
             ],
             { cancelable: false },
           );
-        } else
-          showAlert(
-            strings('common.warning'),
-            strings('courseDetails.noElements'),
-            [{ text: strings('common.ok'), onPress: close }],
-            { cancelable: false },
-          );
+        }
         return;
       }
-      if (elementId === undefined || elementId === null || namedElementOpened.current) return;
+      if (elementId === undefined || namedElementOpened.current) return;
       namedElementOpened.current = true;
+      // The element is opened once: its id leaves the params, and with them the address.
+      navigation.setParams({ elementId: undefined });
       const named = loadedElements.find((element) => idsEqual(element.curs_detail_id, elementId));
       // Opened by a link, the element skips the sequential lock.
-      if (named) runRules(named, infoRecord(loaded?.info));
+      if (named) openElement(named, true);
     },
-    [close, courseId, elementId, load, runRules, store],
+    [close, courseId, elementId, load, navigation, openElement, store],
   );
 
   // Each focus loads the course once; what happens after a load reads the latest handlers.
@@ -246,9 +198,9 @@ export function WrapperCourseDetails() {
 
   useFocusEffect(
     useCallback(() => {
-      // A route without a course id has nothing to load: it ends as a course without elements.
+      // A route without a course id has nothing to load: it ends as a course that is not there.
       if (courseId === null) {
-        afterLoadRef.current(undefined);
+        afterLoadRef.current(new Error(strings('notFound.course')));
         return undefined;
       }
       load();

@@ -1,7 +1,7 @@
 import { isNetworkFailure, UNKNOWN_ERROR_TEXT } from '@/api/client';
+import { NO_CONNECTION_TEXT } from '@/components/recordLookup';
 
-/** What a learner is told when a course could not be fetched for want of a connection. */
-export const NO_CONNECTION_TEXT = 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз';
+export { NO_CONNECTION_TEXT };
 
 /** The text of a failed course load, as the alert shows it. */
 export function loadFailureText(failure: unknown): string {

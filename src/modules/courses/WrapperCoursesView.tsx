@@ -26,11 +26,10 @@ import {
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesView } from './CoursesView';
-import { selectHeldRoot } from './selectors';
+import { selectHasCourse, selectHeldRoot } from './selectors';
 import { replyMessage } from '@/api/failures';
 import { onHardwareBack } from '@/components/hardwareBack';
 import {
-  courseKey,
   type CourseFolder,
   type CourseRecord,
   type EventRecord,
@@ -220,12 +219,15 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     async (course: CourseRecord) => {
       const page = pageRef.current;
       dispatch(PAGE_TABLE[page].dismissError());
-      const open = (params: { isFromMarketplace?: boolean }) =>
-        navigationRef.current.navigate('Course', { ...course, ...params });
+      const open = (fromCatalogue: boolean) =>
+        navigationRef.current.navigate(
+          'Course',
+          fromCatalogue ? { courseId: course.curs_id, from: 'catalogue' } : { courseId: course.curs_id },
+        );
       if (store.getState().app.isConnected) {
         if (page === MARKETPLACE) {
           refreshOnFocus.current = true;
-          open({ isFromMarketplace: true });
+          open(true);
           return;
         }
         try {
@@ -234,24 +236,23 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
           showAlert(strings('common.error'), learnerErrorText(replyMessage(error)), [{ text: strings('common.ok') }]);
           return;
         }
-        open({});
+        open(false);
         return;
       }
       // Offline, a course opens from what the device holds of it: its contents as last loaded.
-      const held = store.getState().courses.coursesData[courseKey(course.curs_id)];
-      if (held) open({ isFromMarketplace: page === MARKETPLACE });
+      if (selectHasCourse(store.getState(), course.curs_id)) open(page === MARKETPLACE);
       else showAlert(strings('common.error'), OFFLINE_COURSE_TEXT, [{ text: strings('common.ok') }]);
     },
     [dispatch, store],
   );
   const onEventPress = useCallback((event: EventRecord) => {
     refreshOnFocus.current = true;
-    navigationRef.current.navigate('Event', { ...event });
+    navigationRef.current.navigate('Event', { eventId: event.event_id });
   }, []);
   // A program's status and progress move on while the learner works in it.
   const onProgramPress = useCallback((program: ProgramRecord) => {
     refreshOnFocus.current = true;
-    navigationRef.current.navigate('Program', { ...program });
+    navigationRef.current.navigate('Program', { programId: program.id });
   }, []);
   const notificationsCount = useSelector(selectUnviewedCount);
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);

@@ -3,4 +3,12 @@ export { addCourseToCourses, cursStart, finishElement, loadCourse } from './acti
 export type { FinishOptions } from './actions';
 export { reportElementFinished } from './reportElement';
 export type { CoursesNavigation } from './WrapperCoursesView';
-export { selectCourseElement, selectHasCourse, selectIsCourseLoading, selectListedEvent } from './selectors';
+export {
+  selectCourse,
+  selectCourseElement,
+  selectHasCourse,
+  selectIsCourseLoading,
+  selectListedCourse,
+  selectListedEvent,
+  selectListedProgram,
+} from './selectors';

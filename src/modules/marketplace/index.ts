@@ -1,2 +1,3 @@
 /** What the marketplace module offers other modules. */
 export * as marketplaceActions from './actions';
+export { selectCatalogueCourse, selectCatalogueEvent } from './selectors';

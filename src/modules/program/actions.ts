@@ -4,6 +4,8 @@ import type { AppThunk } from '@/components/store/types';
 import { NO_CONNECTION_TEXT } from '@/modules/course';
 import { userKey } from '@/modules/auth';
 import { failureText } from '@/api/failures';
+import { unavailableOf } from '@/components/recordLookup';
+import { strings } from '@/i18n';
 import { isRecordId, pathSegment, type RecordId, type ServerRecord } from '@/api/records';
 
 /** A program as the server answers it: the record itself, with its id. */
@@ -25,7 +27,8 @@ export const loadProgram =
     throw envelopeFailure(answer);
   };
 
-/** What the learner is told about a load that failed. */
+/** What the learner is told about a load that failed; a program the server refuses is not there for them. */
 export function programLoadFailureText(failure: unknown): string {
-  return isNetworkFailure(failure) ? NO_CONNECTION_TEXT : failureText(failure);
+  if (isNetworkFailure(failure)) return NO_CONNECTION_TEXT;
+  return unavailableOf(failure).kind === 'missing' ? strings('notFound.program') : failureText(failure);
 }

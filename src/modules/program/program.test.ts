@@ -24,10 +24,10 @@ describe('loading a program', () => {
   });
 
   test.each([
-    ['no answer', {}, 'Неизвестная ошибка'],
-    ['a refusal', { success: false, errorCode: 'not-found' }, 'Неизвестная ошибка'],
+    ['no answer', {}, 'Программа не найдена'],
+    ['a refusal', { success: false, errorCode: 'not-found' }, 'Программа не найдена'],
     ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
-    ['a record without an id', { name: 'без id' }, 'Неизвестная ошибка'],
+    ['a record without an id', { name: 'без id' }, 'Программа не найдена'],
     [
       'a lost connection',
       { error: networkFailure() },

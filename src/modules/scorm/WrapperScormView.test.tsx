@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { RootScreenProps } from '@/components/navigation/routes';
+
 import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { apiGetJson } from '@/api/client';
 import { finishElement } from '@/modules/courses/actions';
 
 import { selectSavedCopy } from './selectors';
@@ -12,11 +15,17 @@ import { SAVE_PREFIX } from './runtime';
 import { WrapperScormView } from './WrapperScormView';
 
 jest.mock('@/modules/courses/actions', () => ({
+  ...jest.requireActual('@/modules/courses/actions'),
   finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
     type: 'test/finishElement',
     elementId,
     courseId,
   })),
+}));
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
 }));
 jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/hardwareBack', () => ({ onHardwareBack: jest.fn(() => jest.fn()) }));
@@ -48,7 +57,15 @@ jest.mock('expo-screen-orientation', () => ({
 let mockTurn: ((orientation: number) => void) | undefined;
 
 const report = jest.mocked(finishElement);
-const navigation = { goBack: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  popTo: jest.fn(),
+  getState: jest.fn(() => ({ index: 1, routes: [{ name: 'Course', params: { courseId: 1 } }, { name: 'Scorm' }] })),
+};
+const getJson = jest.mocked(apiGetJson);
 
 function memory(): KeyValueStorage {
   const data = new Map<string, string>();
@@ -81,8 +98,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(element: Record<string, unknown> = ELEMENT) {
-  const props = { route: { key: 'Scorm-1', name: 'Scorm', params: element }, navigation } as any;
+/** The SCORM screen for `element` of course 1, which the device holds (unless `held` is false). */
+async function show(element: Record<string, unknown> = ELEMENT, held = true) {
+  if (held) {
+    created.store.dispatch({
+      type: 'courses/loadCourseSuccess',
+      payload: { courseId: 1, elements: [element], info: { curs_name: 'Курс', myEducation: true } },
+    });
+  }
+  const params = { courseId: 1, elementId: element.curs_detail_id };
+  const props: RootScreenProps<'Scorm'> = {
+    route: { key: 'Scorm-1', name: 'Scorm', params } as never,
+    navigation: navigation as never,
+  };
   await render(
     <Provider store={created.store}>
       <WrapperScormView {...props} />
@@ -179,6 +207,22 @@ describe('the SCORM screen', () => {
     expect(screen.queryByText('Вернуться к курсам')).toBeNull();
     await act(async () => mockTurn!(1));
     expect(screen.getByText('Вернуться к курсам')).toBeTruthy();
+  });
+
+  test('opened by its address with nothing held, it loads the course and opens the package', async () => {
+    getJson.mockResolvedValueOnce({ success: true, cursInfo: { myEducation: true }, elements: [ELEMENT] });
+    await show(ELEMENT, false);
+    await act(async () => undefined);
+    expect(getJson).toHaveBeenCalledWith('curs/elements/1/7', 't');
+    expect(mockWebView!.source).toEqual({ uri: ELEMENT.page });
+  });
+
+  test('an element that is not there is told in Russian, never a black screen', async () => {
+    getJson.mockResolvedValueOnce({ success: true, cursInfo: { myEducation: true }, elements: [] });
+    await show({ ...ELEMENT, curs_detail_id: 999 }, false);
+    await act(async () => undefined);
+    expect(mockWebView).toBeUndefined();
+    expect(screen.getByText('Материал не найден')).toBeTruthy();
   });
 
   test('an element without a page address says so instead of loading anything', async () => {

@@ -1,0 +1,14 @@
+import type { CourseRecord, EventRecord } from '@/api/learningRecords';
+import { idsEqualAsText } from '@/api/records';
+import { findListedEntry } from '@/components/learning/courseSearch';
+import type { RootState } from '@/components/store/types';
+
+/** A course of the catalogue, as its lists hold it. */
+export const selectCatalogueCourse = (state: RootState, courseId: unknown): CourseRecord | undefined =>
+  findListedEntry(state.marketplace, (entry) => entry.type === 'course' && idsEqualAsText(entry.curs_id, courseId)) as
+    CourseRecord | undefined;
+
+/** An event of the catalogue, as its lists hold it. */
+export const selectCatalogueEvent = (state: RootState, eventId: unknown): EventRecord | undefined =>
+  findListedEntry(state.marketplace, (entry) => entry.type === 'event' && idsEqualAsText(entry.event_id, eventId)) as
+    EventRecord | undefined;
