@@ -14,7 +14,7 @@ import { courseKey } from '@/api/learningRecords';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootStackParamList } from '@/components/navigation/routes';
 import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { CourseView } from './CourseView';
 import { loadFailureText } from './courseLoad';
@@ -147,7 +147,7 @@ export function WrapperCourseDetails() {
           void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(openVideo(textOf(element.file), element));
+          dispatch(videoOpened(element));
           return;
         case 'audio':
           dispatch(

@@ -10,7 +10,7 @@ import type { RootScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { addToMyEducation } from './actions';
 import { EventScreen } from './EventScreen';
@@ -104,7 +104,7 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       return;
     }
     // No element: an event's video finishes nothing when it ends.
-    dispatch(openVideo(video));
+    dispatch(videoOpened(video));
   }, [dispatch, event.video]);
 
   const onOpenMaterials = useCallback(() => {

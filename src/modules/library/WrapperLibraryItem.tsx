@@ -10,7 +10,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { loadFiles, loadFilesByTag, markViewed } from './actions';
 import { selectHeldFile } from './selectors';
@@ -67,7 +67,7 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
         return;
       case 'video':
         // A library video stands for no course element, so its end finishes nothing.
-        dispatch(openVideo(opening.url, null));
+        dispatch(videoOpened(opening.url));
         return;
       case 'viewer':
         navigation.navigate('CourseItem', opening.params);
