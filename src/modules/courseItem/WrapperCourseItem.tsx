@@ -16,8 +16,6 @@ import { isRecordId } from '@/api/records';
 import { CourseItemView } from './CourseItemView';
 import { readParams } from './params';
 
-/** Reports that follow the first within this time are dropped (a PDF may say "loaded" twice). */
-
 /**
  * The element viewer (route "CourseItem"). A course element is reported finished when its
  * document has loaded or its text has been read; documents of the library or the news carry no
@@ -56,6 +54,8 @@ export function WrapperCourseItem() {
   const element = byAddress ? held : route.params;
 
   const item = useMemo(() => readParams(element), [element]);
+  // Called at every report of the viewer (a PDF may say "loaded" twice): the courses module
+  // sends an element's report once.
   const finishElement = useCallback(() => {
     if (element) void dispatch(reportElementFinished(element));
   }, [dispatch, element]);
