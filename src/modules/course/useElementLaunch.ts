@@ -8,7 +8,7 @@ import type { AppDispatch } from '@/components/store/types';
 import { strings } from '@/i18n';
 import { reportElementFinished } from '@/modules/courses';
 import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import type { ElementDecision } from './elementRules';
 import { openDocument } from './files/documents';
@@ -39,7 +39,7 @@ export function useElementLaunch(
           void openOutside(textOf(element.file));
           return;
         case 'video':
-          dispatch(openVideo(textOf(element.file), element));
+          dispatch(videoOpened(element));
           return;
         case 'audio':
           dispatch(

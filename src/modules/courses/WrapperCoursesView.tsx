@@ -25,6 +25,9 @@ import {
   type Page,
   type RefreshFlag,
 } from './coursesPages';
+import { CoursesLists } from './CoursesLists';
+import { CoursesPickers } from './CoursesPickers';
+import { CoursesSearchRow } from './CoursesSearchRow';
 import { CoursesView } from './CoursesView';
 import { selectHasCourse, selectHeldRoot } from './selectors';
 import { replyMessage } from '@/api/failures';
@@ -258,34 +261,45 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
 
   return (
-    <CoursesView
-      currentPage={currentPage}
-      currentMyEducationPage={currentMyEducationPage}
-      currentMarketplaceEducationPage={currentMarketplaceEducationPage}
-      isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
-      isLoading={slice.isLoading}
-      isUpdating={heldRoot !== null && slice.isLoading && slice.findText === ''}
-      courses={heldRoot ? heldRoot.courses : slice.courses}
-      folders={heldRoot ? heldRoot.folders : slice.folders}
-      folderId={heldRoot ? null : slice.folderId}
-      foldersNavigation={heldRoot ? NO_LEVELS : slice.foldersNavigation}
-      findText={slice.findText}
-      foundCourses={slice.foundCourses}
-      listError={slice.listError}
-      topical={slice.topical}
-      onPageChange={onPageChange}
-      setCurrentMyEducationPage={setCurrentMyEducationPage}
-      setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}
-      findCourses={findCourses}
-      openFolder={openFolder}
-      foldersUp={foldersUp}
-      onRefresh={onRefresh}
-      shownCount={shownCount}
-      onCoursePress={onCoursePress}
-      onEventPress={onEventPress}
-      onProgramPress={onProgramPress}
-      onNotificationsPress={onNotificationsPress}
-      notificationsCount={notificationsCount}
-    />
+    <CoursesView>
+      <CoursesSearchRow
+        findText={slice.findText}
+        findCourses={findCourses}
+        onNotificationsPress={onNotificationsPress}
+        notificationsCount={notificationsCount}
+      />
+      <CoursesPickers
+        currentPage={currentPage}
+        currentMyEducationPage={currentMyEducationPage}
+        currentMarketplaceEducationPage={currentMarketplaceEducationPage}
+        onPageChange={onPageChange}
+        setCurrentMyEducationPage={setCurrentMyEducationPage}
+        setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}
+      />
+      <CoursesLists
+        currentPage={currentPage}
+        filter={currentPage === MY_EDUCATION ? currentMyEducationPage : currentMarketplaceEducationPage}
+        lists={{
+          isLoading: slice.isLoading,
+          isUpdating: heldRoot !== null && slice.isLoading && slice.findText === '',
+          courses: heldRoot ? heldRoot.courses : slice.courses,
+          folders: heldRoot ? heldRoot.folders : slice.folders,
+          folderId: heldRoot ? null : slice.folderId,
+          foldersNavigation: heldRoot ? NO_LEVELS : slice.foldersNavigation,
+          findText: slice.findText,
+          foundCourses: slice.foundCourses,
+          listError: slice.listError,
+          topical: slice.topical,
+        }}
+        isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
+        shownCount={shownCount}
+        onRefresh={onRefresh}
+        openFolder={openFolder}
+        foldersUp={foldersUp}
+        onCoursePress={onCoursePress}
+        onEventPress={onEventPress}
+        onProgramPress={onProgramPress}
+      />
+    </CoursesView>
   );
 }

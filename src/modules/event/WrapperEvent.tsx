@@ -13,7 +13,7 @@ import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch
 import { strings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
 import { selectCatalogueEvent } from '@/modules/marketplace';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { addToMyEducation, findEvent } from './actions';
 import { EventScreen } from './EventScreen';
@@ -132,7 +132,7 @@ function EventDetails({ event: held, onBack }: { event: ServerRecord; onBack: ()
       return;
     }
     // No element: an event's video finishes nothing when it ends.
-    dispatch(openVideo(video));
+    dispatch(videoOpened(video));
   }, [dispatch, event.video]);
 
   const onOpenMaterials = useCallback(() => {

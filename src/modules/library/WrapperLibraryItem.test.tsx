@@ -8,6 +8,7 @@ import type { KeyValueStorage } from '@/root/store/entries';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
 import type { RootScreenProps } from '@/components/navigation/routes';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { WrapperLibraryItem } from './WrapperLibraryItem';
 
@@ -108,10 +109,8 @@ test("an MP3 plays its folder's MP3 files, capitals too, from the one opened", a
 });
 
 test('an MP4 opens the video player with no course element behind it', async () => {
-  created.store.dispatch({
-    type: 'playerVideo/updateValuePlayerVideo',
-    payload: { key: 'videoData', value: { curs_id: 1 } },
-  });
+  // A course video was open before: its element must not stay behind the library's video.
+  created.store.dispatch(videoOpened({ curs_id: 1, curs_detail_id: 2, file: 'https://x/lesson.mp4' }));
   await open({ id: 7, name: 'Видео', type: 'MP4', path: 'https://x/Урок 1.mp4' });
   await fireEvent.press(screen.getByText('Открыть файл'));
   expect(created.store.getState().playerVideo).toMatchObject({

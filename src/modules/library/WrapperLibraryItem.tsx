@@ -12,7 +12,7 @@ import type { AppDispatch, RootState } from '@/components/store/types';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { findLibraryFile, markViewed } from './actions';
 import { selectLevelFiles, selectLibraryFile } from './selectors';
@@ -57,7 +57,7 @@ function LibraryFile({
         return;
       case 'video':
         // A library video stands for no course element, so its end finishes nothing.
-        dispatch(openVideo(opening.url, null));
+        dispatch(videoOpened(opening.url));
         return;
       case 'viewer':
         navigation.navigate('CourseItem', { document: opening.document });

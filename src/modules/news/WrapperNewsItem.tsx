@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { loadNews } from './feedActions';
 import { NewsItemView } from './NewsItemView';
@@ -77,7 +77,7 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
   const onVideoClicked = useCallback(
     (url: string) => {
       // A news video is no course element: its end finishes nothing.
-      if (url !== '') dispatch(openVideo(url, null));
+      if (url !== '') dispatch(videoOpened(url));
     },
     [dispatch],
   );

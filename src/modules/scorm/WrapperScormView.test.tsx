@@ -7,22 +7,14 @@ import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
-import { apiGetJson } from '@/api/client';
-import { finishElement } from '@/modules/courses/actions';
+import { apiGetJson, apiPost, appKeyFor } from '@/api/client';
 
 import { selectSavedCopy } from './selectors';
 import { SAVE_PREFIX } from './runtime';
 import { WrapperScormView } from './WrapperScormView';
 
-jest.mock('@/modules/courses/actions', () => ({
-  ...jest.requireActual('@/modules/courses/actions'),
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
-}));
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn() }));
+// The courses module's report runs for real; the server is reached through this one door.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn(), apiPost: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
@@ -56,7 +48,10 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 let mockTurn: ((orientation: number) => void) | undefined;
 
-const report = jest.mocked(finishElement);
+const post = jest.mocked(apiPost);
+/** The bodies of the "curs/finishElement" requests sent so far. */
+const finishReports = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').map(([, body]) => body);
+const REPORT = { curs_detail_id: 115, user_id: 7 };
 const navigation = {
   goBack: jest.fn(),
   canGoBack: jest.fn(() => true),
@@ -88,7 +83,8 @@ beforeEach(async () => {
   created = createSignedInAppStore(memory());
   await jest.advanceTimersByTimeAsync(0);
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 7 }, token: 't' } });
-  report.mockClear();
+  post.mockReset();
+  post.mockResolvedValue({ status: 200, data: { success: true } });
   navigation.goBack.mockClear();
   mockWebView = undefined;
   mockInjected.length = 0;
@@ -166,10 +162,11 @@ describe('the SCORM screen', () => {
   test('completion is reported at once, and once; "Вернуться к курсам" locks portrait and goes back', async () => {
     await show();
     await saved({ 'cmi.completion_status': 'completed' });
-    expect(report).toHaveBeenCalledWith(115, 1);
+    expect(finishReports()).toEqual([REPORT]);
+    expect(post).toHaveBeenCalledWith('curs/finishElement', REPORT, appKeyFor('t'));
     await saved({ 'cmi.completion_status': 'completed', 'cmi.exit': '' });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(finishReports()).toEqual([REPORT]);
     expect(lockPortrait).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -184,20 +181,32 @@ describe('the SCORM screen', () => {
     });
     expect(handled).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(report).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
   });
 
   test('an element finished already is not reported again', async () => {
     await show({ ...ELEMENT, finished: true });
     await saved({ 'cmi.success_status': 'passed' });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
+  });
+
+  test('a package completed on an earlier visit is not reported again, though the record opened was taken before', async () => {
+    await show();
+    await saved({ 'cmi.completion_status': 'completed' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    await screen.unmount();
+    // The course has not been loaded since: the device's record of it is the one of the first visit.
+    await show(ELEMENT, false);
+    await saved({ 'cmi.completion_status': 'completed' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    expect(finishReports()).toEqual([REPORT]);
   });
 
   test('data that came with the element and shows completion finishes it at leaving', async () => {
     await show({ ...ELEMENT, scormData: { completed: true } });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).toHaveBeenCalledWith(115, 1);
+    expect(finishReports()).toEqual([REPORT]);
   });
 
   test('in landscape the header is hidden', async () => {
