@@ -6,7 +6,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import { CoursesView, type CoursesViewProps } from '@/modules/courses/CoursesView';
+import { CoursesLists } from '@/modules/courses/CoursesLists';
+import { CoursesPickers } from '@/modules/courses/CoursesPickers';
+import { CoursesSearchRow } from '@/modules/courses/CoursesSearchRow';
+import { CoursesView } from '@/modules/courses/CoursesView';
 import type { LearningEntry } from '@/api/learningRecords';
 
 import { median } from '../lib';
@@ -45,33 +48,42 @@ function entries(count: number): LearningEntry[] {
 
 const noop = () => undefined;
 
-function props(courses: LearningEntry[]): CoursesViewProps {
-  return {
-    currentPage: 'my_education',
-    currentMyEducationPage: 'all',
-    currentMarketplaceEducationPage: 'all',
-    isRefreshing: false,
-    isLoading: false,
-    courses,
-    folders: [],
-    folderId: null,
-    foldersNavigation: [],
-    findText: '',
-    foundCourses: [],
-    listError: null,
-    onPageChange: noop,
-    setCurrentMyEducationPage: noop,
-    setCurrentMarketplaceEducationPage: noop,
-    findCourses: noop,
-    openFolder: noop,
-    foldersUp: noop,
-    onRefresh: noop,
-    onCoursePress: noop,
-    onEventPress: noop,
-    onProgramPress: noop,
-    onNotificationsPress: noop,
-    notificationsCount: 0,
-  };
+/** The courses screen's view as its connector composes it, on My learning's root. */
+function LearningList({ courses }: { courses: LearningEntry[] }) {
+  return (
+    <CoursesView>
+      <CoursesSearchRow findText="" findCourses={noop} onNotificationsPress={noop} notificationsCount={0} />
+      <CoursesPickers
+        currentPage="my_education"
+        currentMyEducationPage="all"
+        currentMarketplaceEducationPage="all"
+        onPageChange={noop}
+        setCurrentMyEducationPage={noop}
+        setCurrentMarketplaceEducationPage={noop}
+      />
+      <CoursesLists
+        currentPage="my_education"
+        filter="all"
+        lists={{
+          isLoading: false,
+          courses,
+          folders: [],
+          folderId: null,
+          foldersNavigation: [],
+          findText: '',
+          foundCourses: [],
+          listError: null,
+        }}
+        isRefreshing={false}
+        onRefresh={noop}
+        openFolder={noop}
+        foldersUp={noop}
+        onCoursePress={noop}
+        onEventPress={noop}
+        onProgramPress={noop}
+      />
+    </CoursesView>
+  );
 }
 
 /** One sample: render, lay the list out, scroll down a few screens; milliseconds. */
@@ -79,7 +91,7 @@ async function openAndScroll(courses: LearningEntry[]): Promise<number> {
   // With --expose-gc (run.ts), the garbage of the last sample is collected outside the timing.
   (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
-  await render(<CoursesView {...props(courses)} />);
+  await render(<LearningList courses={courses} />);
   const list = screen.getByTestId('courses-list');
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: SCREEN_HEIGHT } } });
   for (let step = 1; step <= SCROLL_STEPS; step += 1) {

@@ -23,6 +23,8 @@ export type { GradientTextProps, GradientGlyph } from './GradientText.types';
 export { Icon, type IconProps } from './Icon';
 export { images } from './images';
 export { Loading, type LoadingProps } from './Loading';
+export { RecordNotice, type RecordNoticeAction, type RecordNoticeProps } from './RecordNotice';
+export { unavailableOf, type Unavailable } from './recordLookup';
 export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { SearchHeader, type SearchHeaderProps } from './SearchHeader';

@@ -165,3 +165,29 @@ export function createCourseSearch(
     });
   };
 }
+
+/**
+ * The first entry a list slice holds (the folder shown, the search results, every folder kept)
+ * that `matches`: what a screen opened by an id draws before its own load. The slice came back
+ * from saved state checked one level deep, so every list is looked at before it is read.
+ */
+export function findListedEntry(
+  slice: { courses?: unknown; foundCourses?: unknown; heldFolders?: unknown },
+  matches: (entry: Record<string, unknown>) => boolean,
+): Record<string, unknown> | undefined {
+  const held =
+    slice.heldFolders !== null && typeof slice.heldFolders === 'object' ? Object.values(slice.heldFolders) : [];
+  const lists = [
+    slice.courses,
+    slice.foundCourses,
+    ...held.map((folder) => (folder as { courses?: unknown })?.courses),
+  ];
+  for (const list of lists) {
+    if (!Array.isArray(list)) continue;
+    const found = list.find(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && matches(entry),
+    );
+    if (found) return found;
+  }
+  return undefined;
+}

@@ -2,19 +2,36 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CourseElement, RecordId, ServerRecord } from '@/api/records';
+import type { RecordId } from '@/api/records';
 
 /**
  * The param list of every navigator, as React Navigation's TypeScript guide has them. A route
- * carries a copy of the record it opens (the screens read every field with care, since the record
- * came from the server); no route carries a callback.
+ * names what it shows by its ids, under the names its web address gives them, and each screen
+ * reads the record by id from the store (loading it when the device lacks it): so a screen opens
+ * the same from a tap, a link or a reload. No route carries a server record or a callback.
  */
 
-/** A course of a list, or anything that names one by `curs_id`. */
-export type CourseParams = ServerRecord & { curs_id?: unknown };
+/** An element of a course: `/courses/{courseId}/elements/{elementId}` and its SCORM and test twins. */
+export type CourseElementParams = { courseId: RecordId; elementId: RecordId };
 
-/** An element of a course, as the course hands it to the screen that shows it. */
-export type ElementParams = CourseElement;
+/**
+ * A document that belongs to no course (a PDF or a YouTube video of a news item, a picture or a
+ * PDF of the library), in plain texts: what the viewer shows and under which title. `file` is the
+ * PDF's address or the YouTube video's id, `path` a picture's address.
+ */
+export type ViewerDocument = { type: string; name: string; file: string; path?: string };
+
+/** The element viewer shows a course's element by its ids, or a document handed to it whole. */
+export type CourseItemParams = CourseElementParams | { document: ViewerDocument };
+
+/** A course; `from` says it was opened from the catalogue, `elementId` names an element to open at once. */
+export type CourseParams = { courseId: RecordId; from?: 'catalogue'; elementId?: RecordId };
+
+/** One library file; `folder` or `tag` names the level it was listed on (its playlist, and where to find it). */
+export type LibraryItemParams = { fileId: RecordId; folder?: RecordId; tag?: RecordId };
+
+/** A library level: the root (no params), a folder, or a tag with its name for the title. */
+export type LibraryLevelParams = { folderId: RecordId } | { tagId: RecordId; name?: string };
 
 export type HomeTabParamList = {
   MyEducation: NavigatorScreenParams<MyEducationParamList> | undefined;
@@ -28,17 +45,8 @@ export type MyEducationParamList = {
   MyEducation: undefined;
 };
 
-/** One library file, and the files it was listed among (its folder's, or itself alone) for a playlist. */
-export type LibraryItemParams = {
-  file: ServerRecord;
-  folderFiles: ServerRecord[];
-  /** The level the file was listed on, so that the file can be found again from its address. */
-  from?: { folderId?: RecordId; tagId?: RecordId };
-};
-
-/** A library level: the root (no params), a folder or a tag. */
 export type LibraryParamList = {
-  Library: { folderId?: RecordId; tagId?: RecordId; name?: string } | undefined;
+  Library: LibraryLevelParams | undefined;
 };
 
 export type ProfileParamList = {
@@ -49,29 +57,34 @@ export type ProfileParamList = {
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Course: CourseParams;
-  CourseItem: ElementParams;
-  Scorm: ElementParams;
-  Test: ElementParams;
-  Event: ServerRecord;
-  Program: ServerRecord;
+  CourseItem: CourseItemParams;
+  Scorm: CourseElementParams;
+  Test: CourseElementParams;
+  Event: { eventId: RecordId };
+  Program: { programId: RecordId };
   /** A program's poll, shown as the site's page. */
-  Poll: { id: RecordId };
-  NewsItem: ServerRecord;
+  Poll: { pollId: RecordId };
+  NewsItem: { newsId: RecordId };
   LibraryItem: LibraryItemParams;
   Notifications: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+/** A home tab's screen: inside the home tabs inside the signed-in stack. */
+export type HomeTabScreenProps<Name extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, Name>,
+  RootScreenProps<keyof RootStackParamList>
+>;
 /** The My-learning tab's screen: its own stack inside the home tabs inside the signed-in stack. */
 export type MyEducationScreenProps = CompositeScreenProps<
   NativeStackScreenProps<MyEducationParamList, 'MyEducation'>,
-  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'MyEducation'>, RootScreenProps<keyof RootStackParamList>>
+  HomeTabScreenProps<'MyEducation'>
 >;
 /** A level of the Library tab: its own stack inside the home tabs inside the signed-in stack. */
 export type LibraryScreenProps = CompositeScreenProps<
   NativeStackScreenProps<LibraryParamList, 'Library'>,
-  CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, 'Library'>, RootScreenProps<keyof RootStackParamList>>
+  HomeTabScreenProps<'Library'>
 >;
 export type ProfileScreenProps<Name extends keyof ProfileParamList> = NativeStackScreenProps<ProfileParamList, Name>;
 

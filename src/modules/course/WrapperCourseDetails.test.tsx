@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import type { RootScreenProps } from '@/components/navigation/routes';
+
 import { apiGetJson, apiPost, appKeyFor } from '@/api/client';
 import { unlockOrientation } from '@/components/orientation';
 import { createSignedInAppStore } from '@/root/store/testing';
@@ -13,15 +15,17 @@ import { openDocument } from './files/documents';
 import { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, RETRY_TEXT, UNSUPPORTED_TEST_TEXT } from './outcomes';
 import { WrapperCourseDetails } from './WrapperCourseDetails';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
-let mockRouteParams: Record<string, unknown> = {};
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  setParams: jest.fn(),
+  isFocused: jest.fn(() => true),
+};
 const mockFocus: { run?: () => void } = {};
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useRoute: () => ({ key: 'Course-1', name: 'Course', params: mockRouteParams }),
     // Focus is played by the tests: the screen is focused when it mounts, again on mockFocus.run().
     useFocusEffect: (effect: () => void) => {
       mockFocus.run = effect;
@@ -69,6 +73,7 @@ beforeEach(async () => {
   alerts.mockClear();
   mockNavigation.goBack.mockClear();
   mockNavigation.navigate.mockClear();
+  mockNavigation.setParams.mockClear();
   jest.mocked(openOutside).mockClear();
   jest.mocked(openDocument).mockClear();
   jest.mocked(unlockOrientation).mockClear();
@@ -83,11 +88,17 @@ function serve(cursInfo: Record<string, unknown>, elements: Record<string, unkno
   getJson.mockResolvedValue({ success: true, cursInfo: { curs_name: 'Охрана труда', ...cursInfo }, elements });
 }
 
+function screenProps(params: Record<string, unknown>): RootScreenProps<'Course'> {
+  return { route: { key: 'Course-1', name: 'Course', params } as never, navigation: mockNavigation as never };
+}
+
 async function open(params: Record<string, unknown> = {}) {
-  mockRouteParams = { curs_id: 7, curs_name: 'Охрана труда', ...params };
-  await render(<WrapperCourseDetails />, { wrapper: Store });
+  await render(<WrapperCourseDetails {...screenProps({ courseId: 7, ...params })} />, { wrapper: Store });
   await act(async () => undefined);
 }
+
+/** The ids an element's screen is opened with. */
+const ids = (elementId: number) => ({ courseId: 7, elementId });
 
 const cards = () => screen.getAllByTestId('course-element-item');
 async function tap(index: number) {
@@ -125,7 +136,7 @@ describe('loading', () => {
 
   test('a course without elements says so and closes, also when opened for an element', async () => {
     serve({}, []);
-    await open({ element_id: 5 });
+    await open({ elementId: 5 });
     const shown = lastAlert();
     expect([shown.title, shown.message, shown.options]).toEqual([
       'Внимание',
@@ -137,10 +148,10 @@ describe('loading', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a route without a course id loads nothing and closes', async () => {
-    mockRouteParams = { curs_name: 'Без id' };
-    await render(<WrapperCourseDetails />, { wrapper: Store });
+  test('a route without a course id loads nothing, says the course is not there, and closes', async () => {
+    await render(<WrapperCourseDetails {...screenProps({})} />, { wrapper: Store });
     expect(getJson).not.toHaveBeenCalled();
+    expect(lastAlert().message).toBe('Курс не найден');
     lastAlert().buttons![0].onPress!();
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
@@ -202,6 +213,35 @@ describe('loading', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('opened by its id alone, it draws the card My learning holds, then the loaded course', async () => {
+    created.store.dispatch({
+      type: 'courses/loadCoursesSuccess',
+      payload: { folderId: null, folders: [], courses: [{ type: 'course', curs_id: 7, curs_name: 'Из списка' }] },
+    });
+    let answer: (value: unknown) => void = () => undefined;
+    getJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    expect(screen.getByTestId('course-title')).toHaveTextContent('Из списка');
+    expect(screen.getByTestId('course-loading')).toBeOnTheScreen();
+    await act(async () =>
+      answer({ success: true, cursInfo: { curs_name: 'Охрана труда' }, elements: [element(1, { type: 'pdf' })] }),
+    );
+    expect(screen.getByTestId('course-title')).toHaveTextContent('Охрана труда');
+    expect(cards()).toHaveLength(1);
+  });
+
+  test.each([
+    ['not there', { success: false, errorCode: 'not-found' }],
+    ['not the learner’s', { success: false, errorCode: 'forbidden' }],
+  ])('a course the server says is %s is "not found", with no retry', async (_case, answer) => {
+    getJson.mockResolvedValue(answer);
+    await open();
+    const shown = lastAlert();
+    expect([shown.message, shown.buttons!.map((button) => button.text)]).toEqual(['Курс не найден', ['OK']]);
+    shown.buttons![0].onPress!();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
   test('a failed reload keeps the course loaded before, without an alert', async () => {
     serve({}, [element(1, { type: 'pdf' })]);
     await open();
@@ -235,7 +275,7 @@ describe('the element rules', () => {
     serve(NOW_INFO, [item]);
     await open();
     await tap(0);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, expect.objectContaining({ curs_detail_id: 1 }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, ids(1));
     expect(jest.mocked(unlockOrientation).mock.calls.length > 0).toBe(unlocks);
   });
 
@@ -350,7 +390,7 @@ describe('the element rules', () => {
 describe('catalogue courses', () => {
   test('an element of a course not yet added asks to add it first; the add button adds it', async () => {
     serve({ myEducation: false }, [element(1, { type: 'pdf' })]);
-    await open({ isFromMarketplace: true });
+    await open({ from: 'catalogue' });
     await tap(0);
     const shown = lastAlert();
     expect([shown.title, shown.message, shown.buttons!.map((b) => b.text), shown.options]).toEqual([
@@ -368,7 +408,7 @@ describe('catalogue courses', () => {
 
   test('a course that can be joined only on the web says so and adds nothing', async () => {
     serve({ myEducation: false, register: '1' }, [element(1, { type: 'pdf' })]);
-    await open({ isFromMarketplace: true });
+    await open({ from: 'catalogue' });
     await fireEvent.press(screen.getByTestId('course-add-button'));
     expect(lastAlert()).toMatchObject({
       title: 'Внимание',
@@ -379,7 +419,7 @@ describe('catalogue courses', () => {
 
   test('a catalogue course already in My learning opens its elements without the prompt', async () => {
     serve({ myEducation: true }, [element(1, { type: 'pdf' })]);
-    await open({ isFromMarketplace: true });
+    await open({ from: 'catalogue' });
     await tap(0);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.anything());
     expect(alerts).not.toHaveBeenCalled();
@@ -400,20 +440,22 @@ describe('the sequential lock', () => {
     await tap(2);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     await tap(1);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.objectContaining({ curs_detail_id: 2 }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', ids(2));
   });
 
   test('a link naming the locked element opens it anyway, once per screen', async () => {
     serve({ sequence: 1 }, sequenced);
-    await open({ element_id: 3 });
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', expect.objectContaining({ curs_detail_id: 3 }));
+    await open({ elementId: 3 });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', ids(3));
+    // Opened once, the element leaves the params, and with them the address.
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ elementId: undefined });
     await act(async () => mockFocus.run!());
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   test('the named element must match in kind: "3" is not 3', async () => {
     serve({}, sequenced);
-    await open({ element_id: '3' });
+    await open({ elementId: '3' });
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 });

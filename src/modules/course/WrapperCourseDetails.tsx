@@ -1,80 +1,60 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { idsEqual, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { onHardwareBack } from '@/components/hardwareBack';
+import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
-import { useOutcomeAlert } from '@/components/useOutcomeAlert';
-import { isPlainRecord, idsEqual } from '@/api/records';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { openOutside } from '@/components/HTMLText/externalLink';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 import {
   addCourseToCourses,
   loadCourse,
-  reportElementFinished,
-  selectCourseContent,
+  selectCourse,
   selectIsCourseLoading,
-  type FinishOptions,
+  selectListedCourse,
 } from '@/modules/courses';
-import { onHardwareBack } from '@/components/hardwareBack';
-import type { RootStackParamList } from '@/components/navigation/routes';
-import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { selectCatalogueCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
-import { elementRefusal, emptyCourseOutcome, fileNotOpened, webOnlyRegistration } from './outcomes';
-import { decideElement, lockedElements } from './elementRules';
-import { openDocument } from './files/documents';
-import { fileToOpen } from './files/fileAddress';
+import { decideOpening, lockedElements } from './elementRules';
+import { elementRefusal, emptyCourseOutcome, webOnlyRegistration } from './outcomes';
 import { elementList, infoRecord } from './records';
-import { isRecordId, isSet, textOf, type CourseElement, type CourseInfo, type RecordId } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
+import { isLaunched, useElementLaunch } from './useElementLaunch';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-interface CourseParams {
-  courseId: RecordId | null;
-  elementId: unknown;
-  isFromMarketplace: boolean;
-  /** The entry record the screen was opened with, shown until the course's contents arrive. */
-  routeInfo: CourseInfo;
-}
-
-function readParams(params: unknown): CourseParams {
-  const record = isPlainRecord(params) ? params : {};
-  const { curs_id: courseId, element_id: elementId, isFromMarketplace, ...rest } = record;
-  return {
-    courseId: isRecordId(courseId) ? courseId : null,
-    elementId,
-    isFromMarketplace: isFromMarketplace === true,
-    routeInfo: { ...rest, curs_id: courseId } as CourseInfo,
-  };
+/** What the header shows before the course's contents come: its card in a list the device holds. */
+function selectCourseCard(state: RootState, courseId: unknown): CourseInfo | undefined {
+  return selectListedCourse(state, courseId) ?? selectCatalogueCourse(state, courseId);
 }
 
 /**
  * Course details (route "Course"): one course with its elements. A tap on an element runs the
  * element rules and hands the element to the player, viewer or screen that shows it.
  */
-export function WrapperCourseDetails() {
+export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Course'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Course'>>();
   // Fixed when the screen is created, as the route gave them.
-  const [params] = useState(() => readParams(route.params));
-  const { courseId, elementId, isFromMarketplace, routeInfo } = params;
+  const [params] = useState(() => ({
+    courseId: isRecordId(route.params?.courseId) ? route.params.courseId : null,
+    elementId: route.params?.elementId,
+    isFromMarketplace: route.params?.from === 'catalogue',
+  }));
+  const { courseId, elementId, isFromMarketplace } = params;
   const namedElementOpened = useRef(false);
   const alive = useRef(true);
   const showOutcome = useOutcomeAlert();
 
-  const content = useSelector((state: RootState) =>
-    courseId === null ? undefined : selectCourseContent(state, courseId),
-  );
+  const content = useSelector((state: RootState) => (courseId === null ? undefined : selectCourse(state, courseId)));
+  const card = useSelector((state: RootState) => (courseId === null ? undefined : selectCourseCard(state, courseId)));
   const isCourseLoading = useSelector(selectIsCourseLoading);
-  const info = useMemo(() => (content ? infoRecord(content.info) : routeInfo), [content, routeInfo]);
+  const info = useMemo(() => infoRecord(content?.info ?? card), [content, card]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
+  const launch = useElementLaunch(courseId);
 
   const close = useCallback(() => {
     setDarkStatusBar();
@@ -85,86 +65,59 @@ export function WrapperCourseDetails() {
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;
-    const currentInfo = infoRecord(selectCourseContent(store.getState(), courseId)?.info ?? routeInfo);
+    const currentInfo = infoRecord(selectCourse(store.getState(), courseId)?.info ?? card);
     if (String(currentInfo.register) === '1') {
       showOutcome(webOnlyRegistration());
       return;
     }
     dispatch(addCourseToCourses(courseId));
-  }, [courseId, dispatch, routeInfo, showOutcome, store]);
+  }, [card, courseId, dispatch, showOutcome, store]);
 
-  const reportFinished = useCallback(
-    (element: CourseElement, options?: FinishOptions) =>
-      void dispatch(reportElementFinished(element, courseId, options)),
-    [courseId, dispatch],
-  );
-
-  const openFile = useCallback(
-    (element: CourseElement) => {
-      // A file counts as finished once it is opened.
-      reportFinished(element);
-      const { url, fileType, isEbook } = fileToOpen(element.file);
-      if (isEbook) {
-        void openOutside(url);
-        return;
-      }
-      const name = textOf(element.name) || strings('courseDetails.file');
-      openDocument({ url, name, fileType }).catch((error: unknown) => showOutcome(fileNotOpened(error)));
-    },
-    [reportFinished, showOutcome],
-  );
-
-  const runRules = useCallback(
-    (element: CourseElement, courseInfo: CourseInfo) => {
-      const decision = decideElement(element, { info: courseInfo, isFromMarketplace, now: new Date() });
+  /** Opens an element of the course as the rules decide; `named`: the route named it, so its place in the order does not count. */
+  const openElement = useCallback(
+    (element: CourseElement, named = false) => {
+      const course = courseId === null ? undefined : selectCourse(store.getState(), courseId);
+      const opening = course
+        ? decideOpening(course, element.curs_detail_id, { isFromMarketplace, now: new Date(), ignoreOrder: named })
+        : null;
+      if (!opening || courseId === null) return;
+      const { decision } = opening;
+      const elementId = element.curs_detail_id;
       const refusal = elementRefusal(decision);
       if (refusal) {
         showOutcome(refusal, { addCourse });
         return;
       }
+      if (isLaunched(decision)) {
+        launch(opening.element, decision);
+        return;
+      }
+      if (!isRecordId(elementId)) return;
+      const ids = { courseId, elementId };
       switch (decision) {
-        case 'youtube':
-          // A YouTube video plays outside the app: each launch counts as watching it.
-          reportFinished(element, { again: true });
-          void openOutside(textOf(element.file));
-          return;
-        case 'video':
-          dispatch(openVideo(textOf(element.file), element));
-          return;
-        case 'audio':
-          dispatch(
-            loadFilesToPlayer(
-              [{ filePath: textOf(element.file), fileName: textOf(element.name), fileImg: '', elementData: element }],
-              0,
-            ),
-          );
-          return;
         case 'pdf':
           unlockOrientation();
           setDarkStatusBar();
-          navigation.navigate('CourseItem', element);
+          navigation.navigate('CourseItem', ids);
           return;
         case 'scorm':
           unlockOrientation();
           setDarkStatusBar();
-          navigation.navigate('Scorm', element);
+          navigation.navigate('Scorm', ids);
           return;
         case 'test':
-          navigation.navigate('Test', element);
-          return;
-        case 'file':
-          openFile(element);
+          navigation.navigate('Test', ids);
           return;
         case 'text':
           setDarkStatusBar();
-          navigation.navigate('CourseItem', element);
+          navigation.navigate('CourseItem', ids);
           return;
       }
     },
-    [addCourse, dispatch, isFromMarketplace, navigation, openFile, reportFinished, showOutcome],
+    [addCourse, courseId, isFromMarketplace, launch, navigation, showOutcome, store],
   );
 
-  const onElementPress = useCallback((element: CourseElement) => runRules(element, info), [info, runRules]);
+  const onElementPress = useCallback((element: CourseElement) => openElement(element), [openElement]);
 
   // One load of the course, and what follows it (read through a ref, so that the latest handlers
   // run); a failed first load offers it again.
@@ -179,19 +132,23 @@ export function WrapperCourseDetails() {
   const afterLoad = useCallback(
     (failure: unknown) => {
       if (!alive.current) return;
-      const loaded = courseId === null ? undefined : selectCourseContent(store.getState(), courseId);
+      const loaded = courseId === null ? undefined : selectCourse(store.getState(), courseId);
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
-        showOutcome(emptyCourseOutcome(failure), { close, retry: load });
+        // A load that failed says why (a course not there, or a route without its id, is not found);
+        // only a course that really came back empty is "no content yet".
+        showOutcome(emptyCourseOutcome(failure, courseId === null), { close, retry: load });
         return;
       }
-      if (elementId === undefined || elementId === null || namedElementOpened.current) return;
+      if (elementId === undefined || namedElementOpened.current) return;
       namedElementOpened.current = true;
+      // The element is opened once: its id leaves the params, and with them the address.
+      navigation.setParams({ elementId: undefined });
       const named = loadedElements.find((element) => idsEqual(element.curs_detail_id, elementId));
       // Opened by a link, the element skips the sequential lock.
-      if (named) runRules(named, infoRecord(loaded?.info));
+      if (named) openElement(named, true);
     },
-    [close, courseId, elementId, load, runRules, showOutcome, store],
+    [close, courseId, elementId, load, navigation, openElement, showOutcome, store],
   );
 
   // Each focus loads the course once; what happens after a load reads the latest handlers.
@@ -201,9 +158,9 @@ export function WrapperCourseDetails() {
 
   useFocusEffect(
     useCallback(() => {
-      // A route without a course id has nothing to load: it ends as a course without elements.
+      // A route without a course id has nothing to load: it ends as a course that is not there.
       if (courseId === null) {
-        afterLoadRef.current(undefined);
+        afterLoadRef.current(new Error(strings('notFound.course')));
         return undefined;
       }
       load();

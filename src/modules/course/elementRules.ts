@@ -1,7 +1,14 @@
-import { isPlainRecord } from '@/api/records';
+import { idsEqualAsText, isPlainRecord, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { strings } from '@/i18n';
 
-import { isFinished } from './records';
-import { isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { elementList, infoRecord, isFinished } from './records';
+
+export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export const NOT_OPENABLE_TEXT =
+  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
+export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
+export const UNSUPPORTED_TEST_TEXT =
+  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
 
 /** What a tap on an element leads to; the first rule that matches decides. */
 export type ElementDecision =
@@ -17,7 +24,8 @@ export type ElementDecision =
   | 'test'
   | 'unsupportedTest'
   | 'file'
-  | 'text';
+  | 'text'
+  | 'locked';
 
 const DATE_END = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/;
 
@@ -100,4 +108,87 @@ export function decideElement(element: CourseElement, { info, isFromMarketplace,
 export function lockedElements(elements: readonly CourseElement[], sequence: unknown): boolean[] {
   const firstUnfinished = isSet(sequence) ? elements.findIndex((element) => !isFinished(element)) : -1;
   return elements.map((_element, index) => firstUnfinished !== -1 && index > 0 && firstUnfinished < index);
+}
+
+/** The decisions that refuse the element, each with what the learner is told. */
+export type ElementRefusal = Extract<
+  ElementDecision,
+  'courseOver' | 'addToMyLearningFirst' | 'locked' | 'noAttemptsLeft' | 'unsupportedTest' | 'nothing'
+>;
+
+const REFUSALS: ReadonlySet<ElementDecision> = new Set<ElementRefusal>([
+  'courseOver',
+  'addToMyLearningFirst',
+  'locked',
+  'noAttemptsLeft',
+  'unsupportedTest',
+  'nothing',
+]);
+
+export function isRefusal(decision: ElementDecision): decision is ElementRefusal {
+  return REFUSALS.has(decision);
+}
+
+/** The title of a refusal's alert, as the course shows it. */
+export function refusalTitle(decision: ElementRefusal): string {
+  switch (decision) {
+    case 'addToMyLearningFirst':
+    case 'nothing':
+    case 'locked':
+      return strings('common.warning');
+    case 'courseOver':
+    case 'noAttemptsLeft':
+    case 'unsupportedTest':
+      return strings('common.error');
+  }
+}
+
+export function refusalText(decision: ElementRefusal): string {
+  switch (decision) {
+    case 'courseOver':
+      return COURSE_OVER_TEXT;
+    case 'addToMyLearningFirst':
+      return ADD_FIRST_TEXT;
+    case 'locked':
+      return strings('courseDetails.locked');
+    case 'noAttemptsLeft':
+      return strings('courseDetails.noAttemptsLeft');
+    case 'unsupportedTest':
+      return UNSUPPORTED_TEST_TEXT;
+    case 'nothing':
+      return NOT_OPENABLE_TEXT;
+  }
+}
+
+export interface OpeningContext extends Omit<RuleContext, 'info'> {
+  /** Opened by a link of the course's own (a program's "continue"): the sequential lock does not hold. */
+  ignoreOrder?: boolean;
+}
+
+/** An element of a course and what opening it comes to; null when the course has no such element. */
+export interface ElementOpening {
+  element: CourseElement;
+  decision: ElementDecision;
+}
+
+/**
+ * What opening one element of a course comes to: the rules of the element's row, with the
+ * course's sequential lock after the two rows that hold for every element (the course is over,
+ * it is to be added first). Both roads to an element go through here: a tap on its card and its
+ * screen opened by address.
+ */
+export function decideOpening(
+  course: { info?: unknown; elements?: unknown },
+  elementId: unknown,
+  { ignoreOrder = false, ...context }: OpeningContext,
+): ElementOpening | null {
+  const elements = elementList(course.elements);
+  const index = elements.findIndex((element) => idsEqualAsText(element.curs_detail_id, elementId));
+  if (index < 0) return null;
+  const element = elements[index];
+  const info = infoRecord(course.info);
+  const decision = decideElement(element, { ...context, info });
+  if (decision === 'courseOver' || decision === 'addToMyLearningFirst') return { element, decision };
+  if (!ignoreOrder && lockedElements(elements, info.sequence)[index]) return { element, decision: 'locked' };
+  return { element, decision };
 }

@@ -1,4 +1,4 @@
-import { networkFailure } from '@/api/errors';
+import { networkFailure, refusedFailure } from '@/api/errors';
 
 import type { ElementDecision } from './elementRules';
 import {
@@ -40,6 +40,15 @@ describe('what the element rules tell the learner', () => {
     ],
     ['unsupportedTest', { title: 'Ошибка', message: UNSUPPORTED_TEST_TEXT, buttons: [OK], cancelable: false }],
     ['nothing', { title: 'Внимание', message: NOT_OPENABLE_TEXT, buttons: [OK] }],
+    [
+      'locked',
+      {
+        title: 'Внимание',
+        message: 'Этот материал откроется, когда будут пройдены предыдущие материалы курса',
+        buttons: [OK],
+        cancelable: false,
+      },
+    ],
   ] as const)('%s is refused', (decision, outcome) => {
     expect(elementRefusal(decision)).toEqual(outcome);
   });
@@ -73,9 +82,33 @@ describe('a course left without elements', () => {
       'Сервер не работает должным образом',
       closeAndRetry,
     ],
-    ['failed without one', new Error(''), 'Ошибка', 'Неизвестная ошибка', closeAndRetry],
+    // The server's refusals reach the app without words of their own, or with a status that says no.
+    ['was refused without words', new Error(''), 'Ошибка', 'Курс не найден', [{ text: 'OK', next: 'close' }]],
+    [
+      'was refused as not there',
+      refusedFailure(404, { success: false }),
+      'Ошибка',
+      'Курс не найден',
+      [{ text: 'OK', next: 'close' }],
+    ],
+    [
+      'failed for a fault of the server',
+      refusedFailure(500, ''),
+      'Ошибка',
+      'Сервер отклонил запрос (код 500)',
+      closeAndRetry,
+    ],
   ])('%s', (_case, failure, title, message, buttons) => {
     expect(emptyCourseOutcome(failure)).toEqual({ title, message, buttons, cancelable: false });
+  });
+
+  test('a route that names no course is not found, whatever the failure', () => {
+    expect(emptyCourseOutcome(networkFailure(), true)).toEqual({
+      title: 'Ошибка',
+      message: 'Курс не найден',
+      buttons: [{ text: 'OK', next: 'close' }],
+      cancelable: false,
+    });
   });
 });
 

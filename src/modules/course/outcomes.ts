@@ -1,69 +1,58 @@
 import { learnerText } from '@/components/learnerText';
 import type { Outcome } from '@/components/outcome';
+import { unavailableOf } from '@/components/recordLookup';
 import { strings } from '@/i18n';
 
-import type { ElementDecision } from './elementRules';
+import { isRefusal, refusalText, refusalTitle, type ElementDecision } from './elementRules';
 
-export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
+export { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, UNSUPPORTED_TEST_TEXT } from './elementRules';
 export const RETRY_TEXT = 'Повторить';
-export const NOT_OPENABLE_TEXT =
-  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
-export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
-export const UNSUPPORTED_TEST_TEXT =
-  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
 export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
 
-/** An "OK" alert that only a press of "OK" closes. */
-function acknowledged(title: string, message: string): Outcome {
-  return { title, message, buttons: [{ text: strings('common.ok') }], cancelable: false };
+/** An "OK" alert that only a press of "OK" closes; the press runs `next` when one is named. */
+function acknowledged<Next extends string = never>(title: string, message: string, next?: Next): Outcome<Next> {
+  const ok = next === undefined ? { text: strings('common.ok') } : { text: strings('common.ok'), next };
+  return { title, message, buttons: [ok], cancelable: false };
 }
-
-/** The element decisions that refuse to open it. */
-export type ElementRefusal = Extract<
-  ElementDecision,
-  'courseOver' | 'addToMyLearningFirst' | 'noAttemptsLeft' | 'unsupportedTest' | 'nothing'
->;
 
 /**
  * What the learner is told when the element rules refuse an element; null for a decision that
  * opens it. Adding the course first is offered (`addCourse`) where that is what stands in the way.
+ * The titles and texts are the rules' own (`refusalTitle`, `refusalText`).
  */
 export function elementRefusal(decision: ElementDecision): Outcome<'addCourse'> | null {
+  if (!isRefusal(decision)) return null;
+  const title = refusalTitle(decision);
+  const message = refusalText(decision);
   switch (decision) {
-    case 'courseOver':
-      return acknowledged(strings('common.error'), COURSE_OVER_TEXT);
     case 'addToMyLearningFirst':
       return {
-        title: strings('common.warning'),
-        message: ADD_FIRST_TEXT,
+        title,
+        message,
         buttons: [
           { text: strings('courseDetails.addCourseToCourses'), next: 'addCourse' },
           { text: strings('common.cancel'), style: 'cancel' },
         ],
         cancelable: false,
       };
-    case 'noAttemptsLeft':
-      return acknowledged(strings('common.error'), strings('courseDetails.noAttemptsLeft'));
-    case 'unsupportedTest':
-      return acknowledged(strings('common.error'), UNSUPPORTED_TEST_TEXT);
     case 'nothing':
       // A video without its file, or a kind of element this app does not know.
-      return {
-        title: strings('common.warning'),
-        message: NOT_OPENABLE_TEXT,
-        buttons: [{ text: strings('common.ok') }],
-      };
+      return { title, message, buttons: [{ text: strings('common.ok') }] };
     default:
-      return null;
+      return acknowledged(title, message);
   }
 }
 
 /**
- * What follows a load that left the course without elements: a failed load says why and offers
- * it again (`retry`); only a course that really came back empty is "no content yet". Both close
- * the screen (`close`) on "OK".
+ * What follows a load that left the course without elements: a course the server does not have
+ * for this learner (`missing`, or a failure that says so) is not found, and no retry changes
+ * that; another failed load says why and offers it again (`retry`); only a course that really
+ * came back empty is "no content yet". Each closes the screen (`close`) on "OK".
  */
-export function emptyCourseOutcome(failure: unknown): Outcome<'close' | 'retry'> {
+export function emptyCourseOutcome(failure: unknown, missing = false): Outcome<'close' | 'retry'> {
+  if (missing || (failure !== undefined && unavailableOf(failure).kind === 'missing')) {
+    return acknowledged(strings('common.error'), strings('notFound.course'), 'close');
+  }
   if (failure !== undefined) {
     return {
       title: strings('common.error'),
@@ -75,12 +64,7 @@ export function emptyCourseOutcome(failure: unknown): Outcome<'close' | 'retry'>
       cancelable: false,
     };
   }
-  return {
-    title: strings('common.warning'),
-    message: strings('courseDetails.noElements'),
-    buttons: [{ text: strings('common.ok'), next: 'close' }],
-    cancelable: false,
-  };
+  return acknowledged(strings('common.warning'), strings('courseDetails.noElements'), 'close');
 }
 
 /** A file of the course (or its text's download) that the device could not open, and why. */

@@ -1,4 +1,5 @@
 import { decode as decodeEntities } from 'html-entities';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +8,17 @@ import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { ImageItem } from './ImageItem';
-import { contentKind, type CourseItemParams } from './params';
+import { contentKind, type ViewerItem } from './params';
 import { PdfItem } from './PdfItem';
 import { TextItem } from './TextItem';
 import { YouTube } from './YouTube';
 
 export interface CourseItemViewProps {
-  item: CourseItemParams;
+  item: ViewerItem;
   finishElement: () => void;
   onBack: () => void;
+  /** Drawn under the header in place of the document (an element that plays or opens elsewhere). */
+  children?: ReactNode;
 }
 
 function Content({ item, finishElement, onBack }: CourseItemViewProps) {
@@ -49,7 +52,7 @@ export function CourseItemView(props: CourseItemViewProps) {
           </Text>
         ) : null}
       </View>
-      <Content {...props} />
+      {props.children ?? <Content {...props} />}
     </View>
   );
 }

@@ -1,98 +1,108 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useDispatch } from 'react-redux';
 
-import type { RootNavigation, RootStackParamList } from '@/components/navigation/routes';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
-
+import { isPlainRecord, textOf, type CourseElement, type RecordId } from '@/api/records';
+import type { RootScreenProps, ViewerDocument } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
-import type { AppDispatch, RootState } from '@/components/store/types';
-import { Loading } from '@/components/Loading';
-import { ScreenTitle } from '@/components/ScreenTitle';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { loadCourse, reportElementFinished, selectCourseElement } from '@/modules/courses';
-import { isRecordId } from '@/api/records';
+import type { AppDispatch } from '@/components/store/types';
+import { strings } from '@/i18n';
+import {
+  CourseElementScreen,
+  isLaunched,
+  useElementBack,
+  useElementLaunch,
+  type FoundElement,
+  type LaunchedDecision,
+} from '@/modules/course';
+import { reportElementFinished } from '@/modules/courses';
 
 import { CourseItemView } from './CourseItemView';
-import { readParams } from './params';
+import { LaunchItem } from './LaunchItem';
+import { documentItemOf, viewerItemOf } from './params';
 
-/** Reports that follow the first within this time are dropped (a PDF may say "loaded" twice). */
+type Navigation = RootScreenProps<'CourseItem'>['navigation'];
 
-/**
- * The element viewer (route "CourseItem"). A course element is reported finished when its
- * document has loaded or its text has been read; documents of the library or the news carry no
- * course ids and never report, and neither does an element that was finished when it opened.
- */
-export function WrapperCourseItem() {
+function launchLabel(decision: LaunchedDecision): string {
+  switch (decision) {
+    case 'video':
+      return strings('courseDetails.watchVideo');
+    case 'youtube':
+      return strings('courseDetails.watchOnYouTube');
+    case 'audio':
+      return strings('courseDetails.listenAudio');
+    case 'file':
+      return strings('courseDetails.openFile');
+  }
+}
+
+/** The element's picture, as the course's cards draw it. */
+const pictureOf = (element: CourseElement) => (isPlainRecord(element.image) ? textOf(element.image.image) : '');
+
+const NO_DOCUMENT: ViewerDocument = { type: '', name: '', file: '' };
+
+/** A document of the news or the library: shown as it was handed over, never reported. */
+function DocumentViewer({ document, navigation }: { document: ViewerDocument; navigation: Navigation }) {
+  const item = useMemo(() => documentItemOf(document), [document]);
+  const onBack = useElementBack(navigation);
+  const finishElement = useCallback(() => undefined, []);
+  return <CourseItemView item={item} finishElement={finishElement} onBack={onBack} />;
+}
+
+/** A course element found in its course: its document, or the button that plays or opens it. */
+function ElementViewer({ found, courseId, onBack }: { found: FoundElement; courseId: RecordId; onBack: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<RootNavigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'CourseItem'>>();
-  // Opened by its address (a reload, a link), the route holds only the course's and the element's
-  // ids: the element is read from the course's contents, loaded first when the device lacks them.
-  const byAddress = route.params.type === undefined && isRecordId(route.params.curs_id);
-  const held = useSelector((state: RootState) =>
-    byAddress ? selectCourseElement(state, route.params.curs_id, route.params.curs_detail_id) : undefined,
+  const { element, decision } = found;
+  const item = useMemo(() => viewerItemOf(element), [element]);
+  const launch = useElementLaunch(courseId);
+  // A report goes out only for an element that was not finished when the viewer opened it.
+  const finishElement = useCallback(
+    () => void dispatch(reportElementFinished(element, courseId)),
+    [courseId, dispatch, element],
   );
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const [lookup, setLookup] = useState<'loading' | 'done'>(byAddress && !held ? 'loading' : 'done');
-  // Asked once. What the device held may also go while the screen is open (My learning beneath
-  // it starts its slice afresh), so the course is asked for whenever the element is missing.
-  const asked = useRef(false);
-  useEffect(() => {
-    const courseId = route.params.curs_id;
-    if (!byAddress || held || asked.current || !isRecordId(courseId)) return;
-    asked.current = true;
-    setLookup('loading');
-    void dispatch(loadCourse(courseId)).then(() => {
-      if (alive.current) setLookup('done');
-    });
-  }, [byAddress, held, dispatch, route.params.curs_id]);
-  const element = byAddress ? held : route.params;
-
-  const item = useMemo(() => readParams(element), [element]);
-  const finishElement = useCallback(() => {
-    if (element) void dispatch(reportElementFinished(element));
-  }, [dispatch, element]);
-
-  const onBack = useCallback(() => {
-    lockPortrait();
-    navigation.goBack();
-  }, [navigation]);
-
-  // Course details released the orientation for the document; however the viewer is left
-  // (the back row, the hardware back, a swipe), portrait comes back.
-  useEffect(() => () => lockPortrait(), []);
-
-  if (!element) {
+  if (isLaunched(decision)) {
     return (
-      <View style={styles.screen}>
-        <ScreenTitle title="" onBack={onBack} />
-        {lookup === 'loading' ? (
-          <Loading testID="course-item-loading" />
-        ) : (
-          <Text style={styles.missing}>{MISSING_ELEMENT_TEXT}</Text>
-        )}
-      </View>
+      <CourseItemView item={item} finishElement={finishElement} onBack={onBack}>
+        <LaunchItem
+          image={pictureOf(element)}
+          label={launchLabel(decision)}
+          onPress={() => launch(element, decision)}
+        />
+      </CourseItemView>
     );
   }
   return <CourseItemView item={item} finishElement={finishElement} onBack={onBack} />;
 }
 
-export const MISSING_ELEMENT_TEXT = 'Этот материал не удалось открыть: его нет в курсе или нет связи с сервером.';
+function CourseElementViewer({
+  courseId,
+  elementId,
+  navigation,
+}: {
+  courseId: RecordId;
+  elementId: RecordId;
+  navigation: Navigation;
+}) {
+  const onBack = useElementBack(navigation);
+  return (
+    <CourseElementScreen courseId={courseId} elementId={elementId} route="CourseItem" navigation={navigation}>
+      {(found) => <ElementViewer found={found} courseId={courseId} onBack={onBack} />}
+    </CourseElementScreen>
+  );
+}
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  missing: {
-    padding: paddings.usual,
-    fontFamily: fonts.regular,
-    fontSize: textSize(16),
-    color: colors.grayText,
-    textAlign: 'center',
-  },
-});
+/**
+ * The element viewer (route "CourseItem"): a course's element by its ids, or a document of the
+ * news or the library handed over whole. A course element is reported finished when its
+ * document has loaded or its text has been read; documents carry no course and never report.
+ */
+export function WrapperCourseItem({ navigation, route }: RootScreenProps<'CourseItem'>) {
+  // However the viewer is left (the back row, the hardware back, a swipe), portrait comes back.
+  useEffect(() => () => lockPortrait(), []);
+  const { params } = route;
+  // Only the app hands over a document, as a record; an address gives texts alone (`?document=x`).
+  if ('document' in params && isPlainRecord(params.document)) {
+    return <DocumentViewer document={params.document} navigation={navigation} />;
+  }
+  if (!('courseId' in params)) return <DocumentViewer document={NO_DOCUMENT} navigation={navigation} />;
+  return <CourseElementViewer courseId={params.courseId} elementId={params.elementId} navigation={navigation} />;
+}

@@ -1,8 +1,8 @@
-import { isPlainRecord, isFinishedFlag } from '@/api/records';
-import { isRecordId, textOf, type RecordId } from '@/api/records';
+import { isFinishedFlag, isPlainRecord, isRecordId, textOf, type RecordId } from '@/api/records';
+import type { ViewerDocument } from '@/components/navigation/routes';
 
-/** The route parameters of the viewer, read field by field: they are copies of server records. */
-export interface CourseItemParams {
+/** What the viewer shows, read field by field from a course element or a document handed to it. */
+export interface ViewerItem {
   type: string;
   name: string;
   file: string;
@@ -13,8 +13,9 @@ export interface CourseItemParams {
   finished: boolean;
 }
 
-export function readParams(params: unknown): CourseItemParams {
-  const record = isPlainRecord(params) ? params : {};
+/** A course element as the viewer shows it: the record came from the server, so every field is looked at. */
+export function viewerItemOf(element: unknown): ViewerItem {
+  const record = isPlainRecord(element) ? element : {};
   return {
     type: textOf(record.type).toLowerCase(),
     name: textOf(record.name),
@@ -24,6 +25,15 @@ export function readParams(params: unknown): CourseItemParams {
     courseId: isRecordId(record.curs_id) ? record.curs_id : null,
     elementId: isRecordId(record.curs_detail_id) ? record.curs_detail_id : null,
     finished: isFinishedFlag(record.finished),
+  };
+}
+
+/** A document of the news or the library: no course, so never reported finished. */
+export function documentItemOf(document: ViewerDocument): ViewerItem {
+  return {
+    ...viewerItemOf({ type: document.type, name: document.name, file: document.file, path: document.path }),
+    courseId: null,
+    elementId: null,
   };
 }
 

@@ -376,7 +376,7 @@ describe('opening entries', () => {
     expect(post).toHaveBeenCalledWith('curs/cursStart', { user_id: 3, curs_id: 1 }, appKeyFor('user-token'));
     expect(nav.navigate).not.toHaveBeenCalled();
     await act(async () => answer({ status: 200, data: {} }));
-    expect(nav.navigate).toHaveBeenCalledWith('Course', expect.objectContaining({ curs_id: 1, type: 'course' }));
+    expect(nav.navigate).toHaveBeenCalledWith('Course', { courseId: 1 });
   });
 
   test('a failed start shows the failure and opens nothing', async () => {
@@ -395,10 +395,7 @@ describe('opening entries', () => {
     await choose('page-picker', 'marketplace');
     await fireEvent.press(screen.getByText('Переговоры'));
     expect(post).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith(
-      'Course',
-      expect.objectContaining({ curs_id: 31, curs_name: 'Переговоры', isFromMarketplace: true }),
-    );
+    expect(nav.navigate).toHaveBeenCalledWith('Course', { courseId: 31, from: 'catalogue' });
     const before = gets('bazar');
     await nav.focus();
     expect(gets('bazar')).toBe(before + 1);
@@ -420,18 +417,15 @@ describe('opening entries', () => {
     );
     await fireEvent.press(screen.getByText('Охрана труда'));
     await act(async () => undefined);
-    expect(nav.navigate).toHaveBeenCalledWith(
-      'Course',
-      expect.objectContaining({ curs_id: 1, isFromMarketplace: false }),
-    );
+    expect(nav.navigate).toHaveBeenCalledWith('Course', { courseId: 1 });
     expect(post).not.toHaveBeenCalled();
   });
 
-  test('an event opens with its record; My learning reloads on return', async () => {
+  test('an event opens by its id; My learning reloads on return', async () => {
     serve();
     const { nav } = await open();
     await fireEvent.press(screen.getByText('Вебинар'));
-    expect(nav.navigate).toHaveBeenCalledWith('Event', expect.objectContaining({ event_id: 7 }));
+    expect(nav.navigate).toHaveBeenCalledWith('Event', { eventId: 7 });
     const before = gets('users/3/profile');
     await nav.focus();
     expect(gets('users/3/profile')).toBe(before + 1);

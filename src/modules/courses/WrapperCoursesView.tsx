@@ -24,6 +24,9 @@ import {
   type Page,
   type RefreshFlag,
 } from './coursesPages';
+import { CoursesLists } from './CoursesLists';
+import { CoursesPickers } from './CoursesPickers';
+import { CoursesSearchRow } from './CoursesSearchRow';
 import { CoursesView } from './CoursesView';
 import { courseNeedsNetwork, courseNotStarted } from './outcomes';
 import { selectCoursesIsLoading, selectHasCourse, selectHeldRoot, selectMyLearning } from './selectors';
@@ -221,12 +224,15 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     async (course: CourseRecord) => {
       const page = pageRef.current;
       dispatch(PAGE_TABLE[page].dismissError());
-      const open = (params: { isFromMarketplace?: boolean }) =>
-        navigationRef.current.navigate('Course', { ...course, ...params });
+      const open = (fromCatalogue: boolean) =>
+        navigationRef.current.navigate(
+          'Course',
+          fromCatalogue ? { courseId: course.curs_id, from: 'catalogue' } : { courseId: course.curs_id },
+        );
       if (selectIsConnected(store.getState())) {
         if (page === MARKETPLACE) {
           refreshOnFocus.current = true;
-          open({ isFromMarketplace: true });
+          open(true);
           return;
         }
         try {
@@ -235,56 +241,67 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
           showOutcome(courseNotStarted(error));
           return;
         }
-        open({});
+        open(false);
         return;
       }
       // Offline, a course opens from what the device holds of it: its contents as last loaded.
-      if (selectHasCourse(store.getState(), course.curs_id)) open({ isFromMarketplace: page === MARKETPLACE });
+      if (selectHasCourse(store.getState(), course.curs_id)) open(page === MARKETPLACE);
       else showOutcome(courseNeedsNetwork());
     },
     [dispatch, showOutcome, store],
   );
   const onEventPress = useCallback((event: EventRecord) => {
     refreshOnFocus.current = true;
-    navigationRef.current.navigate('Event', { ...event });
+    navigationRef.current.navigate('Event', { eventId: event.event_id });
   }, []);
   // A program's status and progress move on while the learner works in it.
   const onProgramPress = useCallback((program: ProgramRecord) => {
     refreshOnFocus.current = true;
-    navigationRef.current.navigate('Program', { ...program });
+    navigationRef.current.navigate('Program', { programId: program.id });
   }, []);
   const notificationsCount = useSelector(selectUnviewedCount);
   const onNotificationsPress = useCallback(() => navigationRef.current.navigate('Notifications'), []);
 
   return (
-    <CoursesView
-      currentPage={currentPage}
-      currentMyEducationPage={currentMyEducationPage}
-      currentMarketplaceEducationPage={currentMarketplaceEducationPage}
-      isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
-      isLoading={slice.isLoading}
-      isUpdating={heldRoot !== null && slice.isLoading && slice.findText === ''}
-      courses={heldRoot ? heldRoot.courses : slice.courses}
-      folders={heldRoot ? heldRoot.folders : slice.folders}
-      folderId={heldRoot ? null : slice.folderId}
-      foldersNavigation={heldRoot ? NO_LEVELS : slice.foldersNavigation}
-      findText={slice.findText}
-      foundCourses={slice.foundCourses}
-      listError={slice.listError}
-      topical={slice.topical}
-      onPageChange={onPageChange}
-      setCurrentMyEducationPage={setCurrentMyEducationPage}
-      setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}
-      findCourses={findCourses}
-      openFolder={openFolder}
-      foldersUp={foldersUp}
-      onRefresh={onRefresh}
-      shownCount={shownCount}
-      onCoursePress={onCoursePress}
-      onEventPress={onEventPress}
-      onProgramPress={onProgramPress}
-      onNotificationsPress={onNotificationsPress}
-      notificationsCount={notificationsCount}
-    />
+    <CoursesView>
+      <CoursesSearchRow
+        findText={slice.findText}
+        findCourses={findCourses}
+        onNotificationsPress={onNotificationsPress}
+        notificationsCount={notificationsCount}
+      />
+      <CoursesPickers
+        currentPage={currentPage}
+        currentMyEducationPage={currentMyEducationPage}
+        currentMarketplaceEducationPage={currentMarketplaceEducationPage}
+        onPageChange={onPageChange}
+        setCurrentMyEducationPage={setCurrentMyEducationPage}
+        setCurrentMarketplaceEducationPage={setCurrentMarketplaceEducationPage}
+      />
+      <CoursesLists
+        currentPage={currentPage}
+        filter={currentPage === MY_EDUCATION ? currentMyEducationPage : currentMarketplaceEducationPage}
+        lists={{
+          isLoading: slice.isLoading,
+          isUpdating: heldRoot !== null && slice.isLoading && slice.findText === '',
+          courses: heldRoot ? heldRoot.courses : slice.courses,
+          folders: heldRoot ? heldRoot.folders : slice.folders,
+          folderId: heldRoot ? null : slice.folderId,
+          foldersNavigation: heldRoot ? NO_LEVELS : slice.foldersNavigation,
+          findText: slice.findText,
+          foundCourses: slice.foundCourses,
+          listError: slice.listError,
+          topical: slice.topical,
+        }}
+        isRefreshing={refreshing[PAGE_TABLE[currentPage].refreshFlag]}
+        shownCount={shownCount}
+        onRefresh={onRefresh}
+        openFolder={openFolder}
+        foldersUp={foldersUp}
+        onCoursePress={onCoursePress}
+        onEventPress={onEventPress}
+        onProgramPress={onProgramPress}
+      />
+    </CoursesView>
   );
 }

@@ -214,6 +214,12 @@ export const addCourseToCourses =
     dispatch(addCourseToCoursesSuccess({ courseId }));
   };
 
+/** How `finishElement` reports. */
+export interface FinishOptions {
+  /** Report it even when it already counts as finished (an element watched outside the app). */
+  again?: boolean;
+}
+
 /**
  * Reports an element as finished: the one way every screen does it. Any 2xx counts as done and
  * marks the element. Without a 2xx the report must not be lost: unless the server refused it for
@@ -222,11 +228,6 @@ export const addCourseToCourses =
  * error and leaves a course load under way alone; the element stays unfinished until the course
  * is loaded again.
  */
-export interface FinishOptions {
-  /** Report it even when it already counts as finished (an element watched outside the app). */
-  again?: boolean;
-}
-
 export const finishElement =
   (elementId: RecordId, courseId: RecordId, options: FinishOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {

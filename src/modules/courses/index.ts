@@ -5,9 +5,11 @@ export { courseNotStarted } from './outcomes';
 export { reportElementFinished } from './reportElement';
 export type { CoursesNavigation } from './WrapperCoursesView';
 export {
-  selectCourseContent,
+  selectCourse,
   selectCourseElement,
   selectHasCourse,
   selectIsCourseLoading,
+  selectListedCourse,
   selectListedEvent,
+  selectListedProgram,
 } from './selectors';

@@ -1,8 +1,15 @@
-import { courseKey, type CourseContent, type CourseFolder, type LearningEntry } from '@/api/learningRecords';
-import { idsEqualAsText, isPlainRecord, type CourseElement, type ServerRecord } from '@/api/records';
-import { heldFolderKey } from '@/components/learning/courseSearch';
+import {
+  courseKey,
+  type CourseContent,
+  type CourseFolder,
+  type CourseRecord,
+  type EventRecord,
+  type LearningEntry,
+  type ProgramRecord,
+} from '@/api/learningRecords';
+import { idsEqualAsText, isPlainRecord, type CourseElement } from '@/api/records';
+import { findListedEntry, heldFolderKey } from '@/components/learning/courseSearch';
 import type { RootState } from '@/components/store/types';
-import { selectCatalogueEntries } from '@/modules/marketplace';
 
 /** My learning's list state as the courses screen draws its page. */
 export const selectMyLearning = (state: RootState) => state.courses;
@@ -25,9 +32,15 @@ export function selectHeldRoot(state: RootState): HeldRoot | null {
   return courses.length > 0 || folders.length > 0 ? { courses, folders } : null;
 }
 
+/** The contents (information and elements) the device holds of a course, loaded before or saved. */
+export function selectCourse(state: RootState, courseId: unknown): CourseContent | undefined {
+  const content = state.courses.coursesData[courseKey(courseId)];
+  return isPlainRecord(content) ? content : undefined;
+}
+
 /** Whether the device holds the contents of this course (loaded before, or saved). */
 export const selectHasCourse = (state: RootState, courseId: unknown): boolean =>
-  selectCourseContent(state, courseId) !== undefined;
+  selectCourse(state, courseId) !== undefined;
 
 /** One element of a course whose contents the device holds; undefined otherwise. */
 export function selectCourseElement(
@@ -35,7 +48,7 @@ export function selectCourseElement(
   courseId: unknown,
   elementId: unknown,
 ): CourseElement | undefined {
-  const elements = selectCourseContent(state, courseId)?.elements;
+  const elements = selectCourse(state, courseId)?.elements;
   if (!Array.isArray(elements)) return undefined;
   return elements.find(
     (element): element is CourseElement => isPlainRecord(element) && idsEqualAsText(element.curs_detail_id, elementId),
@@ -45,20 +58,17 @@ export function selectCourseElement(
 export const selectIsCourseLoading = (state: RootState) => state.courses.isCourseLoading;
 export const selectCoursesIsLoading = (state: RootState) => state.courses.isLoading;
 
-/** The contents of a course as the device holds them (loaded before, or saved); undefined otherwise. */
-export const selectCourseContent = (state: RootState, courseId: unknown): CourseContent | undefined =>
-  state.courses.coursesData[courseKey(courseId)];
+/** A course's card as a list of My learning holds it: its name and picture before its contents load. */
+export const selectListedCourse = (state: RootState, courseId: unknown): CourseRecord | undefined =>
+  findListedEntry(state.courses, (entry) => entry.type === 'course' && idsEqualAsText(entry.curs_id, courseId)) as
+    CourseRecord | undefined;
 
-/**
- * An event record as a list the device holds gives it (My learning, then the catalogue), for an
- * event screen opened by its address alone.
- */
-export function selectListedEvent(state: RootState, eventId: unknown): ServerRecord | undefined {
-  for (const list of [state.courses.courses, selectCatalogueEntries(state)]) {
-    const found = (Array.isArray(list) ? list : []).find(
-      (entry) => isPlainRecord(entry) && entry.type === 'event' && idsEqualAsText(entry.event_id, eventId),
-    );
-    if (found) return found as ServerRecord;
-  }
-  return undefined;
-}
+/** An event of My learning, as its lists hold it. */
+export const selectListedEvent = (state: RootState, eventId: unknown): EventRecord | undefined =>
+  findListedEntry(state.courses, (entry) => entry.type === 'event' && idsEqualAsText(entry.event_id, eventId)) as
+    EventRecord | undefined;
+
+/** A program of My learning, as its lists hold it. */
+export const selectListedProgram = (state: RootState, programId: unknown): ProgramRecord | undefined =>
+  findListedEntry(state.courses, (entry) => entry.type === 'program' && idsEqualAsText(entry.id, programId)) as
+    ProgramRecord | undefined;

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiPost, refusedFailure } from '@/api/client';
+import { apiGetJson, apiPost, refusedFailure } from '@/api/client';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { deferred, signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
 import { WrapperEvent } from './WrapperEvent';
 
-jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn(), apiGetJson: jest.fn() }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/HTMLText', () => {
   const { Text } = jest.requireActual('react-native');
@@ -26,7 +26,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const post = jest.mocked(apiPost);
 const alerts = jest.mocked(showAlert);
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
+const getJson = jest.mocked(apiGetJson);
 
 const OPEN = {
   event_id: 1,
@@ -43,6 +44,7 @@ let store: TestStore;
 beforeEach(() => {
   store = signedInStore(3, 'user-token');
   post.mockReset();
+  getJson.mockReset();
   alerts.mockClear();
   jest.mocked(openOutside).mockClear();
 });
@@ -51,9 +53,17 @@ function Store({ children }: { children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
 }
 
-async function open(params: Record<string, unknown>) {
-  const route = { key: 'Event-1', name: 'Event', params };
+/** The event screen for `event`'s id; My learning holds the event unless `listed` is false. */
+async function open(event: Record<string, unknown>, listed = true) {
+  if (listed) {
+    store.dispatch({
+      type: 'courses/loadCoursesSuccess',
+      payload: { folderId: null, folders: [], courses: [{ ...event, type: 'event' }] },
+    });
+  }
+  const route = { key: 'Event-1', name: 'Event', params: { eventId: event.event_id } };
   await render(<WrapperEvent navigation={navigation as never} route={route as never} />, { wrapper: Store });
+  await act(async () => undefined);
 }
 
 describe('event screen', () => {
@@ -139,5 +149,25 @@ describe('event screen', () => {
       videoOpened: true,
       videoData: null,
     });
+  });
+
+  test('opened by its id with no list holding it, it is found among the catalogue’s events', async () => {
+    getJson.mockImplementation(async (path: string) =>
+      path === 'events' ? ({ data: [] } as never) : ({ success: true, data: { events: [OPEN] } } as never),
+    );
+    await open(OPEN, false);
+    expect(getJson.mock.calls.map(([path]) => path)).toEqual(['events', 'bazar/events']);
+    expect(screen.getByText('Ирина Волкова')).toBeTruthy();
+  });
+
+  test.each([
+    ['nowhere', async () => ({ data: [] }), 'Мероприятие не найдено'],
+    ['unreachable', async () => ({ error: new Error('Network request failed') }), 'Нет соединения с сервером'],
+  ])('an event %s says so in Russian, with the way back', async (_case, answer, text) => {
+    getJson.mockImplementation(answer as never);
+    await open(OPEN, false);
+    expect(screen.getByTestId('event-notice')).toHaveTextContent(text, { exact: false });
+    await fireEvent.press(screen.getByText('Назад'));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

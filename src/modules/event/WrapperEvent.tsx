@@ -3,16 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecordId, isSet, textOf, type ServerRecord } from '@/api/records';
+import { isRecordId, isSet, textOf, type RecordId, type ServerRecord } from '@/api/records';
 import { openOutside, outsideAddress } from '@/components/HTMLText/externalLink';
 import type { RootScreenProps } from '@/components/navigation/routes';
+import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
 import { strings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
-import { openVideo } from '@/modules/playerVideo';
+import { selectCatalogueEvent } from '@/modules/marketplace';
+import { videoOpened } from '@/modules/playerVideo';
 
-import { addToMyEducation } from './actions';
+import { addToMyEducation, findEvent } from './actions';
 import { EventScreen } from './EventScreen';
 import { isYouTubeLink, needsApplication } from './eventRules';
 import { materialsNotOpened, registrationAlert } from './outcomes';
@@ -33,20 +36,45 @@ async function openMaterials(address: unknown): Promise<boolean> {
   }
 }
 
+/** An event as the lists the device holds give it: My learning's, then the catalogue's. */
+function selectEvent(state: RootState, eventId: RecordId): ServerRecord | undefined {
+  return selectListedEvent(state, eventId) ?? selectCatalogueEvent(state, eventId);
+}
+
 /**
- * The event screen (route "Event"): the record it was opened with, and registration. Only a
- * registration the server accepted changes the record shown; a refusal says why.
+ * The event (route "Event") by its id: as a list the device holds has it, else as the server's
+ * lists give it. While it is looked for the screen shows its title bar and the loading indicator;
+ * an event that is nowhere says so, with the way back.
  */
 export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const [opened, setEvent] = useState<ServerRecord>(route.params);
-  // Opened by its address (a reload, a link), the route holds only the event's id: the record
-  // comes from the lists the device holds as soon as one of them has it.
-  const byAddress = route.params.event_name === undefined;
-  const listed = useSelector((state: RootState) =>
-    byAddress ? selectListedEvent(state, route.params.event_id) : undefined,
+  const { eventId } = route.params;
+  const listed = useSelector((state: RootState) => selectEvent(state, eventId));
+  const find = useCallback(
+    () =>
+      dispatch(findEvent(eventId)).then((answer): SearchAnswer<ServerRecord> =>
+        'failure' in answer ? { found: null, failure: answer.failure } : { found: answer.event },
+      ),
+    [dispatch, eventId],
   );
-  const event = useMemo(() => (listed ? { ...listed, ...opened } : opened), [listed, opened]);
+  const search = useRecordSearch<ServerRecord>(listed, find);
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  }, [navigation]);
+
+  if (search.phase === 'found') return <EventDetails event={search.record} onBack={onBack} />;
+  return (
+    <RecordSearchScreen search={search} missingText={strings('notFound.event')} onBack={onBack} testID="event-notice" />
+  );
+}
+
+/** One event with its registration. Only a registration the server accepted changes what is shown. */
+function EventDetails({ event: held, onBack }: { event: ServerRecord; onBack: () => void }) {
+  const dispatch = useDispatch<AppDispatch>();
+  // A registration changes the record shown until the screen is opened again from a fresh list.
+  const [registered, setRegistered] = useState<ServerRecord | null>(null);
+  const event = useMemo(() => (registered ? { ...held, ...registered } : held), [held, registered]);
   const [isRegistering, setRegistering] = useState(false);
   const [isDialogOpen, setDialogOpen] = useState(false);
   // A second tap before the spinner shows must not send a second request.
@@ -75,11 +103,11 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       if (!alive.current) return;
       setRegistering(false);
       if (outcome.registered) {
-        setEvent((shown) => ({ ...shown, disable: 1, fail_reason: outcome.message ?? shown.fail_reason }));
+        setRegistered({ disable: 1, fail_reason: outcome.message ?? event.fail_reason });
       }
       showOutcome(registrationAlert(outcome));
     },
-    [dispatch, event.event_id, showOutcome],
+    [dispatch, event.event_id, event.fail_reason, showOutcome],
   );
 
   const onRegister = useCallback(() => {
@@ -105,7 +133,7 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       return;
     }
     // No element: an event's video finishes nothing when it ends.
-    dispatch(openVideo(video));
+    dispatch(videoOpened(video));
   }, [dispatch, event.video]);
 
   const onOpenMaterials = useCallback(() => {
@@ -120,7 +148,7 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
       event={event}
       isRegistering={isRegistering}
       isDialogOpen={isDialogOpen}
-      onBack={navigation.goBack}
+      onBack={onBack}
       onPlayVideo={onPlayVideo}
       onOpenMaterials={onOpenMaterials}
       onRegister={onRegister}

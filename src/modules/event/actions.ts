@@ -1,5 +1,15 @@
-import { SERVER_PROBLEM_CODE, SERVER_PROBLEM_TEXT, UNKNOWN_ERROR_TEXT, apiPost, asApiFailure } from '@/api/client';
-import { isPlainRecord } from '@/api/records';
+import {
+  SERVER_PROBLEM_CODE,
+  SERVER_PROBLEM_TEXT,
+  UNKNOWN_ERROR_TEXT,
+  apiGetJson,
+  apiPost,
+  asApiFailure,
+  envelopeFailure,
+} from '@/api/client';
+import { bareListAnswer, listField } from '@/api/answers';
+import { eventsOf, type EventRecord } from '@/api/learningRecords';
+import { idsEqualAsText, isPlainRecord } from '@/api/records';
 import { learnerText } from '@/components/learnerText';
 import type { AppThunk } from '@/components/store/types';
 import { userKey } from '@/modules/auth';
@@ -47,4 +57,39 @@ export const addToMyEducation =
       if (failure.kind === 'timedOut') return { registered: false, message: failure.text };
       return { registered: false, message: refusalText(failure.response?.data) };
     }
+  };
+
+/** What the search for one event by its id found: the event, nothing, or why a list could not be read. */
+export type EventSearch = { event: EventRecord } | { event: null } | { event: null; failure: unknown };
+
+/**
+ * One event by its id, for an event screen opened by its address when no list the device holds
+ * has it: the learner's own events ("events", a bare list), then the catalogue's ("bazar/events",
+ * under `data.events`). The server has no request for one event. Nothing is stored.
+ */
+export const findEvent =
+  (eventId: RecordId): AppThunk<Promise<EventSearch>> =>
+  async (_dispatch, getState) => {
+    const key = userKey(getState);
+    const lists = [
+      async () => {
+        const answer = await apiGetJson('events', key);
+        return bareListAnswer(answer) ?? envelopeFailure(answer);
+      },
+      async () => {
+        const answer = await apiGetJson('bazar/events', key);
+        return listField(answer.data, 'events') ?? envelopeFailure(answer);
+      },
+    ];
+    let failure: unknown;
+    for (const read of lists) {
+      const list = await read();
+      if (list instanceof Error) {
+        failure ??= list;
+        continue;
+      }
+      const event = eventsOf(list).find((entry) => idsEqualAsText(entry.event_id, eventId));
+      if (event) return { event };
+    }
+    return failure === undefined ? { event: null } : { event: null, failure };
   };

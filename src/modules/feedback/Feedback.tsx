@@ -26,13 +26,15 @@ export function feedbackUrl(
   return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}${zone}`;
 }
 
+export const FEEDBACK_TITLE = 'Обратная связь с модератором';
+
 /** The moderator's feedback page of the server, signed in with the user's token. */
 export function Feedback() {
   const token = useSelector(selectToken);
   return (
     <View style={styles.screen}>
-      <ScreenTitle title="Обратная связь с модератором" />
-      <SitePage uri={feedbackUrl(token)} testID="feedback-page" />
+      <ScreenTitle title={FEEDBACK_TITLE} />
+      <SitePage uri={feedbackUrl(token)} title={FEEDBACK_TITLE} testID="feedback-page" />
     </View>
   );
 }

@@ -4,18 +4,19 @@ import { WebView } from 'react-native-webview';
 import { openOutside } from '@/components/HTMLText/externalLink';
 
 import { isSitePage } from './sitePolicy';
-import type { SitePageProps } from './SitePage.types';
+import type { SitePageComponent, SitePageProps } from './SitePage.types';
 
 /**
  * A page of the learning server's site in a web view. Links to anywhere else open outside the
  * app, so a foreign page never runs with the user's session in view.
  */
-export function SitePage({ uri, testID }: SitePageProps) {
+export const SitePage = function SitePage({ uri, title, testID }: SitePageProps) {
   const view = (
     <WebView
       source={{ uri }}
       style={styles.fill}
       testID={testID}
+      accessibilityLabel={title}
       originWhitelist={['http://*', 'https://*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => {
@@ -33,6 +34,6 @@ export function SitePage({ uri, testID }: SitePageProps) {
   ) : (
     view
   );
-}
+} satisfies SitePageComponent;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

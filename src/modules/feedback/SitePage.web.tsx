@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { openOutside } from '@/components/HTMLText/externalLink';
 
 import { isSitePage } from './sitePolicy';
-import type { SitePageProps } from './SitePage.types';
+import type { SitePageComponent, SitePageProps } from './SitePage.types';
 
 /**
  * The browser's twin of the site web view: an iframe. The site is the app's own origin, so the
  * frame's links can be watched: a link to another site opens in a new tab instead of inside.
  */
-export function SitePage({ uri, title = 'Обратная связь с модератором', testID }: SitePageProps) {
+export const SitePage = function SitePage({ uri, title, testID }: SitePageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   const onLoad = useCallback(() => {
@@ -41,6 +41,6 @@ export function SitePage({ uri, title = 'Обратная связь с моде
       />
     </View>
   );
-}
+} satisfies SitePageComponent;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

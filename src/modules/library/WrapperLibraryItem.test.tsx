@@ -8,6 +8,7 @@ import type { KeyValueStorage } from '@/root/store/entries';
 import { showAlert } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText';
 import type { RootScreenProps } from '@/components/navigation/routes';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { WrapperLibraryItem } from './WrapperLibraryItem';
 
@@ -31,7 +32,7 @@ jest.mock('@/components/HTMLText', () => {
 });
 
 const getJson = jest.mocked(apiGetJson);
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 
 function memory(): KeyValueStorage {
   const data = new Map<string, string>();
@@ -61,8 +62,15 @@ const props = (params: object) =>
     route: { key: 'LibraryItem-1', name: 'LibraryItem', params },
   }) as unknown as RootScreenProps<'LibraryItem'>;
 
+/** The folder 4 as the device holds it. */
+function holdFolder(files: Record<string, unknown>[], folderId: unknown = 4, folders: Record<string, unknown>[] = []) {
+  created.store.dispatch({ type: 'library/loadFilesSuccess', payload: { data: { files, folders }, folderId } });
+}
+
+/** The file screen for `file`, listed in folder 4 among `folderFiles`. */
 async function open(file: Record<string, unknown>, folderFiles: Record<string, unknown>[] = [file]) {
-  const view = await render(<WrapperLibraryItem {...props({ file, folderFiles })} />, { wrapper: Store });
+  holdFolder(folderFiles);
+  const view = await render(<WrapperLibraryItem {...props({ fileId: file.id, folder: 4 })} />, { wrapper: Store });
   await act(async () => undefined);
   return view;
 }
@@ -76,9 +84,10 @@ const tone = (id: number, type = 'mp3') => ({
 });
 
 test('the view is reported on opening and again for another file, with the token', async () => {
-  const view = await open({ id: 5, name: 'Файл', type: 'pdf', path: 'https://x/a.pdf' });
+  const first = { id: 5, name: 'Файл', type: 'pdf', path: 'https://x/a.pdf' };
+  const view = await open(first, [first, { id: 6, name: 'Другой' }]);
   expect(getJson).toHaveBeenCalledWith('lib/viewed/5', 'user-token');
-  await view.rerender(<WrapperLibraryItem {...props({ file: { id: 6, name: 'Другой' }, folderFiles: [] })} />);
+  await view.rerender(<WrapperLibraryItem {...props({ fileId: 6, folder: 4 })} />);
   await act(async () => undefined);
   expect(getJson.mock.calls.map(([path]) => path)).toEqual(['lib/viewed/5', 'lib/viewed/6']);
 });
@@ -100,10 +109,8 @@ test("an MP3 plays its folder's MP3 files, capitals too, from the one opened", a
 });
 
 test('an MP4 opens the video player with no course element behind it', async () => {
-  created.store.dispatch({
-    type: 'playerVideo/updateValuePlayerVideo',
-    payload: { key: 'videoData', value: { curs_id: 1 } },
-  });
+  // A course video was open before: its element must not stay behind the library's video.
+  created.store.dispatch(videoOpened({ curs_id: 1, curs_detail_id: 2, file: 'https://x/lesson.mp4' }));
   await open({ id: 7, name: 'Видео', type: 'MP4', path: 'https://x/Урок 1.mp4' });
   await fireEvent.press(screen.getByText('Открыть файл'));
   expect(created.store.getState().playerVideo).toMatchObject({
@@ -120,7 +127,9 @@ test.each([
   const file = { id: 8, name: 'Документ', type, path };
   await open(file);
   await fireEvent.press(screen.getByText('Открыть файл'));
-  expect(navigation.navigate).toHaveBeenCalledWith('CourseItem', { ...file, file: address, path: address });
+  expect(navigation.navigate).toHaveBeenCalledWith('CourseItem', {
+    document: { type: type.toLowerCase(), name: 'Документ', file: address, path: address },
+  });
 });
 
 test('another type goes to the system, encoded once', async () => {
@@ -136,4 +145,55 @@ test('a path that is no web address reaches no player, viewer or system', async 
   expect(showAlert).toHaveBeenCalledWith('Внимание', 'Этот файл не открывается: у него нет веб-адреса.', [
     { text: 'OK' },
   ]);
+});
+
+test('a tag or a search plays the MP3 alone; the root plays the root’s', async () => {
+  const files = [tone(1), tone(2)];
+  holdFolder(files, null);
+  created.store.dispatch({ type: 'library/loadFilesByTagSuccess', payload: { data: files, tagId: 3 } });
+  await render(<WrapperLibraryItem {...props({ fileId: 2, tag: 3 })} />, { wrapper: Store });
+  await fireEvent.press(screen.getByText('Открыть файл'));
+  expect(created.store.getState().player.files.map((f) => f.fileName)).toEqual(['Трек 2']);
+  await screen.unmount();
+  await render(<WrapperLibraryItem {...props({ fileId: 2 })} />, { wrapper: Store });
+  await fireEvent.press(screen.getByText('Открыть файл'));
+  expect(created.store.getState().player.files.map((f) => f.fileName)).toEqual(['Трек 1', 'Трек 2']);
+});
+
+describe('a file opened by its address with no level held', () => {
+  const answers = (levels: Record<string, unknown>) =>
+    getJson.mockImplementation(async (path: string) => (levels[path] ?? { success: true }) as never);
+
+  test('without its folder, it is found by walking the folders from the root', async () => {
+    answers({
+      lib: {
+        success: true,
+        data: {
+          files: [],
+          folders: [
+            { id: 1, name: 'Регламенты' },
+            { id: 4, name: 'Видео' },
+          ],
+        },
+      },
+      'lib/1': { success: true, data: { files: [], folders: [] } },
+      'lib/4': { success: true, data: { files: [{ id: 12, name: 'Работа с порталом', type: 'mp4' }], folders: [] } },
+    });
+    await render(<WrapperLibraryItem {...props({ fileId: 12 })} />, { wrapper: Store });
+    await act(async () => undefined);
+    expect(screen.getByText('Работа с порталом')).toBeTruthy();
+    expect(getJson.mock.calls.map(([path]) => path)).toEqual(['lib', 'lib/1', 'lib/4', 'lib/viewed/12']);
+  });
+
+  test.each([
+    ['nowhere in the library', { success: true, data: { files: [], folders: [] } }, 'Файл не найден'],
+    ['in a library out of reach', { error: new Error('Network request failed') }, 'Нет соединения с сервером'],
+  ])('a file %s says so in Russian, with the way back', async (_case, root, text) => {
+    answers({ lib: root });
+    await render(<WrapperLibraryItem {...props({ fileId: 77 })} />, { wrapper: Store });
+    await act(async () => undefined);
+    expect(screen.getByTestId('library-notice')).toHaveTextContent(text, { exact: false });
+    await fireEvent.press(screen.getByText('Назад'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
 });

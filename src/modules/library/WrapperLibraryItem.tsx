@@ -1,51 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isPlainRecord, isRecordId, recordsOf, type ServerRecord } from '@/api/records';
+import { isRecordId, type ServerRecord } from '@/api/records';
 import { openOutside } from '@/components/HTMLText';
-import type { RootScreenProps } from '@/components/navigation/routes';
+import type { LibraryItemParams, RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
+import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
 import { strings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
-import { loadFiles, loadFilesByTag, markViewed } from './actions';
-import { selectHeldFile } from './selectors';
+import { findLibraryFile, markViewed } from './actions';
+import { selectLevelFiles, selectLibraryFile } from './selectors';
 import { LibraryItemView } from './LibraryItemView';
-import { fileOpening } from './openFile';
+import { fileOpening, playlistFiles } from './openFile';
 import { fileNotOpenable } from './outcomes';
 
-/**
- * One library file (route "LibraryItem"): its cover, description and details, and the button that
- * opens it in the player, viewer or application its type calls for.
- */
-export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'LibraryItem'>) {
+type Navigation = RootScreenProps<'LibraryItem'>['navigation'];
+
+/** One file the device holds: its cover, description and details, and the button that opens it. */
+function LibraryFile({
+  file,
+  level,
+  navigation,
+  onBack,
+}: {
+  file: ServerRecord;
+  level: LibraryItemParams;
+  navigation: Navigation;
+  onBack: () => void;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const showOutcome = useOutcomeAlert();
-  const opened: ServerRecord = useMemo(
-    () => (isPlainRecord(route.params?.file) ? route.params.file : {}),
-    [route.params],
-  );
-  // Opened by its address (a reload, a link), the route holds only the file's id and the level it
-  // was listed on: the record comes from that level, loaded first when the device lacks it.
-  const byAddress = opened.name === undefined && isRecordId(opened.id);
-  const held = useSelector((state: RootState) => (byAddress ? selectHeldFile(state, opened.id) : undefined));
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!byAddress || held || asked.current) return;
-    asked.current = true;
-    const from = route.params.from;
-    if (from?.tagId !== undefined) void dispatch(loadFilesByTag(from.tagId));
-    else void dispatch(loadFiles(from?.folderId ?? null));
-  }, [byAddress, held, dispatch, route.params.from]);
-  const file = held ?? opened;
-  const folderFiles = useMemo(() => {
-    const listed = recordsOf(route.params?.folderFiles);
-    return held && listed.length === 0 ? [held] : listed;
-  }, [route.params, held]);
+  const levelFiles = useSelector((state: RootState) => selectLevelFiles(state, level));
+  const folderFiles = useMemo(() => playlistFiles(file, levelFiles), [file, levelFiles]);
   const fileId = file.id;
 
   // The viewer and the video player may have let the screen turn; this screen stands upright.
@@ -55,8 +47,6 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
     if (isRecordId(fileId)) void dispatch(markViewed(fileId));
   }, [dispatch, fileId]);
 
-  const onBack = useCallback(() => navigation.goBack(), [navigation]);
-
   const onOpenFile = useCallback(() => {
     const opening = fileOpening(file, folderFiles);
     switch (opening.kind) {
@@ -65,10 +55,10 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
         return;
       case 'video':
         // A library video stands for no course element, so its end finishes nothing.
-        dispatch(openVideo(opening.url, null));
+        dispatch(videoOpened(opening.url));
         return;
       case 'viewer':
-        navigation.navigate('CourseItem', opening.params);
+        navigation.navigate('CourseItem', { document: opening.document });
         return;
       case 'system':
         void openOutside(opening.url).then((opened) => {
@@ -81,4 +71,40 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
   }, [dispatch, file, folderFiles, navigation, showOutcome]);
 
   return <LibraryItemView file={file} onBack={onBack} onOpenFile={onOpenFile} />;
+}
+
+/**
+ * One library file (route "LibraryItem") by its id: as a level the device holds lists it, else
+ * found in the library (the level the address names first). While it is looked for the screen
+ * shows its title bar and the loading indicator; a file that is nowhere says so, with the way back.
+ */
+export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'LibraryItem'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const level = route.params;
+  const { fileId, folder, tag } = level;
+  const held = useSelector((state: RootState) => selectLibraryFile(state, fileId));
+  const find = useCallback(
+    () =>
+      dispatch(findLibraryFile(fileId, { folder, tag })).then((answer): SearchAnswer<ServerRecord> =>
+        'failure' in answer ? { found: null, failure: answer.failure } : { found: answer.file },
+      ),
+    [dispatch, fileId, folder, tag],
+  );
+  const search = useRecordSearch<ServerRecord>(held, find);
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  }, [navigation]);
+
+  if (search.phase === 'found') {
+    return <LibraryFile file={search.record} level={level} navigation={navigation} onBack={onBack} />;
+  }
+  return (
+    <RecordSearchScreen
+      search={search}
+      missingText={strings('notFound.file')}
+      onBack={onBack}
+      testID="library-notice"
+    />
+  );
 }

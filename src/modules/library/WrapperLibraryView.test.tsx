@@ -111,14 +111,21 @@ describe('the library screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('folders and tags are pushed as new levels', async () => {
+  test('folders and tags are pushed as new levels: a folder by its id, a tag with its name for the title', async () => {
     await open();
     await fireEvent.press(screen.getByText('Аудио'));
     await fireEvent.press(screen.getByText('#видео'));
     expect(navigation.push.mock.calls).toEqual([
-      ['Library', { folderId: 5, name: 'Аудио' }],
+      ['Library', { folderId: 5 }],
       ['Library', { tagId: 4, name: 'видео' }],
     ]);
+  });
+
+  test('a folder opened by its id is named as the level above lists it', async () => {
+    await open();
+    await screen.unmount();
+    await open({ folderId: 5 });
+    expect(screen.getByText('Аудио', { exact: true })).toBeTruthy();
   });
 
   test('"ab" typed quickly is searched once, 500 ms after the last letter; emptied, the folder is back at once', async () => {
@@ -141,25 +148,23 @@ describe('the library screen', () => {
     expect(paths()).toEqual(['lib/find/ab', 'lib', 'lib/tags']);
   });
 
-  test('a file for the internal network is refused; others open with the files to play beside them', async () => {
+  test('a file for the internal network is refused; others open by their id and level', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Закрытый'));
     expect(alerts).toHaveBeenCalledWith('Внимание', 'Данный файл доступен только из внутренней сети', [{ text: 'OK' }]);
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByLabelText('Файл 3'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', {
-      file: ROOT.files[2],
-      folderFiles: ROOT.files,
-    });
+    // Listed at the root, a file names no level of its own.
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', { fileId: ROOT.files[2].id });
 
-    // Found by a search, a file is played alone.
+    // Found by a search, it names no level either: it is played alone.
     jest.useFakeTimers();
     await fireEvent.changeText(screen.getByPlaceholderText('Поиск'), 'x');
     await act(async () => jest.advanceTimersByTime(LIBRARY_SEARCH_WAIT_MS));
     await fireEvent.press(screen.getByLabelText('Найдено x'));
     const found = created.store.getState().library.folderData.search.files[0];
-    expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', { file: found, folderFiles: [found] });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', { fileId: found.id });
   });
 
   test("a failed refresh keeps what is shown and alerts the server's text once", async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { isSet, type ServerRecord } from '@/api/records';
+import { isSet, textOf, type ServerRecord } from '@/api/records';
 import { selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { LibraryScreenProps } from '@/components/navigation/routes';
@@ -15,8 +15,14 @@ import { strings } from '@/i18n';
 import { dismissError, findFiles, loadFiles, loadFilesByTag, loadTags } from './actions';
 import { LibraryView } from './LibraryView';
 import { fileNotOpenable } from './outcomes';
-import { selectContentShown, selectIsFilesLoading, selectLibraryError, selectLibraryTags } from './selectors';
-import { canGoBack, folderFilesFor, folderParams, tagParams, viewOf, type LibraryView as ShownView } from './view';
+import {
+  selectContentShown,
+  selectIsFilesLoading,
+  selectLibraryError,
+  selectLibraryFolder,
+  selectLibraryTags,
+} from './selectors';
+import { canGoBack, fileParams, folderParams, tagParams, viewOf, type LibraryView as ShownView } from './view';
 
 /** The pause after the last keystroke before the library is searched. */
 export const LIBRARY_SEARCH_WAIT_MS = 500;
@@ -36,6 +42,11 @@ function loadOf(dispatch: AppDispatch, view: ShownView, text: string): Promise<u
 export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const view = useMemo(() => viewOf(route.params), [route.params]);
+  // A folder is named as the level above it lists it; its address carries only its id.
+  const folderName = useSelector((state: RootState) =>
+    view.kind === 'folder' ? textOf(selectLibraryFolder(state, view.id)?.name) : '',
+  );
+  const shownView = useMemo(() => (view.kind === 'folder' ? { ...view, name: folderName } : view), [view, folderName]);
   const [findTextValue, setFindTextValue] = useState('');
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isSearching, setIsSearching] = useState(false);
@@ -116,14 +127,10 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
         showOutcome(fileNotOpenable(strings('library.internalOnly')));
         return;
       }
-      const { view: shown, findTextValue: text, data: content } = latest.current;
-      // The root has no id of its own (null): a file listed there is found from the root again.
-      const from = shown.kind === 'tag' ? { tagId: shown.id } : shown.id !== null ? { folderId: shown.id } : undefined;
-      navigation.navigate('LibraryItem', {
-        file,
-        folderFiles: folderFilesFor(content, shown, text, file),
-        ...(from ? { from } : {}),
-      });
+      const { view: shown, findTextValue: text } = latest.current;
+      // The level the file was listed on goes with it: where its playlist comes from, and where it is found again.
+      const params = fileParams(file, shown, text);
+      if (params) navigation.navigate('LibraryItem', params);
     },
     [navigation, showOutcome],
   );
@@ -131,7 +138,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
   return (
     <LibraryView
       data={data}
-      folder={view}
+      folder={shownView}
       findTextValue={findTextValue}
       isConnected={isConnected}
       isFilesLoading={isFilesLoading || isSearching}

@@ -1,11 +1,12 @@
 import { apiGetJson, envelopeErrorText, isSuccess, type ApiEnvelope } from '@/api/client';
 import { ROOT_LIBRARY_FOLDER_ID, SEARCH_LIBRARY_FOLDER_ID } from '@/api/config';
 import type { AppThunk } from '@/components/store/types';
-import { isPlainRecord, isRootFolder, pathSegment, type RecordId, ServerRecord } from '@/api/records';
+import { isPlainRecord, isRecordId, isRootFolder, pathSegment, type RecordId, ServerRecord } from '@/api/records';
 import { malformedAnswer } from '@/api/answers';
 import { userKey } from '@/modules/auth';
 
-import { librarySlice, type FolderContent, type FolderId } from './reducer';
+import { folderKey, librarySlice, type FolderContent, type FolderId } from './reducer';
+import { selectLibraryFile } from './selectors';
 
 const {
   loadFilesStart,
@@ -150,3 +151,51 @@ export const markViewed =
   };
 
 export const { saveBookmark, dismissError, resetState } = librarySlice.actions;
+
+/** How many folders the search for a file goes through before it gives up. */
+export const FILE_SEARCH_FOLDERS = 100;
+
+/** What the search for one file by its id found: the file, nothing, or why the library could not be read. */
+export type FileSearch = { file: ServerRecord } | { file: null } | { file: null; failure: string };
+
+/**
+ * One library file by its id, for a file screen opened by its address when the device holds no
+ * level that lists it. The server has no request for one file: the level the address names is
+ * loaded first (its folder or its tag), then the folders from the root down, level by level,
+ * until one lists the file (at most `FILE_SEARCH_FOLDERS` of them). What is loaded is kept, as a
+ * visit of those folders keeps it.
+ */
+export const findLibraryFile =
+  (fileId: RecordId, level: { folder?: RecordId; tag?: RecordId } = {}): AppThunk<Promise<FileSearch>> =>
+  async (dispatch, getState) => {
+    /** Loads one level; the failure's text when it failed. */
+    const load = async (loadLevel: () => Promise<void>): Promise<string | null> => {
+      dispatch(dismissError());
+      await loadLevel();
+      return getState().library.errorMessage;
+    };
+    let failure: string | undefined;
+    const { tag, folder } = level;
+    if (tag !== undefined) failure = (await load(() => dispatch(loadFilesByTag(tag)))) ?? undefined;
+    else if (folder !== undefined) failure = (await load(() => dispatch(loadFiles(folder)))) ?? undefined;
+    let found = selectLibraryFile(getState(), fileId);
+    const queue: FolderId[] = [ROOT_LIBRARY_FOLDER_ID];
+    const seen = new Set<string>();
+    while (!found && queue.length > 0 && seen.size < FILE_SEARCH_FOLDERS) {
+      const folderId = queue.shift()!;
+      if (seen.has(folderKey(folderId))) continue;
+      seen.add(folderKey(folderId));
+      const failed = await load(() => dispatch(loadFiles(folderId)));
+      if (failed !== null) {
+        failure ??= failed;
+        continue;
+      }
+      const content = getState().library.folderData[folderKey(folderId)];
+      for (const child of Array.isArray(content?.folders) ? content.folders : []) {
+        if (isPlainRecord(child) && isRecordId(child.id)) queue.push(child.id);
+      }
+      found = selectLibraryFile(getState(), fileId);
+    }
+    if (found) return { file: found };
+    return failure === undefined ? { file: null } : { file: null, failure };
+  };

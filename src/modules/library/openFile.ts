@@ -1,5 +1,6 @@
 import type { ServerRecord } from '@/api/records';
-import { isSet, textOf } from '@/api/records';
+import type { ViewerDocument } from '@/components/navigation/routes';
+import { idsEqualAsText, isPlainRecord, isSet, textOf } from '@/api/records';
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
 import type { PlayerFile } from '@/modules/player';
 
@@ -7,7 +8,7 @@ import type { PlayerFile } from '@/modules/player';
 export type FileOpening =
   | { kind: 'audio'; files: PlayerFile[]; index: number }
   | { kind: 'video'; url: string }
-  | { kind: 'viewer'; params: ServerRecord & { file: string; path: string } }
+  | { kind: 'viewer'; document: ViewerDocument }
   | { kind: 'system'; url: string }
   | { kind: 'none' };
 
@@ -77,6 +78,14 @@ export function fileOpening(file: ServerRecord, folderFiles: readonly ServerReco
     return index < 0 ? { kind: 'none' } : { kind: 'audio', files, index };
   }
   if (type === 'mp4') return { kind: 'video', url: address };
-  if (VIEWER_TYPES.has(type)) return { kind: 'viewer', params: { ...file, file: address, path: address } };
+  if (VIEWER_TYPES.has(type)) {
+    return { kind: 'viewer', document: { type, name: textOf(file.name), file: address, path: address } };
+  }
   return { kind: 'system', url: address };
+}
+
+/** The files `file` plays among: the level's when the level lists it, else the file alone. */
+export function playlistFiles(file: ServerRecord, levelFiles: readonly unknown[] | undefined): ServerRecord[] {
+  const files = (levelFiles ?? []).filter(isPlainRecord);
+  return files.some((entry) => idsEqualAsText(entry.id, file.id)) ? files : [file];
 }

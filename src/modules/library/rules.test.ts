@@ -1,6 +1,6 @@
 import { initialState } from './reducer';
-import { fileOpening, openableAddress, playlistOf } from './openFile';
-import { canGoBack, contentShown, folderFilesFor, titleOf, viewOf } from './view';
+import { fileOpening, openableAddress, playlistFiles, playlistOf } from './openFile';
+import { canGoBack, contentShown, fileParams, titleOf, viewOf } from './view';
 
 const file = (id: number, type: string, extra: object = {}) => ({
   id,
@@ -39,12 +39,20 @@ describe('what a library screen shows', () => {
     expect(ids(contentShown(library, viewOf(folder), text))).toEqual(expected);
   });
 
-  test('an MP3 is played with its folder only in a plain folder view', () => {
-    const content = library.folderData['7'];
-    const opened = content.files[0];
-    expect(folderFilesFor(content, viewOf({ folderId: 7 }), '', opened)).toBe(content.files);
-    expect(folderFilesFor(content, viewOf({ folderId: 7 }), 'вып', opened)).toEqual([opened]);
-    expect(folderFilesFor(content, viewOf({ tagId: 4 }), '', opened)).toEqual([opened]);
+  test('a file opens with the level it is listed on: a folder or a tag, none at the root or in a search', () => {
+    const opened = library.folderData['7'].files[0];
+    expect(fileParams(opened, viewOf({ folderId: 7 }), '')).toEqual({ fileId: opened.id, folder: 7 });
+    expect(fileParams(opened, viewOf({ folderId: 7 }), 'вып')).toEqual({ fileId: opened.id });
+    expect(fileParams(opened, viewOf({ tagId: 4 }), '')).toEqual({ fileId: opened.id, tag: 4 });
+    expect(fileParams(opened, viewOf(undefined), '')).toEqual({ fileId: opened.id });
+    expect(fileParams({ name: 'без id' }, viewOf({ folderId: 7 }), '')).toBeUndefined();
+  });
+
+  test('an MP3 plays among the files of its level only when that level lists it', () => {
+    const files = library.folderData['7'].files;
+    expect(playlistFiles(files[0], files)).toEqual(files);
+    expect(playlistFiles(file(99, 'mp3'), files)).toEqual([file(99, 'mp3')]);
+    expect(playlistFiles(files[0], undefined)).toEqual([files[0]]);
   });
 
   test.each([
@@ -91,9 +99,12 @@ describe('opening a file', () => {
     expect(fileOpening(opened, files)).toMatchObject(expected);
   });
 
-  test('the viewer gets the record with `file` = its address, which also keys the bookmark', () => {
+  test('the viewer gets the document with `file` = its address, which also keys the bookmark', () => {
     const pdf = file(6, 'PDF', { name: 'Памятка' });
-    expect(fileOpening(pdf, [])).toEqual({ kind: 'viewer', params: { ...pdf, file: pdf.path, path: pdf.path } });
+    expect(fileOpening(pdf, [])).toEqual({
+      kind: 'viewer',
+      document: { type: 'pdf', name: 'Памятка', file: pdf.path, path: pdf.path },
+    });
   });
 
   test.each([

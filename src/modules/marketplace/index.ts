@@ -1,3 +1,3 @@
 /** What the marketplace module offers other modules. */
 export * as marketplaceActions from './actions';
-export { selectCatalogue, selectCatalogueEntries, selectCatalogueIsLoading } from './selectors';
+export { selectCatalogue, selectCatalogueCourse, selectCatalogueEvent, selectCatalogueIsLoading } from './selectors';

@@ -48,19 +48,30 @@ const comment = {
   comments: [],
 };
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 let store: TestStore;
 
-async function open(params: Record<string, unknown> = { id: 5, title: 'Итоги года' }) {
+/** The feed as the device holds it. */
+function holdFeed(newsList: Record<string, unknown>[]) {
+  store.dispatch({ type: 'newsSection/loadNewsSuccess', payload: { newsList, newsPage: 1 } });
+}
+
+async function show(newsId: unknown) {
   const props = {
     navigation,
-    route: { key: 'NewsItem-1', name: 'NewsItem', params },
+    route: { key: 'NewsItem-1', name: 'NewsItem', params: { newsId } },
   } as unknown as RootScreenProps<'NewsItem'>;
   await render(
     <Provider store={store}>
       <WrapperNewsItem {...props} />
     </Provider>,
   );
+}
+
+/** The item screen for the feed's record `listed`. */
+async function open(listed: Record<string, unknown> = { id: 5, title: 'Итоги года' }) {
+  holdFeed([listed]);
+  await show(listed.id);
   await screen.findByText(/Тело новости/);
 }
 
@@ -85,18 +96,14 @@ test('the attachments open the video player and the viewer, a course link opens 
   expect(store.getState().playerVideo).toMatchObject({ videoURL: item.video_file, videoOpened: true, videoData: null });
   await fireEvent.press(screen.getByLabelText('PDF'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('CourseItem', {
-    type: 'pdf',
-    file: item.pdf_file,
-    name: 'Итоги года',
+    document: { type: 'pdf', file: item.pdf_file, name: 'Итоги года' },
   });
   await fireEvent.press(screen.getByLabelText('YouTube видео'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('CourseItem', {
-    type: 'youtube',
-    file: 'aqz-KE-bpKQ',
-    name: 'Итоги года',
+    document: { type: 'youtube', file: 'aqz-KE-bpKQ', name: 'Итоги года' },
   });
   await fireEvent.press(screen.getByText(/Перейти к курсу/));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('Course', expect.objectContaining({ id: 8, curs_id: 8 }));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('Course', { courseId: 8 });
 });
 
 test('the header’s back arrow pops the screen and reloads the feed', async () => {
@@ -130,15 +137,8 @@ test('a reply that fails stays a reply with its text and is told; sent again, it
 
 test('an item that fails to load says so and loads again on "Повторить"', async () => {
   getJson.mockResolvedValue({ error: networkFailure() });
-  const props = {
-    navigation,
-    route: { key: 'NewsItem-2', name: 'NewsItem', params: { id: 5, title: 'Итоги года' } },
-  } as unknown as RootScreenProps<'NewsItem'>;
-  await render(
-    <Provider store={store}>
-      <WrapperNewsItem {...props} />
-    </Provider>,
-  );
+  holdFeed([{ id: 5, title: 'Итоги года' }]);
+  await show(5);
   await screen.findByText('Новость не загружена: нет связи с сервером.');
   expect(screen.getByText('Итоги года')).toBeOnTheScreen();
   getJson.mockImplementation(async (path: string) =>
@@ -147,4 +147,16 @@ test('an item that fails to load says so and loads again on "Повторить"
   await fireEvent.press(screen.getByText('Повторить'));
   await screen.findByText(/Тело новости/);
   expect(screen.getByText('Пока нет ни одного комментария')).toBeOnTheScreen();
+});
+
+test('opened by its id with nothing held, it loads the item; one the server does not have is "not found"', async () => {
+  await show(5);
+  await screen.findByText(/Тело новости/);
+  expect(getJson).toHaveBeenCalledWith('news/5', 'user-token');
+  await screen.unmount();
+
+  getJson.mockResolvedValue({ success: false, errorCode: 'not-found' });
+  await show(404);
+  await screen.findByText('Новость не найдена');
+  expect(screen.queryByText(/Неизвестная ошибка/i)).toBeNull();
 });

@@ -4,23 +4,34 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RepliedComment } from '@/components/CommentInput';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
-import type { AppDispatch } from '@/components/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import { openVideo } from '@/modules/playerVideo';
+import { videoOpened } from '@/modules/playerVideo';
 
 import { loadNews } from './feedActions';
 import { NewsItemView } from './NewsItemView';
 import { dismissCommentError, likeNews, loadNewsItem, sendComment } from './itemActions';
 import { itemScreenData } from './itemScreen';
 import { courseRouteParams, newsBodyOf, type NewsCourse } from './records';
-import { selectCommentError, selectNewsComments, selectNewsItem, selectNewsPage } from './selectors';
+import {
+  selectCommentError,
+  selectListedNews,
+  selectNewsComments,
+  selectNewsItemState,
+  selectNewsPage,
+} from './selectors';
 
 const NO_COMMENTS: never[] = [];
 
-/** The route "NewsItem": one news item with its comments, opened with the feed's record. */
+/**
+ * The route "NewsItem": one news item with its comments, by its id. Until it has loaded, its
+ * header shows the item's record in the feed, when the feed the device holds lists it.
+ */
 export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const newsItem = useSelector(selectNewsItem);
+  const { newsId: routeId } = route.params;
+  const newsItem = useSelector(selectNewsItemState);
+  const listed = useSelector((state: RootState) => selectListedNews(state, routeId));
   const newsPage = useSelector(selectNewsPage);
   const comments = useSelector(selectNewsComments);
   const [repliedComment, setRepliedComment] = useState<RepliedComment | null>(null);
@@ -32,7 +43,7 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
     return () => void dispatch(dismissCommentError());
   }, [dispatch]);
 
-  const screen = useMemo(() => itemScreenData(route.params, newsItem), [route.params, newsItem]);
+  const screen = useMemo(() => itemScreenData(routeId, newsItem, listed), [routeId, newsItem, listed]);
   const { newsId, item } = screen;
   const body = useMemo(() => (item ? newsBodyOf(item) : null), [item]);
 
@@ -43,7 +54,8 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
 
   // The header's arrow and the floating button reload the feed; the system's back only pops.
   const onBack = useCallback(() => {
-    navigation.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
     void dispatch(loadNews(newsPage));
   }, [dispatch, navigation, newsPage]);
 
@@ -65,7 +77,7 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
   const onVideoClicked = useCallback(
     (url: string) => {
       // A news video is no course element: its end finishes nothing.
-      if (url !== '') dispatch(openVideo(url, null));
+      if (url !== '') dispatch(videoOpened(url));
     },
     [dispatch],
   );
@@ -73,18 +85,23 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
   const title = screen.header.title;
   const onPdfClicked = useCallback(
     (file: string) => {
-      if (file !== '') navigation.navigate('CourseItem', { type: 'pdf', file, name: body?.pdfFileName || title });
+      if (file !== '') {
+        navigation.navigate('CourseItem', { document: { type: 'pdf', file, name: body?.pdfFileName || title } });
+      }
     },
     [navigation, body, title],
   );
   const onYouTubeClicked = useCallback(
     (code: string) => {
-      if (code !== '') navigation.navigate('CourseItem', { type: 'youtube', file: code, name: title });
+      if (code !== '') navigation.navigate('CourseItem', { document: { type: 'youtube', file: code, name: title } });
     },
     [navigation, title],
   );
   const navigateToCourse = useCallback(
-    (course: NewsCourse) => navigation.navigate('Course', courseRouteParams(course)),
+    (course: NewsCourse) => {
+      const params = courseRouteParams(course);
+      if (params) navigation.navigate('Course', params);
+    },
     [navigation],
   );
 

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootNavigation } from '@/components/navigation/routes';
+import type { HomeTabScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 
@@ -13,9 +12,8 @@ import type { NewsRecord, NewsTag } from './records';
 import { selectNewsIsLoading, selectNewsList, selectNewsLoadError } from './selectors';
 
 /** The News tab: the feed with its search and tag filter. */
-export function WrapperNewsList() {
+export function WrapperNewsList({ navigation }: HomeTabScreenProps<'News'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<RootNavigation>();
   const newsList = useSelector(selectNewsList);
   const isLoading = useSelector(selectNewsIsLoading);
   const loadError = useSelector(selectNewsLoadError);
@@ -87,7 +85,7 @@ export function WrapperNewsList() {
 
   const onOpen = useCallback(
     (record: NewsRecord) => {
-      navigation.navigate('NewsItem', record);
+      navigation.navigate('NewsItem', { newsId: record.id });
       const { text, tag } = query.current;
       search.cancel();
       setActiveTag(null);

@@ -15,35 +15,41 @@ const held = (changes: Partial<NewsItemState> = {}): NewsItemState => ({
 
 describe('what the item screen shows', () => {
   test('the held item when it is the one asked for (ids as text): its counts win over the route’s', () => {
-    const screen = itemScreenData({ id: '1', title: 'Из ленты', likes: 4, liked: false }, held());
+    const screen = itemScreenData('1', held(), { id: '1', title: 'Из ленты', likes: 4, liked: false });
     expect(screen.phase).toBe('ready');
     expect(screen.item?.id).toBe(1);
     expect(screen.header).toEqual({ title: 'Из ленты', img: 'old.png', liked: true, likes: 5, comments: 2 });
   });
 
-  test('another item held: loading, with the title and picture of the route’s record', () => {
-    const screen = itemScreenData(
-      { id: 2, title: 'Новая', img: 'new.png', likes: 3, comments: 1 },
-      held({ isLoading: true, newsId: 2 }),
-    );
+  test('another item held: loading, with the title and picture of the feed’s record', () => {
+    const screen = itemScreenData(2, held({ isLoading: true, newsId: 2 }), {
+      id: 2,
+      title: 'Новая',
+      img: 'new.png',
+      likes: 3,
+      comments: 1,
+    });
     expect(screen).toMatchObject({ phase: 'loading', item: null, error: null });
     expect(screen.header).toEqual({ title: 'Новая', img: 'new.png', liked: false, likes: 3, comments: 1 });
   });
 
   test('opened with only an id while another item is held: nothing of the other item shows', () => {
-    const screen = itemScreenData({ id: 2 }, held({ isLoading: true, newsId: 2 }));
+    const screen = itemScreenData(2, held({ isLoading: true, newsId: 2 }));
+    expect(screen.header.title).toBe('');
+    // Nor does a feed record of another item.
+    expect(itemScreenData(2, held({ isLoading: true, newsId: 2 }), { id: 3, title: 'Чужая' }).header.title).toBe('');
     expect(screen.header.title).toBe('');
     expect(screen.header.img).toBe('');
   });
 
   test('a failed load of this item offers a retry; one of another item does not count', () => {
-    expect(itemScreenData({ id: 2 }, held({ newsId: 2, error: 'Network request failed' }))).toMatchObject({
+    expect(itemScreenData(2, held({ newsId: 2, error: 'Network request failed' }))).toMatchObject({
       phase: 'failed',
       error: 'Network request failed',
     });
-    expect(itemScreenData({ id: 3 }, held({ newsId: 2, error: 'x' })).phase).toBe('loading');
+    expect(itemScreenData(3, held({ newsId: 2, error: 'x' })).phase).toBe('loading');
     // The held item is this one: it is shown although its reload failed.
-    expect(itemScreenData({ id: 1 }, held({ error: 'x' })).phase).toBe('ready');
+    expect(itemScreenData(1, held({ error: 'x' })).phase).toBe('ready');
   });
 
   test('texts: the byline, the course label, the failure', () => {
@@ -52,6 +58,9 @@ describe('what the item screen shows', () => {
     expect(courseLinkName('Этика')).toBe('«\u200eЭтика»\u200e');
     expect(itemFailureText('Network request failed')).toBe('Новость не загружена: нет связи с сервером.');
     expect(itemFailureText('Сервер не ответил вовремя')).toBe('Новость не загружена: сервер не ответил вовремя.');
+    // The server's refusal (not found, not this learner's) reaches the slice without words of its own.
+    expect(itemFailureText('Неизвестная ошибка')).toBe('Новость не найдена');
+    expect(itemFailureText('Сервер отклонил запрос (код 404)')).toBe('Новость не найдена');
   });
 });
 
@@ -70,9 +79,9 @@ describe('news records', () => {
     });
   });
 
-  test('a linked course opens with curs_id, its own one winning', () => {
-    expect(courseRouteParams({ id: 7, name: 'Этика' })).toMatchObject({ id: 7, curs_id: 7 });
-    expect(courseRouteParams({ id: 7, name: 'Этика', curs_id: 70 })).toMatchObject({ curs_id: 70 });
+  test('a linked course opens by its id, its own curs_id winning', () => {
+    expect(courseRouteParams({ id: 7, name: 'Этика' })).toEqual({ courseId: 7 });
+    expect(courseRouteParams({ id: 7, name: 'Этика', curs_id: 70 })).toEqual({ courseId: 70 });
   });
 
   test('the fresh item is laid over its feed record only; a list without it stays the same list', () => {
@@ -101,6 +110,6 @@ describe('a damaged saved state', () => {
     expect(selectNewsComments(stored)).toEqual([
       { id: 1, user: '', avatar: '', datetime: '', text: '42', comments: [] },
     ]);
-    expect(itemScreenData({ id: 1 }, stored.newsItem).phase).toBe('loading');
+    expect(itemScreenData(1, stored.newsItem).phase).toBe('loading');
   });
 });

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
-import { isPlainRecord } from '@/api/records';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { unavailableOf } from '@/components/recordLookup';
+import { strings } from '@/i18n';
 import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import type { NewsItemState } from './itemReducer';
@@ -29,23 +30,23 @@ export interface ItemScreenData {
 }
 
 /**
- * What the item screen shows for its route's record and the slice. The slice may still hold
- * another item (the one opened before): it is never shown for this one, whose header then takes
- * what the route's record has while the item loads.
+ * What the item screen shows for the item of its route, the slice, and the item's record in the
+ * feed (`listed`, when the feed the device holds lists it). The slice may still hold another
+ * item (the one opened before): it is never shown for this one, whose header then takes what the
+ * feed's record has while the item loads.
  */
-export function itemScreenData(params: unknown, state: NewsItemState): ItemScreenData {
-  const route = isPlainRecord(params) ? params : {};
-  const newsId = isRecordId(route.id) ? route.id : null;
+export function itemScreenData(routeId: RecordId | null, state: NewsItemState, listed?: NewsRecord): ItemScreenData {
+  const newsId = isRecordId(routeId) ? routeId : null;
   const held = isNewsRecord(state.data) ? state.data : null;
   const item = newsId !== null && held && idsEqualAsText(held.id, newsId) ? held : null;
-  const fromRoute = newsCardOf({ ...route, id: newsId ?? '' });
+  const fromList = newsCardOf(listed && newsId !== null && idsEqualAsText(listed.id, newsId) ? listed : { id: '' });
   const fromItem = item ? newsCardOf(item) : null;
   const header: NewsHeaderData = {
-    title: fromRoute.title || fromItem?.title || '',
-    img: fromRoute.img || fromItem?.img || '',
-    liked: (fromItem ?? fromRoute).liked,
-    likes: (fromItem ?? fromRoute).likes,
-    comments: (fromItem ?? fromRoute).comments,
+    title: fromList.title || fromItem?.title || '',
+    img: fromList.img || fromItem?.img || '',
+    liked: (fromItem ?? fromList).liked,
+    likes: (fromItem ?? fromList).likes,
+    comments: (fromItem ?? fromList).comments,
   };
   const failed =
     !item && !state.isLoading && state.error !== null && newsId !== null && idsEqualAsText(state.newsId, newsId);
@@ -70,9 +71,10 @@ export function courseLinkName(name: string): string {
   return `«\u200e${name}»\u200e`;
 }
 
-/** What the learner reads when the item did not load. */
+/** What the learner reads when the item did not load; one the server refuses is not there for them. */
 export function itemFailureText(error: string): string {
   if (error === NETWORK_FAILURE_MESSAGE) return 'Новость не загружена: нет связи с сервером.';
+  if (unavailableOf(error).kind === 'missing') return strings('notFound.news');
   const why = error.charAt(0).toLowerCase() + error.slice(1);
   return `Новость не загружена: ${why.replace(/\.$/, '')}.`;
 }

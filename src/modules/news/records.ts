@@ -1,3 +1,4 @@
+import type { CourseParams } from '@/components/navigation/routes';
 import { isPlainRecord } from '@/api/records';
 import {
   idsEqualAsText,
@@ -158,6 +159,7 @@ export function withFreshItem(list: NewsRecord[], item: NewsRecord): NewsRecord[
 }
 
 /** The parameters of the route "Course" for a linked course: its own `curs_id` wins over `id`. */
-export function courseRouteParams(course: NewsCourse): ServerRecord {
-  return { ...course, curs_id: isRecordId(course.curs_id) ? course.curs_id : course.id };
+export function courseRouteParams(course: NewsCourse): CourseParams | undefined {
+  const courseId = isRecordId(course.curs_id) ? course.curs_id : course.id;
+  return isRecordId(courseId) ? { courseId } : undefined;
 }

@@ -1,3 +1,4 @@
+import { idsEqualAsText } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 
 import { commentsOf, isNewsRecord, type CommentRecord, type NewsRecord } from './records';
@@ -30,6 +31,17 @@ function checkedCommentList(list: readonly unknown[]): CommentRecord[] {
   return checked;
 }
 
-export const selectNewsItem = (state: RootState) => state.newsItem;
+/** The one-item slice: the item last loaded, its comments and how its load went. */
+export const selectNewsItemState = (state: RootState) => state.newsItem;
+
+/** An item's record in the feed the device holds, if the feed lists it. */
+export const selectListedNews = (state: RootState, newsId: unknown): NewsRecord | undefined =>
+  selectNewsList(state).find((record) => idsEqualAsText(record.id, newsId));
+
+/** One news item by its id: as last loaded, when it is the item held, else its record in the feed. */
+export function selectNewsItem(state: RootState, newsId: unknown): NewsRecord | undefined {
+  const held = state.newsItem.data;
+  return isNewsRecord(held) && idsEqualAsText(held.id, newsId) ? held : selectListedNews(state, newsId);
+}
 export const selectNewsComments = (state: RootState) => checkedCommentList(state.newsItem.comments);
 export const selectCommentError = (state: RootState) => state.newsItem.commentError;

@@ -28,11 +28,11 @@ const alert = jest.mocked(showAlert);
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function CourseStub({ route }: RootScreenProps<'Course'>) {
-  return <Text>{`курс ${String(route.params.curs_id)}`}</Text>;
+  return <Text>{`курс ${String(route.params.courseId)}`}</Text>;
 }
 
 function NewsStub({ route }: RootScreenProps<'NewsItem'>) {
-  return <Text>{`новость ${String(route.params.id)}`}</Text>;
+  return <Text>{`новость ${String(route.params.newsId)}`}</Text>;
 }
 
 const list = [

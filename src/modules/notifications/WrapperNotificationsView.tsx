@@ -45,7 +45,7 @@ export function WrapperNotificationsView({ navigation }: RootScreenProps<'Notifi
 
   const onPress = useCallback((item: NotificationRecord) => dispatch(readNotification(item)), [dispatch]);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  const onNewsLinkPress = useCallback((id: string) => navigation.navigate('NewsItem', { id }), [navigation]);
+  const onNewsLinkPress = useCallback((id: string) => navigation.navigate('NewsItem', { newsId: id }), [navigation]);
   const onCourseLinkPress = useCallback(
     async (courseId: string) => {
       try {
@@ -54,7 +54,7 @@ export function WrapperNotificationsView({ navigation }: RootScreenProps<'Notifi
         showOutcome(courseNotStarted(error));
         return;
       }
-      navigation.navigate('Course', { curs_id: courseId });
+      navigation.navigate('Course', { courseId });
     },
     [dispatch, navigation, showOutcome],
   );

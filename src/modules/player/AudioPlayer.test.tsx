@@ -3,11 +3,12 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { apiPost } from '@/api/client';
+import { signedIn } from '@/components/session/events';
 import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { finishElement } from '@/modules/courses/actions';
 
-import { loadFilesToPlayer, onSkipBackward, updateValue } from './actions';
+import { loadFilesToPlayer, playerHidden, previousPressed } from './actions';
 import { AudioPlayer } from './AudioPlayer';
 import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
 import { WrapperAudioPlayerView } from './AudioPlayerView';
@@ -36,13 +37,11 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 
-jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
-}));
+// The courses module's report runs for real; the server is reached through this one door.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
+const post = jest.mocked(apiPost);
+/** The bodies of the "curs/finishElement" requests sent so far. */
+const finishReports = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').map(([, body]) => body);
 
 async function report(status: Record<string, unknown>) {
   await act(async () => {
@@ -54,6 +53,7 @@ async function report(status: Record<string, unknown>) {
 
 function makeStore() {
   const store = legacy_createStore(combinedReducer, applyMiddleware(thunk));
+  store.dispatch(signedIn({ userData: { id: 3 }, token: 'user-token' }));
   return store as typeof store & { dispatch: AppDispatch };
 }
 
@@ -84,6 +84,7 @@ const lesson = track('Урок 1', { elementData: { curs_detail_id: 71, curs_id:
 
 beforeEach(() => {
   jest.clearAllMocks();
+  post.mockResolvedValue({ status: 200, data: { success: true } });
 });
 
 describe('audioPlayer', () => {
@@ -139,7 +140,7 @@ describe('audioPlayer', () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([lesson]));
     await report({ duration: 30, currentTime: 30, didJustFinish: true });
-    expect(finishElement).toHaveBeenCalledWith(71, 9);
+    expect(finishReports()).toEqual([{ curs_detail_id: 71, user_id: 3 }]);
     expect(player()).toMatchObject({ currentFileIndex: 0, paused: true });
   });
 
@@ -169,7 +170,7 @@ describe('audioPlayer', () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('a'), track('b')]));
     await report({ duration: 30, currentTime: 30, didJustFinish: true });
-    expect(finishElement).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
     expect(player().currentFileIndex).toBe(1);
     expect(mockPlayer.replace).toHaveBeenLastCalledWith({ uri: 'https://lms.example/audio/b.mp3' });
   });
@@ -178,8 +179,8 @@ describe('audioPlayer', () => {
     const { dispatch } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('a')]));
     await report({ duration: 100, currentTime: 30 });
-    await dispatch(onSkipBackward());
-    await dispatch(onSkipBackward());
+    await dispatch(previousPressed());
+    await dispatch(previousPressed());
     expect(mockPlayer.seekTo.mock.calls).toEqual([[0], [0]]);
   });
 
@@ -207,7 +208,7 @@ describe('audioPlayer', () => {
   it('closing the mini player with the full player hidden leaves nothing; a new playlist opens it again', async () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('a')]));
-    await dispatch(updateValue('playerVisible', false));
+    await dispatch(playerHidden());
     await fireEvent.press(screen.getByTestId('mini-player-close'));
     expect(player().files).toEqual([]);
     expect(screen.queryByTestId('mini-player')).toBeNull();
@@ -222,7 +223,7 @@ describe('audioPlayer', () => {
   it('a tap on the mini player opens the full player', async () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('a')]));
-    await dispatch(updateValue('playerVisible', false));
+    await dispatch(playerHidden());
     await fireEvent.press(screen.getByTestId('mini-player-open'));
     expect(player().playerVisible).toBe(true);
   });

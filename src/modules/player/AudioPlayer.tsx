@@ -12,13 +12,19 @@ import { VolumeSlider } from '@/components/VolumeSlider';
 import { strings } from '@/i18n';
 
 import {
-  onSkipBackward,
-  onSkipForward,
+  nextPressed,
   onTrackEnd,
+  playerHidden,
+  playlistShown,
+  playStateReported,
+  previousPressed,
+  progressReported,
   resetPlayer,
-  seekToTime,
+  seekRequested,
   togglePlayer,
-  updateValue,
+  trackFailed,
+  trackLoaded,
+  trackLoadStarted,
 } from './actions';
 import { AudioPlayback } from './AudioPlayback';
 import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
@@ -63,26 +69,15 @@ function PlayerPlayback() {
   const source = file?.filePath ? encodeMediaUrl(file.filePath) : '';
   const seek = useMemo(() => ({ count: seekRequests ?? 0, seconds: lastSeek }), [seekRequests, lastSeek]);
 
-  const onLoadStart = useCallback(() => {
-    dispatch(updateValue('playbackError', undefined));
-    // The last track's length is no length of this one.
-    dispatch(updateValue('duration', null));
-    dispatch(updateValue('loading', true));
-  }, [dispatch]);
-  const onLoad = useCallback(
-    (duration: number) => {
-      dispatch(updateValue('duration', duration));
-      dispatch(updateValue('loading', false));
-    },
+  const onLoadStart = useCallback(() => dispatch(trackLoadStarted()), [dispatch]);
+  const onLoad = useCallback((duration: number) => dispatch(trackLoaded(duration)), [dispatch]);
+  const onProgress = useCallback((seconds: number) => dispatch(progressReported(seconds)), [dispatch]);
+  const onEnd = useCallback(() => dispatch(onTrackEnd()), [dispatch]);
+  const onError = useCallback(() => dispatch(trackFailed(AUDIO_ERROR_TEXT)), [dispatch]);
+  const onPausedBySystem = useCallback(
+    (nowPaused: boolean) => dispatch(playStateReported({ paused: nowPaused })),
     [dispatch],
   );
-  const onProgress = useCallback((seconds: number) => dispatch(updateValue('progress', seconds)), [dispatch]);
-  const onEnd = useCallback(() => dispatch(onTrackEnd()), [dispatch]);
-  const onError = useCallback(() => {
-    dispatch(updateValue('loading', false));
-    dispatch(updateValue('playbackError', AUDIO_ERROR_TEXT));
-  }, [dispatch]);
-  const onPausedBySystem = useCallback((next: boolean) => dispatch(updateValue('paused', next)), [dispatch]);
 
   return (
     <AudioPlayback
@@ -107,8 +102,8 @@ function PlayerProgress() {
   const dispatch = useDispatch<AppDispatch>();
   const duration = useSelector(selectDuration);
   const progress = useSelector(selectProgress);
-  const seek = useCallback((seconds: number) => dispatch(seekToTime(seconds)), [dispatch]);
-  return <Progress duration={duration} progress={progress} seekToTime={seek} />;
+  const seekToTime = useCallback((seconds: number) => dispatch(seekRequested(seconds)), [dispatch]);
+  return <Progress duration={duration} progress={progress} seekToTime={seekToTime} />;
 }
 
 /** What is left to hear; an empty line of the same height while that is not known yet. */
@@ -145,6 +140,8 @@ function FullPlayer({ file }: { file: PlayerFile }) {
   const dispatch = useDispatch<AppDispatch>();
   const paused = useSelector(selectPaused);
   const insets = useSafeAreaInsets();
+  const onSkipBackward = () => dispatch(previousPressed());
+  const onSkipForward = () => dispatch(nextPressed());
 
   return (
     <View style={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) }]}>
@@ -159,7 +156,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
       <TrackStatus />
       <View style={styles.controls}>
         <Pressable
-          onPress={() => dispatch(onSkipBackward())}
+          onPress={onSkipBackward}
           style={styles.skip}
           accessibilityRole="button"
           accessibilityLabel="Предыдущий трек"
@@ -177,7 +174,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           <Feather name={paused ? 'play' : 'pause'} size={30} color={colors.white} style={paused && styles.playIcon} />
         </Pressable>
         <Pressable
-          onPress={() => dispatch(onSkipForward())}
+          onPress={onSkipForward}
           style={styles.skip}
           accessibilityRole="button"
           accessibilityLabel="Следующий трек"
@@ -196,7 +193,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
       />
       <View style={styles.footer}>
         <Pressable
-          onPress={() => dispatch(updateValue('playlistVisible', true))}
+          onPress={() => dispatch(playlistShown())}
           style={styles.playlistTarget}
           accessibilityRole="button"
           accessibilityLabel="Плейлист"
@@ -223,7 +220,7 @@ export function AudioPlayer() {
   // Taken down with the root view: nothing of the player outlives it.
   useEffect(() => () => void dispatch(resetPlayer()), [dispatch]);
 
-  const onDismissPlayer = useCallback(() => dispatch(updateValue('playerVisible', false)), [dispatch]);
+  const onDismissPlayer = useCallback(() => dispatch(playerHidden()), [dispatch]);
 
   return (
     <>

@@ -8,7 +8,7 @@ import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components/Loading';
 import { colors, fonts, textSize, touchBox } from '@/components/theme';
 
-import { resetPlayer, togglePlayer, updateValue } from './actions';
+import { playerShown, resetPlayer, togglePlayer } from './actions';
 import { selectCurrentFile, selectPaused, selectPlaybackError, selectPlayerLoading } from './selectors';
 
 export const MINI_PLAYER_HEIGHT = 60;
@@ -114,7 +114,7 @@ export function WrapperAudioPlayerView({ withBottomPadding = false }: WrapperAud
   const loading = useSelector(selectPlayerLoading);
   const error = useSelector(selectPlaybackError);
 
-  const onPlayerPress = useCallback(() => dispatch(updateValue('playerVisible', true)), [dispatch]);
+  const onPlayerPress = useCallback(() => dispatch(playerShown()), [dispatch]);
   const onToggle = useCallback(() => dispatch(togglePlayer()), [dispatch]);
   const stopSoundAction = useCallback(() => dispatch(resetPlayer()), [dispatch]);
 

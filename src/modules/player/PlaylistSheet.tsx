@@ -7,7 +7,7 @@ import type { AppDispatch } from '@/components/store/types';
 import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { colors, fonts, screenHeight, textSize } from '@/components/theme';
 
-import { selectTrack, updateValue } from './actions';
+import { playlistHidden, playlistTrackChosen } from './actions';
 import { formattedTime } from '@/components/media/formattedTime';
 import type { PlayerFile } from './playerFile';
 import { TrackCover } from './TrackCover';
@@ -47,8 +47,8 @@ export function PlaylistSheet() {
   const visible = useSelector(selectPlaylistVisible);
   const insets = useSafeAreaInsets();
 
-  const onSelect = useCallback((index: number) => dispatch(selectTrack(index)), [dispatch]);
-  const onDismiss = useCallback(() => dispatch(updateValue('playlistVisible', false)), [dispatch]);
+  const onSelect = useCallback((index: number) => dispatch(playlistTrackChosen(index)), [dispatch]);
+  const onDismiss = useCallback(() => dispatch(playlistHidden()), [dispatch]);
 
   return (
     <BottomSheetModal

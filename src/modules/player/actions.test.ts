@@ -1,46 +1,47 @@
-import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { combinedReducer } from '@/root/store/signedInSlices';
+import { apiPost, appKeyFor, networkFailure } from '@/api/client';
+import { signedIn } from '@/components/session/events';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { finishElement } from '@/modules/courses/actions';
+import { combinedReducer } from '@/root/store/signedInSlices';
 
 import {
   loadFilesToPlayer,
-  onSkipBackward,
-  onSkipForward,
+  nextPressed,
   onTrackEnd,
-  remainingPlaylistTime,
-  restsAtEnd,
-  selectTrack,
+  paused,
+  playlistShown,
+  playlistTrackChosen,
+  previousPressed,
+  progressReported,
+  seekRequested,
   togglePlayer,
-  updateValue,
+  trackLoaded,
 } from './actions';
 import type { PlayerFile } from './playerFile';
+import { restsAtEnd } from './reducer';
+import { remainingPlaylistTime } from './selectors';
 
-jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
-}));
-
-const finishElementMock = finishElement as unknown as jest.Mock;
+// The courses module's report runs for real; the server is reached through this one door.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
+const post = jest.mocked(apiPost);
 
 function makeStore() {
-  const seen: UnknownAction[] = [];
-  const recorder = () => (next: (action: unknown) => unknown) => (action: unknown) => {
-    if (typeof action === 'object') seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = legacy_createStore(combinedReducer, applyMiddleware(thunk, recorder));
+  const store = legacy_createStore(combinedReducer, applyMiddleware(thunk));
+  store.dispatch(signedIn({ userData: { id: 3 }, token: 'user-token' }));
   return {
     dispatch: store.dispatch as AppDispatch,
+    state: () => store.getState() as RootState,
     player: () => (store.getState() as RootState).player,
-    seen,
   };
 }
+
+/** The bodies of the "curs/finishElement" requests sent so far. */
+const finishReports = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').map(([, body]) => body);
+
+/** Lets a report that is under way settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const track = (name: string, extra: Partial<PlayerFile> = {}): PlayerFile => ({
   filePath: `https://lms.example/audio/${name}.mp3`,
@@ -52,7 +53,10 @@ const track = (name: string, extra: Partial<PlayerFile> = {}): PlayerFile => ({
 const courseTrack = (finished: unknown) =>
   track('lesson', { elementData: { curs_detail_id: 71, curs_id: 9, type: 'audio', finished } });
 
-beforeEach(() => finishElementMock.mockClear());
+beforeEach(() => {
+  post.mockReset();
+  post.mockResolvedValue({ status: 200, data: { success: true } });
+});
 
 describe('previous', () => {
   it.each([
@@ -66,8 +70,8 @@ describe('previous', () => {
   ])('at %p s of track %p goes to track %p with %p restarts', (progress, index, after, restarts) => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([track('a'), track('b'), track('c')], index));
-    store.dispatch(updateValue('progress', progress));
-    store.dispatch(onSkipBackward());
+    store.dispatch(progressReported(progress));
+    store.dispatch(previousPressed());
     expect(store.player().currentFileIndex).toBe(after);
     expect(store.player().seekRequests ?? 0).toBe(restarts);
   });
@@ -75,9 +79,9 @@ describe('previous', () => {
   it('restarts the track every time, also twice in a row', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([track('a')]));
-    store.dispatch(updateValue('progress', 30));
-    store.dispatch(onSkipBackward());
-    store.dispatch(onSkipBackward());
+    store.dispatch(progressReported(30));
+    store.dispatch(previousPressed());
+    store.dispatch(previousPressed());
     expect(store.player()).toMatchObject({ lastSeek: 0, seekRequests: 2, currentFileIndex: 0 });
   });
 });
@@ -86,17 +90,17 @@ describe('next and jump', () => {
   it('steps forward, and on the last track does nothing', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([track('a'), track('b')]));
-    store.dispatch(onSkipForward());
+    store.dispatch(nextPressed());
     expect(store.player().currentFileIndex).toBe(1);
-    store.dispatch(onSkipForward());
+    store.dispatch(nextPressed());
     expect(store.player().currentFileIndex).toBe(1);
   });
 
   it('a playlist row plays its track and brings the full player back', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([track('a'), track('b'), track('c')]));
-    store.dispatch(updateValue('playlistVisible', true));
-    store.dispatch(selectTrack(2));
+    store.dispatch(playlistShown());
+    store.dispatch(playlistTrackChosen(2));
     expect(store.player()).toMatchObject({ currentFileIndex: 2, playlistVisible: false, playerVisible: true });
   });
 });
@@ -113,33 +117,52 @@ describe('end of a track', () => {
       file: track('odd', { elementData: { finished: false } }),
       reported: false,
     },
-  ])('of $name: reported $reported, then next', ({ file, reported }) => {
+  ])('of $name: reported $reported, then next', async ({ file, reported }) => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([file, track('after')]));
     store.dispatch(onTrackEnd());
-    if (reported) {
-      expect(finishElementMock).toHaveBeenCalledTimes(1);
-      expect(finishElementMock).toHaveBeenCalledWith(71, 9);
-    } else {
-      expect(finishElementMock).not.toHaveBeenCalled();
-    }
+    await settle();
+    expect(finishReports()).toEqual(reported ? [{ curs_detail_id: 71, user_id: 3 }] : []);
+    if (reported) expect(post).toHaveBeenCalledWith('curs/finishElement', expect.anything(), appKeyFor('user-token'));
     // Then Next, in every case.
     expect(store.player().currentFileIndex).toBe(1);
+  });
+
+  it('reports a lesson heard twice once: the second end finds it counted', async () => {
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([courseTrack(false)]));
+    store.dispatch(onTrackEnd());
+    await settle();
+    // The learner taps the element again: the playlist's snapshot of it still says unfinished.
+    store.dispatch(loadFilesToPlayer([courseTrack(false)]));
+    store.dispatch(onTrackEnd());
+    await settle();
+    expect(finishReports()).toEqual([{ curs_detail_id: 71, user_id: 3 }]);
+  });
+
+  it('keeps the report of a lesson whose end came offline in the outbox', async () => {
+    post.mockRejectedValue(networkFailure());
+    const store = makeStore();
+    store.dispatch(loadFilesToPlayer([courseTrack(false)]));
+    store.dispatch(onTrackEnd());
+    await settle();
+    expect(store.state().app.requests).toEqual([
+      { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 71, user_id: 3 }, userId: 3 },
+    ]);
   });
 
   it('reports before it moves on, and leaves the last track where it is, paused at its end', () => {
     const store = makeStore();
     store.dispatch(loadFilesToPlayer([courseTrack(false)]));
     store.dispatch(onTrackEnd());
-    const types = store.seen.map((action) => action.type);
-    expect(types.indexOf('test/finishElement')).toBeGreaterThan(-1);
+    expect(finishReports()).toHaveLength(1);
     expect(store.player()).toMatchObject({ currentFileIndex: 0, paused: true });
     expect(restsAtEnd(store.player())).toBe(true);
   });
 
   it.each([
-    ['a seek', updateValue('lastSeek', 12)],
-    ['another track', updateValue('currentFileIndex', 0)],
+    ['a seek', seekRequested(12)],
+    ['another track', playlistTrackChosen(0)],
     ['a new playlist', loadFilesToPlayer([track('other')])],
   ])('after the end, %s leaves the end behind: play then does not restart', (_name, action) => {
     const store = makeStore();
@@ -148,7 +171,7 @@ describe('end of a track', () => {
     store.dispatch(action);
     expect(restsAtEnd(store.player())).toBe(false);
     const seeks = store.player().seekRequests ?? 0;
-    store.dispatch(updateValue('paused', true));
+    store.dispatch(paused());
     store.dispatch(togglePlayer());
     expect(store.player().paused).toBe(false);
     expect(store.player().seekRequests ?? 0).toBe(seeks);
@@ -167,8 +190,8 @@ describe('remaining time of the playlist', () => {
     const store = makeStore();
     const files = lengths.map((duration, at) => track(`t${at}`, duration === undefined ? {} : { duration }));
     store.dispatch(loadFilesToPlayer(files, index));
-    if (reported !== undefined) store.dispatch(updateValue('duration', reported));
-    store.dispatch(updateValue('progress', progress));
+    if (reported !== undefined) store.dispatch(trackLoaded(reported));
+    store.dispatch(progressReported(progress));
     expect(remainingPlaylistTime(store.player())).toBe(remaining);
   });
 });

@@ -30,9 +30,6 @@ export interface PlayerState {
   endedAt?: { files: PlayerFile[]; index: number; seekRequests: number };
 }
 
-/** The fields `updateValue` may write. */
-export type PlayerValueKey = Exclude<keyof PlayerState, 'seekRequests'>;
-
 /**
  * The slice's state before anything is loaded, apart from the reducer: the store holds it (and
  * reads it back from the saved state) before the signed-in bundle brings the reducer.

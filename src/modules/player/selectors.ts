@@ -1,6 +1,20 @@
 import type { RootState } from '@/components/store/types';
 
-import { currentFile, remainingPlaylistTime } from './actions';
+import { currentFile, type PlayerState } from './reducer';
+
+/**
+ * What is left of the playlist: the current track and every one after it, less the progress.
+ * The current track's length is the record's, or else the one the playback reported; while
+ * neither is known (a course track still loading) nothing is known of what is left.
+ */
+export function remainingPlaylistTime(player: PlayerState): number | undefined {
+  const index = Math.max(0, player.currentFileIndex);
+  const reported = player.duration !== null && player.duration > 0 ? player.duration : undefined;
+  const currentLength = player.files[index]?.duration ?? reported;
+  if (currentLength === undefined) return undefined;
+  const later = player.files.slice(index + 1).reduce((sum, file) => sum + (file.duration ?? 0), 0);
+  return Math.max(0, currentLength + later - (player.progress ?? 0));
+}
 
 export const selectPlayerFiles = (state: RootState) => state.player.files;
 export const selectCurrentFile = (state: RootState) => currentFile(state.player);

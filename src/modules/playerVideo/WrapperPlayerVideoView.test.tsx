@@ -5,11 +5,12 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { apiPost } from '@/api/client';
+import { signedIn } from '@/components/session/events';
 import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch, RootState } from '@/components/store/types';
-import { finishElement } from '@/modules/courses/actions';
 
-import { updateValuePlayerVideo } from './actions';
+import { videoOpened } from './actions';
 import type { FakeVideoPlayer } from './testing/fakeVideoPlayer';
 import { SHOW_DEBOUNCE_MS, WrapperPlayerVideoView } from './WrapperPlayerVideoView';
 
@@ -27,13 +28,11 @@ jest.mock('expo-video', () => {
   };
 });
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
-}));
+// The courses module's report runs for real; the server is reached through this one door.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
+const post = jest.mocked(apiPost);
+/** The bodies of the "curs/finishElement" requests sent so far. */
+const finishReports = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').map(([, body]) => body);
 
 const video = (jest.requireMock('expo-video') as { __player: FakeVideoPlayer }).__player;
 const { useKeepAwake } = jest.requireMock('expo-keep-awake') as { useKeepAwake: jest.Mock };
@@ -63,6 +62,7 @@ beforeEach(() => {
   backListeners = [];
   appStateListeners = [];
   jest.clearAllMocks();
+  post.mockResolvedValue({ status: 200, data: { success: true } });
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => listenToBack(listener));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
     appStateListeners.push(listener);
@@ -73,6 +73,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderWrapper() {
   const store = legacy_createStore(combinedReducer, applyMiddleware(thunk));
+  store.dispatch(signedIn({ userData: { id: 3 }, token: 'user-token' }));
   const view = await render(
     <Provider store={store}>
       <WrapperPlayerVideoView />
@@ -83,10 +84,8 @@ async function renderWrapper() {
       (store.dispatch as AppDispatch)(action);
     });
   };
-  const open = async (url: string, videoData: Record<string, unknown> | null = null) => {
-    await dispatch(updateValuePlayerVideo('videoURL', url));
-    await dispatch(updateValuePlayerVideo('videoOpened', true));
-    if (videoData) await dispatch(updateValuePlayerVideo('videoData', videoData));
+  const open = async (url: string, element: Record<string, unknown> | null = null) => {
+    await dispatch(videoOpened(element ? { ...element, file: url } : url));
   };
   return { store, view, dispatch, open, slice: () => (store.getState() as RootState).playerVideo };
 }
@@ -175,8 +174,7 @@ describe('WrapperPlayerVideoView', () => {
     await open('https://lms.example/v.mp4', videoData);
     await video.load(60);
     await video.emit('playToEnd');
-    if (reported) expect(finishElement).toHaveBeenCalledWith(15, 4);
-    else expect(finishElement).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual(reported ? [{ curs_detail_id: 15, user_id: 3 }] : []);
     expect(overlay()).toBeOnTheScreen();
   });
 
@@ -185,7 +183,7 @@ describe('WrapperPlayerVideoView', () => {
     await open('https://lms.example/missing.mp4', lesson);
     await video.emit('statusChange', { status: 'error', error: { message: 'HTTP 404' } });
     await video.emit('playToEnd');
-    expect(finishElement).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
   });
 
   it('clears the slice and its listeners when it goes away', async () => {

@@ -8,7 +8,7 @@ import type { AppDispatch } from '@/components/store/types';
 import { onHardwareBack } from '@/components/hardwareBack';
 
 import { selectVideoPlayerVisible, selectVideoURL } from './selectors';
-import { onVideoEnd, resetPlayer, updateValuePlayerVideo } from './actions';
+import { onVideoEnd, resetPlayer, videoPlayerShown } from './actions';
 import { leadingDebounce } from './leadingDebounce';
 import { PlayerVideo } from './PlayerVideo';
 import type { VideoPlayerHandle } from './VideoPlayer';
@@ -29,7 +29,7 @@ export function WrapperPlayerVideoView() {
   const previousURL = useRef('');
 
   const showVideoPlayer = useMemo(
-    () => leadingDebounce(() => dispatch(updateValuePlayerVideo('videoPlayerVisible', true)), SHOW_DEBOUNCE_MS),
+    () => leadingDebounce(() => dispatch(videoPlayerShown()), SHOW_DEBOUNCE_MS),
     [dispatch],
   );
 

@@ -1,2 +1,2 @@
 /** What the playerVideo module offers other modules. */
-export { openVideo } from './actions';
+export { videoOpened } from './actions';

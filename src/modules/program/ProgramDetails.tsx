@@ -7,7 +7,9 @@ import { BackButton } from '@/components/BackButton';
 import { FailureNotice } from '@/components/FailureNotice';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
+import { RecordNotice } from '@/components/RecordNotice';
 import { colors, paddings } from '@/components/theme';
+import { strings } from '@/i18n';
 
 import { LOAD_FAILED_TITLE, ProgramDescription, ProgramModules } from './ProgramBody';
 import { ProgramHeader } from './ProgramHeader';
@@ -18,6 +20,8 @@ export interface ProgramDetailsProps {
   isLoading: boolean;
   /** The failure of the latest load, told over the record last received. */
   failure: string | null;
+  /** The failure says the server has no such program for this learner (an address of nothing). */
+  isMissing: boolean;
   onBack: () => void;
   onRetry: () => void;
   openElement: (item: StepCardItem) => void;
@@ -35,6 +39,7 @@ export function ProgramDetails({
   program,
   isLoading,
   failure,
+  isMissing,
   onBack,
   onRetry,
   openElement,
@@ -69,7 +74,14 @@ export function ProgramDetails({
       >
         <ProgramHeader program={program} onBack={onBack} onStart={openNextElement} onPoll={openPoll} />
         <View style={styles.body}>
-          {failure !== null ? (
+          {failure !== null && isMissing ? (
+            <RecordNotice
+              title={LOAD_FAILED_TITLE}
+              hint={strings('notFound.program')}
+              actions={[{ label: strings('notFound.retry'), onPress: onRetry, testID: 'program-retry' }]}
+              testID="program-load-failure"
+            />
+          ) : failure !== null ? (
             <FailureNotice
               what={LOAD_FAILED_TITLE}
               failure={failure}

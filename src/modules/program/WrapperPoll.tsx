@@ -22,7 +22,7 @@ export function WrapperPoll({ navigation, route }: RootScreenProps<'Poll'>) {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={POLL_TITLE} onBack={navigation.goBack} />
-      <SitePage uri={pollUrl(route.params.id, token)} title={POLL_TITLE} testID="poll-page" />
+      <SitePage uri={pollUrl(route.params.pollId, token)} title={POLL_TITLE} testID="poll-page" />
     </View>
   );
 }

@@ -32,7 +32,12 @@ jest.mock('@/components/HTMLText', () => {
 
 const getJson = jest.mocked(apiGetJson);
 const alerts = jest.mocked(showAlert);
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
+const navigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  isFocused: jest.fn(() => true),
+};
 
 const LISTED = { id: 1, type: 'program', name: 'Адаптация новых сотрудников', _status: 'В процессе обучения' };
 const event = { event_id: 1, event_name: 'Вебинар «Безопасность данных»', disable: 0 };
@@ -72,26 +77,34 @@ function Store({ children }: { children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
 }
 
-async function open(params: Record<string, unknown> = LISTED) {
-  const route = { key: 'Program-1', name: 'Program', params };
+/** The program screen for `listed`'s id; My learning holds `listed` unless it is null. */
+async function open(listed: Record<string, unknown> | null = LISTED, programId: unknown = listed?.id ?? 1) {
+  if (listed) {
+    store.dispatch({ type: 'courses/loadCoursesSuccess', payload: { folderId: null, folders: [], courses: [listed] } });
+  }
+  const route = { key: 'Program-1', name: 'Program', params: { programId } };
   await render(<WrapperProgramDetails navigation={navigation as never} route={route as never} />, { wrapper: Store });
   await act(async () => undefined);
 }
 
 describe('program details', () => {
   test('shows the listed record, then the loaded one, and continues at the next element', async () => {
-    getJson.mockResolvedValue(loaded());
+    let respond: (value: unknown) => void = () => undefined;
+    getJson.mockReturnValueOnce(new Promise((resolve) => (respond = resolve)) as never);
     await open();
     expect(getJson).toHaveBeenCalledWith('program/program?id=1', 'user-token');
+    // Before its load, the program's card in My learning names it.
+    expect(screen.getByText('Адаптация новых сотрудников')).toBeTruthy();
+    await act(async () => respond(loaded()));
     expect(screen.getByText('Адаптация новых сотрудников')).toBeTruthy();
     expect(screen.getByText('В процессе обучения (25% просмотрено)')).toBeTruthy();
     expect(screen.getByText('2 курса 1 мероприятие')).toBeTruthy();
     expect(screen.getAllByTestId('study-item')).toHaveLength(2);
 
     await fireEvent.press(screen.getByText('Продолжить обучение'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Course', { curs_id: 6, element_id: 601 });
+    expect(navigation.navigate).toHaveBeenCalledWith('Course', { courseId: 6, elementId: 601 });
     await fireEvent.press(screen.getByText('Вебинар «Безопасность данных»'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Event', event);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Event', { eventId: 1 });
   });
 
   test('a failed load keeps the record on screen, says so, and the retry and next focus ask for the same id', async () => {
@@ -120,7 +133,7 @@ describe('program details', () => {
 
   test('an answer that gives the id as a number is the same program: one focus, one load', async () => {
     getJson.mockResolvedValue(loaded());
-    await open({ ...LISTED, id: '1' });
+    await open({ ...LISTED, id: '1' }, '1');
     await act(async () => undefined);
     expect(getJson).toHaveBeenCalledTimes(1);
   });
@@ -132,7 +145,7 @@ describe('program details', () => {
     expect(alerts).toHaveBeenCalledWith('Ошибка', SEQUENTIAL_PROGRAM_TEXT, [{ text: 'OK' }]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('Запустить'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Course', { curs_id: 6, element_id: 601 });
+    expect(navigation.navigate).toHaveBeenCalledWith('Course', { courseId: 6, elementId: 601 });
   });
 
   test('a finished program offers its poll instead of the start button', async () => {
@@ -140,6 +153,16 @@ describe('program details', () => {
     await open();
     expect(screen.queryByText('Продолжить обучение')).toBeNull();
     await fireEvent.press(screen.getByText('Перейти к Анкете обратной связи'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Poll', { id: 8 });
+    expect(navigation.navigate).toHaveBeenCalledWith('Poll', { pollId: 8 });
+  });
+
+  test('opened by an id the server has no program for, it says so in Russian', async () => {
+    getJson.mockResolvedValue({ success: false, errorCode: 'not-found' });
+    await open(null, 99);
+    expect(getJson).toHaveBeenCalledWith('program/program?id=99', 'user-token');
+    expect(screen.getByText('Программа не найдена')).toBeTruthy();
+    expect(screen.queryByText('Неизвестная ошибка')).toBeNull();
+    await fireEvent.press(screen.getByTestId('program-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

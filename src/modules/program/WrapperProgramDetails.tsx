@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { UNKNOWN_ERROR_TEXT } from '@/api/client';
 import { failureText } from '@/api/failures';
@@ -9,10 +9,11 @@ import { isRecordId, type RecordId } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
-import type { AppDispatch } from '@/components/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { selectListedProgram } from '@/modules/courses';
 
-import { loadProgram } from './actions';
+import { loadProgram, programMissing } from './actions';
 import { stepRefused } from './outcomes';
 import { ProgramDetails } from './ProgramDetails';
 import { decideStep, nextElementTarget, type ProgramTarget, type StepCardItem } from './programRules';
@@ -25,17 +26,23 @@ import {
 } from './reducer';
 
 /**
- * Program details (route "Program"): the program record, loaded afresh on every focus, and the
- * rules that decide whether a step may be opened from here.
+ * Program details (route "Program"): the program by its id, loaded afresh on every focus (drawn
+ * meanwhile from its card in My learning when the device holds one), and the rules that decide
+ * whether a step may be opened from here.
  */
 export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Program'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const [state, localDispatch] = useReducer(programReducer, route.params, initialProgramState);
+  const store = useStore<RootState>();
+  const [state, localDispatch] = useReducer(programReducer, route.params.programId, (id: RecordId) =>
+    initialProgramState(selectListedProgram(store.getState(), id) ?? { id }),
+  );
   const { program } = state;
   // The id of the record held: a failed load keeps the record, so the next focus still has it.
   // Read through a ref, so that an answer giving the id as a number rather than the list's text
   // does not count as a new program and load it again.
-  const programId = useRef<RecordId | undefined>(isRecordId(route.params.id) ? route.params.id : undefined);
+  const programId = useRef<RecordId | undefined>(
+    isRecordId(route.params.programId) ? route.params.programId : undefined,
+  );
   useLayoutEffect(() => {
     if (isRecordId(program.id)) programId.current = program.id;
   }, [program.id]);
@@ -75,7 +82,8 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
 
   const onBack = useCallback(() => {
     setStatusBarStyle('dark');
-    navigation.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
   }, [navigation]);
 
   useEffect(
@@ -123,7 +131,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
   }, [open, program.next_element]);
 
   const openPoll = useCallback(() => {
-    if (isRecordId(program.poll_id)) navigation.navigate('Poll', { id: program.poll_id });
+    if (isRecordId(program.poll_id)) navigation.navigate('Poll', { pollId: program.poll_id });
   }, [navigation, program.poll_id]);
 
   const onRetry = useCallback(() => {
@@ -135,6 +143,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
       program={program}
       isLoading={state.isLoading}
       failure={state.failure}
+      isMissing={state.failure !== null && programMissing(state.failure)}
       onBack={onBack}
       onRetry={onRetry}
       openElement={openElement}

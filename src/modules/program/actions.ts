@@ -1,6 +1,7 @@
 import { apiGetJson, envelopeFailure } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk } from '@/components/store/types';
+import { unavailableOf } from '@/components/recordLookup';
 import { userKey } from '@/modules/auth';
 import { isRecordId, pathSegment, type RecordId, type ServerRecord } from '@/api/records';
 
@@ -22,3 +23,11 @@ export const loadProgram =
     }
     throw envelopeFailure(answer);
   };
+
+/**
+ * Whether the text of a failed load (as the screen keeps it) says the server has no such program
+ * for this learner: not found, not theirs, an id it cannot read. No retry changes that.
+ */
+export function programMissing(failure: string): boolean {
+  return unavailableOf(failure).kind === 'missing';
+}

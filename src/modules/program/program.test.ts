@@ -2,7 +2,7 @@ import { NETWORK_FAILURE_MESSAGE, apiGetJson, networkFailure, unreadableFailure 
 import { failureText } from '@/api/failures';
 import { signedInStore } from '@/modules/courses/testing/store';
 
-import { loadProgram } from './actions';
+import { loadProgram, programMissing } from './actions';
 import {
   initialProgramState,
   programLoadFailed,
@@ -25,17 +25,18 @@ describe('loading a program', () => {
   });
 
   test.each([
-    ['no answer', {}, 'Неизвестная ошибка'],
-    ['a refusal', { success: false, errorCode: 'not-found' }, 'Неизвестная ошибка'],
-    ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
-    ['a record without an id', { name: 'без id' }, 'Неизвестная ошибка'],
-    ['a lost connection', { error: networkFailure() }, NETWORK_FAILURE_MESSAGE],
+    ['no answer', {}, 'Неизвестная ошибка', true],
+    ['a refusal', { success: false, errorCode: 'not-found' }, 'Неизвестная ошибка', true],
+    ['a server problem', { errorCode: 'server-problem' }, 'Сервер не работает должным образом', false],
+    ['a record without an id', { name: 'без id' }, 'Неизвестная ошибка', true],
+    ['a lost connection', { error: networkFailure() }, NETWORK_FAILURE_MESSAGE, false],
     [
       'a body that is not JSON',
       { error: unreadableFailure('Сервер прислал ответ, который не удалось прочитать') },
       'Сервер прислал ответ, который не удалось прочитать',
+      false,
     ],
-  ])('%s rejects with the failure whose text the screen keeps', async (_case, answer, text) => {
+  ])('%s rejects with the failure whose text the screen keeps', async (_case, answer, text, missing) => {
     getJson.mockResolvedValue(answer);
     const failure = await signedInStore()
       .dispatch(loadProgram(1))
@@ -44,6 +45,8 @@ describe('loading a program', () => {
         (error: unknown) => error,
       );
     expect(failureText(failure)).toBe(text);
+    // Only what the server refused for this learner is a program that is not there.
+    expect(programMissing(failureText(failure))).toBe(missing);
   });
 });
 

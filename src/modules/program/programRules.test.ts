@@ -15,7 +15,11 @@ import {
 
 const courseStep = { entity_type: 'course', entity_id: 6, entity_info: { curs_id: 6, curs_name: 'Деловая переписка' } };
 const eventStep = { entity_type: 'event', entity_id: 1, entity_info: { event_id: 1, event_name: 'Вебинар' } };
-const testStep = { entity_type: 'test', entity_id: 204, entity_info: { curs_detail_id: 204, name: 'Тест' } };
+const testStep = {
+  entity_type: 'test',
+  entity_id: 204,
+  entity_info: { curs_detail_id: 204, curs_id: 2, name: 'Тест' },
+};
 
 describe('program header', () => {
   test.each([
@@ -111,9 +115,20 @@ describe('program steps', () => {
       { kind: 'refuse', text: SEQUENTIAL_PROGRAM_TEXT },
     ],
     ['outside its dates', { ...open, disable: 1 }, testStep, { kind: 'refuse', text: OUT_OF_DATES_TEXT }],
-    ['a course', open, courseStep, { kind: 'open', target: { route: 'Course', params: { curs_id: 6 } } }],
-    ['an event', open, eventStep, { kind: 'open', target: { route: 'Event', params: eventStep.entity_info } }],
-    ['a test', open, testStep, { kind: 'open', target: { route: 'Test', params: testStep.entity_info } }],
+    ['a course', open, courseStep, { kind: 'open', target: { route: 'Course', params: { courseId: 6 } } }],
+    ['an event', open, eventStep, { kind: 'open', target: { route: 'Event', params: { eventId: 1 } } }],
+    [
+      'a test, as an element of its course',
+      open,
+      testStep,
+      { kind: 'open', target: { route: 'Test', params: { courseId: 2, elementId: 204 } } },
+    ],
+    [
+      'a test whose record names no course',
+      open,
+      { ...testStep, entity_info: { curs_detail_id: 204 } },
+      { kind: 'nothing' },
+    ],
     ['another type', open, { entity_type: 'scorm', entity_id: 1 }, { kind: 'nothing' }],
     ['a course without an id', open, { entity_type: 'course' }, { kind: 'nothing' }],
     ['an event without its record', open, { entity_type: 'event', entity_info: null }, { kind: 'nothing' }],
@@ -131,20 +146,21 @@ describe('next element', () => {
   test.each([
     [
       { type: 'course', curs_id: 6, element_id: 601 },
-      { route: 'Course', params: { curs_id: 6, element_id: 601 } },
+      { route: 'Course', params: { courseId: 6, elementId: 601 } },
     ],
     [
       { type: 'course', curs_id: '6', element_id: null },
-      { route: 'Course', params: { curs_id: '6' } },
+      { route: 'Course', params: { courseId: '6' } },
     ],
     [
       { type: 'event', entity_info: { event_id: 1 } },
-      { route: 'Event', params: { event_id: 1 } },
+      { route: 'Event', params: { eventId: 1 } },
     ],
     [
-      { type: 'test', entity_info: { curs_detail_id: 204 } },
-      { route: 'Test', params: { curs_detail_id: 204 } },
+      { type: 'test', entity_info: { curs_detail_id: 204, curs_id: 2 } },
+      { route: 'Test', params: { courseId: 2, elementId: 204 } },
     ],
+    [{ type: 'event', entity_info: { event_name: 'без id' } }, null],
     [{ type: 'course' }, null],
     [{ type: 'scorm', entity_info: {} }, null],
     [{ type: 'event' }, null],

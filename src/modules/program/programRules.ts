@@ -1,4 +1,5 @@
 import { isPlainRecord } from '@/api/records';
+import type { CourseElementParams, CourseParams } from '@/components/navigation/routes';
 import { getSuffix } from '@/i18n/plural';
 import {
   isFinishedFlag,
@@ -117,19 +118,23 @@ export function stepCardItem(step: ProgramStep): StepCardItem {
   return { type: step.entity_type, name: textOf(named), finished, step };
 }
 
-/** A screen the program opens, with its parameters. */
+/** A screen the program opens, with its parameters: the ids of what it opens. */
 export type ProgramTarget =
-  | { route: 'Course'; params: { curs_id: RecordId; element_id?: RecordId } }
-  | { route: 'Event'; params: ServerRecord }
-  | { route: 'Test'; params: ServerRecord };
+  | { route: 'Course'; params: CourseParams }
+  | { route: 'Event'; params: { eventId: RecordId } }
+  | { route: 'Test'; params: CourseElementParams };
 
 export type StepDecision =
   { kind: 'refuse'; text: string } | { kind: 'open'; target: ProgramTarget } | { kind: 'nothing' };
 
+/** An event step opens the event by its id; a test step the test as an element of its course. */
 function entityTarget(type: unknown, info: unknown): ProgramTarget | null {
   if (!isPlainRecord(info)) return null;
-  if (type === 'event') return { route: 'Event', params: info };
-  if (type === 'test') return { route: 'Test', params: info };
+  if (type === 'event')
+    return isRecordId(info.event_id) ? { route: 'Event', params: { eventId: info.event_id } } : null;
+  if (type === 'test' && isRecordId(info.curs_id) && isRecordId(info.curs_detail_id)) {
+    return { route: 'Test', params: { courseId: info.curs_id, elementId: info.curs_detail_id } };
+  }
   return null;
 }
 
@@ -143,7 +148,7 @@ export function decideStep(program: ServerRecord, step: ProgramStep): StepDecisi
   if (isSet(program.disable)) return { kind: 'refuse', text: OUT_OF_DATES_TEXT };
   if (step.entity_type === 'course') {
     return isRecordId(step.entity_id)
-      ? { kind: 'open', target: { route: 'Course', params: { curs_id: step.entity_id } } }
+      ? { kind: 'open', target: { route: 'Course', params: { courseId: step.entity_id } } }
       : { kind: 'nothing' };
   }
   const target = entityTarget(step.entity_type, step.entity_info);
@@ -155,8 +160,8 @@ export function nextElementTarget(next: unknown): ProgramTarget | null {
   if (!isPlainRecord(next)) return null;
   if (next.type === 'course') {
     if (!isRecordId(next.curs_id)) return null;
-    const params: { curs_id: RecordId; element_id?: RecordId } = { curs_id: next.curs_id };
-    if (isRecordId(next.element_id)) params.element_id = next.element_id;
+    const params: CourseParams = { courseId: next.curs_id };
+    if (isRecordId(next.element_id)) params.elementId = next.element_id;
     return { route: 'Course', params };
   }
   return entityTarget(next.type, next.entity_info);

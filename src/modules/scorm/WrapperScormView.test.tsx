@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { RootScreenProps } from '@/components/navigation/routes';
+
 import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
-import { finishElement } from '@/modules/courses/actions';
+import { apiGetJson, apiPost, appKeyFor } from '@/api/client';
 
 import { selectSavedCopy } from './selectors';
 import { SAVE_PREFIX } from './runtime';
 import { WrapperScormView } from './WrapperScormView';
 
-jest.mock('@/modules/courses/actions', () => ({
-  finishElement: jest.fn((elementId: unknown, courseId: unknown) => ({
-    type: 'test/finishElement',
-    elementId,
-    courseId,
-  })),
+// The courses module's report runs for real; the server is reached through this one door.
+jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiGetJson: jest.fn(), apiPost: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
 }));
 jest.mock('@/components/orientation', () => ({ lockPortrait: jest.fn(), unlockOrientation: jest.fn() }));
 jest.mock('@/components/hardwareBack', () => ({ onHardwareBack: jest.fn(() => jest.fn()) }));
@@ -47,8 +48,19 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 let mockTurn: ((orientation: number) => void) | undefined;
 
-const report = jest.mocked(finishElement);
-const navigation = { goBack: jest.fn() };
+const post = jest.mocked(apiPost);
+/** The bodies of the "curs/finishElement" requests sent so far. */
+const finishReports = () => post.mock.calls.filter(([path]) => path === 'curs/finishElement').map(([, body]) => body);
+const REPORT = { curs_detail_id: 115, user_id: 7 };
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  popTo: jest.fn(),
+  getState: jest.fn(() => ({ index: 1, routes: [{ name: 'Course', params: { courseId: 1 } }, { name: 'Scorm' }] })),
+};
+const getJson = jest.mocked(apiGetJson);
 
 function memory(): KeyValueStorage {
   const data = new Map<string, string>();
@@ -71,7 +83,8 @@ beforeEach(async () => {
   created = createSignedInAppStore(memory());
   await jest.advanceTimersByTimeAsync(0);
   created.store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: 7 }, token: 't' } });
-  report.mockClear();
+  post.mockReset();
+  post.mockResolvedValue({ status: 200, data: { success: true } });
   navigation.goBack.mockClear();
   mockWebView = undefined;
   mockInjected.length = 0;
@@ -81,8 +94,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(element: Record<string, unknown> = ELEMENT) {
-  const props = { route: { key: 'Scorm-1', name: 'Scorm', params: element }, navigation } as any;
+/** The SCORM screen for `element` of course 1, which the device holds (unless `held` is false). */
+async function show(element: Record<string, unknown> = ELEMENT, held = true) {
+  if (held) {
+    created.store.dispatch({
+      type: 'courses/loadCourseSuccess',
+      payload: { courseId: 1, elements: [element], info: { curs_name: 'Курс', myEducation: true } },
+    });
+  }
+  const params = { courseId: 1, elementId: element.curs_detail_id };
+  const props: RootScreenProps<'Scorm'> = {
+    route: { key: 'Scorm-1', name: 'Scorm', params } as never,
+    navigation: navigation as never,
+  };
   await render(
     <Provider store={created.store}>
       <WrapperScormView {...props} />
@@ -138,10 +162,11 @@ describe('the SCORM screen', () => {
   test('completion is reported at once, and once; "Вернуться к курсам" locks portrait and goes back', async () => {
     await show();
     await saved({ 'cmi.completion_status': 'completed' });
-    expect(report).toHaveBeenCalledWith(115, 1);
+    expect(finishReports()).toEqual([REPORT]);
+    expect(post).toHaveBeenCalledWith('curs/finishElement', REPORT, appKeyFor('t'));
     await saved({ 'cmi.completion_status': 'completed', 'cmi.exit': '' });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(finishReports()).toEqual([REPORT]);
     expect(lockPortrait).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -156,20 +181,32 @@ describe('the SCORM screen', () => {
     });
     expect(handled).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(report).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
   });
 
   test('an element finished already is not reported again', async () => {
     await show({ ...ELEMENT, finished: true });
     await saved({ 'cmi.success_status': 'passed' });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).not.toHaveBeenCalled();
+    expect(finishReports()).toEqual([]);
+  });
+
+  test('a package completed on an earlier visit is not reported again, though the record opened was taken before', async () => {
+    await show();
+    await saved({ 'cmi.completion_status': 'completed' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    await screen.unmount();
+    // The course has not been loaded since: the device's record of it is the one of the first visit.
+    await show(ELEMENT, false);
+    await saved({ 'cmi.completion_status': 'completed' });
+    await fireEvent.press(screen.getByText('Вернуться к курсам'));
+    expect(finishReports()).toEqual([REPORT]);
   });
 
   test('data that came with the element and shows completion finishes it at leaving', async () => {
     await show({ ...ELEMENT, scormData: { completed: true } });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
-    expect(report).toHaveBeenCalledWith(115, 1);
+    expect(finishReports()).toEqual([REPORT]);
   });
 
   test('in landscape the header is hidden', async () => {
@@ -179,6 +216,22 @@ describe('the SCORM screen', () => {
     expect(screen.queryByText('Вернуться к курсам')).toBeNull();
     await act(async () => mockTurn!(1));
     expect(screen.getByText('Вернуться к курсам')).toBeTruthy();
+  });
+
+  test('opened by its address with nothing held, it loads the course and opens the package', async () => {
+    getJson.mockResolvedValueOnce({ success: true, cursInfo: { myEducation: true }, elements: [ELEMENT] });
+    await show(ELEMENT, false);
+    await act(async () => undefined);
+    expect(getJson).toHaveBeenCalledWith('curs/elements/1/7', 't');
+    expect(mockWebView!.source).toEqual({ uri: ELEMENT.page });
+  });
+
+  test('an element that is not there is told in Russian, never a black screen', async () => {
+    getJson.mockResolvedValueOnce({ success: true, cursInfo: { myEducation: true }, elements: [] });
+    await show({ ...ELEMENT, curs_detail_id: 999 }, false);
+    await act(async () => undefined);
+    expect(mockWebView).toBeUndefined();
+    expect(screen.getByText('Материал не найден')).toBeTruthy();
   });
 
   test('an element without a page address says so instead of loading anything', async () => {

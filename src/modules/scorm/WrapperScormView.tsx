@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { log } from '@/api/log';
-import { isPlainRecord, isRecordId } from '@/api/records';
+import { isRecordId, type CourseElement, type RecordId } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
-import { lockPortrait, unlockOrientation } from '@/components/orientation';
+import { unlockOrientation } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
+import { CourseElementScreen, useElementBack } from '@/modules/course';
 import { reportElementFinished } from '@/modules/courses';
 
 import { saveScormData } from './actions';
@@ -20,11 +21,20 @@ import { createScormSession, startingCopy } from './session';
 /** The runtime's call, without its values: those may hold what the learner typed. */
 const callName = (message: string) => message.split(/[:\s]/, 1)[0];
 
-/** The SCORM screen: one visit of a package, its data copy kept on the device as it changes. */
-export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>) {
+type Navigation = RootScreenProps<'Scorm'>['navigation'];
+
+/** One visit of a package, its data copy kept on the device as it changes. */
+function ScormSession({
+  element,
+  courseId,
+  navigation,
+}: {
+  element: CourseElement;
+  courseId: RecordId;
+  navigation: Navigation;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const element = isPlainRecord(route.params) ? route.params : {};
   const page = typeof element.page === 'string' ? element.page.trim() : '';
   const elementId = isRecordId(element.curs_detail_id) ? element.curs_detail_id : null;
 
@@ -39,7 +49,7 @@ export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>
         }
       },
       // Whether a report goes out (ids present, not finished before) is the courses module's rule.
-      finish: () => void dispatch(reportElementFinished(element)),
+      finish: () => void dispatch(reportElementFinished(element, courseId)),
     });
   });
   const host = useMemo(() => packageHost(page), [page]);
@@ -53,12 +63,12 @@ export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>
     [session],
   );
 
+  const back = useElementBack(navigation);
   const leave = useCallback(() => {
-    lockPortrait();
     setStatusBarStyle('dark');
     session.leave();
-    navigation.goBack();
-  }, [navigation, session]);
+    back();
+  }, [back, session]);
 
   useEffect(() => {
     unlockOrientation();
@@ -77,5 +87,15 @@ export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>
       portrait={portrait}
       onBack={leave}
     />
+  );
+}
+
+/** The SCORM screen (route "Scorm"): a package of a course, by the course's and the element's ids. */
+export function WrapperScormView({ route, navigation }: RootScreenProps<'Scorm'>) {
+  const { courseId, elementId } = route.params;
+  return (
+    <CourseElementScreen courseId={courseId} elementId={elementId} route="Scorm" navigation={navigation}>
+      {({ element }) => <ScormSession element={element} courseId={courseId} navigation={navigation} />}
+    </CourseElementScreen>
   );
 }

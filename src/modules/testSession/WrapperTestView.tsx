@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isRecordId, type CourseElement, type RecordId } from '@/api/records';
 import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { CourseElementScreen, useElementBack } from '@/modules/course';
 
 import { sendTestResults } from './actions';
 import { finishTestBody, type GivenAnswer } from './body';
@@ -31,20 +33,30 @@ export function startAttempt(params: unknown, now: number): Attempt {
   return { ...route, questions, startedAt: now, isBestView };
 }
 
+type Navigation = RootScreenProps<'Test'>['navigation'];
+
 /**
- * The route "Test": one attempt of a test, or the review of the best attempt once no attempt is
- * left. It fixes the attempt when created and sends the answers when the session ends.
+ * One attempt of a test, or the review of the best attempt once no attempt is left. It fixes the
+ * attempt when created and sends the answers when the session ends.
  */
-export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) {
+function TestSession({
+  element,
+  courseId,
+  navigation,
+}: {
+  element: CourseElement;
+  courseId: RecordId;
+  navigation: Navigation;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector(selectUserId);
-  const [attempt] = useState(() => startAttempt(route.params, Date.now()));
+  const [attempt] = useState(() =>
+    startAttempt({ ...element, curs_id: isRecordId(element.curs_id) ? element.curs_id : courseId }, Date.now()),
+  );
   // An outcome that comes once the screen has gone is not shown: the answers are sent or queued all the same.
   const showOutcome = useOutcomeAlert();
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const goBack = useElementBack(navigation);
 
   useEffect(() => {
     if (attempt.questions.length > 0) return;
@@ -84,5 +96,19 @@ export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) 
       onBack={goBack}
       onEnd={onEnd}
     />
+  );
+}
+
+/**
+ * The route "Test": a test of a course, by the course's and the element's ids. The element is
+ * read from the course (loaded when the device lacks it), so a reload in the middle of a test
+ * starts a new attempt of it.
+ */
+export function WrapperTestView({ navigation, route }: RootScreenProps<'Test'>) {
+  const { courseId, elementId } = route.params;
+  return (
+    <CourseElementScreen courseId={courseId} elementId={elementId} route="Test" navigation={navigation}>
+      {({ element }) => <TestSession element={element} courseId={courseId} navigation={navigation} />}
+    </CourseElementScreen>
   );
 }
