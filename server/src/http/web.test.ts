@@ -14,6 +14,7 @@ describe('web app', () => {
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quillmere app</title>');
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.x = 1');
     server = await startTestServer({ webRoot });
   });
   after(async () => {
@@ -71,6 +72,24 @@ describe('web app', () => {
     }
     const js = await server.request('/_expo/static/js/entry.js');
     assert.equal(js.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('the service worker is checked again at each start and reaches only this origin', async () => {
+    const worker = await server.request('/sw.js');
+    assert.equal(worker.status, 200);
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.equal(worker.headers.get('content-security-policy'), "default-src 'self'");
+    assert.equal(worker.headers.get('x-content-type-options'), 'nosniff');
+    // A file of the bundle keeps its own headers.
+    const js = await server.request('/_expo/static/js/entry.js');
+    assert.equal(js.headers.get('content-security-policy'), null);
+  });
+
+  test('downloaded files have no address on the server: only the worker answers them', async () => {
+    const res = await server.request('/__downloads/7/12/1');
+    assert.equal(res.status, 404);
+    assert.doesNotMatch(await res.text(), /Quillmere app/);
   });
 
   test('malformed addresses answer a plain refusal, under the API the JSON envelope', async () => {

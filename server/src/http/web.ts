@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { WORKER_FILE } from '../serviceWorkerBuild';
 import { isApiPath, pathOnly } from './paths';
 
 /**
@@ -41,8 +42,19 @@ const PAGE_HEADERS: Record<string, string> = {
   'Cache-Control': 'no-cache',
 };
 
+/**
+ * The service worker: checked again at each start of the app (a new build is found at once),
+ * and allowed to reach nothing but this origin.
+ */
+const WORKER_HEADERS: Record<string, string> = {
+  ...FILE_HEADERS,
+  'Content-Security-Policy': "default-src 'self'",
+  'Cache-Control': 'no-cache',
+};
+
 /** Paths that belong to the server itself, never to the web app's own routes. */
-const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/scorm/', '/__faults'];
+// "/__downloads/" is the service worker's: a learner's downloaded files, never a screen.
+const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/scorm/', '/__faults', '/__downloads/'];
 
 function isAppRoute(method: string, url: string): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
@@ -70,6 +82,9 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string | nul
         // The bundle's file names change with its contents; index.html names the current ones.
         if (path.extname(filePath) === '.html') {
           for (const [name, value] of Object.entries(PAGE_HEADERS)) reply.header(name, value);
+        }
+        if (path.relative(root, filePath) === WORKER_FILE) {
+          for (const [name, value] of Object.entries(WORKER_HEADERS)) reply.header(name, value);
         }
       },
     });
