@@ -7,6 +7,7 @@ import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { strings } from '@/i18n';
 
+import { DownloadsOptions } from './DownloadsOptions';
 import { SettingSwitch } from './SettingSwitch';
 
 export interface SettingsViewProps {
@@ -23,9 +24,9 @@ export interface SettingsViewProps {
 /** On a wide screen the rows keep a readable length, centred. */
 const MAX_CONTENT_WIDTH = 720;
 
-/** Further option rows of the settings; this build has none. */
-export function renderExtraOptions(_props: SettingsViewProps): null {
-  return null;
+/** Further option rows of the settings: the downloaded courses. */
+export function renderExtraOptions(_props: SettingsViewProps) {
+  return <DownloadsOptions />;
 }
 
 function OptionRow(props: {
