@@ -65,8 +65,8 @@ export function useElementLaunch(
             return;
           }
           const name = textOf(element.name) || strings('courseDetails.file');
-          openDocument({ url, name, fileType, onDevice: local !== null }).catch((error: unknown) =>
-            showOutcome(fileNotOpened(error)),
+          openDocument(local ? { url, name, fileType, onDevice: true } : { url, name, fileType }).catch(
+            (error: unknown) => showOutcome(fileNotOpened(error)),
           );
           return;
         }
