@@ -71,6 +71,7 @@ export function CourseDownload({ courseId }: { courseId: RecordId }) {
       {percent !== null ? (
         <View
           style={styles.track}
+          accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           aria-label={strings('downloads.downloading')}
