@@ -1,16 +1,21 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import type { CourseElement, CourseInfo } from '@/api/records';
 
 import { selectIsConnected } from '@/components/app/selectors';
 import type { AppDispatch } from '@/components/store/types';
+import { courseContentRestored } from '@/modules/courses';
 
 import { checkDownloads } from './actions';
-import { selectLearnerKey } from './selectors';
+import { selectContentsToRestore, selectLearnerKey } from './selectors';
 
 /**
  * Keeps the signed-in learner's downloads in step with the server: at each visit with a
  * network (the start of the app, a network that comes back, another learner signing in) it
- * drops the courses no longer in My learning and fetches again the files that changed.
+ * drops the courses no longer in My learning and fetches again the files that changed. And a
+ * downloaded course's records go back to the courses slice whenever it lacks them (My learning
+ * empties it at each start), so the course opens from the list without a network.
  */
 export function DownloadsUpkeep() {
   const dispatch = useDispatch<AppDispatch>();
@@ -19,5 +24,11 @@ export function DownloadsUpkeep() {
   useEffect(() => {
     if (isConnected && learner !== null) void dispatch(checkDownloads());
   }, [dispatch, isConnected, learner]);
+  const missing = useSelector(selectContentsToRestore, shallowEqual);
+  useEffect(() => {
+    for (const { courseId, info, elements } of missing) {
+      dispatch(courseContentRestored({ courseId, info: info as CourseInfo, elements: elements as CourseElement[] }));
+    }
+  }, [dispatch, missing]);
   return null;
 }

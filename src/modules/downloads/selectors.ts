@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { idsEqualAsText } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 import { selectUserId } from '@/modules/auth';
+import { selectHasCourse } from '@/modules/courses';
 
 import { addressOf } from './downloads';
 import type { CourseDownload, HeldContent } from './initialState';
@@ -53,3 +54,12 @@ export function selectOnlineElements(state: RootState, courseId: unknown): reado
   return selectCourseDownload(state, courseId)?.online ?? NONE_IDS;
 }
 const NONE_IDS: readonly string[] = [];
+
+/** The kept records of the learner's downloaded courses whose contents the courses slice lacks. */
+export function selectContentsToRestore(state: RootState): HeldContent[] {
+  const missing: HeldContent[] = [];
+  for (const record of selectLearnerDownloads(state)) {
+    if (record.content && !selectHasCourse(state, record.courseId)) missing.push(record.content);
+  }
+  return missing;
+}
