@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { CourseElement, CourseInfo } from '@/api/records';
 
 import { selectIsConnected } from '@/components/app/selectors';
-import type { AppDispatch } from '@/components/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { courseContentRestored } from '@/modules/courses';
 
 import { checkDownloads } from './actions';
@@ -24,11 +24,16 @@ export function DownloadsUpkeep() {
   useEffect(() => {
     if (isConnected && learner !== null) void dispatch(checkDownloads());
   }, [dispatch, isConnected, learner]);
-  const missing = useSelector(selectContentsToRestore, shallowEqual);
+  // Watched from the store rather than drawn from: nothing on screen depends on it.
+  const store = useStore<RootState>();
   useEffect(() => {
-    for (const { courseId, info, elements } of missing) {
-      dispatch(courseContentRestored({ courseId, info: info as CourseInfo, elements: elements as CourseElement[] }));
-    }
-  }, [dispatch, missing]);
+    const restore = () => {
+      for (const { courseId, info, elements } of selectContentsToRestore(store.getState())) {
+        dispatch(courseContentRestored({ courseId, info: info as CourseInfo, elements: elements as CourseElement[] }));
+      }
+    };
+    restore();
+    return store.subscribe(restore);
+  }, [dispatch, store]);
   return null;
 }
