@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { AppThunk, RootState } from '@/components/store/types';
 import type { StringKey } from '@/i18n';
-import { marketplaceActions as marketplace, selectCatalogue } from '@/modules/marketplace';
+import { marketplaceActions as marketplace, selectMarketplace } from '@/modules/marketplace';
 
 import * as courses from './actions';
 import { selectMyLearning } from './selectors';
@@ -71,7 +71,7 @@ export const PAGE_TABLE: Record<Page, PageOperations> = {
     refreshFlag: 'isCoursesRefreshing',
   },
   [MARKETPLACE]: {
-    select: selectCatalogue,
+    select: selectMarketplace,
     load: marketplace.loadCourses,
     search: marketplace.findCourses,
     // The catalogue walks up one level whatever level a button names.

@@ -12,7 +12,7 @@ import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
 import { strings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
-import { selectCatalogueEvent } from '@/modules/marketplace';
+import { selectMarketplaceEvent } from '@/modules/marketplace';
 import { videoOpened } from '@/modules/playerVideo';
 
 import { addToMyEducation, findEvent } from './actions';
@@ -38,7 +38,7 @@ async function openMaterials(address: unknown): Promise<boolean> {
 
 /** An event as the lists the device holds give it: My learning's, then the catalogue's. */
 function selectEvent(state: RootState, eventId: RecordId): ServerRecord | undefined {
-  return selectListedEvent(state, eventId) ?? selectCatalogueEvent(state, eventId);
+  return selectListedEvent(state, eventId) ?? selectMarketplaceEvent(state, eventId);
 }
 
 /**

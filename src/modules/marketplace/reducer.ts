@@ -46,7 +46,7 @@ function stackAfterLoad(
 }
 
 /** A catalogue folder load's answer. */
-export interface CatalogueFolderLoaded {
+export interface MarketplaceFolderLoaded {
   folderId?: FolderId;
   courses?: LearningEntry[];
   folders?: CourseFolder[];
@@ -62,7 +62,7 @@ export const marketplaceSlice = createSlice({
   initialState,
   reducers: {
     ...folderListReducers,
-    loadCoursesSuccess(state, action: PayloadAction<CatalogueFolderLoaded>) {
+    loadCoursesSuccess(state, action: PayloadAction<MarketplaceFolderLoaded>) {
       const payload = action.payload;
       const id = payload.folderId === undefined ? '' : payload.folderId;
       const courses = payload.courses ?? [];
