@@ -1,4 +1,3 @@
-import publishOnWindow from './publishOnWindow';
 import scormRuntimeFactory from './runtimeFactory';
 import { PUBLISH_SOURCE, SCORM_RUNTIME_SOURCE } from './runtimeSource.generated';
 import { SCORM_DEFAULTS } from './scormDefaults';
@@ -109,11 +108,4 @@ true;`;
 export function restoreScript(copy: string): string {
   return `(function () { var runtime = window.${PAGE_RUNTIME}; if (runtime) runtime.restore(${scriptLiteral(copy)}); })();
 true;`;
-}
-
-/** Publishes the runtime's two objects on a window (the browser twin's own window). */
-export function publishRuntime(target: object, runtime: ScormRuntime): void {
-  // the same publishing the phones inject
-  publishOnWindow(target, 'API_1484_11', runtime.api2004);
-  publishOnWindow(target, 'API', runtime.api12);
 }
