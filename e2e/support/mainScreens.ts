@@ -77,7 +77,12 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await page.getByTestId('video-overlay').waitFor({ state: 'detached' });
 
   await elementCard(page, 'Интерактивный урок (SCORM)').click();
-  await page.locator('iframe').first().waitFor({ timeout: 20_000 });
+  // The lesson runs in the launcher's frame, inside the app's.
+  await page
+    .frameLocator('iframe')
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Интерактивный урок' })
+    .waitFor({ timeout: 20_000 });
   await check('scorm');
   await page.getByText('Вернуться к курсам', { exact: true }).click();
   await elementCard(page, 'Памятка новичка').waitFor();
