@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { choose, elementCard, fillLogin, openCourseBySearch } from './learner';
 
@@ -11,6 +11,18 @@ export const SIZES = [
 export type Size = (typeof SIZES)[number];
 
 const INTRO = 'Введение в компанию: все виды материалов';
+
+/**
+ * Scrolls the screen's list down until `target` is drawn: a long list draws the cards far below
+ * the window only as it is scrolled, and on a busy machine not before.
+ */
+async function scrolledTo(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+}
 
 /**
  * Walks the learner's main screens from the login screen on: login, My learning, the catalogue,
@@ -89,6 +101,7 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await back('course-back');
   await page.getByTestId('search-header-clear').click();
 
+  await scrolledTo(page, page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' }));
   await page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' }).click();
   await page.getByTestId('program-title').waitFor();
   await page.getByTestId('study-item').first().waitFor({ timeout: 15_000 });
