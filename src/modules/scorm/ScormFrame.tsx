@@ -9,6 +9,7 @@ import { colors, fonts, textSize } from '@/components/theme';
 import { judgeNavigation } from './navigation';
 import { INIT_MESSAGE, injectedRuntimeScript, restoreScript } from './runtime';
 import type { ScormFrameProps } from './ScormFrame.types';
+import { useStrings } from '@/i18n';
 
 /**
  * The package in the phone's web view. The runtime is injected into every page before its own
@@ -16,6 +17,7 @@ import type { ScormFrameProps } from './ScormFrame.types';
  * latest copy, so a page loaded later in the same visit goes on from where the last one ended.
  */
 export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps) {
+  const t = useStrings();
   const view = useRef<WebView>(null);
   // Built once: a new script on every save would make the platform reinstall it each time.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,15 +66,12 @@ export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps)
       renderLoading={() => <Loading style={styles.cover} />}
       renderError={() => (
         <View style={[styles.cover, styles.failure]}>
-          <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
+          <Text style={styles.failureText}>{t('scorm.loadFailed')}</Text>
         </View>
       )}
     />
   );
 }
-
-export const LOAD_FAILED_TEXT =
-  'Не удалось загрузить учебный модуль. Проверьте подключение к интернету и откройте его ещё раз.';
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#000' },

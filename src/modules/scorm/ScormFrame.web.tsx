@@ -6,6 +6,7 @@ import { openOutside } from '@/components/HTMLText/externalLink';
 import { judgeNavigation } from './navigation';
 import { createScormRuntime, publishRuntime, type ScormRuntime } from './runtime';
 import type { ScormFrameProps } from './ScormFrame.types';
+import { useStrings } from '@/i18n';
 
 type Published = Window & { API_1484_11?: unknown; API?: unknown };
 
@@ -90,6 +91,7 @@ function contentOf(frame: HTMLIFrameElement): Document | null {
 
 /** The package in a frame of the app's page, at the launch page's own address. */
 export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps) {
+  const t = useStrings();
   useRuntimeOnWindow(readCopy, onMessage);
   const watched = useRef(new WeakSet<Document>());
 
@@ -100,7 +102,7 @@ export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps)
     <View style={styles.fill}>
       <iframe
         src={page}
-        title="Учебный модуль"
+        title={t('scorm.frameTitle')}
         onLoad={onLoad}
         allow="autoplay; fullscreen"
         // No top navigation: the package cannot take the app's page away.
