@@ -113,7 +113,15 @@ export async function walkMainScreens(
   await back('course-back');
   await page.getByTestId('search-header-clear').click();
 
-  await page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' }).click();
+  // The list draws its cards a window at a time; longer texts (English dates) push this one out of
+  // the first window, so the list is scrolled to it.
+  const program = page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' });
+  for (let i = 0; i < 20 && (await program.count()) === 0; i += 1) {
+    await page.mouse.move(SIZES[0].width / 2, SIZES[0].height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  await program.click();
   await page.getByTestId('program-title').waitFor();
   await page.getByTestId('study-item').first().waitFor({ timeout: 15_000 });
   await check('program');
