@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { addServiceWorker, WORKER_FILE } from './serviceWorkerBuild';
+import { addServiceWorker, PAGE_DIGEST_GLOBAL, WORKER_FILE } from './serviceWorkerBuild';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -53,6 +53,8 @@ describe('the service worker of a web export', () => {
     const worker = fs.readFileSync(path.join(dir, WORKER_FILE), 'utf8');
     assert.doesNotMatch(worker, /self\.__WB_MANIFEST/);
     assert.match(worker, /precache-v2/);
+    // It reads the digest of the page the server writes for it under the name the server sets.
+    assert.ok(worker.includes(PAGE_DIGEST_GLOBAL), `${PAGE_DIGEST_GLOBAL} in the worker`);
     assert.deepEqual(
       fs.readdirSync(dir).filter((name) => name.includes('src')),
       [],

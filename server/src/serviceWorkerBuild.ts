@@ -7,6 +7,13 @@ import { injectManifest } from 'workbox-build';
 /** The worker's file in the export; served from the root so that it controls every address. */
 export const WORKER_FILE = 'sw.js';
 
+/**
+ * The global the server sets before the worker's script: the digest of the page it writes for the
+ * request, which the worker keeps its copy of the page under (src/root/offline/workerProtocol.ts
+ * names the same).
+ */
+export const PAGE_DIGEST_GLOBAL = '__quillmerePage';
+
 /** Its source, bundled with the Workbox modules it imports. */
 const WORKER_SOURCE = path.join('src', 'root', 'offline', 'serviceWorker.ts');
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { requireUser } from '../auth/guards';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { BODY_LIMITS } from '../http/jsonBody';
-import { requestOrigin } from '../http/origin';
+import { requestOrigin, requestOrigins } from '../http/origin';
 import { idParams, recordId } from '../http/schemas';
 import { courseContent, findMyCourses, learningFolderExists, myCourses, myFolders } from '../learning/courses';
 import { myEvents } from '../learning/events';
@@ -95,7 +95,7 @@ export const learningRoutes: ApiRoutes = async (api, { ctx }) => {
 
   api.get('/program/list', async (request) => {
     const userId = requireUser(ctx, request);
-    return { success: true, programs: myPrograms(ctx.db, userId, requestOrigin(ctx, request)) };
+    return { success: true, programs: myPrograms(ctx.db, userId, requestOrigins(ctx, request)) };
   });
 
   api.get(
@@ -103,7 +103,7 @@ export const learningRoutes: ApiRoutes = async (api, { ctx }) => {
     { config: { subject: 'params' }, schema: { params: idParams('courseId', 'userId') } },
     async (request) => {
       const { userId, courseId } = request.params;
-      const content = courseContent(ctx.db, userId, courseId, requestOrigin(ctx, request));
+      const content = courseContent(ctx.db, userId, courseId, requestOrigins(ctx, request));
       if (!content) throw notFound();
       return { success: true, ...content };
     },

@@ -11,7 +11,7 @@ import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 import { addCourseToCourses, loadCourse, selectIsCourseLoading, selectListedCourse } from '@/modules/courses';
 import { CourseDownload, selectCourseDownload, selectLocalAddress } from '@/modules/downloads';
-import { selectCatalogueCourse } from '@/modules/marketplace';
+import { selectMarketplaceCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
 import { decideOpening, lockedElements } from './elementRules';
@@ -23,7 +23,7 @@ import { isLaunched, useElementLaunch } from './useElementLaunch';
 
 /** What the header shows before the course's contents come: its card in a list the device holds. */
 function selectCourseCard(state: RootState, courseId: unknown): CourseInfo | undefined {
-  return selectListedCourse(state, courseId) ?? selectCatalogueCourse(state, courseId);
+  return selectListedCourse(state, courseId) ?? selectMarketplaceCourse(state, courseId);
 }
 
 /**

@@ -20,12 +20,13 @@ import { CacheOnly } from 'workbox-strategies';
 
 import { DOWNLOADS_PATH, downloadsCacheOfPath } from '@/modules/downloads/webCache';
 
-import { SERVER_PATHS, SKIP_WAITING } from './workerProtocol';
+import { PAGE_DIGEST_GLOBAL, PAGE_FILE, SERVER_PATHS, SKIP_WAITING } from './workerProtocol';
 
 type PrecacheEntry = { url: string; revision: string | null };
 
 declare const self: {
   __WB_MANIFEST: PrecacheEntry[];
+  [PAGE_DIGEST_GLOBAL]?: unknown;
   addEventListener(
     type: 'message',
     listener: (event: { data: unknown; waitUntil(done: Promise<unknown>): void }) => void,
@@ -34,7 +35,21 @@ declare const self: {
   skipWaiting(): Promise<void>;
 };
 
-precacheAndRoute(self.__WB_MANIFEST);
+/**
+ * The page's copy is kept under the digest the server sent with this script as well as the
+ * file's own: the server writes the page per request (the content origin it names, the policy of
+ * its address), so the copy is the page this server sends, and a server that comes to send
+ * another page sends another worker, which fetches the page again.
+ */
+function withServedPage(manifest: PrecacheEntry[]): PrecacheEntry[] {
+  const digest = self[PAGE_DIGEST_GLOBAL];
+  if (typeof digest !== 'string' || !/^[0-9a-f]{16,128}$/.test(digest)) return manifest;
+  return manifest.map((entry) =>
+    entry.url === PAGE_FILE ? { ...entry, revision: `${entry.revision ?? ''}-${digest}` } : entry,
+  );
+}
+
+precacheAndRoute(withServedPage(self.__WB_MANIFEST));
 cleanupOutdatedCaches();
 // The first build a browser installs serves the page that installed it at once; later builds
 // wait (no skipWaiting here) until the page asks at its next start.
@@ -52,14 +67,15 @@ self.addEventListener('message', (event) => {
 
 // The app's screens by their addresses ("/courses/7"); files and the server's own paths are not screens.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+  new NavigationRoute(createHandlerBoundToURL(`/${PAGE_FILE}`), {
     denylist: [...SERVER_PATHS.map((prefix) => new RegExp(`^${prefix}`)), /\/[^/]*\.[^/]*$/],
   }),
 );
 
 const ranges = new RangeRequestsPlugin();
+// The players and viewers show their own failure; the answer's words are the server's own "Not found".
 const notDownloaded = () =>
-  new Response('Файл не скачан', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+  new Response('Not downloaded', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(DOWNLOADS_PATH),

@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import type { DocumentsApi } from './documents.types';
 import { refuseOtherSchemes } from './fileAddress';
 import { mimeTypeOf, nameFromAddress, safeExtension, safeFileName } from './fileName';
+import { strings } from '@/i18n';
 
 /** What the system's share sheet needs to offer the apps that can show this type. */
 function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
@@ -16,8 +17,7 @@ function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
 }
 
 async function shareFile(file: File, name: string, fileType: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync()))
-    throw new Error('На этом устройстве нет приложения, которое может открыть файл');
+  if (!(await Sharing.isAvailableAsync())) throw new Error(strings('courseDetails.noAppForFile'));
   await Sharing.shareAsync(file.uri, shareOptions(name, fileType));
 }
 
@@ -30,7 +30,7 @@ export const openDocument: DocumentsApi['openDocument'] = async ({ url, name, fi
   // app's own downloads folder is read so; an address from the server never names a device file.
   if (onDevice) {
     if (!url.startsWith(new Directory(Paths.document, 'downloads').uri) || url.includes('..')) {
-      throw new Error('Адрес файла не поддерживается');
+      throw new Error(strings('courseDetails.unsupportedAddress'));
     }
     await shareFile(new File(url), name, fileType);
     return;
