@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { showLanguage } from '@/i18n';
+
 import { CourseDownload } from './CourseDownload';
 import { downloadsSlice } from './reducer';
 import { signedInStore, type TestStore } from './testing/store';
@@ -59,6 +61,26 @@ describe('the course’s download control', () => {
     await shown(store);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Скачать курс' })).toBeTruthy();
+  });
+
+  test('draws again in the language the learner picks: its words, sizes and percent as English writes them', async () => {
+    const store = signedInStore();
+    started(store);
+    store.dispatch(downloadProgressed({ ...ref, received: 3_260_000 }));
+    await shown(store);
+    try {
+      await act(async () => {
+        await showLanguage('en');
+      });
+      expect(screen.getByText('Downloading… 42%')).toBeTruthy();
+      expect(screen.getByText('3.1 MB of 7.4 MB')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await showLanguage('ru');
+      });
+    }
+    expect(screen.getByText('3,1 МБ из 7,4 МБ')).toBeTruthy();
   });
 
   test('another learner’s download of the course is not shown', async () => {

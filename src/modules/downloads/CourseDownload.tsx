@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RecordId } from '@/api/records';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings, type Lookup } from '@/i18n';
 
 import { cancelDownload, downloadCourse, removeDownload } from './actions';
 import type { CourseDownload as Download } from './initialState';
@@ -26,22 +26,28 @@ function ActionButton({ label, onPress, quiet }: { label: string; onPress: () =>
 }
 
 /** What the line above the button says of a download; null before the first one. */
-function statusLine(download: Download | undefined): { text: string; detail?: string; failed?: boolean } | null {
+function statusLine(
+  download: Download | undefined,
+  t: Lookup,
+): { text: string; detail?: string; failed?: boolean } | null {
   if (!download) return null;
   switch (download.status) {
     case 'downloading':
       return {
-        text: `${strings('downloads.downloading')} ${percentOf(download.received, download.total)} %`,
-        detail: `${formatSize(download.received)} ${strings('downloads.sizeOf')} ${formatSize(download.total)}`,
+        text: t('downloads.downloadingPercent', { percent: percentOf(download.received, download.total) }),
+        detail: t('downloads.sizeOf', {
+          received: formatSize(download.received, t),
+          total: formatSize(download.total, t),
+        }),
       };
     case 'done':
-      return { text: strings('downloads.done'), detail: formatSize(download.total) };
+      return { text: t('downloads.done'), detail: formatSize(download.total, t) };
     case 'interrupted':
-      return { text: strings('downloads.interrupted'), failed: true };
+      return { text: t('downloads.interrupted'), failed: true };
     case 'noSpace':
-      return { text: strings('downloads.noSpace'), failed: true };
+      return { text: t('downloads.noSpace'), failed: true };
     case 'noWifi':
-      return { text: strings('downloads.noWifi'), failed: true };
+      return { text: t('downloads.noWifi'), failed: true };
   }
 }
 
@@ -52,12 +58,13 @@ function statusLine(download: Download | undefined): { text: string; detail?: st
  * leaving the screen changes nothing.
  */
 export function CourseDownload({ courseId }: { courseId: RecordId }) {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const download = useSelector((state: RootState) => selectCourseDownload(state, courseId));
   const start = useCallback(() => void dispatch(downloadCourse(courseId)), [courseId, dispatch]);
   const cancel = useCallback(() => void dispatch(cancelDownload(courseId)), [courseId, dispatch]);
   const remove = useCallback(() => void dispatch(removeDownload(courseId)), [courseId, dispatch]);
-  const line = statusLine(download);
+  const line = statusLine(download, t);
   const percent = download?.status === 'downloading' ? percentOf(download.received, download.total) : null;
 
   return (
@@ -74,17 +81,17 @@ export function CourseDownload({ courseId }: { courseId: RecordId }) {
           accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: percent }}
-          aria-label={strings('downloads.downloading')}
+          aria-label={t('downloads.downloading')}
         >
           <View style={[styles.fill, { width: `${percent}%` }]} />
         </View>
       ) : null}
       {download?.status === 'downloading' ? (
-        <ActionButton label={strings('downloads.cancel')} onPress={cancel} quiet />
+        <ActionButton label={t('downloads.cancel')} onPress={cancel} quiet />
       ) : download?.status === 'done' ? (
-        <ActionButton label={strings('downloads.remove')} onPress={remove} quiet />
+        <ActionButton label={t('downloads.remove')} onPress={remove} quiet />
       ) : (
-        <ActionButton label={strings('downloads.download')} onPress={start} />
+        <ActionButton label={t('downloads.download')} onPress={start} />
       )}
     </View>
   );
@@ -92,7 +99,8 @@ export function CourseDownload({ courseId }: { courseId: RecordId }) {
 
 /** The mark under an element's card that opens only with a network. */
 export function NeedsNetwork() {
-  return <Text style={styles.needsNetwork}>{strings('downloads.needsNetwork')}</Text>;
+  const t = useStrings();
+  return <Text style={styles.needsNetwork}>{t('downloads.needsNetwork')}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { useStrings } from '@/i18n';
 
 import { removeAllDownloads, wifiOnlyChanged } from './actions';
 import { knowsNetworkKind } from './network';
@@ -24,6 +25,7 @@ export interface DownloadsSettings {
 
 /** What the settings screen shows of the downloads, and does with them. */
 export function useDownloadsSettings(): DownloadsSettings {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const bytes = useSelector(selectDownloadedBytes);
   const wifiOnly = useSelector(selectWifiOnly);
@@ -34,7 +36,7 @@ export function useDownloadsSettings(): DownloadsSettings {
   );
   const setWifiOnly = useCallback((value: boolean) => dispatch(wifiOnlyChanged(value)), [dispatch]);
   return {
-    used: formatSize(bytes),
+    used: formatSize(bytes, t),
     hasDownloads: bytes > 0,
     removeAll,
     offersWifiOnly: knowsNetworkKind,

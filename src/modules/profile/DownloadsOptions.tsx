@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { useDownloadsSettings } from '@/modules/downloads';
 
 import { SettingSwitch } from './SettingSwitch';
@@ -11,36 +11,33 @@ import { SettingSwitch } from './SettingSwitch';
  * remove them all, and, on phones, whether they download over Wi-Fi only.
  */
 export function DownloadsOptions() {
+  const t = useStrings();
   const { used, hasDownloads, removeAll, offersWifiOnly, wifiOnly, setWifiOnly } = useDownloadsSettings();
   return (
     <View testID="settings-downloads">
       <View style={styles.row}>
         <View style={styles.rowText}>
-          <Text style={styles.rowTitle}>{strings('downloads.title')}</Text>
-          <Text style={styles.rowDescription}>{`${strings('downloads.used')}: ${used}`}</Text>
+          <Text style={styles.rowTitle}>{t('downloads.title')}</Text>
+          <Text style={styles.rowDescription}>{t('downloads.used', { size: used })}</Text>
         </View>
         <Pressable
           onPress={removeAll}
           disabled={!hasDownloads}
           style={[styles.remove, !hasDownloads && styles.removeDisabled]}
           accessibilityRole="button"
-          accessibilityLabel={strings('downloads.removeAll')}
+          accessibilityLabel={t('downloads.removeAll')}
           accessibilityState={{ disabled: !hasDownloads }}
         >
-          <Text style={styles.removeText}>{strings('downloads.removeAll')}</Text>
+          <Text style={styles.removeText}>{t('downloads.removeAll')}</Text>
         </Pressable>
       </View>
       {offersWifiOnly ? (
         <View style={styles.row}>
           <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>{strings('downloads.wifiOnly')}</Text>
-            <Text style={styles.rowDescription}>{strings('downloads.wifiOnlyDescription')}</Text>
+            <Text style={styles.rowTitle}>{t('downloads.wifiOnly')}</Text>
+            <Text style={styles.rowDescription}>{t('downloads.wifiOnlyDescription')}</Text>
           </View>
-          <SettingSwitch
-            value={wifiOnly}
-            onValueChange={setWifiOnly}
-            accessibilityLabel={strings('downloads.wifiOnly')}
-          />
+          <SettingSwitch value={wifiOnly} onValueChange={setWifiOnly} accessibilityLabel={t('downloads.wifiOnly')} />
         </View>
       ) : null}
     </View>
