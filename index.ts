@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { Quillmere } from '@/root/Quillmere';
 import { build } from '@/root/build';
+import { startOfflineWorker } from '@/root/offline/registerWorker';
 import { getAppStore } from '@/root/store/appStore';
 
 // Expo's native hosts start the component registered as "main"; the app's own name is
@@ -10,5 +11,7 @@ import { getAppStore } from '@/root/store/appStore';
 // Reading the saved state back starts before the first render, so the gate is often open by
 // the time the root screen is first drawn.
 getAppStore();
+// On the web, the service worker that lets the app start again without a network.
+startOfflineWorker();
 registerRootComponent(Quillmere);
 AppRegistry.registerComponent(build.name, () => Quillmere);

@@ -15,8 +15,11 @@ describe('isWebBuildStale', () => {
     const full = path.join(root, file);
     fs.mkdirSync(path.dirname(full), { recursive: true });
     fs.writeFileSync(full, file);
-    // An export is stamped with the key it was built with, here the development key.
-    if (file === 'dist/index.html') writeBuildStamp(path.dirname(full), DEV_APP_TOKEN);
+    // An export is stamped with the key it was built with, here the development key, and has its worker.
+    if (file === 'dist/index.html') {
+      writeBuildStamp(path.dirname(full), DEV_APP_TOKEN);
+      fs.writeFileSync(path.join(path.dirname(full), 'sw.js'), '');
+    }
     fs.utimesSync(full, at(seconds), at(seconds));
     // Directory times are pinned, so that only the times of the files written here decide.
     for (let dir = path.dirname(full); dir.startsWith(root) && dir !== root; dir = path.dirname(dir)) {
@@ -63,6 +66,12 @@ describe('isWebBuildStale', () => {
       assert.equal(isWebBuildStale(root), true);
     });
   }
+
+  test('stale when the export has no service worker (built before there was one)', () => {
+    write('dist/index.html', 20);
+    fs.rmSync(path.join(root, 'dist', 'sw.js'));
+    assert.equal(isWebBuildStale(root), true);
+  });
 
   test('stale when a source was removed after the export', () => {
     write('src/app/old.tsx', 10);

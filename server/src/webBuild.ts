@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addServiceWorker, WORKER_FILE } from './serviceWorkerBuild';
 import { DEV_APP_TOKEN } from './settings';
 
 /** What the web bundle is made from: a change to any of these makes the export stale. */
@@ -16,6 +17,8 @@ const SOURCES = [
   'public',
   'package.json',
   'package-lock.json',
+  // The service worker's build.
+  'server/src/serviceWorkerBuild.ts',
 ];
 
 // Unit tests are not part of the bundle; editing one should not cost a rebuild.
@@ -74,9 +77,10 @@ function builtWithKey(projectRoot: string, appKey: string): boolean {
 }
 
 /**
- * True when dist/index.html is missing or older than any source of the bundle, or the export
- * carries another application key than `appKey` (or none that it recorded): a web app built
- * with the development key would have every sign-in refused by a server with a key of its own.
+ * True when dist/index.html or its service worker is missing, index.html is older than any
+ * source of the bundle, or the export carries another application key than `appKey` (or none
+ * that it recorded): a web app built with the development key would have every sign-in refused
+ * by a server with a key of its own.
  */
 export function isWebBuildStale(projectRoot: string, appKey: string = defaultBuildKey()): boolean {
   let built: number;
@@ -85,6 +89,7 @@ export function isWebBuildStale(projectRoot: string, appKey: string = defaultBui
   } catch {
     return true;
   }
+  if (!fs.existsSync(path.join(webBuildDir(projectRoot), WORKER_FILE))) return true;
   if (!builtWithKey(projectRoot, appKey)) return true;
   return SOURCES.some((source) => newestChange(path.join(projectRoot, source)) > built);
 }
@@ -105,9 +110,10 @@ export function webBuildKey(serverKey: string, env: Record<string, string | unde
 }
 
 /**
- * Exports into a folder of its own and only then puts it in place of dist: expo empties its
- * output folder first, and a server running meanwhile (another `npm start`, a browser test)
- * would otherwise answer 404 for the whole app until the export ends.
+ * Exports into a folder of its own, adds the service worker with the precache manifest of that
+ * export, and only then puts it in place of dist: expo empties its output folder first, and a
+ * server running meanwhile (another `npm start`, a browser test) would otherwise answer 404 for
+ * the whole app until the export ends.
  */
 export async function exportWeb(projectRoot: string, appKey: string = defaultBuildKey()): Promise<void> {
   const dist = webBuildDir(projectRoot);
@@ -117,6 +123,7 @@ export async function exportWeb(projectRoot: string, appKey: string = defaultBui
   for (const dir of [staging, previous]) fs.rmSync(dir, { recursive: true, force: true });
   try {
     await runExpoExport(projectRoot, staging, { EXPO_PUBLIC_APP_TOKEN: appKey });
+    await addServiceWorker(projectRoot, staging);
     writeBuildStamp(staging, appKey);
     if (fs.existsSync(dist)) fs.renameSync(dist, previous);
     try {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '@/components/lazyScreen';
+import { DownloadsUpkeep } from '@/modules/downloads';
 import { selectVideoWanted } from '@/modules/playerVideo/selectors';
 
 /** True from the first time `wanted` is true: a player once shown stays mounted. */
@@ -31,13 +32,17 @@ const AudioOverlay = lazyScreen(
   { fallback: null, quiet: true, idle: true },
 );
 
-/** The players drawn above the navigator, in this order (the audio player on top). */
+/**
+ * The players drawn above the navigator, in this order (the audio player on top), and the
+ * upkeep of the learner's downloads, which draws nothing.
+ */
 export default function Overlays() {
   const video = useOnceTrue(useSelector(selectVideoWanted));
   return (
     <>
       {video ? <VideoPlayer /> : null}
       <AudioOverlay />
+      <DownloadsUpkeep />
     </>
   );
 }

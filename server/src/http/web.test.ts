@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pageWithContentOrigin, webAppPolicy, workerForPage } from './web';
 
 describe('web app', () => {
   let server: TestServer;
@@ -14,6 +16,7 @@ describe('web app', () => {
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quillmere app</title>');
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.x = 1');
     server = await startTestServer({ webRoot });
   });
   after(async () => {
@@ -57,8 +60,9 @@ describe('web app', () => {
       const page = await server.request(address);
       const policy = page.headers.get('content-security-policy') ?? '';
       for (const rule of [
-        // The bundle's scripts only, not every file of the origin.
-        `script-src ${server.origin}/_expo/static/js/ 'wasm-unsafe-eval';`,
+        // The bundle's scripts and the service worker only, not every file of the origin.
+        `script-src ${server.origin}/_expo/static/js/ ${server.origin}/sw.js 'wasm-unsafe-eval';`,
+        `worker-src ${server.origin}/sw.js ${server.origin}/_expo/static/js/ blob:;`,
         "frame-ancestors 'self'",
         `frame-src 'self' ${server.contentOrigin} https://www.youtube.com https://www.youtube-nocookie.com;`,
         "media-src 'self'",
@@ -73,6 +77,48 @@ describe('web app', () => {
     }
     const js = await server.request('/_expo/static/js/entry.js');
     assert.equal(js.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('the service worker is checked again at each start and reaches only this origin', async () => {
+    const worker = await server.request('/sw.js');
+    assert.equal(worker.status, 200);
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.equal(worker.headers.get('content-security-policy'), "default-src 'self'");
+    assert.equal(worker.headers.get('x-content-type-options'), 'nosniff');
+    // A file of the bundle keeps its own headers.
+    const js = await server.request('/_expo/static/js/entry.js');
+    assert.equal(js.headers.get('content-security-policy'), null);
+  });
+
+  test('the worker names the page this server writes, which it keeps its offline copy under', async () => {
+    const text = await (await server.request('/sw.js')).text();
+    const named = /^self\.__quillmerePage="([0-9a-f]{64})";\n/.exec(text);
+    assert.ok(named, text.slice(0, 120));
+    assert.ok(text.endsWith('self.x = 1'), 'the built worker follows unchanged');
+    // The page the worker precaches (it asks for index.html) is the one named: its content origin
+    // and policy included, so a copy read offline opens lessons where this server serves them.
+    const page = await server.request('/index.html?__WB_REVISION__=1');
+    const html = await page.text();
+    assert.ok(html.includes(`<meta name="quillmere-content-origin" content="${server.contentOrigin}">`), html);
+    const digest = createHash('sha256')
+      .update(page.headers.get('content-security-policy') ?? '')
+      .update('\n')
+      .update(html)
+      .digest('hex');
+    assert.equal(named[1], digest);
+    // A server that comes to name another content origin sends another worker, which fetches the page again.
+    const base = '<!doctype html><head></head>';
+    const workerFor = (content: string) =>
+      workerForPage('w', pageWithContentOrigin(base, content), webAppPolicy(server.origin, content));
+    assert.notEqual(workerFor('http://127.0.0.1:1'), workerFor('http://127.0.0.1:2'));
+    assert.equal(workerFor('http://127.0.0.1:1'), workerFor('http://127.0.0.1:1'));
+  });
+
+  test('downloaded files have no address on the server: only the worker answers them', async () => {
+    const res = await server.request('/__downloads/7/12/1');
+    assert.equal(res.status, 404);
+    assert.doesNotMatch(await res.text(), /Quillmere app/);
   });
 
   test('malformed addresses answer a plain refusal, under the API the JSON envelope', async () => {

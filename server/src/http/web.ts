@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -5,15 +6,19 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { PAGE_DIGEST_GLOBAL, WORKER_FILE } from '../serviceWorkerBuild';
 import { contentOrigin, requestOrigin } from './origin';
 import { isApiPath, pathOnly } from './paths';
 
-/** Where the bundle's scripts are: the only scripts the page runs. */
+/** Where the bundle's scripts are: with the service worker, the only scripts the page runs. */
 export const BUNDLE_PATH = '/_expo/static/js/';
 
+/** The service worker's address: the page registers it, at the root so that it serves every address. */
+export const WORKER_PATH = `/${WORKER_FILE}`;
+
 /**
- * The policy of the web app's page: the scripts of its bundle only (and the WebAssembly pdf.js
- * may compile), not every file of its origin; the inline styles react-native-web writes; media
+ * The policy of the web app's page: the scripts of its bundle and its service worker only (and
+ * the WebAssembly pdf.js may compile), not every file of its origin; the inline styles react-native-web writes; media
  * and documents from this origin, pictures of server HTML from anywhere on https; in frames, the
  * server's own pages, lessons from the content origin and the YouTube embed player. Scripts of
  * other origins or paths, inline scripts and evaluated text stay refused.
@@ -21,13 +26,14 @@ export const BUNDLE_PATH = '/_expo/static/js/';
 export function webAppPolicy(origin: string, content: string): string {
   return [
     "default-src 'self'",
-    `script-src ${origin}${BUNDLE_PATH} 'wasm-unsafe-eval'`,
+    `script-src ${origin}${BUNDLE_PATH} ${origin}${WORKER_PATH} 'wasm-unsafe-eval'`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
-    "worker-src 'self' blob:",
+    // The service worker by its one address; pdf.js's worker from the bundle or a blob.
+    `worker-src ${origin}${WORKER_PATH} ${origin}${BUNDLE_PATH} blob:`,
     `frame-src 'self' ${content} https://www.youtube.com https://www.youtube-nocookie.com`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -61,8 +67,41 @@ export function pageWithContentOrigin(html: string, content: string): string {
   return `${html.slice(0, at)}${meta}${html.slice(at)}`;
 }
 
+/**
+ * The service worker: checked again at each start of the app (a new build is found at once),
+ * and allowed to reach nothing but this origin.
+ */
+const WORKER_HEADERS: Record<string, string> = {
+  ...FILE_HEADERS,
+  'Content-Security-Policy': "default-src 'self'",
+  'Cache-Control': 'no-cache',
+};
+
+/**
+ * The service worker as this server sends it: the worker precaches the page, which this server
+ * writes per request, so it is told the digest of the page (and policy) the same request would
+ * get, and keeps its copy under that digest. A server that comes to write another page (another
+ * content origin) sends a worker that differs by that digest, which the browser installs as a new
+ * one that fetches the page again; offline, the copy names the content origin of the server that
+ * served it. Only hex digits go into the script.
+ */
+export function workerForPage(worker: string, page: string, policy: string): string {
+  const digest = createHash('sha256').update(policy).update('\n').update(page).digest('hex');
+  return `self.${PAGE_DIGEST_GLOBAL}=${JSON.stringify(digest)};\n${worker}`;
+}
+
 /** Paths that belong to the server itself, never to the web app's own routes. */
-const SERVER_PREFIXES = ['/api/', '/api-new/', '/student/', '/media/', '/scorm/', '/launch/', '/__faults'];
+// "/__downloads/" is the service worker's: a learner's downloaded files, never a screen.
+const SERVER_PREFIXES = [
+  '/api/',
+  '/api-new/',
+  '/student/',
+  '/media/',
+  '/scorm/',
+  '/launch/',
+  '/__faults',
+  '/__downloads/',
+];
 
 function isAppRoute(method: string, url: string): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
@@ -86,36 +125,59 @@ export async function registerWebApp(
   const root = webRoot && fs.existsSync(webRoot) ? path.resolve(webRoot) : null;
   const indexFile = root ? path.join(root, 'index.html') : null;
 
-  /** index.html with the content origin and the page's policy; false when there is none. */
-  const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply | false => {
+  /** index.html as this request gets it, with its policy; null when the export has none. */
+  const pageFor = (request: FastifyRequest): { html: string; policy: string } | null => {
     let html: string;
     try {
       html = fs.readFileSync(indexFile ?? '', 'utf8');
     } catch {
-      return false;
+      return null;
     }
     const content = contentOrigin(ctx, request);
+    return { html: pageWithContentOrigin(html, content), policy: webAppPolicy(requestOrigin(ctx, request), content) };
+  };
+
+  /** index.html with the content origin and the page's policy; false when there is none. */
+  const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply | false => {
+    const page = pageFor(request);
+    if (!page) return false;
     return (
       reply
         .headers(FILE_HEADERS)
-        .header('Content-Security-Policy', webAppPolicy(requestOrigin(ctx, request), content))
+        .header('Content-Security-Policy', page.policy)
         // The bundle's file names change with its contents; index.html names the current ones.
         .header('Cache-Control', 'no-cache')
         .type('text/html; charset=utf-8')
-        .send(pageWithContentOrigin(html, content))
+        .send(page.html)
     );
+  };
+
+  /** The service worker, told the digest of the page this request would get (see `workerForPage`). */
+  const sendWorker = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    let worker: string;
+    try {
+      worker = fs.readFileSync(path.join(root ?? '', WORKER_FILE), 'utf8');
+    } catch {
+      return notFound(reply);
+    }
+    const page = pageFor(request);
+    return reply
+      .headers(WORKER_HEADERS)
+      .type('text/javascript; charset=utf-8')
+      .send(page ? workerForPage(worker, page.html, page.policy) : worker);
   };
 
   if (root) {
     for (const address of ['/', '/index.html']) {
       app.get(address, async (request, reply) => sendPage(request, reply) || notFound(reply));
     }
+    app.get(WORKER_PATH, async (request, reply) => sendWorker(request, reply));
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      // The page itself goes out through `sendPage`, never as the file it is.
+      // The page and the worker go out through `sendPage` and `sendWorker`, never as the files they are.
       index: false,
-      allowedPath: (pathName) => path.extname(pathName) !== '.html',
+      allowedPath: (pathName) => path.extname(pathName) !== '.html' && pathName !== WORKER_PATH,
       setHeaders(reply) {
         for (const [name, value] of Object.entries(FILE_HEADERS)) reply.header(name, value);
       },

@@ -119,6 +119,7 @@ export const PDF_TOPICS: Record<string, string> = {
   'security-policy': 'Политика информационной безопасности',
   'internal-rules': 'Правила внутреннего распорядка',
   procurement: 'Регламент закупок',
+  'travel-guide': 'Памятка: обучение в дороге',
 };
 
 const LEARNING_PLAN = `План обучения сотрудника

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { openDatabase } from '../db';
 import { mediaFiles } from './catalogue';
 import { parseRange } from './routes';
 
@@ -85,6 +86,32 @@ describe('/media/…', () => {
     assert.equal(res.headers.get('content-type'), 'application/pdf');
     assert.equal(Number(res.headers.get('content-length')), mediaFiles().get('docs/handbook.pdf')!.body.length);
     assert.equal((await res.arrayBuffer()).byteLength, 0);
+  });
+
+  test('every file a course element names answers HEAD with its length and serves byte ranges', async () => {
+    const db = openDatabase(server.dbPath);
+    const files = (
+      db.prepare("SELECT DISTINCT file FROM course_elements WHERE file LIKE '%/media/%'").all() as { file: string }[]
+    ).map((row) => decodeURI(row.file.slice(row.file.indexOf('/media/') + '/media/'.length)));
+    db.close();
+    assert.ok(files.length > 10, `${files.length} element files`);
+    for (const name of files) {
+      const address = `/media/${encodeURI(name)}`;
+      const head = await server.request(address, { method: 'HEAD' });
+      if (name === 'docs/procurement.pdf') {
+        // Kept for the internal network: refused whatever the method, so no app stores it.
+        assert.equal(head.status, 403, address);
+        assert.equal((await server.request(address, { headers: { Range: 'bytes=0-9' } })).status, 403, address);
+        continue;
+      }
+      const body = mediaFiles().get(name)!.body;
+      assert.equal(head.status, 200, address);
+      assert.equal(Number(head.headers.get('content-length')), body.length, address);
+      assert.equal(head.headers.get('accept-ranges'), 'bytes', address);
+      const part = await server.request(address, { headers: { Range: 'bytes=0-9' } });
+      assert.equal(part.status, 206, address);
+      assert.deepEqual(Buffer.from(await part.arrayBuffer()), body.subarray(0, 10), address);
+    }
   });
 
   test('a name with a space is found by its percent-encoded address', async () => {

@@ -40,7 +40,7 @@ describe('login', () => {
     assert.equal(user.exceptions, null);
     const statistic = user.statistic as Record<string, number>;
     assert.deepEqual(Object.keys(statistic).sort(), ['activeTests', 'courses', 'student_progress']);
-    assert.equal(statistic.courses, 11);
+    assert.equal(statistic.courses, 12);
     assert.equal(JSON.stringify(body).includes('scrypt'), false);
   });
 

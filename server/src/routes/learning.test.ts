@@ -53,7 +53,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
     const byToken = await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, demo.token);
     assert.equal(byApp.status, 200);
     assert.deepEqual(byApp.body, byToken.body);
-    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5, 18]);
+    assert.deepEqual(ids(byApp.body.cursActive), [1, 9, 10, 8, 5, 18, 19]);
     assert.deepEqual(
       byApp.body.folders.map((f) => [f.id, f.courses]),
       [
@@ -103,7 +103,7 @@ describe('My learning: users/{user id}/profile[/{folder id}]', () => {
 
   test('the second learner sees only their own courses and the folders holding them', async () => {
     const root = await getJson<Profile>(server, `/api/users/${second.userId}/profile`, second.token);
-    assert.deepEqual(ids(root.body.cursActive), [2, 8]);
+    assert.deepEqual(ids(root.body.cursActive), [2, 8, 19]);
     assert.deepEqual(
       root.body.folders.map((f) => [f.id, f.courses]),
       [[4, 1]],

@@ -139,11 +139,11 @@ describe('statistic of the user record', () => {
     (await getJson<{ statistic: unknown }>(stats, `/api/users/${who.userId}`, who.token)).body.statistic;
 
   test('counts the courses of My learning, the tests still to take and the share of elements finished', async () => {
-    // 14 of the 47 elements of the demo learner's 11 courses are finished; 14 tests have attempts left.
-    assert.deepEqual(await statistic(), { courses: 11, activeTests: 14, student_progress: 29.8 });
+    // 14 of the 57 elements of the demo learner's 12 courses are finished; 15 tests have attempts left.
+    assert.deepEqual(await statistic(), { courses: 12, activeTests: 15, student_progress: 24.6 });
     const other = await signIn(stats, SECOND_EMAIL);
-    // The second learner has passed their only test.
-    assert.deepEqual(await statistic(other), { courses: 3, activeTests: 0, student_progress: 44.4 });
+    // The second learner has passed their first test; the course to download has one still to take.
+    assert.deepEqual(await statistic(other), { courses: 4, activeTests: 1, student_progress: 21.1 });
   });
 
   test('follows what the learner does', async () => {
@@ -160,7 +160,7 @@ describe('statistic of the user record', () => {
       ),
     );
     await stats.request('/api/bazar/addCourseToLearning', postJson({ id: 15 }, learner.token));
-    // 15 of 50 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.
-    assert.deepEqual(await statistic(), { courses: 12, activeTests: 14, student_progress: 30 });
+    // 15 of 60 elements: a failed attempt leaves test 109 unfinished and open, with attempts left.
+    assert.deepEqual(await statistic(), { courses: 13, activeTests: 15, student_progress: 25 });
   });
 });

@@ -4,6 +4,7 @@
  */
 import type { PostedAnswer } from '../learning/tests';
 import { launchPage } from '../scorm/packages';
+import { OFFLINE_COURSE } from './offlineCourse';
 import { QUESTION_TYPES_COURSE } from './questionTypes';
 import * as texts from './texts';
 
@@ -111,6 +112,7 @@ const VALUES_QUESTION: QuestionSeed = {
 
 export const COURSES: CourseSeed[] = [
   QUESTION_TYPES_COURSE,
+  OFFLINE_COURSE,
   {
     id: 1,
     name: 'Введение в компанию: все виды материалов',
@@ -583,6 +585,8 @@ export const DEMO_PLAN: LearnerPlan = {
     { course: 6, folder: 5, attached: T.feb2026 + DAY },
     { course: 7, folder: 5, attached: T.dec2025 - 120 * DAY, started: T.dec2025 - 100 * DAY },
     { course: 18, folder: null, attached: T.mar2026, started: T.mar2026 },
+    // To download and take on the road; the second learner has it too, with no download of their own.
+    { course: 19, folder: null, attached: T.mar2026 + DAY },
   ],
   finished: [
     { element: 103, at: T.jan2026 + DAY },
@@ -638,6 +642,7 @@ export const SECOND_PLAN: LearnerPlan = {
     { course: 2, folder: null, attached: T.feb2026, started: T.feb2026 },
     { course: 8, folder: null, attached: T.jan2026 },
     { course: 11, folder: 4, attached: T.mar2026 },
+    { course: 19, folder: null, attached: T.mar2026 + DAY },
   ],
   finished: [
     { element: 201, at: T.feb2026 + DAY },

@@ -114,9 +114,9 @@ describe('demo data', () => {
       const second = findUserByEmail(db, SECOND_EMAIL)!.id;
       assert.equal(
         count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ? AND folder_id IS NULL', demo),
-        306,
+        307,
       );
-      assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ?', second), 3);
+      assert.equal(count(db, 'SELECT COUNT(*) AS n FROM user_courses WHERE user_id = ?', second), 4);
       assert.equal(
         count(
           db,
@@ -138,7 +138,7 @@ describe('demo data', () => {
       const { body: root } = await getJson<{
         cursActive: { curs_id: number; progressBar: { all: number; finish: number } }[];
       }>(server, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token);
-      assert.equal(root.cursActive.length, 1206);
+      assert.equal(root.cursActive.length, 1207);
       assert.deepEqual(root.cursActive.find((c) => c.curs_id === 100_000)?.progressBar, {
         all: 2,
         finish: 2,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +20,7 @@ import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { useStrings } from '@/i18n';
+import { NeedsNetwork } from '@/modules/downloads';
 import { AudioPlayerView } from '@/modules/player';
 
 import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
@@ -37,6 +38,10 @@ export interface CourseViewProps {
   onElementPress: (element: CourseElement) => void;
   onAddPress: () => void;
   onBack: () => void;
+  /** The course's download control, under the description. */
+  download?: ReactNode;
+  /** Per element, in list order: opens only with a network although the course is downloaded. */
+  needsNetwork?: boolean[];
 }
 
 const HEADER_HEIGHT = 250;
@@ -82,6 +87,8 @@ export function CourseView({
   onElementPress,
   onAddPress,
   onBack,
+  download,
+  needsNetwork,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
@@ -140,13 +147,12 @@ export function CourseView({
               </View>
             ) : null}
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+            {download}
             {elements.map((element, index) => (
-              <CourseElementItem
-                key={`course_element_${String(element.curs_detail_id)}`}
-                item={element}
-                isClickable={!locked[index]}
-                onPress={onElementPress}
-              />
+              <Fragment key={`course_element_${String(element.curs_detail_id)}`}>
+                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
+                {needsNetwork?.[index] ? <NeedsNetwork /> : null}
+              </Fragment>
             ))}
           </View>
         )}

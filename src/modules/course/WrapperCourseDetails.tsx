@@ -2,24 +2,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { idsEqual, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqual, isPlainRecord, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
-import {
-  addCourseToCourses,
-  loadCourse,
-  selectCourse,
-  selectIsCourseLoading,
-  selectListedCourse,
-} from '@/modules/courses';
+import { addCourseToCourses, loadCourse, selectIsCourseLoading, selectListedCourse } from '@/modules/courses';
+import { CourseDownload, selectCourseDownload, selectLocalAddress } from '@/modules/downloads';
 import { selectMarketplaceCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
 import { decideOpening, lockedElements } from './elementRules';
+import { selectHeldCourse } from './heldCourse';
 import { elementRefusal, emptyCourseOutcome, webOnlyRegistration } from './outcomes';
 import { elementList, infoRecord } from './records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
@@ -48,13 +44,32 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   const alive = useRef(true);
   const showOutcome = useOutcomeAlert();
 
-  const content = useSelector((state: RootState) => (courseId === null ? undefined : selectCourse(state, courseId)));
+  const content = useSelector((state: RootState) =>
+    courseId === null ? undefined : selectHeldCourse(state, courseId),
+  );
   const card = useSelector((state: RootState) => (courseId === null ? undefined : selectCourseCard(state, courseId)));
   const isCourseLoading = useSelector(selectIsCourseLoading);
   const info = useMemo(() => infoRecord(content?.info ?? card), [content, card]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
   const launch = useElementLaunch(courseId);
+  const download = useSelector((state: RootState) =>
+    courseId === null ? undefined : selectCourseDownload(state, courseId),
+  );
+  // A downloaded course draws its pictures from the device, and marks what still needs the network.
+  const shown = useMemo(() => {
+    if (!download) return { info, elements, needsNetwork: undefined };
+    const local = (url: string) => selectLocalAddress(store.getState(), courseId, url) ?? url;
+    const pictureOf = (element: CourseElement) =>
+      isPlainRecord(element.image) && typeof element.image.image === 'string'
+        ? { ...element, image: { ...element.image, image: local(element.image.image) } }
+        : element;
+    return {
+      info: typeof info.image === 'string' ? { ...info, image: local(info.image) } : info,
+      elements: elements.map(pictureOf),
+      needsNetwork: elements.map((element) => download.online.includes(String(element.curs_detail_id))),
+    };
+  }, [courseId, download, elements, info, store]);
 
   const close = useCallback(() => {
     setDarkStatusBar();
@@ -65,7 +80,7 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
 
   const addCourse = useCallback(() => {
     if (courseId === null) return;
-    const currentInfo = infoRecord(selectCourse(store.getState(), courseId)?.info ?? card);
+    const currentInfo = infoRecord(selectHeldCourse(store.getState(), courseId)?.info ?? card);
     if (String(currentInfo.register) === '1') {
       showOutcome(webOnlyRegistration());
       return;
@@ -76,7 +91,7 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   /** Opens an element of the course as the rules decide; `named`: the route named it, so its place in the order does not count. */
   const openElement = useCallback(
     (element: CourseElement, named = false) => {
-      const course = courseId === null ? undefined : selectCourse(store.getState(), courseId);
+      const course = courseId === null ? undefined : selectHeldCourse(store.getState(), courseId);
       const opening = course
         ? decideOpening(course, element.curs_detail_id, { isFromMarketplace, now: new Date(), ignoreOrder: named })
         : null;
@@ -132,7 +147,7 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   const afterLoad = useCallback(
     (failure: unknown) => {
       if (!alive.current) return;
-      const loaded = courseId === null ? undefined : selectCourse(store.getState(), courseId);
+      const loaded = courseId === null ? undefined : selectHeldCourse(store.getState(), courseId);
       const loadedElements = elementList(loaded?.elements);
       if (loadedElements.length === 0) {
         // A load that failed says why (a course not there, or a route without its id, is not found);
@@ -188,8 +203,8 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
 
   return (
     <CourseView
-      info={info}
-      elements={elements}
+      info={shown.info}
+      elements={shown.elements}
       locked={locked}
       isCourseLoading={isCourseLoading}
       isFromMarketplace={isFromMarketplace}
@@ -198,6 +213,12 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       onElementPress={onElementPress}
       onAddPress={addCourse}
       onBack={onBack}
+      download={
+        courseId !== null && isSet(info.myEducation) && elements.length > 0 ? (
+          <CourseDownload courseId={courseId} />
+        ) : null
+      }
+      needsNetwork={shown.needsNetwork}
     />
   );
 }

@@ -5,8 +5,9 @@ import { idsEqualAsText, isPlainRecord, type CourseElement, type CourseInfo, typ
 import { unavailableOf } from '@/components/recordLookup';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings } from '@/i18n';
-import { loadCourse, selectCourse, selectCourseElement } from '@/modules/courses';
+import { loadCourse } from '@/modules/courses';
 
+import { selectHeldCourse, selectHeldElement } from './heldCourse';
 import { decideOpening, type ElementDecision, type OpeningContext } from './elementRules';
 import { infoRecord } from './records';
 
@@ -66,8 +67,8 @@ function contextOf(opener: ElementOpener): Omit<OpeningContext, 'now'> {
  */
 export function useCourseElement(courseId: RecordId, elementId: RecordId, opener: ElementOpener): ElementLookup {
   const dispatch = useDispatch<AppDispatch>();
-  const content = useSelector((state: RootState) => selectCourse(state, courseId));
-  const element = useSelector((state: RootState) => selectCourseElement(state, courseId, elementId));
+  const content = useSelector((state: RootState) => selectHeldCourse(state, courseId));
+  const element = useSelector((state: RootState) => selectHeldElement(state, courseId, elementId));
   const candidate = useMemo(() => {
     if (!content || !element) return null;
     const opening = decideOpening(content, elementId, { ...contextOf(opener), now: new Date() });

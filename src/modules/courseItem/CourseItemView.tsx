@@ -30,7 +30,7 @@ function Content({ item, finishElement, onBack }: CourseItemViewProps) {
     case 'image':
       return <ImageItem path={item.path} />;
     case 'pdf':
-      return <PdfItem file={item.file} finishElement={finishElement} onBack={onBack} />;
+      return <PdfItem file={item.file} source={item.source} finishElement={finishElement} onBack={onBack} />;
     default:
       return null;
   }

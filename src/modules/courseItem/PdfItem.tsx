@@ -14,6 +14,8 @@ import { PdfView } from './PdfView';
 export interface PdfItemProps {
   /** The document's address; also the key of its bookmark. */
   file: string;
+  /** Where it is read from, when not from `file` (the learner's downloaded copy); the bookmark stays `file`'s. */
+  source?: string;
   finishElement: () => void;
   onBack: () => void;
 }
@@ -30,7 +32,7 @@ function startPageOf(saved: unknown): number {
  * The start page is read once: the bookmark the reader leaves behind is the furthest page
  * beyond it, or any lower page still beyond it that they went back to.
  */
-export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
+export function PdfItem({ file, source, finishElement, onBack }: PdfItemProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   // Read once, not subscribed: each page turned forward saves a bookmark, and the view need not redraw for it.
@@ -58,7 +60,7 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom || NO_INSET_SPACE }]}>
       <PdfView
-        uri={file}
+        uri={source || file}
         page={startPage}
         onLoadComplete={finishElement}
         onPageChanged={onPageChanged}

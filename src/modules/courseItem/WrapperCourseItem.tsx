@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { isPlainRecord, textOf, type CourseElement, type RecordId } from '@/api/records';
 import type { RootScreenProps, ViewerDocument } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
-import type { AppDispatch } from '@/components/store/types';
+import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings, useLanguage } from '@/i18n';
 import {
   CourseElementScreen,
@@ -15,6 +15,7 @@ import {
   type LaunchedDecision,
 } from '@/modules/course';
 import { reportElementFinished } from '@/modules/courses';
+import { selectLocalAddress } from '@/modules/downloads';
 
 import { CourseItemView } from './CourseItemView';
 import { LaunchItem } from './LaunchItem';
@@ -54,7 +55,12 @@ function ElementViewer({ found, courseId, onBack }: { found: FoundElement; cours
   useLanguage();
   const dispatch = useDispatch<AppDispatch>();
   const { element, decision } = found;
-  const item = useMemo(() => viewerItemOf(element), [element]);
+  // A downloaded document is read from the device, with or without a network.
+  const local = useSelector((state: RootState) => selectLocalAddress(state, courseId, textOf(element.file)));
+  const item = useMemo(() => {
+    const read = viewerItemOf(element);
+    return local ? { ...read, source: local } : read;
+  }, [element, local]);
   const launch = useElementLaunch(courseId);
   // A report goes out only for an element that was not finished when the viewer opened it.
   const finishElement = useCallback(

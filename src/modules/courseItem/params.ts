@@ -6,6 +6,8 @@ export interface ViewerItem {
   type: string;
   name: string;
   file: string;
+  /** Where the document is read from: `file`, or the learner's downloaded copy of it. */
+  source: string;
   path: string;
   content: string;
   courseId: RecordId | null;
@@ -20,6 +22,7 @@ export function viewerItemOf(element: unknown): ViewerItem {
     type: textOf(record.type).toLowerCase(),
     name: textOf(record.name),
     file: textOf(record.file),
+    source: textOf(record.file),
     path: textOf(record.path),
     content: textOf(record.content),
     courseId: isRecordId(record.curs_id) ? record.curs_id : null,

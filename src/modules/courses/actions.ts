@@ -258,4 +258,4 @@ export const finishElement =
     dispatch(coursesSlice.actions.finishElement({ courseId, courseDetailId: elementId }));
   };
 
-export const { flushCourses, dismissError, resetState } = coursesSlice.actions;
+export const { flushCourses, dismissError, resetState, courseContentRestored } = coursesSlice.actions;

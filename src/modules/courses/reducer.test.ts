@@ -232,3 +232,19 @@ describe('flush and reset', () => {
     expect(coursesReducer(before, { type: 'marketplace/resetState' })).toBe(before);
   });
 });
+
+describe('contents kept with a download', () => {
+  const { loadCourseSuccess, courseContentRestored } = coursesSlice.actions;
+  const kept = { courseId: 7, info: { curs_name: 'Скачанный' }, elements: [{ curs_detail_id: 71, finished: false }] };
+
+  test('come back where the slice has none (after the reset at the start of My learning)', () => {
+    const state = run(coursesSlice.actions.resetState(), courseContentRestored(kept));
+    expect(state.coursesData['7']).toEqual(kept);
+  });
+
+  test('never replace contents the slice holds', () => {
+    const fresh = { courseId: 7, info: { curs_name: 'Свежий' }, elements: [{ curs_detail_id: 71, finished: true }] };
+    const state = run(loadCourseSuccess(fresh), courseContentRestored(kept));
+    expect(state.coursesData['7']).toEqual(fresh);
+  });
+});

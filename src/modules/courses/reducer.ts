@@ -205,6 +205,19 @@ export const coursesSlice = createSlice({
       state.coursesData[key] = { ...state.coursesData[key], courseId, elements, info };
       state.isCourseLoading = false;
     },
+    /**
+     * A course's contents kept elsewhere on the device (with the learner's download of it) come
+     * back where the slice has none, as after the reset at the start of My learning: the course
+     * then opens from the list without a network. Contents the slice holds are never replaced.
+     */
+    courseContentRestored(
+      state,
+      action: PayloadAction<{ courseId: RecordId; elements: CourseElement[]; info: CourseInfo }>,
+    ) {
+      const { courseId, elements, info } = action.payload;
+      const key = courseKey(courseId);
+      if (state.coursesData[key] === undefined) state.coursesData[key] = { courseId, elements, info };
+    },
     // The slice keeps no error of a course load: course details tell it from what the load gave.
     loadCourseFailed: {
       reducer(state, _action: PayloadAction<{ courseId: RecordId }, string, never, string>) {

@@ -7,6 +7,7 @@ import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { type LanguageChoice, useStrings } from '@/i18n';
 
+import { DownloadsOptions } from './DownloadsOptions';
 import { LanguageChoiceRow } from './LanguageChoice';
 import { SettingSwitch } from './SettingSwitch';
 
@@ -27,9 +28,14 @@ export interface SettingsViewProps {
 /** On a wide screen the rows keep a readable length, centred. */
 const MAX_CONTENT_WIDTH = 720;
 
-/** Further option rows of the settings: the interface language. */
+/** Further option rows of the settings: the interface language and the downloaded courses. */
 export function renderExtraOptions(props: SettingsViewProps) {
-  return <LanguageChoiceRow choice={props.languageChoice} onChoose={props.chooseLanguage} />;
+  return (
+    <>
+      <LanguageChoiceRow choice={props.languageChoice} onChoose={props.chooseLanguage} />
+      <DownloadsOptions />
+    </>
+  );
 }
 
 function OptionRow(props: {

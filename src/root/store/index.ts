@@ -4,6 +4,8 @@ import { configureStore, type Middleware, type Reducer, type Store, type Unknown
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
 
+import { downloadsEntry } from '@/modules/downloads/savedEntry';
+
 import { registerFeatures } from '../registrations';
 
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
@@ -68,9 +70,12 @@ export function injectSlices(store: object, slices: readonly InjectableSlice[]):
 }
 
 /** The store starts with the slices the login screen needs; see `injectSlices` for the rest. */
+/** Every saved entry of the app: the store's own, and the downloads' records beside them. */
+export const appEntries: SavedEntry[] = [...savedEntries, downloadsEntry];
+
 export function createAppStore(
   storage: KeyValueStorage = AsyncStorage,
-  entries: SavedEntry[] = savedEntries,
+  entries: SavedEntry[] = appEntries,
   options?: PersistorOptions,
 ): CreatedStore {
   registerFeatures();

@@ -2,6 +2,7 @@ import { initialState as app } from '@/components/app/appSlice';
 import { initialState as auth } from '@/modules/auth/initialState';
 import { initialState as calendar } from '@/modules/calendar/initialState';
 import { initialState as courses } from '@/modules/courses/initialState';
+import { initialState as downloads } from '@/modules/downloads/initialState';
 import { initialState as library } from '@/modules/library/initialState';
 import { initialState as marketplace } from '@/modules/marketplace/initialState';
 import { initialState as newsItem } from '@/modules/news/itemInitialState';
@@ -24,6 +25,7 @@ export const initialStates: { [K in Exclude<SliceKey, 'session'>]: RootState[K] 
   playerVideo,
   calendar,
   courses,
+  downloads,
   profile,
   player,
   library,

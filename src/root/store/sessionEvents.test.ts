@@ -15,6 +15,7 @@ import { allSlices, signedInSlices } from './signedInSlices';
  */
 const KEPT: Partial<Record<SliceKey, string>> = {
   app: 'the outbox: each entry goes out in its own learner’s session',
+  downloads: 'the downloaded courses: each names its learner (a download under way stops)',
   scorm: 'the SCORM data copies: each names its learner',
   session: 'whether the saved state has been read back',
 };

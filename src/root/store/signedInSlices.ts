@@ -2,6 +2,7 @@ import { combineSlices } from '@reduxjs/toolkit';
 
 import { calendarSlice } from '@/modules/calendar/reducer';
 import { coursesSlice } from '@/modules/courses/reducer';
+import { downloadsSlice } from '@/modules/downloads/reducer';
 import { librarySlice } from '@/modules/library/reducer';
 import { marketplaceSlice } from '@/modules/marketplace/reducer';
 import { newsItemSlice } from '@/modules/news/itemReducer';
@@ -18,6 +19,7 @@ import { startSlices, type InjectableSlice, type LazySlices } from './rootReduce
 export const signedInSlices = [
   calendarSlice,
   coursesSlice,
+  downloadsSlice,
   librarySlice,
   marketplaceSlice,
   newsItemSlice,

@@ -54,6 +54,27 @@ describe('documents on phones', () => {
     });
   });
 
+  test('a downloaded copy is handed over from the device, without a network', async () => {
+    await openDocument({ url: 'docs:/downloads/3/7/1k2m8li.txt', name: 'Чек-лист', fileType: 'txt', onDevice: true });
+    expect(download).not.toHaveBeenCalled();
+    expect(share).toHaveBeenCalledWith(
+      'docs:/downloads/3/7/1k2m8li.txt',
+      expect.objectContaining({ dialogTitle: 'Чек-лист' }),
+    );
+  });
+
+  test.each([
+    ['a device file named by the server', { url: 'file:///data/app/downloads/4/7/x.pdf' }],
+    ['a download outside the downloads folder', { url: 'docs:/secret.db', onDevice: true }],
+    ['a way out of the downloads folder', { url: 'docs:/downloads/3/../../secret.db', onDevice: true }],
+  ])('%s is refused', async (_name, given) => {
+    await expect(openDocument({ name: 'x', fileType: 'pdf', ...given })).rejects.toThrow(
+      'Адрес файла не поддерживается',
+    );
+    expect(share).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+  });
+
   test('a failed download rejects with its message and shares nothing', async () => {
     download.mockRejectedValueOnce(new Error('UnableToDownload: 404'));
     await expect(openDocument({ url: 'https://cdn.example/x.pdf', name: 'x', fileType: 'pdf' })).rejects.toThrow(

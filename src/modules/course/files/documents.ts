@@ -25,7 +25,16 @@ async function shareFile(file: File, name: string, fileType: string): Promise<vo
  * The document is fetched anew into a folder of the cache each time (a course file may change
  * on the server under the same address) and handed to the apps that can show it.
  */
-export const openDocument: DocumentsApi['openDocument'] = async ({ url, name, fileType }) => {
+export const openDocument: DocumentsApi['openDocument'] = async ({ url, name, fileType, onDevice }) => {
+  // A file the learner downloaded is on the device already: it is handed over as it is. Only the
+  // app's own downloads folder is read so; an address from the server never names a device file.
+  if (onDevice) {
+    if (!url.startsWith(new Directory(Paths.document, 'downloads').uri) || url.includes('..')) {
+      throw new Error(strings('courseDetails.unsupportedAddress'));
+    }
+    await shareFile(new File(url), name, fileType);
+    return;
+  }
   refuseOtherSchemes(url);
   const folder = new Directory(Paths.cache, 'documents');
   folder.create({ intermediates: true, idempotent: true });
