@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { idsEqual, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqual, isRecordId, isSet, textOf, type CourseElement, type CourseInfo } from '@/api/records';
+import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
@@ -55,6 +56,7 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
   const launch = useElementLaunch(courseId);
+  useDocumentTitle(navigation, namedTitle(strings('pageTitles.course'), textOf(info.curs_name)));
 
   const close = useCallback(() => {
     setDarkStatusBar();
