@@ -20,6 +20,7 @@ import type {
   ProfileParamList,
 } from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
+import { coursesLevelOf } from './linking';
 import { strings, useStrings } from '@/i18n';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
@@ -53,7 +54,9 @@ function MyEducation() {
       <MyEducationStack.Screen name="MyEducation" options={{ title: t('navigator.courses') }}>
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
+        {({ navigation, route }: MyEducationScreenProps) => (
+          <WrapperCoursesView navigation={navigation} level={route.params} levelOf={coursesLevelOf} />
+        )}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );

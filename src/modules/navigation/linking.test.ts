@@ -1,4 +1,12 @@
-import { linkingConfig, getPathFromState, getStateFromPath, idOf, levelPathOf, levelQueryOf } from './linking';
+import {
+  coursesLevelOf,
+  linkingConfig,
+  getPathFromState,
+  getStateFromPath,
+  idOf,
+  levelPathOf,
+  levelQueryOf,
+} from './linking';
 
 const options = { screens: linkingConfig.screens, initialRouteName: linkingConfig.initialRouteName };
 
@@ -184,5 +192,19 @@ describe('screen addresses', () => {
     ['12345678901234567890', '12345678901234567890'],
   ])('the address id %j is read as %j', (text, id) => {
     expect(idOf(text)).toBe(id);
+  });
+});
+
+describe('the level of the courses screen an address shows', () => {
+  test.each([
+    ['/', {}],
+    ['/folders/1/2', { folders: [1, 2] }],
+    ['/catalogue', { page: 'marketplace' }],
+    ['/catalogue/folders/10', { page: 'marketplace', folders: [10] }],
+    ['/news', undefined],
+    ['/courses/1', undefined],
+    ['/library/folders/3', undefined],
+  ])('%s: %j', (path, level) => {
+    expect(coursesLevelOf(path)).toEqual(level);
   });
 });

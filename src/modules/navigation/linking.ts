@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { isPlainRecord, type RecordId } from '@/api/records';
-import type { RootStackParamList } from '@/components/navigation/routes';
+import type { CoursesLevelParams, RootStackParamList } from '@/components/navigation/routes';
 
 /**
  * The address of every screen (React Navigation's linking): the browser's Back and Forward move
@@ -150,6 +150,22 @@ type StateOptions = Parameters<typeof defaultStateFromPath>[1];
 
 export function getStateFromPath(path: string, options?: StateOptions): ReturnType<typeof defaultStateFromPath> {
   return defaultStateFromPath(levelQueryOf(path), options);
+}
+
+type RouteLike = { name: string; params?: object; state?: { index?: number; routes: RouteLike[] } };
+
+/** The level of the courses screen an address shows, or undefined when it shows another screen. */
+export function coursesLevelOf(path: string): CoursesLevelParams | undefined {
+  const state = getStateFromPath(path, { screens: linkingConfig.screens }) as RouteLike['state'];
+  const names: string[] = [];
+  let route: RouteLike | undefined;
+  for (let level = state; level; level = route?.state) {
+    route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) return undefined;
+    names.push(route.name);
+  }
+  if (names.join('/') !== 'Home/MyEducation/MyEducation') return undefined;
+  return (route?.params as CoursesLevelParams | undefined) ?? {};
 }
 
 /** The linking of the signed-in stack: on the web the page's own origin, on phones the app's scheme. */
