@@ -6,6 +6,7 @@ import { setCurrentTab } from '@/components/app/appSlice';
 import { selectCurrentTab, selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { CoursesLevelParams, MyEducationScreenProps } from '@/components/navigation/routes';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
 import { goBackSteps, markOwnStep, onStepMove, takeStep } from '@/components/navigation/screenSteps';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
@@ -33,6 +34,7 @@ import { CoursesView } from './CoursesView';
 import { courseNeedsNetwork, courseNotStarted } from './outcomes';
 import { selectCoursesIsLoading, selectHasCourse, selectHeldRoot, selectMyLearning } from './selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
+import { useStrings } from '@/i18n';
 import {
   type CourseFolder,
   type CourseRecord,
@@ -44,7 +46,7 @@ import { idsEqual, idsEqualAsText, type FolderId, type RecordId } from '@/api/re
 
 /** What the screen needs of its navigator: routes of the signed-in stack, its own focus and focus events. */
 export type CoursesNavigation = Pick<MyEducationScreenProps['navigation'], 'navigate' | 'isFocused'> &
-  Partial<Pick<MyEducationScreenProps['navigation'], 'addListener' | 'setParams'>>;
+  Partial<Pick<MyEducationScreenProps['navigation'], 'addListener' | 'setParams' | 'setOptions'>>;
 
 /**
  * Home tab values under which the back button walks the folders: the one this screen records
@@ -331,6 +333,12 @@ export function WrapperCoursesView({
     navigationRef.current.setParams?.(paramsOf(shown));
     if (navigationRef.current.isFocused()) markOwnStep();
   }, [currentPage, slice.folderId, slice.foldersNavigation, walks]);
+
+  // The page's title names the level: "Каталог › Менеджмент".
+  const t = useStrings();
+  const pageName = t(currentPage === MARKETPLACE ? 'navigator.marketplace' : 'navigator.courses');
+  const folderName = slice.foldersNavigation.find((one) => idsEqual(one.folderId, slice.folderId))?.folderName;
+  useDocumentTitle(navigation, folderName ? t('pageTitles.folder', { page: pageName, folder: folderName }) : pageName);
 
   const onPageChange = useCallback(
     (option: Option<Page>) => {

@@ -10,6 +10,8 @@ import { createNewsSearch, searchFeed } from './newsSearch';
 import { NewsList } from './NewsList';
 import { tagsOf, type NewsRecord, type NewsTag } from './records';
 import { idsEqualAsText } from '@/api/records';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
+import { useStrings } from '@/i18n';
 import { selectNewsIsLoading, selectNewsList, selectNewsLoadError } from './selectors';
 
 /** The News tab: the feed with its search and tag filter. */
@@ -50,6 +52,12 @@ export function WrapperNewsList({ navigation, route }: HomeTabScreenProps<'News'
     const named = newsList.flatMap((record) => tagsOf(record.tags)).find((tag) => idsEqualAsText(tag.id, activeTag.id));
     return named?.name ?? String(activeTag.id);
   }, [activeTag, newsList]);
+
+  const t = useStrings();
+  useDocumentTitle(
+    navigation,
+    tagId === undefined ? t('navigator.news') : t('pageTitles.tag', { page: t('navigator.news'), tag: tagName }),
+  );
 
   // The tag shown is the address's: a reload shows the same news.
   useEffect(() => {
