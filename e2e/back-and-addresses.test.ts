@@ -100,6 +100,16 @@ describe('every address opens its screen, and Back belongs to the app', () => {
       await shown(page, 'Введение в компанию: все виды материалов').waitFor();
       await addressIs(page, '/');
 
+      // The catalogue, picked: its address and title, kept by a reload.
+      await shown(page, 'Моё обучение').click();
+      await shown(page, 'Каталог').click();
+      await shown(page, 'Менеджмент').waitFor();
+      await addressIs(page, '/catalogue');
+      await titleIs(page, 'Каталог — Quillmere');
+      await page.reload();
+      await shown(page, 'Менеджмент').waitFor({ timeout: 30_000 });
+      await addressIs(page, '/catalogue');
+
       // The catalogue's folders, typed; Back inside them goes up a folder.
       await page.goto('/catalogue/folders/10');
       await shown(page, 'Лидерство для руководителей').waitFor({ timeout: 30_000 });
