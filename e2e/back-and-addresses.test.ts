@@ -132,6 +132,12 @@ describe('every address opens its screen, and Back belongs to the app', () => {
       await shown(page, '#события').waitFor({ timeout: 30_000 });
       await addressIs(page, '/news?tag=3');
       await bothSizes(session, 'back-news-tag');
+      // Cleared, the tag leaves the address; another one, tapped, takes its place.
+      await shown(page, 'Очистить').click();
+      await addressIs(page, '/news');
+      await titleIs(page, 'Новости — Quillmere');
+      await shown(page, '#обучение').click();
+      await addressIs(page, '/news?tag=4');
     });
   });
 
