@@ -72,6 +72,8 @@ describe('a learner opens screens by their address, and reloads them', () => {
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
       const dialogs: string[] = [];
       page.on('dialog', (dialog: Dialog) => {
+        // The reload in the middle of a test asks first; the learner leaves.
+        if (dialog.type() === 'beforeunload') return void dialog.accept();
         dialogs.push(dialog.message());
         void (dialog.message().startsWith('Would you like to resume') ? dialog.accept() : dialog.dismiss());
       });

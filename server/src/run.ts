@@ -55,10 +55,37 @@ export async function serveFromSettings(
   return listenBoth(app, { host: settings.host, port: settings.port, contentPort: settings.contentPort });
 }
 
+/** The ports a start listens on, to name the one a failure is about. */
+export interface StartPorts {
+  port: number;
+  contentPort: number;
+}
+
+/**
+ * What a failed start says: a port taken by another program is told with the way out (stop it,
+ * or start on other ports); any other failure by its own message.
+ */
+export function startFailureMessage(error: unknown, ports?: StartPorts): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const port = typeof error === 'object' && error !== null ? (error as { port?: unknown }).port : undefined;
+  if (code === 'EADDRINUSE') {
+    const isContent = ports !== undefined && port === ports.contentPort && port !== ports.port;
+    const taken =
+      typeof port === 'number' ? String(port) : ports ? String(isContent ? ports.contentPort : ports.port) : '';
+    return isContent
+      ? `Порт ${taken} для учебных модулей уже занят: скорее всего, уже запущен другой npm start. ` +
+          `Остановите его (Ctrl-C в его окне) или выберите другой порт: CONTENT_PORT=9081 npm start.`
+      : `Порт ${taken} уже занят: скорее всего, уже запущен другой npm start. ` +
+          `Остановите его (Ctrl-C в его окне) или выберите другие порты: PORT=9080 npm start ` +
+          `(учебные модули займут следующий порт, 9081, или порт из CONTENT_PORT).`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Ends the process on a failed start, with the reason and no stack. */
-export function exitOnFailure(start: Promise<unknown>): void {
+export function exitOnFailure(start: Promise<unknown>, ports?: () => StartPorts | undefined): void {
   start.catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(startFailureMessage(error, ports?.()));
     process.exit(1);
   });
 }

@@ -137,11 +137,15 @@ export async function exportWeb(projectRoot: string, appKey: string = defaultBui
   }
 }
 
+/** How much of the export's own output is kept, to be told when it fails. */
+const OUTPUT_KEPT = 64 * 1024;
+
 /**
  * Runs `expo export --platform web` of the app in `projectRoot` into `outputDir`, offline and with
  * the project's own expo CLI; resolves when the export succeeded. Expo empties `outputDir` first,
  * so it should be a folder of the caller's own (see `exportWeb` for putting one in place of dist).
- * `env` is laid over the environment (the application key the bundle carries).
+ * `env` is laid over the environment (the application key the bundle carries). Expo's own
+ * listing (every asset, the folder it exported to) is kept back: a failed export tells its end.
  */
 export function runExpoExport(
   projectRoot: string,
@@ -154,13 +158,25 @@ export function runExpoExport(
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectRoot,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-OUTPUT_KEPT);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`The web export failed (${signal ?? `exit code ${code}`})`)),
+    child.on('close', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(exportFailure(output, signal ?? `exit code ${code}`))),
     );
   });
+}
+
+/** The failure of an export: its reason and the last lines expo wrote. */
+export function exportFailure(output: string, reason: string, lines = 40): string {
+  const tail = output.trimEnd().split('\n').slice(-lines).join('\n');
+  return `The web export failed (${reason})${tail === '' ? '' : `:\n${tail}`}`;
 }
 
 /** Exports the web app with `appKey` when its build is missing or stale; true when it built. */
@@ -170,7 +186,7 @@ export async function buildWebIfStale(
   appKey: string = defaultBuildKey(),
 ): Promise<boolean> {
   if (!isWebBuildStale(projectRoot, appKey)) return false;
-  log('Собираю веб-версию приложения (expo export)…');
+  log('Собираю веб-версию приложения: в первый раз это около 20 секунд…');
   await exportWeb(projectRoot, appKey);
   return true;
 }

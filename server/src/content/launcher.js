@@ -50,9 +50,23 @@
     var link = target && target.closest ? target.closest("a[href], area[href]") : null;
     return link;
   }
+  function keepOutOfHistory(frameWin) {
+    var navigation = frameWin && frameWin.navigation;
+    if (!navigation || typeof navigation.addEventListener !== "function" || watched.has(navigation)) return;
+    watched.add(navigation);
+    navigation.addEventListener("navigate", function(event) {
+      if (event.navigationType !== "push" || !event.cancelable || event.formData || event.downloadRequest) return;
+      event.preventDefault();
+      try {
+        frameWin.location.replace(event.destination.url);
+      } catch (e) {
+      }
+    });
+  }
   function watch(frameDoc) {
     if (!frameDoc || watched.has(frameDoc)) return;
     watched.add(frameDoc);
+    keepOutOfHistory(frameDoc.defaultView);
     frameDoc.addEventListener(
       "click",
       function(event) {

@@ -33,16 +33,25 @@ export type LibraryItemParams = { fileId: RecordId; folder?: RecordId; tag?: Rec
 /** A library level: the root (no params), a folder, or a tag with its name for the title. */
 export type LibraryLevelParams = { folderId: RecordId } | { tagId: RecordId; name?: string };
 
+/**
+ * A level of the courses screen: the catalogue (`page`) or My learning (none), and the folders
+ * walked down from its root, outermost first.
+ */
+export type CoursesLevelParams = { page?: 'marketplace'; folders?: RecordId[] };
+
+/** The news feed: all of it, or the news of one tag. */
+export type NewsFeedParams = { tag?: RecordId };
+
 export type HomeTabParamList = {
   MyEducation: NavigatorScreenParams<MyEducationParamList> | undefined;
-  News: undefined;
+  News: NewsFeedParams | undefined;
   Library: NavigatorScreenParams<LibraryParamList> | undefined;
   Feedback: undefined;
   Profile: NavigatorScreenParams<ProfileParamList> | undefined;
 };
 
 export type MyEducationParamList = {
-  MyEducation: undefined;
+  MyEducation: CoursesLevelParams | undefined;
 };
 
 export type LibraryParamList = {

@@ -1,6 +1,15 @@
+/** Marks what the app itself focuses (a title, a screen): the page style draws no ring on it. */
+export const FOCUSED_BY_APP = 'data-focused-by-app';
+
+/**
+ * The app moves the focus here, not the learner's keyboard: no ring. Chromium draws
+ * `:focus-visible` on a script's focus when no pointer was used before it (a reload, a typed
+ * address), hence the mark besides `focusVisible`, which not every browser reads.
+ */
 function focusFromScript(element: HTMLElement) {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+  element.setAttribute(FOCUSED_BY_APP, '');
+  element.focus({ preventScroll: true, focusVisible: false });
 }
 
 /**

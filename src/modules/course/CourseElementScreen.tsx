@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSet, textOf, type RecordId } from '@/api/records';
 import { Loading } from '@/components/Loading';
+import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import { RecordNotice, type RecordNoticeAction } from '@/components/RecordNotice';
@@ -73,6 +74,11 @@ export function CourseElementScreen({ courseId, elementId, route, navigation, ch
   useEffect(() => {
     if (target !== route) navigation.replace(target, { courseId, elementId });
   }, [courseId, elementId, navigation, route, target]);
+  const name = textOf(found?.element.name);
+  useDocumentTitle(
+    navigation,
+    route === 'Test' ? namedTitle(t('pageTitles.test'), name) : name || t('pageTitles.lesson'),
+  );
 
   if (found && !refused && target === route) return <>{children(found)}</>;
 

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { idsEqual, isPlainRecord, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqual, isPlainRecord, isRecordId, isSet, textOf, type CourseElement, type CourseInfo } from '@/api/records';
+import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
@@ -70,6 +71,7 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       needsNetwork: elements.map((element) => download.online.includes(String(element.curs_detail_id))),
     };
   }, [courseId, download, elements, info, store]);
+  useDocumentTitle(navigation, namedTitle(strings('pageTitles.course'), textOf(info.curs_name)));
 
   const close = useCallback(() => {
     setDarkStatusBar();

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { isPlainRecord, textOf, type CourseElement, type RecordId } from '@/api/records';
 import type { RootScreenProps, ViewerDocument } from '@/components/navigation/routes';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { strings, useLanguage } from '@/i18n';
@@ -46,6 +47,7 @@ function DocumentViewer({ document, navigation }: { document: ViewerDocument; na
   const item = useMemo(() => documentItemOf(document), [document]);
   const onBack = useElementBack(navigation);
   const finishElement = useCallback(() => undefined, []);
+  useDocumentTitle(navigation, document.name || strings('pageTitles.lesson'));
   return <CourseItemView item={item} finishElement={finishElement} onBack={onBack} />;
 }
 

@@ -5,7 +5,9 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { setCurrentTab } from '@/components/app/appSlice';
 import { selectCurrentTab, selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
-import type { MyEducationScreenProps } from '@/components/navigation/routes';
+import type { CoursesLevelParams, MyEducationScreenProps } from '@/components/navigation/routes';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
+import { goBackSteps, markOwnStep, onStepMove, takeStep } from '@/components/navigation/screenSteps';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
@@ -22,6 +24,7 @@ import {
   type Filter,
   type Option,
   type Page,
+  type PageSlice,
   type RefreshFlag,
 } from './coursesPages';
 import { CoursesLists } from './CoursesLists';
@@ -31,6 +34,7 @@ import { CoursesView } from './CoursesView';
 import { courseNeedsNetwork, courseNotStarted } from './outcomes';
 import { selectCoursesIsLoading, selectHasCourse, selectHeldRoot, selectMyLearning } from './selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
+import { useStrings } from '@/i18n';
 import {
   type CourseFolder,
   type CourseRecord,
@@ -38,11 +42,11 @@ import {
   type FolderLevel,
   type ProgramRecord,
 } from '@/api/learningRecords';
-import { type FolderId } from '@/api/records';
+import { idsEqual, idsEqualAsText, type FolderId, type RecordId } from '@/api/records';
 
 /** What the screen needs of its navigator: routes of the signed-in stack, its own focus and focus events. */
 export type CoursesNavigation = Pick<MyEducationScreenProps['navigation'], 'navigate' | 'isFocused'> &
-  Partial<Pick<MyEducationScreenProps['navigation'], 'addListener'>>;
+  Partial<Pick<MyEducationScreenProps['navigation'], 'addListener' | 'setParams' | 'setOptions'>>;
 
 /**
  * Home tab values under which the back button walks the folders: the one this screen records
@@ -53,11 +57,56 @@ const BACK_TABS = new Set(['HomeTab', 'MyEducation']);
 
 const NO_LEVELS: FolderLevel[] = [];
 
+/** A level of the screen: its page and the folders walked down from the page's root, outermost first. */
+interface Level {
+  page: Page;
+  folders: FolderId[];
+}
+
+const levelOfParams = (params: CoursesLevelParams | undefined): Level => ({
+  page: params?.page === 'marketplace' ? MARKETPLACE : MY_EDUCATION,
+  folders: params?.folders ?? [],
+});
+
+const paramsOf = (level: Level): CoursesLevelParams => ({
+  page: level.page === MARKETPLACE ? 'marketplace' : undefined,
+  folders: level.folders.length > 0 ? level.folders.filter((id): id is RecordId => id !== null) : undefined,
+});
+
+/** The level a page's slice shows: the folders of its stack down to the one shown. */
+function levelOfSlice(page: Page, slice: Pick<PageSlice, 'folderId' | 'foldersNavigation'>): Level {
+  const stack = slice.foldersNavigation;
+  const shown = stack.findIndex((level) => idsEqual(level.folderId, slice.folderId));
+  return { page, folders: stack.slice(1, shown < 0 ? stack.length : shown + 1).map((level) => level.folderId) };
+}
+
+/** How many folders two walks share from the root. */
+function sharedFolders(a: FolderId[], b: FolderId[]): number {
+  let shared = 0;
+  while (shared < a.length && shared < b.length && idsEqualAsText(a[shared], b[shared])) shared += 1;
+  return shared;
+}
+
+const sameLevel = (a: Level, b: Level) =>
+  a.page === b.page &&
+  a.folders.length === b.folders.length &&
+  sharedFolders(a.folders, b.folders) === a.folders.length;
+
 /**
  * The courses screen's connector: the page and filters, the refresh flags and the error alerts
  * are its own; the lists come from the `courses` and `marketplace` slices.
  */
-export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigation }) {
+export function WrapperCoursesView({
+  navigation,
+  level,
+  levelOf,
+}: {
+  navigation: CoursesNavigation;
+  /** The level the screen opens on (its address). */
+  level?: CoursesLevelParams;
+  /** The level an address shows, or undefined for an address of another screen. */
+  levelOf?: (path: string) => CoursesLevelParams | undefined;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const showOutcome = useOutcomeAlert();
@@ -163,25 +212,133 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     [navigation, store, dispatch],
   );
 
+  // The level shown is the screen's address (a folder, the catalogue): a reload opens it again,
+  // and in a browser each folder opened is a step of the history, which Back walks up.
+  const [openingLevel] = useState(() => levelOfParams(level));
+  const walking = useRef(false);
+  const [walks, setWalks] = useState(0);
+  const walkTo = useCallback(
+    async (target: Level, fromRoot: boolean) => {
+      walking.current = true;
+      try {
+        const operations = PAGE_TABLE[target.page];
+        let from = fromRoot || target.page !== pageRef.current ? 0 : -1;
+        if (target.page !== pageRef.current) {
+          pageRef.current = target.page;
+          setCurrentPage(target.page);
+        }
+        if (from === 0) await dispatch(operations.load(null));
+        else {
+          const shown = levelOfSlice(target.page, operations.select(store.getState())).folders;
+          from = sharedFolders(shown, target.folders);
+          if (from < shown.length) {
+            // My learning walks up to a level; the catalogue one level at a time.
+            if (target.page === MY_EDUCATION) dispatch(operations.foldersUp(from === 0 ? null : shown[from - 1]));
+            else for (let up = from; up < shown.length; up += 1) dispatch(operations.foldersUp());
+          }
+        }
+        // Down the folders the address names, each among its parent's: an unknown one ends the walk.
+        for (const id of target.folders.slice(from)) {
+          const folder = operations.select(store.getState()).folders.find((one) => idsEqualAsText(one.id, id));
+          if (!folder) break;
+          await dispatch(operations.load(folder.id));
+          if (!idsEqual(operations.select(store.getState()).folderId, folder.id)) break;
+        }
+      } finally {
+        walking.current = false;
+        setWalks((count) => count + 1);
+      }
+    },
+    [dispatch, store],
+  );
+
+  /** Steps of the browser's history below the level shown that are the screen's own folders. */
+  const stepsBelow = useRef(0);
+  const movedByHistory = useRef(false);
+  const synced = useRef<Level | null>(null);
+
+  // Up to a level whose step is in the browser's history, the way is Back's: the address and
+  // the screen go there together.
+  const foldersUp = useCallback(
+    (folderId?: FolderId) => {
+      const page = pageRef.current;
+      const operations = PAGE_TABLE[page];
+      const shown = levelOfSlice(page, operations.select(store.getState())).folders;
+      const index =
+        folderId === undefined || page === MARKETPLACE
+          ? shown.length - 1
+          : [null, ...shown].findIndex((id) => idsEqual(id, folderId));
+      const count = index < 0 ? 0 : shown.length - index;
+      if (count > 0 && stepsBelow.current >= count && goBackSteps(count)) return;
+      dispatch(operations.foldersUp(folderId));
+    },
+    [dispatch, store],
+  );
+
+  // Back and Forward between the folders' own steps move the screen, and nothing else.
+  useEffect(
+    () =>
+      onStepMove((path) => {
+        const target = levelOf?.(path);
+        if (!target || !navigationRef.current.isFocused()) return false;
+        const shown = levelOfSlice(pageRef.current, PAGE_TABLE[pageRef.current].select(store.getState()));
+        if (sameLevel(shown, levelOfParams(target))) return false;
+        movedByHistory.current = true;
+        void walkTo(levelOfParams(target), false);
+        return true;
+      }),
+    [levelOf, store, walkTo],
+  );
+
   useEffect(() => {
     dispatch(setCurrentTab('HomeTab'));
     const stopBack = onHardwareBack(() => {
       const state = store.getState();
       if (!BACK_TABS.has(selectCurrentTab(state)) || !navigationRef.current.isFocused()) return false;
       const operations = PAGE_TABLE[pageRef.current];
-      if (operations.select(state).foldersNavigation.length > 0) dispatch(operations.foldersUp());
+      if (operations.select(state).foldersNavigation.length > 0) foldersUp();
       return true;
     });
     lockPortrait();
     dispatch(courses.resetState());
     dispatch(marketplace.resetState());
-    void dispatch(courses.loadCourses(null));
+    void walkTo(openingLevel, true);
     return () => {
       stopBack();
       dispatch(courses.flushCourses());
       dispatch(marketplace.flushCourses());
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, walkTo, openingLevel, foldersUp]);
+
+  // The level shown, written into the address: a folder opened deeper takes a step of its own.
+  useEffect(() => {
+    if (walking.current || slice.folderId === '') return;
+    const shown = levelOfSlice(currentPage, { folderId: slice.folderId, foldersNavigation: slice.foldersNavigation });
+    const last = synced.current;
+    const byHistory = movedByHistory.current;
+    movedByHistory.current = false;
+    if (last && sameLevel(last, shown) && !byHistory) return;
+    synced.current = shown;
+    if (last && last.page !== shown.page) stepsBelow.current = 0;
+    else if (last && byHistory)
+      stepsBelow.current = Math.max(0, stepsBelow.current + shown.folders.length - last.folders.length);
+    else if (
+      last &&
+      shown.folders.length > last.folders.length &&
+      sharedFolders(last.folders, shown.folders) === last.folders.length
+    ) {
+      takeStep();
+      stepsBelow.current += 1;
+    } else stepsBelow.current = Math.min(stepsBelow.current, shown.folders.length);
+    navigationRef.current.setParams?.(paramsOf(shown));
+    if (navigationRef.current.isFocused()) markOwnStep();
+  }, [currentPage, slice.folderId, slice.foldersNavigation, walks]);
+
+  // The page's title names the level: "Каталог › Менеджмент".
+  const t = useStrings();
+  const pageName = t(currentPage === MARKETPLACE ? 'navigator.marketplace' : 'navigator.courses');
+  const folderName = slice.foldersNavigation.find((one) => idsEqual(one.folderId, slice.folderId))?.folderName;
+  useDocumentTitle(navigation, folderName ? t('pageTitles.folder', { page: pageName, folder: folderName }) : pageName);
 
   const onPageChange = useCallback(
     (option: Option<Page>) => {
@@ -204,10 +361,6 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
   );
   const openFolder = useCallback(
     (folder: CourseFolder) => void dispatch(PAGE_TABLE[pageRef.current].load(folder.id)),
-    [dispatch],
-  );
-  const foldersUp = useCallback(
-    (folderId?: FolderId) => dispatch(PAGE_TABLE[pageRef.current].foldersUp(folderId)),
     [dispatch],
   );
 

@@ -10,6 +10,7 @@ import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
+import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
 import { strings, useStrings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
 import { selectMarketplaceEvent } from '@/modules/marketplace';
@@ -59,6 +60,8 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
     [dispatch, eventId],
   );
   const search = useRecordSearch<ServerRecord>(listed, find);
+  const name = search.phase === 'found' ? textOf(search.record.event_name) : '';
+  useDocumentTitle(navigation, namedTitle(t('pageTitles.event'), name));
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');

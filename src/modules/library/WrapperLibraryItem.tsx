@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecordId, type ServerRecord } from '@/api/records';
+import { isRecordId, textOf, type ServerRecord } from '@/api/records';
 import { openOutside } from '@/components/HTMLText';
 import type { LibraryItemParams, RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
@@ -10,6 +10,7 @@ import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
 import { strings, useStrings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
 import { videoOpened } from '@/modules/playerVideo';
@@ -92,6 +93,7 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
     [dispatch, fileId, folder, tag],
   );
   const search = useRecordSearch<ServerRecord>(held, find);
+  useDocumentTitle(navigation, (search.phase === 'found' && textOf(search.record.name)) || t('pageTitles.file'));
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');

@@ -13,13 +13,15 @@ import { initAllNotifications, usePushRegistration } from '@/modules/notificatio
 
 import type {
   HomeTabParamList,
+  LibraryLevelParams,
   LibraryParamList,
   MyEducationParamList,
   MyEducationScreenProps,
   ProfileParamList,
 } from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
-import { useStrings } from '@/i18n';
+import { coursesLevelOf } from './linking';
+import { strings, useStrings } from '@/i18n';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
@@ -45,31 +47,47 @@ const ProfileView = lazyScreen(() => import('@/modules/profile/screens').then((m
 const SettingsView = lazyScreen(() => import('@/modules/profile/screens').then((m) => m.WrapperSettingsView));
 
 function MyEducation() {
+  const t = useStrings();
   return (
     <MyEducationStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
-      <MyEducationStack.Screen name="MyEducation">
+      {/* The screen names the level it shows (the catalogue, a folder) itself. */}
+      <MyEducationStack.Screen name="MyEducation" options={{ title: t('navigator.courses') }}>
         {/* "Course" and the other routes it opens belong to the signed-in stack above the tabs;
             the tab's own navigation hands them up. */}
-        {({ navigation }: MyEducationScreenProps) => <WrapperCoursesView navigation={navigation} />}
+        {({ navigation, route }: MyEducationScreenProps) => (
+          <WrapperCoursesView navigation={navigation} level={route.params} levelOf={coursesLevelOf} />
+        )}
       </MyEducationStack.Screen>
     </MyEducationStack.Navigator>
   );
 }
 
 function Library() {
+  const t = useStrings();
   return (
     <LibraryStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
       {/* Pushed again for every folder and tag opened; "LibraryItem" belongs to the stack above. */}
-      <LibraryStack.Screen name="Library" component={LibraryView} />
+      <LibraryStack.Screen
+        name="Library"
+        component={LibraryView}
+        options={({ route }) => ({ title: libraryTitle(t('navigator.library'), route.params) })}
+      />
     </LibraryStack.Navigator>
   );
 }
 
+/** The library's title: of a tag's files, "Библиотека: #аудио". */
+function libraryTitle(library: string, level: LibraryLevelParams | undefined): string {
+  const tag = level && 'tagId' in level ? level.name : undefined;
+  return tag ? strings('pageTitles.tag', { page: library, tag }) : library;
+}
+
 function Profile() {
+  const t = useStrings();
   return (
     <ProfileStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
-      <ProfileStack.Screen name="Profile" component={ProfileView} />
-      <ProfileStack.Screen name="Settings" component={SettingsView} />
+      <ProfileStack.Screen name="Profile" component={ProfileView} options={{ title: t('navigator.profile') }} />
+      <ProfileStack.Screen name="Settings" component={SettingsView} options={{ title: t('settings.settingsTitle') }} />
     </ProfileStack.Navigator>
   );
 }
@@ -91,7 +109,11 @@ export function Home() {
       <Tabs.Screen name="MyEducation" component={MyEducation} options={label(t('navigator.courses'))} />
       <Tabs.Screen name="News" component={NewsList} options={label(t('navigator.news'))} />
       <Tabs.Screen name="Library" component={Library} options={label(t('navigator.library'))} />
-      <Tabs.Screen name="Feedback" component={Feedback} options={label(t('navigator.feedback'))} />
+      <Tabs.Screen
+        name="Feedback"
+        component={Feedback}
+        options={{ ...label(t('navigator.feedback')), title: t('feedback.title') }}
+      />
       <Tabs.Screen name="Profile" component={Profile} options={label(t('navigator.profile'))} />
     </Tabs.Navigator>
   );

@@ -8,8 +8,9 @@ import { ScreenFrame } from '@/components/navigation/ScreenFrame';
 import { WrapperHome } from './Home';
 import { linkPrefixes } from './linkPrefixes';
 import { createLinking } from './linking';
+import { pageTitle } from '@/components/navigation/documentTitle';
 import type { RootStackParamList } from '@/components/navigation/routes';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,9 +33,13 @@ const linking = createLinking(linkPrefixes());
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
+// The page's title follows the screen in front: the title its route's options carry.
+const documentTitle = { formatter: (options?: { title?: string }) => pageTitle(options?.title) };
+
 export default function SignedInStack() {
+  const t = useStrings();
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => strings('app.title') }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         initialRouteName="Home"
@@ -47,10 +52,10 @@ export default function SignedInStack() {
         <Stack.Screen name="LibraryItem" component={LibraryItem} />
         <Stack.Screen name="Program" component={ProgramDetails} />
         <Stack.Screen name="Event" component={Event} />
-        <Stack.Screen name="Poll" component={Poll} />
+        <Stack.Screen name="Poll" component={Poll} options={{ title: t('program.pollTitle') }} />
         <Stack.Screen name="NewsItem" component={NewsItemScreen} />
         <Stack.Screen name="Scorm" component={Scorm} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="Notifications" component={Notifications} />
+        <Stack.Screen name="Notifications" component={Notifications} options={{ title: t('notifications.title') }} />
         <Stack.Screen name="Test" component={TestView} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>

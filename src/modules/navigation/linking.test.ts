@@ -1,6 +1,12 @@
-import { getStateFromPath } from '@react-navigation/native';
-
-import { linkingConfig, getPathFromState, idOf } from './linking';
+import {
+  coursesLevelOf,
+  linkingConfig,
+  getPathFromState,
+  getStateFromPath,
+  idOf,
+  levelPathOf,
+  levelQueryOf,
+} from './linking';
 
 const options = { screens: linkingConfig.screens, initialRouteName: linkingConfig.initialRouteName };
 
@@ -19,6 +25,12 @@ function home(tab: string, screen: string, params?: object) {
   };
 }
 
+/** A home tab without a stack of its own, showing `params`. */
+function tab(name: string, params?: object) {
+  const route = params === undefined ? { name } : { name, params };
+  return { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [route] } }] };
+}
+
 type StateLike = { routes: { name: string; params?: unknown; state?: unknown }[]; index?: number };
 
 /** The route the address opens on top (the deepest focused one), with its params and the routes under it. */
@@ -35,7 +47,7 @@ function focused(path: string): { name: string; params?: unknown; under: string[
 }
 
 // Every screen's address, written from its route and read back to the same route and params.
-const ADDRESSES: [string, ReturnType<typeof stack> | ReturnType<typeof home>, string][] = [
+const ADDRESSES: [string, ReturnType<typeof stack> | ReturnType<typeof home> | ReturnType<typeof tab>, string][] = [
   ['a course', stack({ name: 'Course', params: { courseId: 101 } }), '/courses/101'],
   [
     'a catalogue course',
@@ -81,6 +93,21 @@ const ADDRESSES: [string, ReturnType<typeof stack> | ReturnType<typeof home>, st
   ],
   ['the profile', home('Profile', 'Profile'), '/profile'],
   ['the settings', home('Profile', 'Settings'), '/profile/settings'],
+  ['a folder of My learning', home('MyEducation', 'MyEducation', { folders: [1] }), '/folders/1'],
+  ['a folder in a folder of My learning', home('MyEducation', 'MyEducation', { folders: [1, 2, 3] }), '/folders/1/2/3'],
+  ['the catalogue', home('MyEducation', 'MyEducation', { page: 'marketplace' }), '/catalogue'],
+  [
+    'a folder of the catalogue',
+    home('MyEducation', 'MyEducation', { page: 'marketplace', folders: [10, 11] }),
+    '/catalogue/folders/10/11',
+  ],
+  [
+    'folders whose ids are texts',
+    home('MyEducation', 'MyEducation', { folders: ['a b', 'c/d'] }),
+    '/folders/a%20b/c%2Fd',
+  ],
+  ['the news', tab('News'), '/news'],
+  ['the news of a tag', tab('News', { tag: 3 }), '/news?tag=3'],
 ];
 
 const top = (state: { index: number; routes: { name: string; params?: object; state?: unknown }[] }): Route => {
@@ -98,9 +125,13 @@ describe('screen addresses', () => {
     const expected = top(state as never);
     expect(route.name).toBe(expected.name);
     expect(route.params).toEqual(expected.params);
-    if (expected.name !== 'Library' && !['Profile', 'Settings', 'MyEducation'].includes(expected.name)) {
+    if (!['Library', 'Profile', 'Settings', 'MyEducation', 'News'].includes(expected.name)) {
       expect(route.under).toEqual(['Home']);
     }
+  });
+
+  test('the settings open over the profile, as its menu opens them', () => {
+    expect(focused('/profile/settings').under).toEqual(['Profile']);
   });
 
   test.each([
@@ -108,6 +139,10 @@ describe('screen addresses', () => {
     ['/library/folders', 'Library', {}],
     ['/courses/31?from=elsewhere', 'Course', { courseId: 31 }],
     ['/courses/abc', 'Course', { courseId: 'abc' }],
+    ['/catalogue/', 'MyEducation', { page: 'marketplace' }],
+    ['/?page=marketplace&folders=10%2F11', 'MyEducation', { page: 'marketplace', folders: [10, 11] }],
+    ['/?page=elsewhere', 'MyEducation', {}],
+    ['/news?tag=abc', 'News', { tag: 'abc' }],
   ])('%s opens %s with %j', (path, name, params) => {
     const route = focused(path);
     expect(route.name).toBe(name);
@@ -137,6 +172,19 @@ describe('screen addresses', () => {
   });
 
   test.each([
+    ['/', '/'],
+    ['/?page=marketplace', '/catalogue'],
+    ['/?folders=1%2F2#top', '/folders/1/2#top'],
+    // Another query belongs to no courses level.
+    ['/?tagId=4', '/?tagId=4'],
+    ['/news?tag=3', '/news?tag=3'],
+  ])('the address %s is written %s, and read back', (query, path) => {
+    expect(levelPathOf(query)).toBe(path);
+    const queryOf = (address: string) => new URLSearchParams(address.split('#')[0]!.split('?')[1] ?? '');
+    expect(queryOf(levelQueryOf(path))).toEqual(queryOf(query));
+  });
+
+  test.each([
     ['101', 101],
     ['abc-1', 'abc-1'],
     ['', undefined],
@@ -144,5 +192,19 @@ describe('screen addresses', () => {
     ['12345678901234567890', '12345678901234567890'],
   ])('the address id %j is read as %j', (text, id) => {
     expect(idOf(text)).toBe(id);
+  });
+});
+
+describe('the level of the courses screen an address shows', () => {
+  test.each([
+    ['/', {}],
+    ['/folders/1/2', { folders: [1, 2] }],
+    ['/catalogue', { page: 'marketplace' }],
+    ['/catalogue/folders/10', { page: 'marketplace', folders: [10] }],
+    ['/news', undefined],
+    ['/courses/1', undefined],
+    ['/library/folders/3', undefined],
+  ])('%s: %j', (path, level) => {
+    expect(coursesLevelOf(path)).toEqual(level);
   });
 });

@@ -6,6 +6,9 @@ import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
+import { textOf } from '@/api/records';
+import { strings } from '@/i18n';
 import { videoOpened } from '@/modules/playerVideo';
 
 import { loadNews } from './feedActions';
@@ -45,6 +48,7 @@ export function WrapperNewsItem({ navigation, route }: RootScreenProps<'NewsItem
 
   const screen = useMemo(() => itemScreenData(routeId, newsItem, listed), [routeId, newsItem, listed]);
   const { newsId, item } = screen;
+  useDocumentTitle(navigation, textOf(item?.title) || strings('pageTitles.newsItem'));
   const body = useMemo(() => (item ? newsBodyOf(item) : null), [item]);
 
   const load = useCallback(() => {

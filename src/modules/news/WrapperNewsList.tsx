@@ -8,18 +8,26 @@ import type { AppDispatch } from '@/components/store/types';
 import { findByTag, likeNews, loadNews } from './feedActions';
 import { createNewsSearch, searchFeed } from './newsSearch';
 import { NewsList } from './NewsList';
-import type { NewsRecord, NewsTag } from './records';
+import { tagsOf, type NewsRecord, type NewsTag } from './records';
+import { idsEqualAsText } from '@/api/records';
+import { useDocumentTitle } from '@/components/navigation/documentTitle';
+import { useStrings } from '@/i18n';
 import { selectNewsIsLoading, selectNewsList, selectNewsLoadError } from './selectors';
 
 /** The News tab: the feed with its search and tag filter. */
-export function WrapperNewsList({ navigation }: HomeTabScreenProps<'News'>) {
+export function WrapperNewsList({ navigation, route }: HomeTabScreenProps<'News'>) {
   const dispatch = useDispatch<AppDispatch>();
   const newsList = useSelector(selectNewsList);
   const isLoading = useSelector(selectNewsIsLoading);
   const loadError = useSelector(selectNewsLoadError);
 
   const [findTextValue, setFindTextValue] = useState('');
-  const [activeTag, setActiveTag] = useState<NewsTag | null>(null);
+  // The tag of the address ("/news?tag=3") filters the feed from the start; its name comes with
+  // the news that carry it.
+  const [openingTag] = useState(() => route.params?.tag);
+  const [activeTag, setActiveTag] = useState<NewsTag | null>(() =>
+    openingTag === undefined ? null : { id: openingTag, name: '' },
+  );
   const [isFirstLoading, setIsFirstLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
@@ -35,8 +43,26 @@ export function WrapperNewsList({ navigation }: HomeTabScreenProps<'News'>) {
 
   useEffect(() => {
     lockPortrait();
-    void dispatch(loadNews(1));
-  }, [dispatch]);
+    void dispatch(openingTag === undefined ? loadNews(1) : findByTag(1, openingTag));
+  }, [dispatch, openingTag]);
+
+  const tagId = activeTag?.id;
+  const tagName = useMemo(() => {
+    if (!activeTag || activeTag.name !== '') return activeTag?.name ?? '';
+    const named = newsList.flatMap((record) => tagsOf(record.tags)).find((tag) => idsEqualAsText(tag.id, activeTag.id));
+    return named?.name ?? String(activeTag.id);
+  }, [activeTag, newsList]);
+
+  const t = useStrings();
+  useDocumentTitle(
+    navigation,
+    tagId === undefined ? t('navigator.news') : t('pageTitles.tag', { page: t('navigator.news'), tag: tagName }),
+  );
+
+  // The tag shown is the address's: a reload shows the same news.
+  useEffect(() => {
+    navigation.setParams({ tag: tagId });
+  }, [navigation, tagId]);
 
   // The first render comes before the first load has started: only a load seen running can end.
   const sawLoading = useRef(false);
@@ -102,7 +128,7 @@ export function WrapperNewsList({ navigation }: HomeTabScreenProps<'News'>) {
     <NewsList
       newsList={newsList}
       findTextValue={findTextValue}
-      activeTag={activeTag?.name ?? ''}
+      activeTag={tagName}
       isFirstLoading={isFirstLoading}
       isRefreshing={isRefreshing}
       isLoading={isLoading}

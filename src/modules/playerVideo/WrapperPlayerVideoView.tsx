@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { onHardwareBack } from '@/components/hardwareBack';
+import { openHistoryLayer } from '@/components/navigation/historyLayer';
 
 import { selectVideoPlayerVisible, selectVideoURL } from './selectors';
 import { onVideoEnd, resetPlayer, videoPlayerShown } from './actions';
@@ -75,6 +76,13 @@ export function WrapperPlayerVideoView() {
       closeVideo();
       return true;
     });
+  }, [open, closeVideo]);
+
+  // In a browser the open player is a step of the history: its Back closes the player and
+  // leaves the screen under it, as the back button does on a phone.
+  useEffect(() => {
+    if (!open) return;
+    return openHistoryLayer(closeVideo);
   }, [open, closeVideo]);
 
   const onEnd = useCallback(() => dispatch(onVideoEnd()), [dispatch]);

@@ -5,12 +5,14 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { unknownErrorText } from '@/api/client';
 import { failureText } from '@/api/failures';
-import { isRecordId, type RecordId } from '@/api/records';
+import { isRecordId, textOf, type RecordId } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
+import { strings } from '@/i18n';
 import { selectListedProgram } from '@/modules/courses';
 
 import { loadProgram, programMissing } from './actions';
@@ -37,6 +39,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
     initialProgramState(selectListedProgram(store.getState(), id) ?? { id }),
   );
   const { program } = state;
+  useDocumentTitle(navigation, namedTitle(strings('pageTitles.program'), textOf(program.name)));
   // The id of the record held: a failed load keeps the record, so the next focus still has it.
   // Read through a ref, so that an answer giving the id as a number rather than the list's text
   // does not count as a new program and load it again.

@@ -14,17 +14,19 @@ export interface ScormViewProps extends Omit<ScormFrameProps, 'host'> {
   host: string | null;
   portrait: boolean;
   onBack: () => void;
+  /** The lesson is being left: its frame is gone already. */
+  closed?: boolean;
 }
 
 /** The package over the whole screen, on black, with the way back floating over its corner. */
-export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }: ScormViewProps) {
+export function ScormView({ page, host, readCopy, onMessage, portrait, onBack, closed = false }: ScormViewProps) {
   const t = useStrings();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <StatusBar style="light" hidden={!portrait} />
       <View style={[styles.content, portrait && { paddingTop: insets.top }]}>
-        {host ? (
+        {closed ? null : host ? (
           <ScormFrame page={page} host={host} readCopy={readCopy} onMessage={onMessage} />
         ) : (
           <View style={styles.notice}>

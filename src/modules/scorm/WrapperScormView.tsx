@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { log } from '@/api/log';
 import { isRecordId, type CourseElement, type RecordId } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
+import { countFrameSteps } from '@/components/navigation/frameSteps';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { unlockOrientation } from '@/components/orientation';
 import type { AppDispatch, RootState } from '@/components/store/types';
@@ -64,11 +65,21 @@ function ScormSession({
   );
 
   const back = useElementBack(navigation);
+  // Steps of the browser's history the lesson's pages took in spite of the launcher (a browser
+  // that does not tell of them): gone over before the way back, with the lesson closed first.
+  const [frameSteps] = useState(countFrameSteps);
+  const [closing, setClosing] = useState(false);
   const leave = useCallback(() => {
     setStatusBarStyle('dark');
     session.leave();
+    if (frameSteps.taken() > 0) setClosing(true);
+    else back();
+  }, [back, frameSteps, session]);
+  useEffect(() => {
+    if (!closing) return;
+    frameSteps.undo();
     back();
-  }, [back, session]);
+  }, [back, closing, frameSteps]);
 
   useEffect(() => {
     unlockOrientation();
@@ -82,6 +93,7 @@ function ScormSession({
     <ScormView
       page={page}
       host={host}
+      closed={closing}
       readCopy={session.readCopy}
       onMessage={onMessage}
       portrait={portrait}

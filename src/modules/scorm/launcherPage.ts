@@ -85,10 +85,33 @@ export default function scormLauncher(win: Window, parts: LauncherParts): void {
     return link;
   }
 
+  /**
+   * The lesson's own steps (a package moving its content frame to the next page, a link in a
+   * page) would each add a step to the browser's history, which is the app's: Back would then
+   * walk the lesson's pages, and the app's own Back would land on one of them instead of leaving
+   * the lesson. Where the browser tells of a step about to be taken (its navigation events), the
+   * page moves in place instead. A form sent by post is left as it is.
+   */
+  function keepOutOfHistory(frameWin) {
+    var navigation = frameWin && frameWin.navigation;
+    if (!navigation || typeof navigation.addEventListener !== 'function' || watched.has(navigation)) return;
+    watched.add(navigation);
+    navigation.addEventListener('navigate', function (event) {
+      if (event.navigationType !== 'push' || !event.cancelable || event.formData || event.downloadRequest) return;
+      event.preventDefault();
+      try {
+        frameWin.location.replace(event.destination.url);
+      } catch (e) {
+        /* a page that went meanwhile: nothing to move */
+      }
+    });
+  }
+
   /** The navigation filter in a document of the lesson, and in every frame it loads. */
   function watch(frameDoc) {
     if (!frameDoc || watched.has(frameDoc)) return;
     watched.add(frameDoc);
+    keepOutOfHistory(frameDoc.defaultView);
     frameDoc.addEventListener(
       'click',
       function (event) {

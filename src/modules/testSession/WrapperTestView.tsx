@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isRecordId, type CourseElement, type RecordId } from '@/api/records';
 import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components';
+import { useLeaveWarning } from '@/components/leaveWarning';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { CourseElementScreen, useElementBack } from '@/modules/course';
@@ -58,6 +59,11 @@ function TestSession({
 
   const goBack = useElementBack(navigation);
 
+  // A reload or a closed tab would lose the answers given so far: the browser asks first. The
+  // back arrow and the app's own Back leave at once, as they always have.
+  const [ended, setEnded] = useState(false);
+  useLeaveWarning(!attempt.isBestView && attempt.questions.length > 0 && !ended);
+
   useEffect(() => {
     if (attempt.questions.length > 0) return;
     showOutcome(noQuestionsAlert(), { back: goBack });
@@ -65,6 +71,7 @@ function TestSession({
 
   const onEnd = useCallback(
     (answers: GivenAnswer[], timedOut: boolean) => {
+      setEnded(true);
       if (attempt.isBestView) {
         goBack();
         return;
