@@ -116,7 +116,8 @@ export function OptionPicker<V extends string>({
           <Feather name="chevron-down" size={16} color={colors.grayIcon} />
         </View>
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      {/* A menu under its field shows at once, as a browser's own; the phone's list fades in. */}
+      <Modal visible={isOpen} transparent animationType={place ? 'none' : 'fade'} onRequestClose={close}>
         <Pressable
           style={[styles.backdrop, place && styles.backdropClear]}
           onPress={close}
