@@ -18,7 +18,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { colors, fonts, paddings, primaryButton, textSize } from '@/components/theme';
 import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
@@ -53,7 +53,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
   const disabled = isAdded || isAdding;
   return (
     <Pressable
-      style={[styles.addButton, isAdded && styles.addButtonDone]}
+      style={[primaryButton.button, styles.addButton, isAdded && styles.addButtonDone]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -63,7 +63,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
       {isAdding ? (
         <ActivityIndicator color={colors.white} testID="course-add-spinner" />
       ) : (
-        <Text style={[styles.addText, isAdded && styles.addTextDone]}>
+        <Text style={[primaryButton.label, styles.addText, isAdded && styles.addTextDone]}>
           {t(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
         </Text>
       )}
@@ -281,12 +281,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: paddings.little,
     borderRadius: 8,
-    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addButtonDone: { backgroundColor: '#eeeeee' },
-  addText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
+  addText: { fontSize: textSize(16) },
   addTextDone: { color: colors.black },
 });
 
