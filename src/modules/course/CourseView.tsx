@@ -102,7 +102,14 @@ function CourseHeader({ title, image, topInset, onBack, card = false }: CourseHe
         style={[styles.headerBack, { top: topInset + paddings.less }]}
         testID="course-back"
       />
-      <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
+      <Text
+        ref={titleRef}
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+        android_hyphenationFrequency="normal"
+        testID="course-title"
+      >
         {title}
       </Text>
     </View>
