@@ -147,14 +147,19 @@ export async function walkMainScreens(
   await feed.waitFor();
   // The feed draws its cards a window at a time: scrolled to, the item is drawn.
   const item = page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true });
-  for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
-    await feed.evaluate((node) => node.scrollBy(0, node.clientHeight));
-    await page.waitForTimeout(200);
-  }
-  await item.waitFor();
+  const scrollToItem = async () => {
+    for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+      await feed.evaluate((node) => node.scrollBy(0, node.clientHeight));
+      await page.waitForTimeout(200);
+    }
+    await item.waitFor();
+  };
+  await scrollToItem();
   await feed.evaluate((node) => node.scrollTo(0, 0));
   await check('news');
-  await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
+  // A wide window draws the feed in columns: back at the phone's width it is drawn again.
+  await scrollToItem();
+  await item.click();
   await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
   await check('news item');
   await page.getByRole('button', { name: texts.replyTo }).click();

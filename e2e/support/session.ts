@@ -36,15 +36,20 @@ export interface SessionOptions {
    * speaks the browser's language when it is English.
    */
   locale?: string;
+  /**
+   * A desktop browser (a mouse, no touch, one pixel a point) instead of a phone's; the window's
+   * size is the test's to set.
+   */
+  desktop?: boolean;
 }
 
 export async function openSession(browser: Browser, baseURL: string, options: SessionOptions = {}): Promise<Session> {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    deviceScaleFactor: options.desktop ? 1 : 2,
+    isMobile: !options.desktop,
+    hasTouch: !options.desktop,
     locale: options.locale ?? 'ru-RU',
   });
   const page = await context.newPage();

@@ -22,7 +22,7 @@ describe('the floating back button', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fades while the content scrolls under it and comes back once the scrolling rests', async () => {
+  it('steps aside while the content scrolls under it and comes back once the scrolling rests', async () => {
     await render(<Screen />);
     const style = () => StyleSheet.flatten(screen.getByTestId('back').props.style);
     expect(style().opacity).toBeUndefined();
@@ -30,7 +30,7 @@ describe('the floating back button', () => {
     renders = 0;
     await fireEvent.press(screen.getByTestId('fling'));
     expect(screen.getByText('faded: true')).toBeOnTheScreen();
-    expect(style()).toMatchObject({ opacity: 0.15, pointerEvents: 'none' });
+    expect(style()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
     expect(renders).toBeLessThanOrEqual(2);
 
     await act(async () => {

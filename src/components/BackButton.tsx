@@ -36,7 +36,8 @@ export function useScrollFade(): { isFaded: boolean; onScrollActivity: () => voi
 
 /**
  * A round back button in the brand gradient, floating over the top-left of the content. It
- * covers what scrolls under it (an element's icon), so it fades while the content moves.
+ * covers what scrolls under it (an element's icon, a line of text), so it steps aside while the
+ * content moves.
  */
 export function BackButton({ isBackButtonVisible, onBack, isFaded = false, testID }: BackButtonProps) {
   const t = useStrings();
@@ -75,7 +76,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 4,
   },
-  faded: { opacity: 0.15, pointerEvents: 'none' },
+  // Gone while the content moves, not a pale disc over what passes under it.
+  faded: { opacity: 0, pointerEvents: 'none' },
   gradient: {
     flex: 1,
     alignItems: 'center',

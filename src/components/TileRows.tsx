@@ -1,11 +1,17 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLayout } from './theme/layout';
 import { paddings } from './theme/paddings';
 import { useTextLength } from './theme/textSize';
 
 /** Two tiles a row while each has this room for its text at the reader's text size. */
 const TILE_LEAST_WIDTH = 160;
+/**
+ * In the wide layout the rows keep two tiles of at most this width: the tiles keep their shape
+ * without one or two of them filling the window.
+ */
+export const TILE_MAX_WIDTH = 320;
 
 /** What a tile is told of its place: alone (one big tile) or one of two in a row. */
 export interface TileLayout {
@@ -27,12 +33,13 @@ export interface TileRowsProps<T> {
  */
 export function TileRows<T>({ items, keyOf, renderTile }: TileRowsProps<T>) {
   const leastWidth = useTextLength(TILE_LEAST_WIDTH);
+  const { isWide } = useLayout();
   const big = items.length === 1;
   const smallStyle = { flexGrow: 1, flexBasis: '40%', minWidth: leastWidth } as const;
   const rows: T[][] = [];
   for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
   return rows.map((row, index) => (
-    <View key={`${keyOf(row[0])}_${index}`} style={styles.row}>
+    <View key={`${keyOf(row[0])}_${index}`} style={[styles.row, isWide && styles.rowWide]}>
       {row.map((item) => (
         <Fragment key={keyOf(item)}>{renderTile(item, { big, smallStyle })}</Fragment>
       ))}
@@ -45,4 +52,5 @@ export const TILE_GAP = paddings.less;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  rowWide: { maxWidth: 2 * TILE_MAX_WIDTH + TILE_GAP },
 });

@@ -215,6 +215,8 @@ export const en = {
     videoPlayer: 'Video player',
     fit: 'Fit',
     fill: 'Fill',
+    fullScreen: 'Full screen',
+    exitFullScreen: 'Exit full screen',
     video: 'Video',
     seek: 'Seek',
     positionOf: '{now} of {length}',

@@ -219,6 +219,8 @@ export const ru = {
     videoPlayer: 'Видеоплеер',
     fit: 'Вписать',
     fill: 'Заполнить',
+    fullScreen: 'Во весь экран',
+    exitFullScreen: 'Выйти из полноэкранного режима',
     video: 'Видео',
     seek: 'Перемотка',
     positionOf: '{now} из {length}',

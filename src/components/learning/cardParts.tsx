@@ -77,7 +77,9 @@ export function CardTitles({ subtitle, title }: { subtitle: string; title: strin
           {subtitle}
         </Text>
       ) : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} android_hyphenationFrequency="normal">
+        {title}
+      </Text>
     </View>
   );
 }

@@ -80,7 +80,11 @@ export function StepCard({
         >
           <Feather name={look.icon} size={28} color={ink} {...HIDDEN} />
         </View>
-        <Text style={[styles.title, { color: finished ? colors.grayText : colors.black }]} testID={`${testID}-title`}>
+        <Text
+          style={[styles.title, { color: finished ? colors.grayText : colors.black }]}
+          android_hyphenationFrequency="normal"
+          testID={`${testID}-title`}
+        >
           {textOf(name)}
         </Text>
         {/* Finished is said by a mark as well as by the grey, and in the card's label. */}

@@ -27,5 +27,5 @@ export {
   type ElementTypeTable,
   type FeatherGlyph,
 } from './elementTypes';
-export { styles, sceneStyles } from './styles';
+export { styles, sceneStyles, primaryButton } from './styles';
 export { MIN_TOUCH, touchBox, touchRow } from './touchTarget';

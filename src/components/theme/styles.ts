@@ -97,3 +97,12 @@ export const sceneStyles = StyleSheet.create({
     outlineWidth: 0,
   },
 });
+
+/**
+ * The one look of a primary button on every screen (sign-in, add, answer, download): the brand
+ * colour's readable shade under a bold white label. Each screen keeps its button's own shape.
+ */
+export const primaryButton = StyleSheet.create({
+  button: { backgroundColor: colors.primaryDark },
+  label: { fontFamily: fonts.bold, color: colors.white },
+});

@@ -6,6 +6,7 @@ import { useContentWidth } from '@/components/ScreenColumn';
 // The theme's parts one by one: the login screen starts without the rest of the kit's styles.
 import { colors } from '@/components/theme/colors';
 import { fonts } from '@/components/theme/fontFaces';
+import { primaryButton } from '@/components/theme/styles';
 import { textSize } from '@/components/theme/textSize';
 import { useStrings } from '@/i18n';
 
@@ -74,13 +75,13 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
             accessibilityLabel={t('login.signIn')}
             accessibilityState={{ busy: isLoggingIn }}
             onPress={onSignIn}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            style={({ pressed }) => [primaryButton.button, styles.button, pressed && styles.buttonPressed]}
             testID="sign-in-button"
           >
             {isLoggingIn ? (
               <ActivityIndicator color={colors.white} />
             ) : (
-              <Text style={styles.buttonText}>{t('login.signIn')}</Text>
+              <Text style={[primaryButton.label, styles.buttonText]}>{t('login.signIn')}</Text>
             )}
           </Pressable>
         </View>
@@ -111,10 +112,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     marginTop: 8,
-    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(16), letterSpacing: 1 },
+  buttonText: { fontSize: textSize(16), letterSpacing: 1 },
 });

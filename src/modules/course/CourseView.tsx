@@ -18,7 +18,8 @@ import { HTMLText } from '@/components/HTMLText';
 import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { colors, fonts, paddings, primaryButton, textSize } from '@/components/theme';
+import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 import { NeedsNetwork } from '@/modules/downloads';
 import { AudioPlayerView } from '@/modules/player';
@@ -57,7 +58,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
   const disabled = isAdded || isAdding;
   return (
     <Pressable
-      style={[styles.addButton, isAdded && styles.addButtonDone]}
+      style={[primaryButton.button, styles.addButton, isAdded && styles.addButtonDone]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -67,7 +68,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
       {isAdding ? (
         <ActivityIndicator color={colors.white} testID="course-add-spinner" />
       ) : (
-        <Text style={[styles.addText, isAdded && styles.addTextDone]}>
+        <Text style={[primaryButton.label, styles.addText, isAdded && styles.addTextDone]}>
           {t(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
         </Text>
       )}
@@ -75,8 +76,122 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
   );
 }
 
+/** The width of the course's information beside its elements, in the wide layout. */
+export const INFO_COLUMN_WIDTH = 400;
+/** The widest the course grows in a wide window: its information and a readable list. */
+const WIDE_MAX_WIDTH = 1280;
+
+interface CourseHeaderProps {
+  title: string;
+  image: string;
+  topInset: number;
+  onBack: () => void;
+  /** The wide layout's card: rounded, its own height. */
+  card?: boolean;
+}
+
+/** The picture (or grey) header with the back arrow and the course's name at its foot. */
+function CourseHeader({ title, image, topInset, onBack, card = false }: CourseHeaderProps) {
+  const titleRef = useScreenTitleRef();
+  return (
+    // Room above the title for the back arrow, should a long title fill the header.
+    <View
+      style={[styles.header, !image && styles.headerPlain, card && wide.header, { paddingTop: topInset + BACK_ROOM }]}
+    >
+      {image ? (
+        <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
+      ) : null}
+      <BackArrow
+        light
+        onPress={onBack}
+        style={[styles.headerBack, { top: topInset + paddings.less }]}
+        testID="course-back"
+      />
+      <Text
+        ref={titleRef}
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+        android_hyphenationFrequency="normal"
+        testID="course-title"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 /** Course details: the picture header, the description, the add button and the element cards. */
-export function CourseView({
+export function CourseView(props: CourseViewProps) {
+  const { isWide } = useLayout();
+  return isWide ? <WideCourseView {...props} /> : <PhoneCourseView {...props} />;
+}
+
+/**
+ * The wide layout: the course's header, description and add button in a column at the left,
+ * its elements beside them; each column scrolls on its own, so the header (and its back arrow)
+ * stays in view.
+ */
+function WideCourseView({
+  info,
+  elements,
+  locked,
+  isCourseLoading,
+  isFromMarketplace,
+  isAdded,
+  isAdding,
+  onElementPress,
+  onAddPress,
+  onBack,
+}: CourseViewProps) {
+  const insets = useSafeAreaInsets();
+  const description = textOf(info.description);
+  return (
+    <View style={styles.screen} testID="course-wide">
+      <View style={wide.page}>
+        <View style={wide.info} testID="course-info">
+          <CourseHeader
+            title={textOf(info.curs_name)}
+            image={textOf(info.image)}
+            topInset={insets.top}
+            onBack={onBack}
+            card
+          />
+          <ScrollView contentContainerStyle={wide.infoContent}>
+            {description !== '' ? (
+              <View style={styles.description}>
+                <HTMLText html={description} contentWidth={INFO_COLUMN_WIDTH - 2 * paddings.usual} />
+              </View>
+            ) : null}
+            {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+          </ScrollView>
+        </View>
+        <ScrollView style={wide.elements} contentContainerStyle={wide.elementsContent} testID="course-details">
+          {isCourseLoading && elements.length === 0 ? (
+            <Loading style={styles.loading} testID="course-loading" />
+          ) : (
+            <View testID="course-elements">
+              {elements.map((element, index) => (
+                <CourseElementItem
+                  key={`course_element_${String(element.curs_detail_id)}`}
+                  item={element}
+                  isClickable={!locked[index]}
+                  onPress={onElementPress}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <AudioPlayerView />
+      </View>
+    </View>
+  );
+}
+
+/** The phone's layout: one scrolling page, and the floating back button once the header has gone. */
+function PhoneCourseView({
   info,
   elements,
   locked,
@@ -91,7 +206,6 @@ export function CourseView({
   needsNetwork,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
-  const titleRef = useScreenTitleRef();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
   const { isFaded, onScrollActivity } = useScrollFade();
@@ -122,21 +236,7 @@ export function CourseView({
         contentContainerStyle={styles.content}
         testID="course-details"
       >
-        {/* Room above the title for the back arrow, should a long title fill the header. */}
-        <View style={[styles.header, !image && styles.headerPlain, { paddingTop: insets.top + BACK_ROOM }]}>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
-          ) : null}
-          <BackArrow
-            light
-            onPress={onBack}
-            style={[styles.headerBack, { top: insets.top + paddings.less }]}
-            testID="course-back"
-          />
-          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
-            {textOf(info.curs_name)}
-          </Text>
-        </View>
+        <CourseHeader title={textOf(info.curs_name)} image={image} topInset={insets.top} onBack={onBack} />
         {isCourseLoading && elements.length === 0 ? (
           <Loading style={styles.loading} testID="course-loading" />
         ) : (
@@ -194,11 +294,28 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: paddings.little,
     borderRadius: 8,
-    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addButtonDone: { backgroundColor: '#eeeeee' },
-  addText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
+  addText: { fontSize: textSize(16) },
   addTextDone: { color: colors.black },
+});
+
+const wide = StyleSheet.create({
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: WIDE_MAX_WIDTH,
+    columnGap: paddings.big,
+    paddingHorizontal: paddings.big,
+  },
+  info: { width: INFO_COLUMN_WIDTH, paddingTop: paddings.big },
+  header: { borderRadius: 12, overflow: 'hidden' },
+  infoContent: { paddingTop: paddings.usual, paddingBottom: paddings.big },
+  elements: { flex: 1 },
+  // The element cards keep their own side margins; the list lines up with the header's top.
+  elementsContent: { paddingTop: paddings.big, paddingBottom: paddings.big },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientText } from '@/components/GradientText';
 import { SearchHeader } from '@/components/SearchHeader';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 
 export interface CoursesSearchRowProps {
@@ -24,9 +25,14 @@ export function CoursesSearchRow({
 }: CoursesSearchRowProps) {
   const t = useStrings();
   const count = notificationsCount > 99 ? '99+' : notificationsCount;
+  const { isWide } = useLayout();
   return (
     <View style={styles.searchRow}>
-      <SearchHeader style={styles.search} textValue={findText} onChangeText={findCourses} />
+      <SearchHeader
+        style={[styles.search, isWide && styles.searchWide]}
+        textValue={findText}
+        onChangeText={findCourses}
+      />
       <Pressable
         onPress={onNotificationsPress}
         hitSlop={10}
@@ -34,7 +40,7 @@ export function CoursesSearchRow({
         accessibilityLabel={
           notificationsCount > 0 ? `${t('navigator.notifications')}, ${count}` : t('navigator.notifications')
         }
-        style={styles.bell}
+        style={[styles.bell, isWide && styles.bellWide]}
         testID="courses-bell"
       >
         <GradientText>
@@ -53,8 +59,11 @@ export function CoursesSearchRow({
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: paddings.usual },
   search: { flex: 1 },
+  // A wide window keeps the field a field's width, and the bell at the far end.
+  searchWide: { maxWidth: 640 },
   // At least 44 points square, as every touch target.
   bell: { minWidth: 44, minHeight: 44, marginLeft: paddings.tiny, alignItems: 'center', justifyContent: 'center' },
+  bellWide: { marginLeft: 'auto' },
   badge: {
     position: 'absolute',
     top: 0,

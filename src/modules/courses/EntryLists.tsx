@@ -11,6 +11,7 @@ import {
 import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { paddings } from '@/components/theme';
+import { useCardGrid } from '@/components/cardGrid';
 import { useStrings } from '@/i18n';
 
 import { CoursesFailureNotice, EmptyListNotice } from './ListNotice';
@@ -38,12 +39,15 @@ export interface FoundListProps {
 /** The courses a search found. */
 export function FoundList({ foundCourses, failure, isRefreshing, onRefresh, onCoursePress }: FoundListProps) {
   const t = useStrings();
+  const { key, cell, ...grid } = useCardGrid(styles.listContent);
   const renderFound = useCallback<ListRenderItem<CourseRecord>>(
-    ({ item }) => <CourseItem data={item} onPress={onCoursePress} />,
-    [onCoursePress],
+    ({ item }) => cell(<CourseItem data={item} onPress={onCoursePress} />),
+    [onCoursePress, cell],
   );
   return (
     <FlatList
+      key={key}
+      {...grid}
       data={foundCourses}
       keyExtractor={foundKey}
       renderItem={renderFound}
@@ -56,7 +60,6 @@ export function FoundList({ foundCourses, failure, isRefreshing, onRefresh, onCo
       ListEmptyComponent={
         failure ? null : <EmptyListNotice text={t('coursesList.noMatch')} testID="courses-no-match" />
       }
-      contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
       testID="courses-found-list"
       {...LIST_WINDOW}
@@ -91,23 +94,26 @@ export function FolderList({
   onEventPress,
   onProgramPress,
 }: FolderListProps) {
+  const { key, cell, ...grid } = useCardGrid(styles.listContent);
   const renderEntry = useCallback<ListRenderItem<LearningEntry>>(
     ({ item }) => {
       switch (item.type) {
         case 'course':
-          return <CourseItem data={item} onPress={onCoursePress} />;
+          return cell(<CourseItem data={item} onPress={onCoursePress} />);
         case 'event':
-          return <EventItem data={item} onPress={onEventPress} />;
+          return cell(<EventItem data={item} onPress={onEventPress} />);
         case 'program':
-          return <ProgramItem data={item} onPress={onProgramPress} />;
+          return cell(<ProgramItem data={item} onPress={onProgramPress} />);
         default:
           return null;
       }
     },
-    [onCoursePress, onEventPress, onProgramPress],
+    [onCoursePress, onEventPress, onProgramPress, cell],
   );
   return (
     <FlatList
+      key={key}
+      {...grid}
       ref={listRef}
       data={entries}
       keyExtractor={entryKey}
@@ -115,7 +121,6 @@ export function FolderList({
       refreshControl={pullToRefresh(isRefreshing, onRefresh)}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      contentContainerStyle={styles.listContent}
       testID="courses-list"
       {...LIST_WINDOW}
     />

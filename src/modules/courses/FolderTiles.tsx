@@ -40,7 +40,9 @@ function FolderTile({
       <View style={styles.veil} />
       <View style={big ? styles.bigShape : styles.smallShape} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(folder.name)}</Text>
+        <Text style={styles.name} android_hyphenationFrequency="normal">
+          {textOf(folder.name)}
+        </Text>
         <Text style={styles.count}>{count}</Text>
       </View>
       {/* Said after the tile's texts, so that a folder is heard as one. */}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FitImage } from '@/components/FitImage';
 import { HTMLText } from '@/components/HTMLText';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { colors, fonts, paddings, rem } from '@/components/theme';
+import { colors, fonts, paddings, primaryButton, rem } from '@/components/theme';
 import { useStrings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
 
@@ -65,10 +65,10 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           ) : null}
           <Pressable
             onPress={onOpenFile}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [primaryButton.button, styles.button, pressed && styles.pressed]}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>{t('courseDetails.openFile')}</Text>
+            <Text style={[primaryButton.label, styles.buttonText]}>{t('courseDetails.openFile')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -96,10 +96,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: paddings.little,
     borderRadius: 24,
-    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: rem(1), color: colors.white },
+  buttonText: { fontSize: rem(1) },
 });

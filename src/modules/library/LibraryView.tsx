@@ -9,6 +9,7 @@ import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
+import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
 
@@ -87,6 +88,7 @@ export function LibraryView(props: LibraryViewProps) {
   const titleRef = useScreenTitleRef();
   const isTag = folder.kind === 'tag';
   const isRoot = !canGoBack(folder);
+  const { isWide } = useLayout();
 
   const renderFile = useCallback<ListRenderItem<ServerRecord>>(
     ({ item }) => <FileCell file={item} onPress={onFilePress} />,
@@ -119,7 +121,7 @@ export function LibraryView(props: LibraryViewProps) {
         onBackPressed={onBack}
         textValue={findTextValue}
         onChangeText={onTextChange}
-        style={isRoot && insets.top > 20 ? styles.rootHeader : undefined}
+        style={[isRoot && insets.top > 20 && styles.rootHeader, isWide && styles.searchWide]}
       />
       <FlatList
         data={data.files}
@@ -147,6 +149,8 @@ const TAG_MARGIN = 7;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   rootHeader: { marginTop: paddings.little },
+  // A wide window keeps the field a field's width.
+  searchWide: { maxWidth: 640 },
   content: { paddingBottom: paddings.doubleusual, flexGrow: 1 },
   title: {
     fontFamily: fonts.bold,

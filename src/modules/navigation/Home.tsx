@@ -5,6 +5,8 @@ import { useDispatch } from 'react-redux';
 
 import { ScreenFrame } from '@/components/navigation/ScreenFrame';
 import { lockPortrait } from '@/components/orientation';
+import { ReadingColumn } from '@/components/ScreenColumn';
+import { useLayout } from '@/components/theme/layout';
 import type { AppDispatch } from '@/components/store/types';
 
 import { lazyScreen, preloadScreens } from '@/components/lazyScreen';
@@ -33,8 +35,20 @@ const noHeader = { headerShown: false } as const;
 /** A screen of a tab's own stack: the main region while shown. */
 const leafLayout = ({ children }: { children: ReactNode }) => <ScreenFrame main>{children}</ScreenFrame>;
 
+/** A screen of the Profile tab: a page of reading and switches, in the middle column when wide. */
+const profileLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenFrame main>
+    <ReadingColumn>{children}</ReadingColumn>
+  </ScreenFrame>
+);
+
 /** The tabs that hold a stack of their own; its screens are the main regions, not the tab. */
 const TABS_WITH_STACKS: ReadonlySet<string> = new Set(['MyEducation', 'Library', 'Profile']);
+/**
+ * The tab of one page to read (the site's feedback page): the middle column in the wide layout.
+ * The lists (My learning, News, Library) use the whole width beside the navigation.
+ */
+const READING_TABS: ReadonlySet<string> = new Set(['Feedback']);
 
 /** How long after My learning first shows the other screens start loading in the background. */
 const PRELOAD_AFTER_MS = 1000;
@@ -85,7 +99,7 @@ function libraryTitle(library: string, level: LibraryLevelParams | undefined): s
 function Profile() {
   const t = useStrings();
   return (
-    <ProfileStack.Navigator screenOptions={noHeader} screenLayout={leafLayout}>
+    <ProfileStack.Navigator screenOptions={noHeader} screenLayout={profileLayout}>
       <ProfileStack.Screen name="Profile" component={ProfileView} options={{ title: t('navigator.profile') }} />
       <ProfileStack.Screen name="Settings" component={SettingsView} options={{ title: t('settings.settingsTitle') }} />
     </ProfileStack.Navigator>
@@ -94,15 +108,21 @@ function Profile() {
 
 const label = (text: string) => ({ tabBarAccessibilityLabel: text, title: text });
 
-/** The five home tabs under the app's own tab bar. */
+/**
+ * The five home tabs beside the app's own tab bar: under them on a phone (and in any window
+ * narrower than the wide layout), at their left, with the tabs' names, in a wide window.
+ */
 export function Home() {
   const t = useStrings();
+  const { isWide } = useLayout();
   return (
     <Tabs.Navigator
       initialRouteName="MyEducation"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, tabBarPosition: isWide ? 'left' : 'bottom' }}
       screenLayout={({ route, children }) => (
-        <ScreenFrame main={!TABS_WITH_STACKS.has(route.name)}>{children}</ScreenFrame>
+        <ScreenFrame main={!TABS_WITH_STACKS.has(route.name)}>
+          {READING_TABS.has(route.name) ? <ReadingColumn>{children}</ReadingColumn> : children}
+        </ScreenFrame>
       )}
       tabBar={(props) => <TabBar {...props} />}
     >

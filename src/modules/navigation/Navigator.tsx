@@ -12,8 +12,9 @@ import { resetAddress } from './startAddress';
  * the signed-in stack otherwise. Switching sets drops the history of the old set, since the
  * other set's tree is discarded whole. The root view's gate has already waited for the saved
  * state, so the sign-in flag read here is the saved one. The signed-in stack comes from the root
- * view, which loads it on demand (with its own loading indicator). Both sets are drawn in the app's column, so every screen, old or
- * new, keeps a readable width in a desktop browser.
+ * view, which loads it on demand (with its own loading indicator). The login screen is drawn in the
+ * app's column, so it keeps a readable width in a desktop browser; the signed-in app has a wide
+ * layout of its own there.
  */
 export function Navigator({ signedInStack: SignedInStack }: { signedInStack: ComponentType }) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
@@ -23,5 +24,5 @@ export function Navigator({ signedInStack: SignedInStack }: { signedInStack: Com
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn]);
 
-  return <ScreenColumn>{isLoggedIn ? <SignedInStack /> : <WrapperLogin />}</ScreenColumn>;
+  return <ScreenColumn wideLayout={isLoggedIn}>{isLoggedIn ? <SignedInStack /> : <WrapperLogin />}</ScreenColumn>;
 }

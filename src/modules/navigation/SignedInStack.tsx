@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '@/components/lazyScreen';
 
 import { ScreenFrame } from '@/components/navigation/ScreenFrame';
+import { ReadingColumn } from '@/components/ScreenColumn';
 
 import { WrapperHome } from './Home';
 import { linkPrefixes } from './linkPrefixes';
@@ -31,6 +32,13 @@ const TestView = lazyScreen(() => import('@/modules/testSession/screens').then((
 
 const linking = createLinking(linkPrefixes());
 
+/**
+ * The routes drawn across the whole window in the wide layout: the home tabs (the side navigation
+ * and the lists in columns) and a course (its information beside its elements). Every other
+ * screen is one of reading, a form or a viewer, and keeps the readable middle column.
+ */
+const WIDE_ROUTES: ReadonlySet<string> = new Set(['Home', 'Course']);
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 // The page's title follows the screen in front: the title its route's options carry.
@@ -44,7 +52,11 @@ export default function SignedInStack() {
         screenOptions={{ headerShown: false }}
         initialRouteName="Home"
         // The home tabs hold screens of their own; every other route is one screen.
-        screenLayout={({ route, children }) => <ScreenFrame main={route.name !== 'Home'}>{children}</ScreenFrame>}
+        screenLayout={({ route, children }) => (
+          <ScreenFrame main={route.name !== 'Home'}>
+            {WIDE_ROUTES.has(route.name) ? children : <ReadingColumn>{children}</ReadingColumn>}
+          </ScreenFrame>
+        )}
       >
         <Stack.Screen name="Home" component={WrapperHome} />
         <Stack.Screen name="Course" component={CourseDetails} />

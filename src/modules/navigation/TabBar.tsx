@@ -11,6 +11,7 @@ import { IS_TAB_BAR_COUNTER_AVAILABLE } from '@/api/config';
 import { setCurrentTab } from '@/components/app/appSlice';
 import type { RootState } from '@/components/store/types';
 import { colors, fonts, textSize } from '@/components/theme';
+import { SIDE_NAV_WIDTH, useLayout } from '@/components/theme/layout';
 import type { ServerRecord } from '@/api/records';
 import { lazyScreen } from '@/components/lazyScreen';
 import { selectNotificationsList } from '@/modules/notifications';
@@ -49,8 +50,8 @@ export function getNotificationsCount(routeName: string, notifications: readonly
   return notifications.filter((item) => !item.viewed).length;
 }
 
-function Glyph({ icon }: { icon: TabIcon }) {
-  const props = { size: 26, color: colors.white } as const;
+function Glyph({ icon, size = 26 }: { icon: TabIcon; size?: number }) {
+  const props = { size, color: colors.white } as const;
   return icon.family === 'Ionicons' ? (
     <Ionicons name={icon.name as keyof typeof Ionicons.glyphMap} {...props} />
   ) : (
@@ -63,10 +64,22 @@ type ButtonProps = {
   label?: string;
   focused: boolean;
   count: number;
+  /** Room under the icon in the bottom bar; the side navigation has none. */
   bottom: number;
+  /** The side navigation's row: the icon and, beside it, the tab's name. */
+  side?: boolean;
   onPress: (routeName: string) => void;
   onLongPress: (routeName: string) => void;
 };
+
+function Badge({ count }: { count: number }) {
+  if (!IS_TAB_BAR_COUNTER_AVAILABLE || count <= 0) return null;
+  return (
+    <View style={styles.badge} {...HIDDEN}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
 
 const TabButton = memo(function TabButton({
   routeName,
@@ -74,40 +87,56 @@ const TabButton = memo(function TabButton({
   focused,
   count,
   bottom,
+  side = false,
   onPress,
   onLongPress,
 }: ButtonProps) {
   const t = useStrings();
   const icon = TAB_ICONS[routeName];
+  const tab = {
+    accessibilityRole: 'tab',
+    accessibilityLabel: count > 0 ? t('navigator.tabWithNew', { label: label ?? '', count }) : label,
+    accessibilityState: { selected: focused },
+    // React Native Web reads the ARIA form of the state.
+    'aria-selected': focused,
+    testID: `tab-${routeName}`,
+    onPress: () => onPress(routeName),
+    onLongPress: () => onLongPress(routeName),
+  } as const;
+  if (side) {
+    return (
+      <Pressable {...tab} style={[sideStyles.button, focused && sideStyles.buttonFocused]}>
+        <View style={sideStyles.icon} {...HIDDEN}>
+          {icon ? <Glyph icon={icon} size={22} /> : null}
+        </View>
+        {/* The name the button already carries, shown: said once, by the button. */}
+        <Text style={[sideStyles.label, focused && sideStyles.labelFocused]} {...HIDDEN}>
+          {label}
+        </Text>
+        <Badge count={count} />
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={count > 0 ? t('navigator.tabWithNew', { label: label ?? '', count }) : label}
-      accessibilityState={{ selected: focused }}
-      // React Native Web reads the ARIA form of the state.
-      aria-selected={focused}
-      testID={`tab-${routeName}`}
-      onPress={() => onPress(routeName)}
-      onLongPress={() => onLongPress(routeName)}
-      style={[styles.button, { paddingBottom: bottom }]}
-    >
+    <Pressable {...tab} style={[styles.button, { paddingBottom: bottom }]}>
       <View style={[styles.iconBox, focused && styles.iconBoxFocused]} {...HIDDEN}>
         {icon ? <Glyph icon={icon} /> : null}
       </View>
-      {IS_TAB_BAR_COUNTER_AVAILABLE && count > 0 ? (
-        <View style={styles.badge} {...HIDDEN}>
-          <Text style={styles.badgeText}>{count}</Text>
-        </View>
-      ) : null}
+      <Badge count={count} />
     </Pressable>
   );
 });
 
-/** The home tab bar: the mini audio player above a gradient row of icon buttons. */
+/**
+ * The home tab bar: the mini audio player above a gradient row of icon buttons. In the wide
+ * layout it is the side navigation instead: a gradient column of the tabs with their names, and
+ * the mini player at its foot.
+ */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const t = useStrings();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
+  const { isWide } = useLayout();
   const notifications = useSelector((root: RootState) =>
     IS_TAB_BAR_COUNTER_AVAILABLE ? (selectNotificationsList(root) ?? EMPTY) : EMPTY,
   );
@@ -128,6 +157,45 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     if (route) navigation.emit({ type: 'tabLongPress', target: route.key });
   };
 
+  const buttons = state.routes.map((route) => (
+    <TabButton
+      key={route.key}
+      routeName={route.name}
+      label={descriptors[route.key]?.options.tabBarAccessibilityLabel}
+      focused={route.name === current}
+      count={getNotificationsCount(route.name, notifications)}
+      bottom={bottom}
+      side={isWide}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    />
+  ));
+
+  if (isWide) {
+    return (
+      <View style={[sideStyles.container, { paddingTop: insets.top }]} testID="side-navigation">
+        <LinearGradient
+          colors={[colors.primaryDark, colors.secondaryDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={sideStyles.nav}
+          role="navigation"
+          aria-label={t('navigator.sections')}
+        >
+          <Text style={sideStyles.brand} {...HIDDEN}>
+            {t('app.title')}
+          </Text>
+          <View style={sideStyles.tabs} accessibilityRole="tablist" aria-orientation="vertical">
+            {buttons}
+          </View>
+        </LinearGradient>
+        <View role="region" aria-label={t('player.audioPlayer')} style={{ paddingBottom: insets.bottom }}>
+          <AudioPlayerView />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.container}>
       <View role="region" aria-label={t('player.audioPlayer')}>
@@ -142,18 +210,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         aria-label={t('navigator.sections')}
       >
         <View style={styles.tabs} accessibilityRole="tablist">
-          {state.routes.map((route) => (
-            <TabButton
-              key={route.key}
-              routeName={route.name}
-              label={descriptors[route.key]?.options.tabBarAccessibilityLabel}
-              focused={route.name === current}
-              count={getNotificationsCount(route.name, notifications)}
-              bottom={bottom}
-              onPress={onPress}
-              onLongPress={onLongPress}
-            />
-          ))}
+          {buttons}
         </View>
       </LinearGradient>
     </View>
@@ -181,4 +238,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: textSize(10), fontFamily: fonts.regular },
+});
+
+const sideStyles = StyleSheet.create({
+  container: { width: SIDE_NAV_WIDTH, backgroundColor: colors.white },
+  nav: { flex: 1, paddingHorizontal: 12, paddingBottom: 16 },
+  brand: {
+    paddingHorizontal: 12,
+    paddingTop: 24,
+    paddingBottom: 20,
+    fontFamily: fonts.bold,
+    fontSize: textSize(20),
+    color: colors.white,
+  },
+  tabs: { rowGap: 4 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 14,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
+  buttonFocused: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  icon: { width: 24, alignItems: 'center' },
+  label: { flex: 1, fontFamily: fonts.regular, fontSize: textSize(16), color: colors.white },
+  labelFocused: { fontFamily: fonts.bold },
 });

@@ -78,7 +78,9 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
     <View style={styles.card} testID="news-card">
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title} testID="news-card-open">
         <NewsPicture uri={card.img} height={IMAGE_HEIGHT} />
-        <Text style={styles.title}>{card.title}</Text>
+        <Text style={styles.title} android_hyphenationFrequency="normal">
+          {card.title}
+        </Text>
       </Pressable>
       {card.tags.length > 0 ? (
         <View style={styles.tags}>

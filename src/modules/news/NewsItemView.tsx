@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton, useScrollFade } from '@/components/BackButton';
 import { CommentInput, type RepliedComment } from '@/components/CommentInput';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
@@ -82,15 +82,20 @@ export function NewsItemView(props: NewsItemViewProps) {
   const inputHeight = useRef(0);
   const [isBackButtonVisible, setIsBackButtonVisible] = useState(false);
   const [isDarkStatusBar, setIsDarkStatusBar] = useState(false);
+  const { isFaded, onScrollActivity } = useScrollFade();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    offset.current = y;
-    setIsBackButtonVisible(y >= BACK_BUTTON_OFFSET);
-    setIsDarkStatusBar(y >= DARK_STATUS_BAR_OFFSET);
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      setIsBackButtonVisible(y >= BACK_BUTTON_OFFSET);
+      setIsDarkStatusBar(y >= DARK_STATUS_BAR_OFFSET);
+      onScrollActivity();
+    },
+    [onScrollActivity],
+  );
 
   // When the input grows (a second line, the reply bar), the list above it shrinks: scrolling by
   // the change keeps the text the learner was reading in its place.
@@ -202,7 +207,7 @@ export function NewsItemView(props: NewsItemViewProps) {
           }}
         />
       </View>
-      <BackButton isBackButtonVisible={isBackButtonVisible} onBack={onBack} />
+      <BackButton isBackButtonVisible={isBackButtonVisible} isFaded={isFaded} onBack={onBack} />
     </KeyboardAvoidingView>
   );
 }

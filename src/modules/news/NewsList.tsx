@@ -10,7 +10,9 @@ import { EmptyNotice } from '@/components/EmptyNotice';
 import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
+import { useCardGrid } from '@/components/cardGrid';
 import { colors, fonts, paddings, rem, textSize, touchRow } from '@/components/theme';
+import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 
 import { NewsCard, type NewsCardHandlers } from './NewsCard';
@@ -33,8 +35,10 @@ export interface NewsListProps extends NewsCardHandlers {
 /** Cards are drawn a few screens at a time, and again only when their own record changes. */
 const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 7 } as const;
 
-/** The feed stays a phone's width on a desktop browser. */
+/** The feed stays a phone's width in a window a little wider; the wide layout has columns of cards. */
 const MAX_CONTENT_WIDTH = 720;
+/** The search field's width in the wide layout. */
+const WIDE_SEARCH_WIDTH = 640;
 
 const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
 
@@ -66,10 +70,13 @@ export function NewsList(props: NewsListProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
   const isFiltered = findTextValue !== '' || activeTag !== '';
+  const { isWide } = useLayout();
+  const { key, cell, ...grid } = useCardGrid(styles.listContent);
+  const column = [styles.column, isWide && styles.columnWide];
 
   const renderItem = useCallback<ListRenderItem<NewsRecord>>(
-    ({ item }) => <NewsCard record={item} onOpen={onOpen} onLike={onLike} onTagPress={onTagPress} />,
-    [onOpen, onLike, onTagPress],
+    ({ item }) => cell(<NewsCard record={item} onOpen={onOpen} onLike={onLike} onTagPress={onTagPress} />),
+    [onOpen, onLike, onTagPress, cell],
   );
 
   const title = (
@@ -87,7 +94,7 @@ export function NewsList(props: NewsListProps) {
   if (isFirstLoading && newsList.length === 0) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="news-screen">
-        <View style={styles.column}>{title}</View>
+        <View style={column}>{title}</View>
         <Loading testID="news-loading" />
       </View>
     );
@@ -95,8 +102,12 @@ export function NewsList(props: NewsListProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="news-screen">
-      <View style={styles.column}>
-        <SearchHeader textValue={findTextValue} onChangeText={onChangeText} />
+      <View style={column}>
+        <SearchHeader
+          textValue={findTextValue}
+          onChangeText={onChangeText}
+          style={isWide ? styles.searchWide : undefined}
+        />
         {title}
         {activeTag !== '' ? (
           <View style={styles.tagLine}>
@@ -110,6 +121,8 @@ export function NewsList(props: NewsListProps) {
         ) : null}
       </View>
       <FlatList
+        key={key}
+        {...grid}
         data={newsList}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -133,7 +146,6 @@ export function NewsList(props: NewsListProps) {
         }
         // A failed load must not pass for an empty feed, nor a load under way: the header says so.
         ListEmptyComponent={loadError || isLoading ? null : <EmptyFeed isFiltered={isFiltered} />}
-        contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         testID="news-list"
         {...LIST_WINDOW}
@@ -145,6 +157,8 @@ export function NewsList(props: NewsListProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  columnWide: { maxWidth: '100%' },
+  searchWide: { maxWidth: WIDE_SEARCH_WIDTH },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -258,6 +258,38 @@ describe('VideoPlayer', () => {
     expect(contentFit()).toBe('contain');
   });
 
+  it('a 16:9 video on a phone held upright is only fitted; turned, it may fill again', async () => {
+    await renderPlayer();
+    const contentFit = () => screen.getByTestId('video-view').props.contentFit;
+    const screenIs = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('video-player'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    await screenIs(414, 896);
+    await video.emit('sourceLoad', { duration: 120, availableVideoTracks: [{ size: { width: 1920, height: 1080 } }] });
+    // Filling would show a sliver: no fill toggle, an empty slot in its place, and a double tap fits.
+    expect(screen.queryByTestId('video-player-fullscreen')).toBeNull();
+    expect(screen.getByTestId('video-player-fill-slot')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('video-player-screen'));
+    await act(async () => jest.advanceTimersByTime(100));
+    await fireEvent.press(screen.getByTestId('video-player-screen'));
+    expect(contentFit()).toBe('contain');
+
+    // Turned, the learner's fill (chosen by the double tap) applies; upright again, it fits.
+    await screenIs(896, 414);
+    expect(contentFit()).toBe('cover');
+    expect(screen.getByLabelText('Вписать')).toBeOnTheScreen();
+    await screenIs(414, 896);
+    expect(contentFit()).toBe('contain');
+    expect(screen.queryByTestId('video-player-fullscreen')).toBeNull();
+  });
+
+  it('offers no full screen of its own on a phone: the player covers the screen already', async () => {
+    await renderPlayer();
+    await video.load(120);
+    expect(screen.queryByTestId('video-player-full-screen')).toBeNull();
+  });
+
   it('a position report draws again only the seek bar and the time', async () => {
     await renderPlayer();
     await video.load(125);

@@ -1,6 +1,9 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { canFill, resizeModeFor, type Size } from './cropRule';
+import { useFullscreen } from './fullscreen';
+import { usePlayerKeys } from './playerKeys';
 import { useControlsAutoHide } from './useControlsAutoHide';
 import { usePlaybackState } from './usePlaybackState';
 import { useSeekPan } from './useSeekPan';
@@ -36,14 +39,36 @@ export interface VideoPlayerProps {
   ref?: Ref<VideoPlayerHandle>;
 }
 
-/** The full-screen video with its controls: back, volume, fill/fit, seek bar, play/pause, time. */
+/**
+ * The full-screen video with its controls: back, volume, fill/fit (offered where filling leaves
+ * most of the picture), the browser's full screen, seek bar, play/pause, time; in a browser also
+ * the keys (Space, the arrows, F, Escape).
+ */
 export function VideoPlayer({ source, paused: pausedInput = false, insets, onBack, onEnd, ref }: VideoPlayerProps) {
   const t = useStrings();
   const surface = useRef<VideoSurfaceHandle>(null);
   // The handle follows with the playback's next position report.
   const replayFromStart = useCallback(() => surface.current?.seek(0), []);
   const playback = usePlaybackState(pausedInput, replayFromStart);
-  const { paused, loading, duration, error, resizeMode } = playback.state;
+  const { paused, loading, duration, error, resizeMode: chosenMode } = playback.state;
+  // Fit or fill as chosen, unless filling would leave a sliver of the picture on this screen.
+  const [videoSize, setVideoSize] = useState<Size | null>(null);
+  const [screenSize, setScreenSize] = useState<Size | null>(null);
+  const resizeMode = resizeModeFor(chosenMode, videoSize, screenSize);
+  const fillOffered = canFill(videoSize, screenSize);
+  const onVideoSize = useCallback(
+    (size: Size) =>
+      setVideoSize((current) =>
+        current?.width === size.width && current.height === size.height ? current : { ...size },
+      ),
+    [],
+  );
+  const onPlayerLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setScreenSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
+  }, []);
+  const container = useRef<View>(null);
+  const fullscreen = useFullscreen(container);
   const controls = useControlsAutoHide();
   const { setControlTimeout, clearControlTimeout, resetControlTimeout, toggleControls, isShown } = controls;
   // The newest callbacks of the caller, for handlers that stay the same from render to render.
@@ -114,6 +139,32 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
     togglePaused();
   }, [resetControlTimeout, togglePaused]);
 
+  const onScreenFullscreenPress = useCallback(() => {
+    resetControlTimeout();
+    fullscreen.toggle();
+  }, [resetControlTimeout, fullscreen]);
+
+  // The keyboard (browsers): the controls come back with each key the player answers.
+  const keyPressed = useCallback(() => {
+    if (isShown()) resetControlTimeout();
+    else toggleControls();
+  }, [isShown, resetControlTimeout, toggleControls]);
+  usePlayerKeys({
+    togglePlay: () => {
+      keyPressed();
+      togglePaused();
+    },
+    seekStep: (direction) => {
+      keyPressed();
+      seek.onStep(direction);
+    },
+    toggleFullscreen: () => {
+      keyPressed();
+      fullscreen.toggle();
+    },
+    exitFullscreen: fullscreen.exit,
+  });
+
   const { position, trackRef, panHandlers, onLayout, onPress, onStep } = seek;
   const seekBar = useMemo(
     () => ({ position, trackRef, panHandlers, onLayout, onPress, onStep }),
@@ -121,7 +172,7 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
   );
 
   return (
-    <View style={styles.container} testID="video-player">
+    <View ref={container} style={styles.container} onLayout={onPlayerLayout} testID="video-player">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onScreenTouch}
@@ -141,6 +192,7 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
           playInBackground={false}
           onLoadStart={playback.onLoadStart}
           onLoad={onLoad}
+          onVideoSize={onVideoSize}
           onProgress={seek.onProgress}
           onEnd={onPlaybackEnd}
           onError={playback.onError}
@@ -153,10 +205,13 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
         motion={controls.top}
         topInset={insets?.top ?? 0}
         isFullscreen={resizeMode === 'cover'}
+        fillOffered={fillOffered}
+        screenFullscreen={fullscreen}
         muted={muted}
         onBackPress={onBackPress}
         onMutePress={onMutePress}
         onFullscreenPress={onFullscreenPress}
+        onScreenFullscreenPress={onScreenFullscreenPress}
       />
       <VideoControlsBar
         shown={controls.showControls}

@@ -49,7 +49,11 @@ export const VideoSurface = memo(function VideoSurface({
           latest.current.onError(error?.message ?? '');
         }
       }),
-      player.addListener('sourceLoad', ({ duration }) => loaded(duration)),
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+        const size = availableVideoTracks?.[0]?.size;
+        if (size && size.width > 0 && size.height > 0) latest.current.onVideoSize?.(size);
+        loaded(duration);
+      }),
       player.addListener('timeUpdate', ({ currentTime }) => latest.current.onProgress(currentTime)),
       player.addListener('playToEnd', () => latest.current.onEnd()),
     ];

@@ -18,6 +18,8 @@ export interface VideoSurfaceProps {
   onLoadStart: () => void;
   /** The video's length in seconds, once known. */
   onLoad: (duration: number) => void;
+  /** The picture's own size in pixels, once known (fit or fill is chosen by its shape). */
+  onVideoSize?: (size: { width: number; height: number }) => void;
   onProgress: (currentTime: number) => void;
   onEnd: () => void;
   onError: (message: string) => void;

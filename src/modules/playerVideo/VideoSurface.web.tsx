@@ -71,6 +71,9 @@ export const VideoSurface = memo(function VideoSurface({
 
   const onLoaded = () => {
     const video = element.current;
+    if (video && video.videoWidth > 0 && video.videoHeight > 0) {
+      latest.current.onVideoSize?.({ width: video.videoWidth, height: video.videoHeight });
+    }
     if (!video || reported.current.loaded) return;
     if (Number.isFinite(video.duration) && video.duration > 0) {
       reported.current.loaded = true;
@@ -103,6 +106,7 @@ export const VideoSurface = memo(function VideoSurface({
         onLoadStart={() => latest.current.onLoadStart()}
         onLoadedMetadata={onLoaded}
         onDurationChange={onLoaded}
+        onResize={onLoaded}
         onTimeUpdate={() => element.current && latest.current.onProgress(element.current.currentTime)}
         onEnded={() => latest.current.onEnd()}
         onError={onError}

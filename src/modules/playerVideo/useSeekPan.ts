@@ -26,7 +26,7 @@ export interface SeekPanInput {
 }
 
 /** How far an arrow key or a screen reader's swipe moves the video. */
-export const SEEK_STEP_SECONDS = 5;
+export const SEEK_STEP_SECONDS = 10;
 
 /**
  * The seek bar's behaviour: the handle follows the playback, a drag moves it with the finger

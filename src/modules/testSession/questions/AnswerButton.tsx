@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, paddings, textSize } from '@/components';
+import { paddings, primaryButton, textSize } from '@/components';
 import { strings, useLanguage } from '@/i18n';
 
 export interface AnswerButtonProps {
@@ -36,20 +36,26 @@ export const AnswerButton = memo(function AnswerButton({
   const { bottom } = useSafeAreaInsets();
   return (
     <Pressable
-      style={[styles.button, { paddingBottom: paddings.usual + bottom }, disabled && styles.disabled]}
+      style={[
+        primaryButton.button,
+        styles.button,
+        { paddingBottom: paddings.usual + bottom },
+        disabled && styles.disabled,
+      ]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
     >
-      <Text style={styles.label}>{label ?? answerButtonLabel(currentQuestionIndex, questionCount, isBestView)}</Text>
+      <Text style={[primaryButton.label, styles.label]}>
+        {label ?? answerButtonLabel(currentQuestionIndex, questionCount, isBestView)}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.primary,
     paddingTop: paddings.usual,
     alignItems: 'center',
   },
@@ -57,8 +63,6 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   label: {
-    fontFamily: fonts.bold,
     fontSize: textSize(17),
-    color: colors.white,
   },
 });
