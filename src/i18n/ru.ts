@@ -134,6 +134,10 @@ export const ru = {
     download: 'Скачать',
     noAppForFile: 'На этом устройстве нет приложения, которое может открыть файл',
     unsupportedAddress: 'Адрес файла не поддерживается',
+    lockedFirst: 'Сначала пройдите «{name}».',
+    courseClosed: 'Курс закрыт {date}: его материалы больше не открываются',
+    awaitingGrade:
+      'Ваши ответы ждут проверки преподавателем. Оценка появится, когда он проверит тест, а новых попыток у вас нет.',
   },
   notFound: {
     course: 'Курс не найден',
@@ -173,6 +177,24 @@ export const ru = {
     remainingTime: 'Осталось времени',
     gap: 'Пропуск {number}: {value}',
     emptyGap: 'Убрать слово из пропуска',
+    introQuestions: 'Вопросов: {count}',
+    introTime: 'Время на прохождение: {time}',
+    introAttempts: 'Осталось попыток: {count}',
+    introHint: 'Время пойдёт, когда вы нажмёте «Начать тест». К прошлым вопросам вернуться нельзя.',
+    leaveTitle: 'Прервать тест?',
+    leaveMessage: 'Ответы этой попытки не сохранятся и не будут отправлены.',
+    leave: 'Прервать',
+    stay: 'Продолжить тест',
+    timeUp: 'Время вышло',
+    timeUpHint: 'Ответы, которые вы успели дать, отправлены на проверку.',
+    bestAttempt: 'Ваша лучшая попытка',
+    bestAttemptScore: 'Ваша лучшая попытка: оценка {score}%',
+    reviewLegend: 'Верные ответы выделены зелёным, остальные варианты — красным.',
+    yourAnswer: 'ваш ответ',
+    rightAnswer: 'верный ответ',
+    picture: 'Картинка {number}',
+    pictureNotLoaded: 'Картинка не загрузилась',
+    cell: '{row}: {col}',
   },
   settings: {
     settingsTitle: 'Настройки',
@@ -250,6 +272,12 @@ export const ru = {
     cannotOpen: 'Этот файл не открывается: у него нет веб-адреса.',
     openFailed: 'Не удалось открыть файл: на устройстве нет приложения для него.',
     databaseLost: 'Потеряна связь с базой данных',
+    internalMark: 'Только из внутренней сети',
+    sizes: {
+      bytes: '{size} Б',
+      kilobytes: '{size} КБ',
+      megabytes: '{size} МБ',
+    },
   },
   calendar: {
     title: 'Календарь',
@@ -347,6 +375,8 @@ export const ru = {
     },
     finished: 'пройдено',
     locked: 'недоступно',
+    notPassed: 'не пройдено',
+    closedOn: 'Закрыт {date}',
     badges: {
       notStarted: 'НЕ НАЧАТ',
       inProgress: 'В ПРОЦЕССЕ',
@@ -378,6 +408,7 @@ export const ru = {
     registered: 'Запись прошла успешно!',
     fileOpenFailed: 'Ошибка открытия файла',
     comment: 'Комментарий',
+    status: 'Ваш статус: {status}',
     details: {
       registrationEnds: 'Дата и время окончания периода регистрации',
       speaker: 'Спикер',
@@ -427,6 +458,10 @@ export const ru = {
   pdf: {
     page: 'Страница {number}',
     pages: 'Страницы документа',
+    pageOf: 'Страница {page} из {count}',
+    zoomIn: 'Увеличить',
+    zoomOut: 'Уменьшить',
+    zoom: 'Масштаб {percent}%',
   },
 };
 
