@@ -156,13 +156,18 @@ describe('step cards', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  test('a locked element is drawn at half opacity and ignores taps', async () => {
+  test('a locked element is drawn at half opacity with a lock, read as unavailable, and passes a tap on', async () => {
     const onPress = jest.fn();
-    await render(<CourseElementItem item={{ type: 'test', name: 'Тест' }} isClickable={false} onPress={onPress} />);
+    const item = { type: 'test', name: 'Тест' };
+    await render(<CourseElementItem item={item} isClickable={false} onPress={onPress} />);
     const card = screen.getByTestId('course-element-item');
     expect(flat(card.props.style).opacity).toBe(0.5);
+    expect(card.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(card.props.accessibilityLabel).toBe('Тест, тест, недоступно');
+    expect(screen.getByTestId('course-element-item-locked', { includeHiddenElements: true })).toBeTruthy();
+    // The course decides what a tap on a locked card says.
     await fireEvent.press(card);
-    expect(onPress).not.toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledWith(item);
   });
 
   test('a finished step turns white with grey text; a study item uses the lightened colours', async () => {
@@ -206,6 +211,14 @@ describe('what the cards say to a screen reader', () => {
     [{ type: 'audio', name: null }, true, false, 'аудио, пройдено'],
   ])('the step %j, finished %s, locked %s reads "%s"', (step, finished, locked, label) => {
     expect(stepCardLabel(step, finished, locked)).toBe(label);
+  });
+
+  test('a failed step says so and has its own mark, not the passed check', async () => {
+    expect(stepCardLabel({ type: 'test', name: 'Тест' }, true, false, true)).toBe('Тест, тест, не пройдено');
+    await render(<StudyItem item={{ type: 'test', name: 'Тест', finished: true, failed: true }} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Тест, тест, не пройдено' })).toBeOnTheScreen();
+    expect(screen.getByTestId('study-item-failed', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('study-item-finished', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a course element and a study item carry that label; the glyph and the mark are hidden', async () => {

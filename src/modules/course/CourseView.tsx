@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +31,10 @@ export interface CourseViewProps {
   elements: CourseElement[];
   /** Per element, in list order: locked by the course's sequence. */
   locked: boolean[];
+  /** The name of the element a locked one waits for: the first unfinished one. */
+  waitingFor: string;
+  /** The day the course closed, once its end has passed; null while it is open. */
+  closedOn: string | null;
   isCourseLoading: boolean;
   isFromMarketplace: boolean;
   isAdded: boolean;
@@ -40,6 +45,8 @@ export interface CourseViewProps {
 }
 
 const HEADER_HEIGHT = 250;
+/** A glyph its text already says: out of the accessibility tree. */
+const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
 /** The back arrow's row: its 12 points of margin above, 18 of arrow and 12 below. */
 const BACK_ROOM = paddings.less + 18 + paddings.less;
 /** Scrolled this far, the header's own back arrow is gone and the floating one takes over. */
@@ -75,6 +82,8 @@ export function CourseView({
   info,
   elements,
   locked,
+  waitingFor,
+  closedOn,
   isCourseLoading,
   isFromMarketplace,
   isAdded,
@@ -83,6 +92,7 @@ export function CourseView({
   onAddPress,
   onBack,
 }: CourseViewProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
@@ -106,6 +116,24 @@ export function CourseView({
 
   const image = textOf(info.image);
   const description = textOf(info.description);
+
+  // A tap on a locked card says, under it, what to finish first; another tap anywhere else hides it.
+  const [lockedTap, setLockedTap] = useState<unknown>(null);
+  const onCardPress = useCallback(
+    (element: CourseElement) => {
+      const index = elements.indexOf(element);
+      if (index >= 0 && locked[index]) {
+        setLockedTap(element.curs_detail_id);
+        return;
+      }
+      setLockedTap(null);
+      onElementPress(element);
+    },
+    [elements, locked, onElementPress],
+  );
+  const lockedText = waitingFor
+    ? `${t('courseDetails.locked')}. ${t('courseDetails.lockedFirst', { name: waitingFor })}`
+    : t('courseDetails.locked');
 
   return (
     <View style={styles.screen}>
@@ -139,14 +167,22 @@ export function CourseView({
                 <HTMLText html={description} />
               </View>
             ) : null}
+            {closedOn ? (
+              <View style={styles.closed} testID="course-closed">
+                <Feather name="lock" size={18} color={colors.white} {...HIDDEN} />
+                <Text style={styles.closedText}>{t('courseDetails.courseClosed', { date: closedOn })}</Text>
+              </View>
+            ) : null}
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
             {elements.map((element, index) => (
-              <CourseElementItem
-                key={`course_element_${String(element.curs_detail_id)}`}
-                item={element}
-                isClickable={!locked[index]}
-                onPress={onElementPress}
-              />
+              <View key={`course_element_${String(element.curs_detail_id)}`}>
+                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onCardPress} />
+                {locked[index] && lockedTap === element.curs_detail_id ? (
+                  <Text style={styles.lockedNotice} accessibilityLiveRegion="polite" role="status">
+                    {lockedText}
+                  </Text>
+                ) : null}
+              </View>
             ))}
           </View>
         )}
@@ -193,6 +229,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButtonDone: { backgroundColor: '#eeeeee' },
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.little,
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.usual,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: colors.black,
+  },
+  closedText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
+  lockedNotice: {
+    marginHorizontal: paddings.usual,
+    marginTop: -paddings.little,
+    marginBottom: paddings.less,
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    color: colors.grayDarkTxt,
+  },
   addText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   addTextDone: { color: colors.black },
 });

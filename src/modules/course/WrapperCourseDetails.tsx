@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { idsEqual, isRecordId, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqual, isRecordId, isSet, textOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait, unlockOrientation } from '@/components/orientation';
@@ -19,7 +19,7 @@ import {
 import { selectMarketplaceCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
-import { decideOpening, lockedElements } from './elementRules';
+import { awaitedElement, closedOn, decideOpening, lockedElements } from './elementRules';
 import { elementRefusal, emptyCourseOutcome, webOnlyRegistration } from './outcomes';
 import { elementList, infoRecord } from './records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
@@ -54,6 +54,8 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   const info = useMemo(() => infoRecord(content?.info ?? card), [content, card]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
+  const waitingFor = useMemo(() => textOf(awaitedElement(elements, info.sequence)?.name), [elements, info.sequence]);
+  const closedDay = closedOn(info, new Date());
   const launch = useElementLaunch(courseId);
 
   const close = useCallback(() => {
@@ -63,15 +65,23 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
 
   const onBack = close;
 
-  const addCourse = useCallback(() => {
-    if (courseId === null) return;
+  /** Adds the course to My learning; resolves to whether it is there now. */
+  const addCourse = useCallback(async (): Promise<boolean> => {
+    if (courseId === null) return false;
     const currentInfo = infoRecord(selectCourse(store.getState(), courseId)?.info ?? card);
     if (String(currentInfo.register) === '1') {
       showOutcome(webOnlyRegistration());
-      return;
+      return false;
     }
-    dispatch(addCourseToCourses(courseId));
+    await dispatch(addCourseToCourses(courseId));
+    return isSet(infoRecord(selectCourse(store.getState(), courseId)?.info).myEducation);
   }, [card, courseId, dispatch, showOutcome, store]);
+
+  const onAddPress = useCallback(() => void addCourse(), [addCourse]);
+
+  // The element tapped before the course was added opens once it is added (read through a ref:
+  // opening an element is what offers the adding).
+  const openElementRef = useRef<(element: CourseElement, named?: boolean) => void>(() => undefined);
 
   /** Opens an element of the course as the rules decide; `named`: the route named it, so its place in the order does not count. */
   const openElement = useCallback(
@@ -85,7 +95,11 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       const elementId = element.curs_detail_id;
       const refusal = elementRefusal(decision);
       if (refusal) {
-        showOutcome(refusal, { addCourse });
+        const addThenOpen = () =>
+          void addCourse().then((added) => {
+            if (added && alive.current) openElementRef.current(element, named);
+          });
+        showOutcome(refusal, { addCourse: addThenOpen });
         return;
       }
       if (isLaunched(decision)) {
@@ -116,6 +130,10 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
     },
     [addCourse, courseId, isFromMarketplace, launch, navigation, showOutcome, store],
   );
+
+  useEffect(() => {
+    openElementRef.current = openElement;
+  }, [openElement]);
 
   const onElementPress = useCallback((element: CourseElement) => openElement(element), [openElement]);
 
@@ -191,12 +209,14 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       info={info}
       elements={elements}
       locked={locked}
+      waitingFor={waitingFor}
+      closedOn={closedDay}
       isCourseLoading={isCourseLoading}
       isFromMarketplace={isFromMarketplace}
       isAdded={isSet(info.myEducation)}
       isAdding={isSet(info.isAddingToMyEducation)}
       onElementPress={onElementPress}
-      onAddPress={addCourse}
+      onAddPress={onAddPress}
       onBack={onBack}
     />
   );

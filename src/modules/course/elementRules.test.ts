@@ -42,6 +42,24 @@ describe('the element rules, in their order', () => {
       'noAttemptsLeft',
     ],
     [
+      '9: no attempts left, the answers waiting for the teacher who grades them',
+      test_({
+        test: { attempts: 0 },
+        best: [],
+        questions: [{ questionDetail: { question_id: 1, name: 'Эссе', answers: 'long' } }],
+      }),
+      inMyLearning,
+      false,
+      'awaitingGrade',
+    ],
+    [
+      '9: no attempts left in a test graded without a teacher',
+      test_({ test: { attempts: 0 }, questions: [{ questionDetail: { question_id: 1, answers: 'single' } }] }),
+      inMyLearning,
+      false,
+      'noAttemptsLeft',
+    ],
+    [
       '9 passes: no attempts left but a best result to show',
       test_({ test: { attempts: 0 }, best: [{ question: 'q' }] }),
       inMyLearning,

@@ -1,4 +1,4 @@
-import { idsEqualAsText, isPlainRecord, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqualAsText, isPlainRecord, isSet, recordsOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { strings } from '@/i18n';
 
 import { elementList, infoRecord, isFinished } from './records';
@@ -14,6 +14,7 @@ export type ElementDecision =
   | 'pdf'
   | 'scorm'
   | 'noAttemptsLeft'
+  | 'awaitingGrade'
   | 'test'
   | 'unsupportedTest'
   | 'file'
@@ -58,6 +59,17 @@ function hasBestAttempt(element: CourseElement): boolean {
   return Array.isArray(element.best) && element.best.length > 0;
 }
 
+/**
+ * The test holds free-text questions a teacher grades ("long", "keys"): an attempt of it has no
+ * score, and so no best attempt, until the teacher has checked it.
+ */
+function isGradedByTeacher(element: CourseElement): boolean {
+  return recordsOf(element.questions).some((question) => {
+    const detail = isPlainRecord(question.questionDetail) ? question.questionDetail : {};
+    return detail.answers === 'long' || detail.answers === 'keys';
+  });
+}
+
 export interface RuleContext {
   info: CourseInfo;
   isFromMarketplace: boolean;
@@ -81,7 +93,9 @@ export function decideElement(element: CourseElement, { info, isFromMarketplace,
       return 'scorm';
     case 'test': {
       const test = isPlainRecord(element.test) ? element.test : undefined;
-      if (test && attemptsLeft(test) < 1 && !hasBestAttempt(element)) return 'noAttemptsLeft';
+      if (test && attemptsLeft(test) < 1 && !hasBestAttempt(element)) {
+        return isGradedByTeacher(element) ? 'awaitingGrade' : 'noAttemptsLeft';
+      }
       if (!test || test.enable !== 0) return 'test';
       return 'unsupportedTest';
     }
@@ -103,10 +117,21 @@ export function lockedElements(elements: readonly CourseElement[], sequence: unk
   return elements.map((_element, index) => firstUnfinished !== -1 && index > 0 && firstUnfinished < index);
 }
 
+/** The element the locked ones of a sequential course wait for: the first unfinished one. */
+export function awaitedElement(elements: readonly CourseElement[], sequence: unknown): CourseElement | undefined {
+  return isSet(sequence) ? elements.find((element) => !isFinished(element)) : undefined;
+}
+
+/** The day a course closed ("01.02.2024"), once its end has passed; null while it is open. */
+export function closedOn(info: CourseInfo, now: Date): string | null {
+  if (!isCourseOver(info, now)) return null;
+  return String(info.date_end).trim().split(' ')[0];
+}
+
 /** The decisions that refuse the element, each with what the learner is told. */
 export type ElementRefusal = Extract<
   ElementDecision,
-  'courseOver' | 'addToMyLearningFirst' | 'locked' | 'noAttemptsLeft' | 'unsupportedTest' | 'nothing'
+  'courseOver' | 'addToMyLearningFirst' | 'locked' | 'noAttemptsLeft' | 'awaitingGrade' | 'unsupportedTest' | 'nothing'
 >;
 
 const REFUSALS: ReadonlySet<ElementDecision> = new Set<ElementRefusal>([
@@ -114,6 +139,7 @@ const REFUSALS: ReadonlySet<ElementDecision> = new Set<ElementRefusal>([
   'addToMyLearningFirst',
   'locked',
   'noAttemptsLeft',
+  'awaitingGrade',
   'unsupportedTest',
   'nothing',
 ]);
@@ -128,6 +154,7 @@ export function refusalTitle(decision: ElementRefusal): string {
     case 'addToMyLearningFirst':
     case 'nothing':
     case 'locked':
+    case 'awaitingGrade':
       return strings('common.warning');
     case 'courseOver':
     case 'noAttemptsLeft':
@@ -146,6 +173,8 @@ export function refusalText(decision: ElementRefusal): string {
       return strings('courseDetails.locked');
     case 'noAttemptsLeft':
       return strings('courseDetails.noAttemptsLeft');
+    case 'awaitingGrade':
+      return strings('courseDetails.awaitingGrade');
     case 'unsupportedTest':
       return strings('courseDetails.unsupportedTest');
     case 'nothing':
