@@ -24,6 +24,8 @@ export interface QuestionOption {
 export interface GridCell {
   row: string;
   col: string;
+  /** A right cell; marked only in the questions of a review. */
+  correct: boolean;
 }
 
 export interface TestQuestion {
@@ -49,6 +51,8 @@ export interface TestSettings {
   /** The time limit in seconds; 0 for none. */
   duration: number;
   showResult: boolean;
+  /** The best attempt's score in percent, when the server says it. */
+  bestScore: number | null;
 }
 
 export interface BestAnswer {
@@ -83,7 +87,11 @@ function questionOf(record: ServerRecord): TestQuestion | null {
     pairs: secondParts(record.answers_pairs),
     classes: secondParts(record.answers_class),
     fill: secondParts(record.answers_fill),
-    grid: recordsOf(record.answers_net).map((cell) => ({ row: textOf(cell.rows), col: textOf(cell.cols) })),
+    grid: recordsOf(record.answers_net).map((cell) => ({
+      row: textOf(cell.rows),
+      col: textOf(cell.cols),
+      correct: cell.correct === true,
+    })),
   };
 }
 
@@ -99,12 +107,14 @@ export function readSettings(value: unknown): TestSettings {
   const attempts =
     test.attempts === undefined || test.attempts === null || test.attempts === '' ? Number.NaN : Number(test.attempts);
   const duration = Number(test.duration);
+  const bestScore = test.best_score === null || test.best_score === '' ? Number.NaN : Number(test.best_score);
   return {
     shuffle: isSet(test.shuffle),
     shuffleAnswers: isSet(test.shuffle_answers),
     attempts: Number.isNaN(attempts) ? null : attempts,
     duration: Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0,
     showResult: test.show_user_result_test === '1',
+    bestScore: Number.isFinite(bestScore) ? bestScore : null,
   };
 }
 
