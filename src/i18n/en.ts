@@ -178,7 +178,7 @@ export const en = {
     leave: 'Leave',
     stay: 'Continue the test',
     timeUp: 'Time is up',
-    timeUpHint: 'The answers you gave have been sent for grading.',
+    timeUpHint: 'The answers you gave in time count.',
     bestAttempt: 'Your best attempt',
     bestAttemptScore: 'Your best attempt: score {score}%',
     reviewLegend: 'Right answers are shown in green, the other options in red.',

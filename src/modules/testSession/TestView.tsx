@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Loading, colors, images, paddings, touchBox } from '@/components';
+import { FocusAwareStatusBar, Loading, colors, fonts, images, paddings, textSize, touchBox } from '@/components';
 
 import type { GivenAnswer } from './body';
 import { CurrentQuestion } from './questions/CurrentQuestion';
@@ -17,12 +17,42 @@ export interface TestViewProps {
   isBestView: boolean;
   /** When the time is up; null for a test without a limit (and in review). */
   deadline: number | null;
+  /** The best attempt's score, said at the top of a review when the server gives it. */
+  bestScore?: number | null;
   onBack: () => void;
   onEnd: (answers: GivenAnswer[], timedOut: boolean) => void;
 }
 
+/** What a review shows: the best attempt, its score when known, and what the colours mean. */
+function ReviewLine({ score }: { score: number | null | undefined }) {
+  const t = useStrings();
+  const known = typeof score === 'number' && Number.isFinite(score);
+  return (
+    <View style={styles.review} testID="test-review-line">
+      <Text style={styles.reviewTitle} accessibilityRole="header" aria-level={2}>
+        {known ? t('courseTest.bestAttemptScore', { score: Math.round(score) }) : t('courseTest.bestAttempt')}
+      </Text>
+      <Text style={styles.reviewLegend}>{t('courseTest.reviewLegend')}</Text>
+    </View>
+  );
+}
+
+/** The time ran out: said in place of the question while the answers go and their outcome comes. */
+function TimeUp() {
+  const t = useStrings();
+  return (
+    <View style={styles.timeUp} testID="test-time-up">
+      <Text style={styles.timeUpTitle} accessibilityRole="header" aria-level={1} accessibilityLiveRegion="assertive">
+        {t('courseTest.timeUp')}
+      </Text>
+      <Text style={styles.timeUpHint}>{t('courseTest.timeUpHint')}</Text>
+      <Loading noFlex1 />
+    </View>
+  );
+}
+
 /** The test session: the header with the back arrow and the timer, and the current question. */
-export function TestView({ questions, best, isBestView, deadline, onBack, onEnd }: TestViewProps) {
+export function TestView({ questions, best, isBestView, deadline, bestScore, onBack, onEnd }: TestViewProps) {
   const t = useStrings();
   const { top } = useSafeAreaInsets();
   const session = useTestSession(questions, onEnd);
@@ -32,6 +62,7 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
   const onMakeAnswerPress = useCallback((value: unknown) => key !== undefined && answer(key, value), [answer, key]);
   const onSkip = useCallback(() => key !== undefined && skip(key), [skip, key]);
 
+  if (!session.isLoaded && session.timedOut) return <TimeUp />;
   if (!session.isLoaded || !question) return <Loading />;
 
   return (
@@ -49,6 +80,7 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
           </Pressable>
           {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
         </View>
+        {isBestView ? <ReviewLine score={bestScore} /> : null}
         <CurrentQuestion
           question={question}
           questions={questions}
@@ -77,4 +109,16 @@ const styles = StyleSheet.create({
   // The 24-point arrow in a 44-point target, in the arrow's room.
   back: touchBox(24),
   arrow: { width: 24, height: 24 },
+  review: {
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.little,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: colors.grayLine,
+  },
+  reviewTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  reviewLegend: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.grayText },
+  timeUp: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: paddings.usual, rowGap: paddings.less },
+  timeUpTitle: { fontFamily: fonts.bold, fontSize: textSize(24), color: colors.black, textAlign: 'center' },
+  timeUpHint: { fontFamily: fonts.regular, fontSize: textSize(16), color: colors.grayText, textAlign: 'center' },
 });

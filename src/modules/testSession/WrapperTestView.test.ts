@@ -1,4 +1,4 @@
-import { startAttempt } from './WrapperTestView';
+import { needsIntro, startAttempt } from './WrapperTestView';
 
 const params = (test: Record<string, unknown>) => ({
   curs_id: 5,
@@ -41,5 +41,32 @@ describe('the attempt as fixed when the screen is created', () => {
     [{}, false],
   ])('attempts %j: review %s', (test, review) => {
     expect(startAttempt(params(test), 0).isBestView).toBe(review);
+  });
+});
+
+describe('the page before an attempt', () => {
+  test.each([
+    [{ attempts: 3, duration: 30 }, true],
+    [{ attempts: 3, duration: '600' }, true],
+    [{ attempts: 3 }, false],
+    [{ attempts: 3, duration: 0 }, false],
+    // A review has no clock to start.
+    [{ attempts: 0, duration: 30 }, false],
+  ])('a test %j opens on it: %s', (test, intro) => {
+    expect(needsIntro(startAttempt(params(test), 0))).toBe(intro);
+  });
+
+  test('a test without questions has nothing to start', () => {
+    expect(needsIntro(startAttempt({ test: { attempts: 3, duration: 30 }, questions: [] }, 0))).toBe(false);
+  });
+
+  test.each([
+    [{ best_score: 67 }, 67],
+    [{ best_score: '66.7' }, 66.7],
+    [{ best_score: null }, null],
+    [{}, null],
+    [{ best_score: 'нет' }, null],
+  ])('the best score of %j is %p', (test, score) => {
+    expect(startAttempt(params(test), 0).settings.bestScore).toBe(score);
   });
 });

@@ -6,6 +6,8 @@ import type { TestQuestion } from './records';
 export interface TestSession {
   currentQuestionIndex: number;
   isLoaded: boolean;
+  /** The session was ended by the time running out. */
+  timedOut: boolean;
   /** Takes the answer to the question with this key; a second press on the same question is ignored. */
   answer: (key: string, value: unknown) => void;
   /** Goes past the question with this key without an answer. */
@@ -24,6 +26,7 @@ export function useTestSession(
 ): TestSession {
   const [currentQuestionIndex, setIndex] = useState(0);
   const [isLoaded, setLoaded] = useState(true);
+  const [timedOut, setTimedOut] = useState(false);
   const answers = useRef<GivenAnswer[]>([]);
   const index = useRef(0);
   const ended = useRef(false);
@@ -33,6 +36,7 @@ export function useTestSession(
       if (ended.current) return;
       ended.current = true;
       setLoaded(false);
+      setTimedOut(timedOut);
       onEnd([...answers.current], timedOut);
     },
     [onEnd],
@@ -57,5 +61,5 @@ export function useTestSession(
   const skip = useCallback((key: string) => moveOn(key), [moveOn]);
   const timeOut = useCallback(() => end(true), [end]);
 
-  return { currentQuestionIndex, isLoaded, answer, skip, timeOut };
+  return { currentQuestionIndex, isLoaded, timedOut, answer, skip, timeOut };
 }
