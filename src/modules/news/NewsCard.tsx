@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, MIN_TOUCH, paddings, scale, textSize, touchRow } from '@/components/theme';
 
+import { publishedText } from './itemScreen';
 import { newsCardOf, type NewsRecord, type NewsTag } from './records';
 import { useStrings } from '@/i18n';
 
@@ -73,12 +74,18 @@ export function LikeButton({
 export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPress }: NewsCardProps) {
   const t = useStrings();
   const card = useMemo(() => newsCardOf(record), [record]);
+  const published = publishedText(card.datetime);
   const open = () => onOpen(record);
   return (
     <View style={styles.card} testID="news-card">
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title} testID="news-card-open">
         <NewsPicture uri={card.img} height={IMAGE_HEIGHT} />
         <Text style={styles.title}>{card.title}</Text>
+        {published !== '' ? (
+          <Text style={styles.date} testID="news-card-date">
+            {published}
+          </Text>
+        ) : null}
       </Pressable>
       {card.tags.length > 0 ? (
         <View style={styles.tags}>
@@ -134,6 +141,7 @@ const styles = StyleSheet.create({
     lineHeight: textSize(21),
     color: colors.black,
   },
+  date: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(13), color: colors.grayText },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
