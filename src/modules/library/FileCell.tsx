@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,9 @@ import { images } from '@/components/images';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { textOf, type ServerRecord } from '@/api/records';
 
+import { useStrings } from '@/i18n';
+
+import { fileFacts, isInternalOnly } from './fileFacts';
 import { coverOf } from './openFile';
 
 export const COVER_HEIGHT = 120;
@@ -14,16 +18,25 @@ export interface FileCellProps {
   onPress: (file: ServerRecord) => void;
 }
 
-/** One file of the grid: its cover fitted on a light grey ground, and its whole name under it. */
+/**
+ * One file of the grid: its cover fitted on a light grey ground, its whole name under it, then
+ * its type and size, and a mark on a file that opens only from the internal network.
+ */
 export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps) {
+  const t = useStrings();
   const cover = coverOf(file);
   const name = textOf(file.name);
+  const facts = fileFacts(file);
+  const internal = isInternalOnly(file);
+  // The name first, as the cell is known, then what is said under it: "Справочник (PDF, 1,2 МБ)".
+  const details = [facts, internal ? t('library.internalMark') : ''].filter((part) => part !== '').join(', ');
+  const label = details === '' ? name : `${name} (${details})`;
   return (
     <Pressable
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       onPress={() => onPress(file)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
     >
       <View style={styles.ground}>
         <Image
@@ -31,8 +44,15 @@ export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps)
           style={cover ? styles.cover : styles.placeholder}
           resizeMode="contain"
         />
+        {internal ? (
+          <View style={styles.lock} testID="library-file-internal">
+            <Feather name="lock" size={14} color={colors.white} />
+          </View>
+        ) : null}
       </View>
       <Text style={styles.name}>{name}</Text>
+      {facts !== '' ? <Text style={styles.facts}>{facts}</Text> : null}
+      {internal ? <Text style={styles.internal}>{t('library.internalMark')}</Text> : null}
     </Pressable>
   );
 });
@@ -51,6 +71,16 @@ const styles = StyleSheet.create({
   },
   cover: { width: '100%', height: '100%' },
   placeholder: { width: 48, height: 48, opacity: 0.6 },
+  lock: {
+    position: 'absolute',
+    top: paddings.tiny,
+    right: paddings.tiny,
+    padding: paddings.tiny,
+    borderRadius: 12,
+    backgroundColor: colors.black,
+  },
+  facts: { marginTop: 2, fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.grayText },
+  internal: { marginTop: 2, fontFamily: fonts.bold, fontSize: rem(0.75), color: colors.grayDarkTxt },
   name: {
     marginTop: paddings.tiny,
     fontFamily: fonts.regular,
