@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Loading, colors, fonts, images, paddings, textSize, touchBox } from '@/components';
+import { ArrowLeft } from '@/components/ArrowLeft';
+import { FocusAwareStatusBar, Loading, colors, fonts, paddings, textSize, touchBox } from '@/components';
 
 import type { GivenAnswer } from './body';
 import { CurrentQuestion } from './questions/CurrentQuestion';
@@ -76,7 +77,7 @@ export function TestView({ questions, best, isBestView, deadline, bestScore, onB
             accessibilityRole="button"
             accessibilityLabel={t('common.back')}
           >
-            <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+            <ArrowLeft size={24} />
           </Pressable>
           {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
         </View>
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
   },
   // The 24-point arrow in a 44-point target, in the arrow's room.
   back: touchBox(24),
-  arrow: { width: 24, height: 24 },
   review: {
     marginHorizontal: paddings.usual,
     marginBottom: paddings.little,
