@@ -130,10 +130,9 @@ export const en = {
     download: 'Download',
     noAppForFile: 'No app on this device can open the file',
     unsupportedAddress: 'The file address is not supported',
-    lockedFirst: 'First finish “{name}”.',
+    lockedBelow: 'The materials below open in order. First finish “{name}”.',
     courseClosed: 'The course closed on {date}: its materials no longer open',
-    awaitingGrade:
-      'Your answers are waiting for the teacher’s check. The grade appears once the test is checked; you have no attempts left.',
+    awaitingGrade: 'Your answers are waiting for the teacher’s check: the grade appears after it.',
   },
   notFound: {
     course: 'Course not found',

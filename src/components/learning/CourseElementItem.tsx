@@ -8,10 +8,7 @@ import { StepCard } from './stepCard';
 export interface CourseElementItemProps<T extends object = Record<string, unknown>> {
   /** A course element (`type`, `name`, `finished`, `image`). */
   item: T;
-  /**
-   * False for an element locked by the course's order: drawn at half opacity with a lock; a tap
-   * still reaches `onPress`, which tells what to finish first.
-   */
+  /** False for an element locked by the course's order: drawn at half opacity with a lock, taps ignored. */
   isClickable: boolean;
   onPress: (item: T) => void;
 }
@@ -30,6 +27,7 @@ function ElementCard({ item, isClickable, onPress }: CourseElementItemProps) {
       roundPicture
       dimmed={!isClickable}
       locked={!isClickable}
+      disabled={!isClickable}
       onPress={() => {
         onPress(item);
       }}

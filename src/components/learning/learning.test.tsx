@@ -156,7 +156,7 @@ describe('step cards', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  test('a locked element is drawn at half opacity with a lock, read as unavailable, and passes a tap on', async () => {
+  test('a locked element is drawn at half opacity with a lock, read as unavailable, and ignores taps', async () => {
     const onPress = jest.fn();
     const item = { type: 'test', name: 'Тест' };
     await render(<CourseElementItem item={item} isClickable={false} onPress={onPress} />);
@@ -165,9 +165,8 @@ describe('step cards', () => {
     expect(card.props.accessibilityState).toMatchObject({ disabled: true });
     expect(card.props.accessibilityLabel).toBe('Тест, тест, недоступно');
     expect(screen.getByTestId('course-element-item-locked', { includeHiddenElements: true })).toBeTruthy();
-    // The course decides what a tap on a locked card says.
     await fireEvent.press(card);
-    expect(onPress).toHaveBeenCalledWith(item);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   test('a finished step turns white with grey text; a study item uses the lightened colours', async () => {

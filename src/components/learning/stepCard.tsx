@@ -74,7 +74,6 @@ export function StepCard({
       accessibilityRole="button"
       accessibilityLabel={stepCardLabel({ name, type }, finished, locked || !!disabled, failed)}
       accessibilityState={{ disabled: locked || !!disabled }}
-      {...(locked ? LOCKED_ON_THE_WEB : null)}
       testID={testID}
     >
       <View style={[styles.header, headerRadius, headerColors]} testID={`${testID}-header`}>
@@ -120,13 +119,6 @@ export function StepCard({
     </Pressable>
   );
 }
-
-/**
- * A locked card is announced as unavailable, yet a tap (or Enter) on it still reaches `onPress`,
- * which tells what to finish first. react-native-web writes `aria-disabled` from `disabled` (which
- * would also drop the press) or from this older prop, which leaves the press alone.
- */
-const LOCKED_ON_THE_WEB = { accessibilityDisabled: true } as object;
 
 /** A glyph the card's label already says: out of the accessibility tree on every platform. */
 const HIDDEN = {

@@ -25,6 +25,7 @@ import { AudioPlayerView } from '@/modules/player';
 
 import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
+import { awaitsGrade } from './elementRules';
 
 export interface CourseViewProps {
   info: CourseInfo;
@@ -117,23 +118,9 @@ export function CourseView({
   const image = textOf(info.image);
   const description = textOf(info.description);
 
-  // A tap on a locked card says, under it, what to finish first; another tap anywhere else hides it.
-  const [lockedTap, setLockedTap] = useState<unknown>(null);
-  const onCardPress = useCallback(
-    (element: CourseElement) => {
-      const index = elements.indexOf(element);
-      if (index >= 0 && locked[index]) {
-        setLockedTap(element.curs_detail_id);
-        return;
-      }
-      setLockedTap(null);
-      onElementPress(element);
-    },
-    [elements, locked, onElementPress],
-  );
-  const lockedText = waitingFor
-    ? `${t('courseDetails.locked')}. ${t('courseDetails.lockedFirst', { name: waitingFor })}`
-    : t('courseDetails.locked');
+  // Locked cards ignore taps; above the first of them a standing line says what to finish first.
+  const firstLocked = locked.indexOf(true);
+  const lockedText = waitingFor ? t('courseDetails.lockedBelow', { name: waitingFor }) : t('courseDetails.locked');
 
   return (
     <View style={styles.screen}>
@@ -176,10 +163,16 @@ export function CourseView({
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
             {elements.map((element, index) => (
               <View key={`course_element_${String(element.curs_detail_id)}`}>
-                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onCardPress} />
-                {locked[index] && lockedTap === element.curs_detail_id ? (
-                  <Text style={styles.lockedNotice} accessibilityLiveRegion="polite" role="status">
-                    {lockedText}
+                {index === firstLocked ? (
+                  <View style={styles.lockedNotice} testID="course-locked-notice">
+                    <Feather name="lock" size={16} color={colors.grayDarkTxt} {...HIDDEN} />
+                    <Text style={styles.lockedText}>{lockedText}</Text>
+                  </View>
+                ) : null}
+                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
+                {awaitsGrade(element) ? (
+                  <Text style={styles.cardNote} testID="course-element-awaiting-grade">
+                    {t('courseDetails.awaitingGrade')}
                   </Text>
                 ) : null}
               </View>
@@ -241,9 +234,23 @@ const styles = StyleSheet.create({
   },
   closedText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
   lockedNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.little,
     marginHorizontal: paddings.usual,
-    marginTop: -paddings.little,
     marginBottom: paddings.less,
+  },
+  cardNote: {
+    marginHorizontal: paddings.usual,
+    marginTop: -paddings.tiny,
+    marginBottom: paddings.less,
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    color: colors.grayDarkTxt,
+  },
+  lockedText: {
+    flex: 1,
     fontFamily: fonts.regular,
     fontSize: textSize(14),
     lineHeight: textSize(20),

@@ -451,20 +451,32 @@ describe('the sequential lock', () => {
     element(3, { type: 'text', finished: true }),
   ];
 
-  test('with [finished, unfinished, finished] the third card is locked: a tap says what to finish first', async () => {
+  test('with [finished, unfinished, finished] the third card is locked, ignores taps, and a line says what to finish first', async () => {
     serve({ sequence: 1 }, sequenced);
     await open();
     expect(cards().map((card) => card.props.accessibilityState?.disabled)).toEqual([false, false, true]);
-    const notice =
-      'Этот материал откроется, когда будут пройдены предыдущие материалы курса. Сначала пройдите «Элемент 2».';
-    expect(screen.queryByText(notice)).toBeNull();
+    // The line stands above the first locked card, before any tap.
+    expect(screen.getByText('Материалы ниже открываются по порядку. Сначала пройдите «Элемент 2».')).toBeOnTheScreen();
     await tap(2);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
-    expect(screen.getByText(notice)).toBeOnTheScreen();
     await tap(1);
-    expect(screen.queryByText(notice)).toBeNull();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', ids(2));
+  });
+
+  test('without a locked card there is no such line', async () => {
+    serve({ sequence: 1 }, [element(1, { type: 'pdf', finished: true }), element(2, { type: 'pdf' })]);
+    await open();
+    expect(screen.queryByTestId('course-locked-notice')).toBeNull();
+  });
+
+  test("a used-up test whose answers a teacher grades says so under its card; a tap keeps the rule's alert", async () => {
+    const long = [{ questionDetail: { question_id: 1, name: 'Эссе', answers: 'long' } }];
+    serve({}, [element(1, { type: 'test', test: { attempts: 0, enable: 1 }, best: [], questions: long })]);
+    await open();
+    expect(screen.getByText('Ваши ответы ждут проверки преподавателем: оценка появится после неё.')).toBeOnTheScreen();
+    await tap(0);
+    expect(lastAlert().message).toBe('К сожалению, у вас не осталось попыток прохождения данного теста.');
   });
 
   test('a course whose end has passed says it is closed', async () => {

@@ -14,7 +14,6 @@ export type ElementDecision =
   | 'pdf'
   | 'scorm'
   | 'noAttemptsLeft'
-  | 'awaitingGrade'
   | 'test'
   | 'unsupportedTest'
   | 'file'
@@ -93,9 +92,7 @@ export function decideElement(element: CourseElement, { info, isFromMarketplace,
       return 'scorm';
     case 'test': {
       const test = isPlainRecord(element.test) ? element.test : undefined;
-      if (test && attemptsLeft(test) < 1 && !hasBestAttempt(element)) {
-        return isGradedByTeacher(element) ? 'awaitingGrade' : 'noAttemptsLeft';
-      }
+      if (test && attemptsLeft(test) < 1 && !hasBestAttempt(element)) return 'noAttemptsLeft';
       if (!test || test.enable !== 0) return 'test';
       return 'unsupportedTest';
     }
@@ -122,6 +119,15 @@ export function awaitedElement(elements: readonly CourseElement[], sequence: unk
   return isSet(sequence) ? elements.find((element) => !isFinished(element)) : undefined;
 }
 
+/**
+ * A test whose attempts are used up and whose answers wait for the teacher's grade: no best
+ * attempt yet, and free-text questions a person grades. Its card says so.
+ */
+export function awaitsGrade(element: CourseElement): boolean {
+  if (element.type !== 'test' || !isPlainRecord(element.test)) return false;
+  return attemptsLeft(element.test) < 1 && !hasBestAttempt(element) && isGradedByTeacher(element);
+}
+
 /** The day a course closed ("01.02.2024"), once its end has passed; null while it is open. */
 export function closedOn(info: CourseInfo, now: Date): string | null {
   if (!isCourseOver(info, now)) return null;
@@ -131,7 +137,7 @@ export function closedOn(info: CourseInfo, now: Date): string | null {
 /** The decisions that refuse the element, each with what the learner is told. */
 export type ElementRefusal = Extract<
   ElementDecision,
-  'courseOver' | 'addToMyLearningFirst' | 'locked' | 'noAttemptsLeft' | 'awaitingGrade' | 'unsupportedTest' | 'nothing'
+  'courseOver' | 'addToMyLearningFirst' | 'locked' | 'noAttemptsLeft' | 'unsupportedTest' | 'nothing'
 >;
 
 const REFUSALS: ReadonlySet<ElementDecision> = new Set<ElementRefusal>([
@@ -139,7 +145,6 @@ const REFUSALS: ReadonlySet<ElementDecision> = new Set<ElementRefusal>([
   'addToMyLearningFirst',
   'locked',
   'noAttemptsLeft',
-  'awaitingGrade',
   'unsupportedTest',
   'nothing',
 ]);
@@ -154,7 +159,6 @@ export function refusalTitle(decision: ElementRefusal): string {
     case 'addToMyLearningFirst':
     case 'nothing':
     case 'locked':
-    case 'awaitingGrade':
       return strings('common.warning');
     case 'courseOver':
     case 'noAttemptsLeft':
@@ -173,8 +177,6 @@ export function refusalText(decision: ElementRefusal): string {
       return strings('courseDetails.locked');
     case 'noAttemptsLeft':
       return strings('courseDetails.noAttemptsLeft');
-    case 'awaitingGrade':
-      return strings('courseDetails.awaitingGrade');
     case 'unsupportedTest':
       return strings('courseDetails.unsupportedTest');
     case 'nothing':

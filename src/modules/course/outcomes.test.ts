@@ -39,16 +39,6 @@ describe('what the element rules tell the learner', () => {
       },
     ],
     [
-      'awaitingGrade',
-      {
-        title: 'Внимание',
-        message:
-          'Ваши ответы ждут проверки преподавателем. Оценка появится, когда он проверит тест, а новых попыток у вас нет.',
-        buttons: [OK],
-        cancelable: false,
-      },
-    ],
-    [
       'unsupportedTest',
       {
         title: 'Ошибка',
