@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readQuestions } from './records';
-import { TestIntro } from './TestIntro';
 import { TestView, type TestViewProps } from './TestView';
 
 jest.mock('@react-navigation/native', () => ({
@@ -121,7 +120,7 @@ describe('the test session', () => {
     expect(screen.getByText('Ваша лучшая попытка: оценка 67%')).toBeOnTheScreen();
   });
 
-  test('the last minute is drawn in the warning colour; the time-out says the time is up', async () => {
+  test('the last minute is drawn in the warning colour; the time-out ends the session', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       const { onEnd } = await show({ deadline: 1_000_000 + 61_000 });
@@ -130,19 +129,9 @@ describe('the test session', () => {
       expect(screen.getByText('1:00')).toHaveProp('testID', 'test-timer-warning');
       await act(async () => jest.advanceTimersByTime(61_000));
       expect(onEnd).toHaveBeenCalledWith([], true);
-      expect(screen.getByText('Время вышло')).toBeOnTheScreen();
-      expect(screen.getByText('Засчитаны ответы, которые вы успели дать.')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  test('the last answer ends without the time-up notice', async () => {
-    const { onEnd } = await show({ questions: questions.slice(0, 1) });
-    await press('Верно');
-    await press('Ответить');
-    expect(onEnd).toHaveBeenCalledWith([{ key: '1', value: 11 }], false);
-    expect(screen.queryByText('Время вышло')).toBeNull();
   });
 
   test('the back arrow leaves without ending the session', async () => {
@@ -151,25 +140,4 @@ describe('the test session', () => {
     expect(onBack).toHaveBeenCalled();
     expect(onEnd).not.toHaveBeenCalled();
   });
-});
-
-test('the page before a timed attempt says what it asks and starts it on the button', async () => {
-  const onStart = jest.fn();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TestIntro
-        name="Тест на время"
-        questionCount={3}
-        duration={30}
-        attempts={5}
-        onStart={onStart}
-        onBack={jest.fn()}
-      />
-    </SafeAreaProvider>,
-  );
-  for (const text of ['Тест на время', 'Вопросов: 3', 'Время на прохождение: 0:30', 'Осталось попыток: 5']) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  }
-  await fireEvent.press(screen.getByRole('button', { name: 'Начать тест' }));
-  expect(onStart).toHaveBeenCalledTimes(1);
 });

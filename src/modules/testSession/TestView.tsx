@@ -38,21 +38,6 @@ function ReviewLine({ score }: { score: number | null | undefined }) {
   );
 }
 
-/** The time ran out: said in place of the question while the answers go and their outcome comes. */
-function TimeUp() {
-  const t = useStrings();
-  return (
-    <View style={styles.timeUp} testID="test-time-up">
-      <Text style={styles.timeUpTitle} accessibilityRole="header" aria-level={1} accessibilityLiveRegion="assertive">
-        {t('courseTest.timeUp')}
-      </Text>
-      <Text style={styles.timeUpHint}>{t('courseTest.timeUpHint')}</Text>
-      <Loading noFlex1 />
-    </View>
-  );
-}
-
-/** The test session: the header with the back arrow and the timer, and the current question. */
 export function TestView({ questions, best, isBestView, deadline, bestScore, onBack, onEnd }: TestViewProps) {
   const t = useStrings();
   const { top } = useSafeAreaInsets();
@@ -63,7 +48,6 @@ export function TestView({ questions, best, isBestView, deadline, bestScore, onB
   const onMakeAnswerPress = useCallback((value: unknown) => key !== undefined && answer(key, value), [answer, key]);
   const onSkip = useCallback(() => key !== undefined && skip(key), [skip, key]);
 
-  if (!session.isLoaded && session.timedOut) return <TimeUp />;
   if (!session.isLoaded || !question) return <Loading />;
 
   return (
@@ -118,7 +102,4 @@ const styles = StyleSheet.create({
   },
   reviewTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
   reviewLegend: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.grayText },
-  timeUp: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: paddings.usual, rowGap: paddings.less },
-  timeUpTitle: { fontFamily: fonts.bold, fontSize: textSize(24), color: colors.black, textAlign: 'center' },
-  timeUpHint: { fontFamily: fonts.regular, fontSize: textSize(16), color: colors.grayText, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { needsIntro, startAttempt } from './WrapperTestView';
+import { startAttempt } from './WrapperTestView';
 
 const params = (test: Record<string, unknown>) => ({
   curs_id: 5,
@@ -44,22 +44,7 @@ describe('the attempt as fixed when the screen is created', () => {
   });
 });
 
-describe('the page before an attempt', () => {
-  test.each([
-    [{ attempts: 3, duration: 30 }, true],
-    [{ attempts: 3, duration: '600' }, true],
-    [{ attempts: 3 }, false],
-    [{ attempts: 3, duration: 0 }, false],
-    // A review has no clock to start.
-    [{ attempts: 0, duration: 30 }, false],
-  ])('a test %j opens on it: %s', (test, intro) => {
-    expect(needsIntro(startAttempt(params(test), 0))).toBe(intro);
-  });
-
-  test('a test without questions has nothing to start', () => {
-    expect(needsIntro(startAttempt({ test: { attempts: 3, duration: 30 }, questions: [] }, 0))).toBe(false);
-  });
-
+describe('the best attempt', () => {
   test.each([
     [{ best_score: 67 }, 67],
     [{ best_score: '66.7' }, 66.7],

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecordId, textOf, type CourseElement, type RecordId } from '@/api/records';
+import { isRecordId, type CourseElement, type RecordId } from '@/api/records';
 import type { AppDispatch } from '@/components/store/types';
 import { Loading } from '@/components';
 import type { RootScreenProps } from '@/components/navigation/routes';
@@ -11,11 +11,10 @@ import { CourseElementScreen, useElementBack } from '@/modules/course';
 import { sendTestResults } from './actions';
 import { finishTestBody, type GivenAnswer } from './body';
 import { deadlineOf } from './countdown';
-import { attemptAlert, isGradedLater, leaveAttemptQuestion, noQuestionsAlert, shouldShowPercent } from './outcome';
+import { attemptAlert, isGradedLater, noQuestionsAlert, shouldShowPercent } from './outcome';
 import { readTestRoute, type TestRoute } from './records';
 import { selectUserId } from '@/modules/auth';
 import { shuffled } from './shuffle';
-import { TestIntro } from './TestIntro';
 import { TestView } from './TestView';
 
 interface Attempt extends TestRoute {
@@ -32,11 +31,6 @@ export function startAttempt(params: unknown, now: number): Attempt {
     : ordered;
   const isBestView = route.settings.attempts !== null && route.settings.attempts < 1;
   return { ...route, questions, startedAt: now, isBestView };
-}
-
-/** A timed attempt (not a review) starts from a page that says what it asks. */
-export function needsIntro(attempt: Pick<Attempt, 'isBestView' | 'settings' | 'questions'>): boolean {
-  return !attempt.isBestView && attempt.settings.duration > 0 && attempt.questions.length > 0;
 }
 
 type Navigation = RootScreenProps<'Test'>['navigation'];
@@ -56,11 +50,9 @@ function TestSession({
 }) {
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector(selectUserId);
-  const [attempt, setAttempt] = useState(() =>
+  const [attempt] = useState(() =>
     startAttempt({ ...element, curs_id: isRecordId(element.curs_id) ? element.curs_id : courseId }, Date.now()),
   );
-  // A timed test shows what it asks first; its clock, and the attempt's time, start with the start button.
-  const [started, setStarted] = useState(() => !needsIntro(attempt));
   // An outcome that comes once the screen has gone is not shown: the answers are sent or queued all the same.
   const showOutcome = useOutcomeAlert();
 
@@ -71,24 +63,8 @@ function TestSession({
     showOutcome(noQuestionsAlert(), { back: goBack });
   }, [attempt.questions.length, goBack, showOutcome]);
 
-  const onStart = useCallback(() => {
-    setAttempt((fixed) => ({ ...fixed, startedAt: Date.now() }));
-    setStarted(true);
-  }, []);
-
-  // Leaving a running attempt drops its answers: the learner is asked first.
-  const ended = useRef(false);
-  const onLeave = useCallback(() => {
-    if (attempt.isBestView || ended.current) {
-      goBack();
-      return;
-    }
-    showOutcome(leaveAttemptQuestion(), { back: goBack });
-  }, [attempt.isBestView, goBack, showOutcome]);
-
   const onEnd = useCallback(
     (answers: GivenAnswer[], timedOut: boolean) => {
-      ended.current = true;
       if (attempt.isBestView) {
         goBack();
         return;
@@ -111,18 +87,6 @@ function TestSession({
   );
 
   if (attempt.questions.length === 0) return <Loading />;
-  if (!started) {
-    return (
-      <TestIntro
-        name={textOf(element.name)}
-        questionCount={attempt.questions.length}
-        duration={attempt.settings.duration}
-        attempts={attempt.settings.attempts}
-        onStart={onStart}
-        onBack={goBack}
-      />
-    );
-  }
   return (
     <TestView
       questions={attempt.questions}
@@ -130,7 +94,7 @@ function TestSession({
       isBestView={attempt.isBestView}
       deadline={attempt.isBestView ? null : deadlineOf(attempt.startedAt, attempt.settings.duration)}
       bestScore={attempt.settings.bestScore}
-      onBack={onLeave}
+      onBack={goBack}
       onEnd={onEnd}
     />
   );

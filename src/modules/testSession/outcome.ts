@@ -108,15 +108,3 @@ export function attemptAlert({ title, message }: Pick<AttemptOutcome, 'title' | 
 export function noQuestionsAlert(): Outcome<'back'> {
   return attemptAlert({ title: strings('common.error'), message: strings('courseTest.maybeNoQuestions') });
 }
-
-/** Leaving an attempt under way: its answers would be lost, so "Прервать" (`back`) has to be chosen. */
-export function leaveAttemptQuestion(): Outcome<'back'> {
-  return {
-    title: strings('courseTest.leaveTitle'),
-    message: strings('courseTest.leaveMessage'),
-    buttons: [
-      { text: strings('courseTest.stay'), style: 'cancel' },
-      { text: strings('courseTest.leave'), style: 'destructive', next: 'back' },
-    ],
-  };
-}

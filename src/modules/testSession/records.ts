@@ -24,8 +24,6 @@ export interface QuestionOption {
 export interface GridCell {
   row: string;
   col: string;
-  /** A right cell; marked only in the questions of a review. */
-  correct: boolean;
 }
 
 export interface TestQuestion {
@@ -87,11 +85,7 @@ function questionOf(record: ServerRecord): TestQuestion | null {
     pairs: secondParts(record.answers_pairs),
     classes: secondParts(record.answers_class),
     fill: secondParts(record.answers_fill),
-    grid: recordsOf(record.answers_net).map((cell) => ({
-      row: textOf(cell.rows),
-      col: textOf(cell.cols),
-      correct: cell.correct === true,
-    })),
+    grid: recordsOf(record.answers_net).map((cell) => ({ row: textOf(cell.rows), col: textOf(cell.cols) })),
   };
 }
 

@@ -6,8 +6,6 @@ import type { TestQuestion } from './records';
 export interface TestSession {
   currentQuestionIndex: number;
   isLoaded: boolean;
-  /** The session was ended by the time running out. */
-  timedOut: boolean;
   /** Takes the answer to the question with this key; a second press on the same question is ignored. */
   answer: (key: string, value: unknown) => void;
   /** Goes past the question with this key without an answer. */
@@ -26,7 +24,6 @@ export function useTestSession(
 ): TestSession {
   const [currentQuestionIndex, setIndex] = useState(0);
   const [isLoaded, setLoaded] = useState(true);
-  const [timedOut, setTimedOut] = useState(false);
   const answers = useRef<GivenAnswer[]>([]);
   const index = useRef(0);
   const ended = useRef(false);
@@ -36,7 +33,6 @@ export function useTestSession(
       if (ended.current) return;
       ended.current = true;
       setLoaded(false);
-      setTimedOut(timedOut);
       onEnd([...answers.current], timedOut);
     },
     [onEnd],
@@ -61,5 +57,5 @@ export function useTestSession(
   const skip = useCallback((key: string) => moveOn(key), [moveOn]);
   const timeOut = useCallback(() => end(true), [end]);
 
-  return { currentQuestionIndex, isLoaded, timedOut, answer, skip, timeOut };
+  return { currentQuestionIndex, isLoaded, answer, skip, timeOut };
 }

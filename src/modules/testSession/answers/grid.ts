@@ -6,7 +6,7 @@ export interface GridLabels {
 }
 
 /** The distinct row and column labels, each in the order of first appearance. */
-export function gridLabels(cells: readonly Pick<GridCell, 'row' | 'col'>[]): GridLabels {
+export function gridLabels(cells: readonly GridCell[]): GridLabels {
   return {
     rows: [...new Set(cells.map((cell) => cell.row))],
     cols: [...new Set(cells.map((cell) => cell.col))],
@@ -28,14 +28,4 @@ export function toggleCell(chosen: readonly string[], text: string, several: boo
   const sameRow = chosen.findIndex((item) => rowOf(item) === rowOf(text));
   const rest = sameRow === -1 ? chosen : [...chosen.slice(0, sameRow), ...chosen.slice(sameRow + 1)];
   return [...rest, text];
-}
-
-/** The texts of the right cells, as the questions of a review mark them. */
-export function rightCells(cells: readonly GridCell[]): Set<string> {
-  return new Set(cells.filter((cell) => cell.correct).map((cell) => cellText(cell.row, cell.col)));
-}
-
-/** The cells a best attempt chose: the cell texts it recorded, in its order. */
-export function recordedCells(answers: unknown): string[] {
-  return Array.isArray(answers) ? answers.filter((item): item is string => typeof item === 'string') : [];
 }

@@ -4,10 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, colors, fonts, paddings, textSize } from '@/components';
 import { useStrings } from '@/i18n';
 
-import { cellText, gridLabels, recordedCells, rightCells, toggleCell } from '../answers/grid';
+import { cellText, gridLabels, toggleCell } from '../answers/grid';
 import { questionKind } from '../questionTypes';
-import { bestOf } from '../records';
-import { REVIEW_COLORS } from './reviewColors';
 import { QuestionFrame } from './QuestionFrame';
 import type { QuestionProps } from './types';
 
@@ -23,19 +21,15 @@ interface CellProps {
 interface RadioCellProps extends CellProps {
   /** Read out as "{row}: {column}", never as the cell text with its bar. */
   label: string;
-  /** Review: a right cell (green), or a chosen cell that is not right (red). */
-  review?: 'right' | 'wrong';
-  disabled: boolean;
 }
 
-const RadioCell = memo(function RadioCell({ text, label, chosen, review, disabled, onPress }: RadioCellProps) {
+const RadioCell = memo(function RadioCell({ text, label, chosen, onPress }: RadioCellProps) {
   return (
     <Pressable
-      style={[styles.cell, review && styles.reviewCell, review && { backgroundColor: REVIEW_COLORS[review].ground }]}
+      style={styles.cell}
       onPress={() => onPress(text)}
-      disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled }}
+      accessibilityState={{ checked: chosen }}
       accessibilityLabel={label}
     >
       <RadioButton selected={chosen} />
@@ -43,15 +37,9 @@ const RadioCell = memo(function RadioCell({ text, label, chosen, review, disable
   );
 });
 
-const RowLabel = memo(function RowLabel({
-  text,
-  chosen,
-  onPress,
-  label,
-  disabled,
-}: CellProps & { label: string; disabled: boolean }) {
+const RowLabel = memo(function RowLabel({ text, chosen, onPress, label }: CellProps & { label: string }) {
   return (
-    <Pressable style={[styles.cell, styles.labelCell]} onPress={() => onPress(text)} disabled={disabled}>
+    <Pressable style={[styles.cell, styles.labelCell]} onPress={() => onPress(text)}>
       <Text style={[styles.rowLabel, chosen && styles.bold]} numberOfLines={3}>
         {label}
       </Text>
@@ -62,30 +50,15 @@ const RowLabel = memo(function RowLabel({
 /**
  * Table questions ("net": one cell per row, "net_multi": any cells). A run of columns 100 wide
  * that scrolls sideways: the row labels first, then one column of radio cells per column label.
- * A review shows the cells the best attempt chose, the right ones green and a wrong choice red.
  */
 export function TableQuestion(props: QuestionProps) {
   const t = useStrings();
-  const { question, isBestView, best, onMakeAnswerPress } = props;
+  const { question, isBestView, onMakeAnswerPress } = props;
   const kind = questionKind(question.type);
   const several = kind?.several === true;
   const { rows, cols } = useMemo(() => gridLabels(question.grid), [question.grid]);
-  const [answered, setChosen] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<string[]>([]);
   const onPress = useCallback((text: string) => setChosen((list) => toggleCell(list, text, several)), [several]);
-  const recorded = useMemo(
-    () => (isBestView ? recordedCells(bestOf(best, question)?.answers) : []),
-    [best, isBestView, question],
-  );
-  const right = useMemo(
-    () => (isBestView ? rightCells(question.grid) : new Set<string>()),
-    [isBestView, question.grid],
-  );
-  const chosen = isBestView ? recorded : answered;
-  const reviewOf = (text: string): 'right' | 'wrong' | undefined => {
-    if (!isBestView) return undefined;
-    if (right.has(text)) return 'right';
-    return chosen.includes(text) ? 'wrong' : undefined;
-  };
 
   return (
     <QuestionFrame
@@ -103,7 +76,6 @@ export function TableQuestion(props: QuestionProps) {
               text={cellText(row)}
               label={row}
               chosen={chosen.includes(cellText(row))}
-              disabled={isBestView}
               onPress={onPress}
             />
           ))}
@@ -121,8 +93,6 @@ export function TableQuestion(props: QuestionProps) {
                 text={cellText(row, col)}
                 label={t('courseTest.cell', { row, col })}
                 chosen={chosen.includes(cellText(row, col))}
-                review={reviewOf(cellText(row, col))}
-                disabled={isBestView}
                 onPress={onPress}
               />
             ))}
@@ -153,7 +123,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grayLine,
   },
   labelCell: { alignItems: 'flex-start', paddingRight: paddings.tiny },
-  reviewCell: { borderRadius: 6 },
   rowLabel: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
   bold: { fontFamily: fonts.bold },
 });

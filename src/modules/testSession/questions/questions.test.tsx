@@ -53,8 +53,6 @@ async function show(
   return onMakeAnswerPress;
 }
 
-const groundOf = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
-
 describe('table questions', () => {
   test('cells are read as "row: column", never with the bar of their text', async () => {
     const onMakeAnswerPress = await show(TableQuestion, grid);
@@ -62,22 +60,6 @@ describe('table questions', () => {
     await fireEvent.press(screen.getByText('Ответить'));
     expect(onMakeAnswerPress).toHaveBeenCalledWith(['Бухгалтер|Финансы']);
     expect(screen.queryByRole('radio', { name: /\|/ })).toBeNull();
-  });
-
-  test("a review shows the best attempt's cells, the right ones green and a wrong choice red", async () => {
-    await show(TableQuestion, grid, { best: [{ question: 'Кто где работает?', answers: ['Бухгалтер|ИТ'] }] });
-    expect(screen.getByRole('radio', { name: 'Бухгалтер: ИТ' })).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: true, disabled: true }),
-    );
-    expect(screen.getByRole('radio', { name: 'Бухгалтер: Финансы' })).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: false }),
-    );
-    expect(groundOf('Бухгалтер: ИТ')).toBe('#fbe4e4');
-    expect(groundOf('Бухгалтер: Финансы')).toBe('#e3f1e4');
-    expect(groundOf('Разработчик: ИТ')).toBe('#e3f1e4');
-    expect(groundOf('Разработчик: Финансы')).toBeUndefined();
   });
 });
 
