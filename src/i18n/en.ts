@@ -360,7 +360,7 @@ export const en = {
     },
     finished: 'done',
     locked: 'locked',
-    notPassed: 'not passed',
+    notPassed: 'done, not passed',
     closedOn: 'Closed {date}',
     badges: {
       notStarted: 'NOT STARTED',

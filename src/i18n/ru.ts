@@ -364,7 +364,7 @@ export const ru = {
     },
     finished: 'пройдено',
     locked: 'недоступно',
-    notPassed: 'не пройдено',
+    notPassed: 'пройдено неуспешно',
     closedOn: 'Закрыт {date}',
     badges: {
       notStarted: 'НЕ НАЧАТ',

@@ -212,12 +212,14 @@ describe('what the cards say to a screen reader', () => {
     expect(stepCardLabel(step, finished, locked)).toBe(label);
   });
 
-  test('a failed step says so and has its own mark, not the passed check', async () => {
-    expect(stepCardLabel({ type: 'test', name: 'Тест' }, true, false, true)).toBe('Тест, тест, не пройдено');
+  test('a failed step is finished, says it did not pass, and its mark is a cross, not the passed check', async () => {
+    expect(stepCardLabel({ type: 'test', name: 'Тест' }, true, false, true)).toBe('Тест, тест, пройдено неуспешно');
     await render(<StudyItem item={{ type: 'test', name: 'Тест', finished: true, failed: true }} onPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Тест, тест, не пройдено' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Тест, тест, пройдено неуспешно' })).toBeOnTheScreen();
+    expect(screen.getByTestId('study-item-finished', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('study-item-failed', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('study-item-finished', { includeHiddenElements: true })).toBeNull();
+    await screen.rerender(<StudyItem item={{ type: 'test', name: 'Тест', finished: true }} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('study-item-failed', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a course element and a study item carry that label; the glyph and the mark are hidden', async () => {

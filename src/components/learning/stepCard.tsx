@@ -89,14 +89,16 @@ export function StepCard({
         <Text style={[styles.title, { color: finished ? colors.grayText : colors.black }]} testID={`${testID}-title`}>
           {textOf(name)}
         </Text>
-        {/* Finished is said by a mark as well as by the grey, and in the card's label; a failed step has its own. */}
-        {finished && failed ? (
-          <View style={styles.finishedMark} testID={`${testID}-failed`} {...HIDDEN}>
-            <Feather name="x-circle" size={22} color={FAILED_RED} />
-          </View>
-        ) : finished ? (
+        {/* Finished is said by a mark as well as by the grey, and in the card's label; a failed step's mark is its own cross. */}
+        {finished ? (
           <View style={styles.finishedMark} testID={`${testID}-finished`} {...HIDDEN}>
-            <Feather name="check-circle" size={22} color={FINISHED_GREEN} />
+            {failed ? (
+              <View testID={`${testID}-failed`}>
+                <Feather name="x-circle" size={22} color={FAILED_RED} />
+              </View>
+            ) : (
+              <Feather name="check-circle" size={22} color={FINISHED_GREEN} />
+            )}
           </View>
         ) : null}
         {locked ? (
