@@ -217,18 +217,21 @@ describe('a new learner meets what a screen says and where a flow goes', () => {
       await page.setViewportSize(PHONE);
       await signInAsDemo(page);
       await openLibraryFolder(page);
-      await page
-        .getByRole('button', { name: /^Справочник сотрудника \(PDF, \d+(,\d)? (Б|КБ|МБ)\)$/ })
-        .first()
-        .waitFor();
+      await page.getByRole('button', { name: 'Справочник сотрудника', exact: true }).first().waitFor();
       await page
         .getByText(/^PDF, \d+(,\d)? (Б|КБ|МБ)$/)
         .first()
         .waitFor();
+      await page
+        .getByText(/^JPG, \d+(,\d)? (Б|КБ|МБ)$/)
+        .first()
+        .waitFor();
       await bothSizes(session, 'library-file-sizes');
       await page.getByRole('button', { name: /^Регламенты и политики(\s|$)/ }).click();
-      const internal = page.getByRole('button', { name: /^Регламент закупок \(.*Только из внутренней сети\)$/ });
-      await internal.filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: 'Регламент закупок', exact: true }).filter({ visible: true }).waitFor();
+      const mark = page.getByText('Только из внутренней сети', { exact: true }).filter({ visible: true });
+      await mark.waitFor();
+      await mark.scrollIntoViewIfNeeded();
       await bothSizes(session, 'library-internal-mark');
     });
   });

@@ -149,8 +149,10 @@ export function PdfItem({ file, finishElement, onBack }: PdfItemProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Where the row is too narrow (large text, a small window), the page number wraps under the zoom.
   toolbar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: paddings.tiny,
     paddingHorizontal: paddings.less,
@@ -167,5 +169,12 @@ const styles = StyleSheet.create({
     color: colors.grayText,
     textAlign: 'center',
   },
-  page: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(14), color: colors.black, textAlign: 'right' },
+  page: {
+    flexGrow: 1,
+    flexShrink: 0,
+    fontFamily: fonts.bold,
+    fontSize: textSize(14),
+    color: colors.black,
+    textAlign: 'right',
+  },
 });

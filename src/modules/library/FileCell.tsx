@@ -28,32 +28,32 @@ export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps)
   const name = textOf(file.name);
   const facts = fileFacts(file);
   const internal = isInternalOnly(file);
-  // The name first, as the cell is known, then what is said under it: "Справочник (PDF, 1,2 МБ)".
-  const details = [facts, internal ? t('library.internalMark') : ''].filter((part) => part !== '').join(', ');
-  const label = details === '' ? name : `${name} (${details})`;
   return (
-    <Pressable
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-      onPress={() => onPress(file)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <View style={styles.ground}>
-        <Image
-          source={cover ? { uri: cover } : images.file}
-          style={cover ? styles.cover : styles.placeholder}
-          resizeMode="contain"
-        />
-        {internal ? (
-          <View style={styles.lock} testID="library-file-internal">
-            <Feather name="lock" size={14} color={colors.white} />
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.name}>{name}</Text>
+    // The button is named by the name it shows; what is said under it is read after it.
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => pressed && styles.pressed}
+        onPress={() => onPress(file)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <View style={styles.ground}>
+          <Image
+            source={cover ? { uri: cover } : images.file}
+            style={cover ? styles.cover : styles.placeholder}
+            resizeMode="contain"
+          />
+          {internal ? (
+            <View style={styles.lock} testID="library-file-internal">
+              <Feather name="lock" size={14} color={colors.white} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
       {facts !== '' ? <Text style={styles.facts}>{facts}</Text> : null}
       {internal ? <Text style={styles.internal}>{t('library.internalMark')}</Text> : null}
-    </Pressable>
+    </View>
   );
 });
 

@@ -150,12 +150,11 @@ describe('the library screen', () => {
 
   test('a file for the internal network is refused; others open by their id and level', async () => {
     await open();
-    // A file kept to the internal network says so before it is tapped.
-    await fireEvent.press(screen.getByLabelText('Закрытый (MP3, Только из внутренней сети)'));
+    await fireEvent.press(screen.getByLabelText('Закрытый'));
     expect(alerts).toHaveBeenCalledWith('Внимание', 'Данный файл доступен только из внутренней сети', [{ text: 'OK' }]);
     expect(navigation.navigate).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByLabelText('Файл 3 (MP3)'));
+    await fireEvent.press(screen.getByLabelText('Файл 3'));
     // Listed at the root, a file names no level of its own.
     expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', { fileId: ROOT.files[2].id });
 
@@ -163,7 +162,7 @@ describe('the library screen', () => {
     jest.useFakeTimers();
     await fireEvent.changeText(screen.getByPlaceholderText('Поиск'), 'x');
     await act(async () => jest.advanceTimersByTime(LIBRARY_SEARCH_WAIT_MS));
-    await fireEvent.press(screen.getByLabelText('Найдено x (MP3)'));
+    await fireEvent.press(screen.getByLabelText('Найдено x'));
     const found = created.store.getState().library.folderData.search.files[0];
     expect(navigation.navigate).toHaveBeenLastCalledWith('LibraryItem', { fileId: found.id });
   });

@@ -81,12 +81,13 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={card.title} testID="news-card-open">
         <NewsPicture uri={card.img} height={IMAGE_HEIGHT} />
         <Text style={styles.title}>{card.title}</Text>
-        {published !== '' ? (
-          <Text style={styles.date} testID="news-card-date">
-            {published}
-          </Text>
-        ) : null}
       </Pressable>
+      {/* Beside the button, not in it: the button is named by the title it shows. */}
+      {published !== '' ? (
+        <Text style={styles.date} testID="news-card-date">
+          {published}
+        </Text>
+      ) : null}
       {card.tags.length > 0 ? (
         <View style={styles.tags}>
           {card.tags.map((tag) => (
