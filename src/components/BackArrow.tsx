@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from './images';
+import { ArrowLeft } from './ArrowLeft';
 import { touchBox } from './theme/touchTarget';
 import { useStrings } from '@/i18n';
 
@@ -24,12 +24,11 @@ export function BackArrow({ onPress, light = false, style, testID }: BackArrowPr
       accessibilityLabel={t('common.back')}
       testID={testID}
     >
-      <Image source={light ? images.arrowLeftWhite : images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+      <ArrowLeft light={light} size={18} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   target: touchBox(18),
-  arrow: { width: 18, height: 18 },
 });

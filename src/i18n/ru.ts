@@ -134,6 +134,9 @@ export const ru = {
     download: 'Скачать',
     noAppForFile: 'На этом устройстве нет приложения, которое может открыть файл',
     unsupportedAddress: 'Адрес файла не поддерживается',
+    lockedBelow: 'Материалы ниже открываются по порядку. Сначала пройдите «{name}».',
+    courseClosed: 'Курс закрыт {date}: его материалы больше не открываются',
+    awaitingGrade: 'Ваши ответы ждут проверки преподавателем: оценка появится после неё.',
   },
   notFound: {
     course: 'Курс не найден',
@@ -173,6 +176,14 @@ export const ru = {
     remainingTime: 'Осталось времени',
     gap: 'Пропуск {number}: {value}',
     emptyGap: 'Убрать слово из пропуска',
+    bestAttempt: 'Ваша лучшая попытка',
+    bestAttemptScore: 'Ваша лучшая попытка: оценка {score}%',
+    reviewLegend: 'Верные ответы выделены зелёным, остальные варианты — красным.',
+    yourAnswer: 'ваш ответ',
+    rightAnswer: 'верный ответ',
+    picture: 'Картинка {number}',
+    pictureNotLoaded: 'Картинка не загрузилась',
+    cell: '{row}: {col}',
   },
   settings: {
     settingsTitle: 'Настройки',
@@ -285,6 +296,12 @@ export const ru = {
     cannotOpen: 'Этот файл не открывается: у него нет веб-адреса.',
     openFailed: 'Не удалось открыть файл: на устройстве нет приложения для него.',
     databaseLost: 'Потеряна связь с базой данных',
+    internalMark: 'Только из внутренней сети',
+    sizes: {
+      bytes: '{size} Б',
+      kilobytes: '{size} КБ',
+      megabytes: '{size} МБ',
+    },
   },
   calendar: {
     title: 'Календарь',
@@ -382,6 +399,8 @@ export const ru = {
     },
     finished: 'пройдено',
     locked: 'недоступно',
+    notPassed: 'пройдено неуспешно',
+    closedOn: 'Закрыт {date}',
     badges: {
       notStarted: 'НЕ НАЧАТ',
       inProgress: 'В ПРОЦЕССЕ',
@@ -413,6 +432,7 @@ export const ru = {
     registered: 'Запись прошла успешно!',
     fileOpenFailed: 'Ошибка открытия файла',
     comment: 'Комментарий',
+    status: 'Ваш статус: {status}',
     details: {
       registrationEnds: 'Дата и время окончания периода регистрации',
       speaker: 'Спикер',
@@ -462,6 +482,10 @@ export const ru = {
   pdf: {
     page: 'Страница {number}',
     pages: 'Страницы документа',
+    pageOf: 'Страница {page} из {count}',
+    zoomIn: 'Увеличить',
+    zoomOut: 'Уменьшить',
+    zoom: 'Масштаб {percent}%',
   },
 };
 

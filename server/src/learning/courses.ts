@@ -9,6 +9,7 @@ interface MyCourseRow {
   name: string;
   image: string;
   period_time: string;
+  date_end: string;
   attached_at: number;
   started_at: number | null;
   completed_at: number | null;
@@ -25,12 +26,14 @@ export interface CourseRecord {
   progressBar: ProgressBar;
   started: '0' | '1';
   period_time: string;
+  /** The end of the course ("DD.MM.YYYY HH:mm"), "" for none: the card says when it has passed. */
+  date_end: string;
   attached_time: number;
   end_curs_time: number;
 }
 
 const MY_COURSE_SELECT = `
-  SELECT c.id, c.name, c.image, c.period_time, uc.attached_at, uc.started_at, uc.completed_at, uc.passed,
+  SELECT c.id, c.name, c.image, c.period_time, c.date_end, uc.attached_at, uc.started_at, uc.completed_at, uc.passed,
     (SELECT COUNT(*) FROM course_elements e WHERE e.course_id = c.id) AS all_count,
     (SELECT COUNT(*) FROM element_progress p WHERE p.user_id = uc.user_id AND p.course_id = c.id) AS finish_count
   FROM user_courses uc JOIN courses c ON c.id = uc.course_id`;
@@ -43,6 +46,7 @@ function courseRecord(row: MyCourseRow, origin: string): CourseRecord {
     progressBar: { all: row.all_count, finish: row.finish_count, success: row.passed === 1 },
     started: row.started_at === null ? '0' : '1',
     period_time: row.period_time,
+    date_end: row.date_end,
     attached_time: row.attached_at,
     end_curs_time: row.completed_at ?? 0,
   };

@@ -6,6 +6,8 @@ import { nowSeconds } from './progress';
 export const OPEN_EVENT_STATUS = 'Доступно';
 export const REGISTERED_STATUS = 'Вы записаны';
 export const APPLIED_STATUS = 'Заявка на рассмотрении';
+/** The status of an event the learner has not joined and can no longer join: it is not open to them. */
+export const CLOSED_STATUS = 'Регистрация закрыта';
 
 export const REGISTERED_TEXT = 'Вы записаны на мероприятие';
 export const APPLIED_TEXT = 'Заявка отправлена и ожидает рассмотрения';
@@ -84,11 +86,13 @@ function registrationState(row: EventRow, now: string): RegistrationState {
 }
 
 function eventRecord(row: EventRow, origin: string, now: string) {
+  const registration = registrationState(row, now);
   return {
     event_id: row.id,
     event_name: row.name,
     image: onSite(row.image, origin),
-    text_status: row.status ?? OPEN_EVENT_STATUS,
+    // A learner without a status of their own sees whether the event is open to them at all.
+    text_status: row.status ?? (registration.disable === 0 ? OPEN_EVENT_STATUS : CLOSED_STATUS),
     text_type: row.type_text,
     progress: row.progress ?? 0,
     date_start: row.date_start,
@@ -100,7 +104,7 @@ function eventRecord(row: EventRow, origin: string, now: string) {
     video: onSite(row.video, origin),
     description: onSite(row.description, origin),
     additional_materials: onSite(row.additional_materials, origin),
-    ...registrationState(row, now),
+    ...registration,
     register: row.register,
   };
 }
@@ -139,6 +143,11 @@ export function isEventOffered(db: Database, userId: number, eventId: number): b
       )
       .get({ userId, eventId }) !== undefined
   );
+}
+
+/** Whether the learner has a part in the event yet: a status other than one of an event not joined. */
+export function isEventJoined(event: Pick<EventRecord, 'text_status'>): boolean {
+  return event.text_status !== OPEN_EVENT_STATUS && event.text_status !== CLOSED_STATUS;
 }
 
 /** Whether the learner's part in the event is over (a trainer marked it). */

@@ -1,7 +1,7 @@
 import type { Database } from '../db';
 import { onSite, type Origins } from '../http/origin';
 import { courseElementFor } from './courses';
-import { eventFor, isEventFinished, localDateTime, OPEN_EVENT_STATUS } from './events';
+import { eventFor, isEventFinished, isEventJoined, localDateTime } from './events';
 import { nowSeconds, progressBar } from './progress';
 
 export const PROGRAM_STATUS = {
@@ -98,7 +98,7 @@ function eventStep(db: Database, userId: number, eventId: number, origin: string
     share: finished ? 1 : 0,
     finished,
     failed: event.text_status === PROGRAM_STATUS.failed,
-    started: event.text_status !== OPEN_EVENT_STATUS,
+    started: isEventJoined(event),
     next: { type: 'event', entity_info: info },
   };
 }

@@ -107,6 +107,8 @@ export function testForLearner(db: Database, userId: number, test: TestRow, orig
       attempts: left,
       enable: test.enable,
       status: best ? (best.passed === 1 ? 'successful' : 'failed') : null,
+      // The best attempt's score in percent, which the review names; null before a graded attempt.
+      best_score: best?.score ?? null,
       duration: test.duration,
       shuffle: test.shuffle,
       shuffle_answers: test.shuffle_answers,

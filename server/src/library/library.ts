@@ -1,5 +1,6 @@
 import type { Database } from '../db';
 import { onSite } from '../http/origin';
+import { mediaSize } from '../media/catalogue';
 import { foldForSearch } from '../search/fold';
 
 interface FileRow {
@@ -24,6 +25,13 @@ interface FolderRow {
   folders: number;
 }
 
+const SITE_MEDIA = '{site}/media/';
+
+/** The size in bytes of a file the server itself holds; null for one elsewhere. */
+function sizeOf(path: string): number | null {
+  return path.startsWith(SITE_MEDIA) ? mediaSize(path.slice(SITE_MEDIA.length)) : null;
+}
+
 function fileRecord(row: FileRow, origin: string) {
   return {
     id: row.id,
@@ -38,6 +46,8 @@ function fileRecord(row: FileRow, origin: string) {
     // Seconds, for audio; null for other files.
     duration: row.duration,
     content_disable: row.content_disable,
+    // Bytes, so the grid can say how large a file is before it is opened.
+    file_size: sizeOf(row.path),
   };
 }
 

@@ -109,10 +109,10 @@ describe('feedback page', () => {
     const inMoscow = await (
       await server.request(`/student/messages/feedback?web_key_tkn=${second.token}&tz=Europe%2FMoscow`)
     ).text();
-    assert.ok(inMoscow.includes('02.03.2026 01:30'));
+    assert.ok(inMoscow.includes('02.03.26 в 01:30'), 'written as the app writes times');
     assert.ok(inMoscow.includes('name="tz" value="Europe/Moscow"'), 'a post keeps the zone');
     const bare = await (await openPage(second.token)).text();
-    assert.ok(bare.includes('01.03.2026 22:30 UTC'));
+    assert.ok(bare.includes('01.03.26 в 22:30 UTC'));
   });
 
   for (const [zone, read] of [

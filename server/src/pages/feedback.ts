@@ -26,7 +26,7 @@ export function readTimeZone(value: string): string | undefined {
 }
 
 /**
- * A stored time (UTC, ISO 8601) as "DD.MM.YYYY HH:mm" in the learner's time zone, which the app
+ * A stored time (UTC, ISO 8601) as "DD.MM.YY в HH:mm" in the learner's time zone, which the app
  * puts in the page's address; without one, in UTC and marked so, never in the server's own zone.
  */
 export function formatTime(iso: string, timeZone: string | undefined): string {
@@ -37,7 +37,8 @@ export function formatTime(iso: string, timeZone: string | undefined): string {
       timeZone: timeZone ?? 'UTC',
       day: '2-digit',
       month: '2-digit',
-      year: 'numeric',
+      // The app's own form of a time ("02.01.27 в 19:25"), as its comments and notifications show it.
+      year: '2-digit',
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
@@ -45,7 +46,7 @@ export function formatTime(iso: string, timeZone: string | undefined): string {
       .formatToParts(date)
       .map((part) => [part.type, part.value]),
   );
-  const text = `${parts.day}.${parts.month}.${parts.year} ${parts.hour}:${parts.minute}`;
+  const text = `${parts.day}.${parts.month}.${parts.year} в ${parts.hour}:${parts.minute}`;
   return timeZone ? text : `${text} UTC`;
 }
 

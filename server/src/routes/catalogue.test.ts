@@ -87,7 +87,7 @@ describe('catalogue: bazar[/{folder id}], bazar/events, bazar/find', () => {
     );
   });
 
-  test("bazar/events: the catalogue events, with the learner's status where they joined", async () => {
+  test("bazar/events: the catalogue events, with the learner's status where they joined, closed ones closed", async () => {
     const { body } = await getJson<{ data: { events: Record<string, unknown>[] } }>(
       server,
       '/api/bazar/events',
@@ -98,9 +98,10 @@ describe('catalogue: bazar[/{folder id}], bazar/events, bazar/find', () => {
       [
         [1, 'Доступно', 0, 0],
         [7, 'Доступно', 0, 1],
-        [8, 'Доступно', 1, 0],
-        [9, 'Доступно', 1, 0],
-        [10, 'Доступно', 1, 0],
+        // Not joined and no longer open: never "Доступно" beside a reason it is closed.
+        [8, 'Регистрация закрыта', 1, 0],
+        [9, 'Регистрация закрыта', 1, 0],
+        [10, 'Регистрация закрыта', 1, 0],
       ],
     );
     assert.deepEqual(

@@ -11,6 +11,7 @@ interface Course {
   progressBar: { all: number; finish: number; success: boolean };
   started: string;
   period_time: string;
+  date_end: string;
   attached_time: number;
   end_curs_time: number;
 }
@@ -29,7 +30,7 @@ type Element = Record<string, unknown> & {
   curs_detail_id: number;
   type: string;
   finished: boolean;
-  test?: { attempts: number; enable: number; status: string | null };
+  test?: { attempts: number; enable: number; status: string | null; best_score?: number | null };
   best?: { question: string; answers: unknown }[];
   questions?: { questionDetail: { question_id: number; answers: string }; answers: Record<string, unknown>[] }[];
 };
@@ -305,8 +306,13 @@ describe('curs/elements/{course id}/{user id}', () => {
     });
     assert.ok(reviewed.questions![0].answers.some((a) => a.correct === true));
 
-    // Used up while waiting for a person's grade: nothing to review.
+    // The best of a failed and a passed attempt, and its score.
+    assert.equal(reviewed.test!.best_score, 100);
+    assert.equal(open.test!.best_score, null);
+
+    // Used up while waiting for a person's grade: nothing to review, and no score.
     assert.deepEqual([element(111).test!.attempts, element(111).best], [0, []]);
+    assert.equal(element(111).test!.best_score, null);
     assert.equal(element(112).test!.enable, 0);
   });
 
@@ -329,6 +335,11 @@ describe('curs/elements/{course id}/{user id}', () => {
     );
     const expired = (await getJson<Content>(server, `/api/curs/elements/7/${demo.userId}`, demo.token)).body;
     assert.equal(expired.cursInfo.date_end, '01.02.2024 18:00');
+    // Its card in My learning carries the end as well, so the list can say the course is closed.
+    const folder = (await getJson<Profile>(server, `/api/users/${demo.userId}/profile/5`, APP_KEY, demo.token)).body;
+    assert.equal(folder.cursActive.find((c) => c.curs_id === 7)?.date_end, '01.02.2024 18:00');
+    const root = (await getJson<Profile>(server, `/api/users/${demo.userId}/profile`, APP_KEY, demo.token)).body;
+    assert.equal(root.cursActive.find((c) => c.curs_id === 1)?.date_end, '31.12.2030 18:00');
   });
 
   test('a catalogue course not yet added opens without progress', async () => {
@@ -624,6 +635,18 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
     assert.equal(types.size, 16);
     const review = elements.find((e) => e.curs_detail_id === 1809)!;
     assert.deepEqual([review.test?.attempts, review.test?.status], [0, 'successful']);
+    // Two of three right: the grid was answered wrong, its right cells are marked for the review.
+    assert.equal(review.test?.best_score, 67);
+    const grid = review.questions!.find((q) => q.questionDetail.answers === 'net') as unknown as {
+      answers_net: { rows: string; cols: string; correct?: boolean }[];
+    };
+    assert.deepEqual(
+      grid.answers_net.filter((cell) => cell.correct).map((cell) => `${cell.rows}|${cell.cols}`),
+      ['Бухгалтер|Финансы', 'Разработчик|ИТ'],
+    );
+    assert.deepEqual(review.best!.find((b) => b.question === 'В каком отделе работает каждый сотрудник?')?.answers, [
+      'Бухгалтер|ИТ',
+    ]);
     assert.ok(JSON.stringify(review.questions).includes('"correct":true'));
     assert.deepEqual(review.best?.[0], { question: 'Сколько дней в неделе?', answers: [{ answer: '7' }] });
   });
@@ -660,8 +683,8 @@ describe('learning reports: curs/cursStart, curs/finishElement, curs/finishTest'
       [
         1804,
         [
-          { key: '18051', value: 'Зимой идёт снег , а летом идёт дождь' },
-          { key: '18052', value: 'Столица России москва , а столица Франции Париж' },
+          { key: '18051', value: 'Зимой идёт снег — летом идёт дождь' },
+          { key: '18052', value: 'москва — столица России, Париж — столица Франции' },
         ],
       ],
     ];

@@ -57,6 +57,14 @@ describe('library', () => {
     assert.equal(handbook.path, `${server.origin}/media/docs/handbook.pdf`);
   });
 
+  test("each file says its size in bytes, as the server's own file has it", async () => {
+    const { body } = await getJson<Content>(server, '/api/lib', demo.token);
+    const handbook = body.data.files[0];
+    assert.ok(typeof handbook.file_size === 'number' && handbook.file_size > 0);
+    const served = await server.request('/media/docs/handbook.pdf');
+    assert.equal(handbook.file_size, (await served.arrayBuffer()).byteLength);
+  });
+
   test('lib/{folder id}: audio with durations, a sub-folder, a file only for the internal network', async () => {
     const audio = (await getJson<Content>(server, '/api/lib/2', demo.token)).body.data;
     assert.deepEqual(

@@ -125,12 +125,13 @@ const CLASSES: QuestionSeed = {
   extra: { answers_class: [{ answer_second_part: 'Яблоко|Груша' }, { answer_second_part: 'Морковь' }] },
 };
 
-// "идёт" stands in two gaps; "солнце" is a word that fits no gap.
+// "идёт" stands in two gaps; "солнце" is a word that fits no gap. A gap word is a whole word of the
+// text, so a gap never stands right before a comma ("снег," would not be the word "снег").
 const FILL_SELECT: QuestionSeed = {
   id: 18051,
   name: 'Расставьте слова по пропускам',
   type: 'fillsel',
-  options: [choice(180511, 'Зимой идёт снег , а летом идёт дождь')],
+  options: [choice(180511, 'Зимой идёт снег — летом идёт дождь')],
   extra: { answers_fill: [gapWord('идёт'), gapWord('снег'), gapWord('солнце'), { answer_second_part: 'дождь' }] },
 };
 
@@ -138,7 +139,7 @@ const FILL_TEXT: QuestionSeed = {
   id: 18052,
   name: 'Впишите пропущенные слова',
   type: 'filltext',
-  options: [choice(180521, 'Столица России Москва , а столица Франции Париж')],
+  options: [choice(180521, 'Москва — столица России, Париж — столица Франции')],
   extra: { answers_fill: [gapWord('Москва'), gapWord('Париж')] },
 };
 

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { renderInDom, type DomRender } from '@/components/testing/renderInDom';
 
 import { clearAlerts, getQueuedAlerts } from './alertQueue';
+import { stacksButtons } from './AlertHost.web';
 import { AlertHost, showAlert } from './index';
 
 let host: DomRender;
@@ -249,5 +250,18 @@ describe('web alert host', () => {
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(dialog().textContent).toContain('B');
+  });
+});
+
+describe('the buttons of an alert', () => {
+  test.each([
+    [['OK'], false],
+    [['Отмена', 'Выйти'], false],
+    [['Продолжить тест', 'Прервать'], false],
+    // A long label beside another would break in two: they stand one under another.
+    [['Добавить курс в моё обучение', 'Отмена'], true],
+    [['Готово', 'Повторить', 'Назад'], true],
+  ])('%j stand one under another: %s', (labels, stacked) => {
+    expect(stacksButtons(labels)).toBe(stacked);
   });
 });

@@ -73,6 +73,20 @@ const messageStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+/**
+ * Characters of button labels that share one row of the 320-wide card without a label breaking
+ * in two; more, and the buttons stand one under another.
+ */
+const ROW_LABEL_CHARACTERS = 24;
+
+/**
+ * Whether an alert's buttons stand one under another: three or more never fit a row on a
+ * phone-sized card, nor do two whose labels are long ("Добавить курс в моё обучение", "Отмена").
+ */
+export function stacksButtons(labels: readonly string[]): boolean {
+  return labels.length > 2 || labels.reduce((sum, label) => sum + label.length, 0) > ROW_LABEL_CHARACTERS;
+}
+
 function buttonRowStyle(vertical: boolean): CSSProperties {
   return {
     display: 'flex',
@@ -115,8 +129,8 @@ function AlertDialog({ alert, focusBeforeRef }: AlertDialogProps) {
   const titleId = useId();
   const messageId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
-  // Three or more buttons do not fit a row on a phone-sized card; stack them as phones do.
-  const vertical = alert.buttons.length > 2;
+  // Buttons that do not fit a row on a phone-sized card stand one under another, as phones stack them.
+  const vertical = stacksButtons(alert.buttons.map((button) => button.text ?? ''));
 
   useEffect(() => {
     const active = document.activeElement;

@@ -8,7 +8,7 @@ import { StepCard } from './stepCard';
 export interface CourseElementItemProps<T extends object = Record<string, unknown>> {
   /** A course element (`type`, `name`, `finished`, `image`). */
   item: T;
-  /** False for an element locked by the course's order: drawn at half opacity, taps ignored. */
+  /** False for an element locked by the course's order: drawn at half opacity with a lock, taps ignored. */
   isClickable: boolean;
   onPress: (item: T) => void;
 }
@@ -26,6 +26,7 @@ function ElementCard({ item, isClickable, onPress }: CourseElementItemProps) {
       radius={4}
       roundPicture
       dimmed={!isClickable}
+      locked={!isClickable}
       disabled={!isClickable}
       onPress={() => {
         onPress(item);

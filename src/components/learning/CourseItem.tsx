@@ -4,11 +4,11 @@ import { Pressable } from 'react-native';
 import { textOf } from '@/api/records';
 
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
-import { courseBadge, pictureUri } from './learningStatus';
+import { closedDay, courseBadge, pictureUri } from './learningStatus';
 import { useStrings } from '@/i18n';
 
 export interface CourseItemProps<T extends object = Record<string, unknown>> {
-  /** A course record (`curs_name`, `image`, `progressBar`, `started`, `period_time`). */
+  /** A course record (`curs_name`, `image`, `progressBar`, `started`, `period_time`, `date_end`). */
   data: T;
   onPress: (data: T) => void;
 }
@@ -17,6 +17,8 @@ function CourseCard({ data, onPress }: CourseItemProps) {
   const t = useStrings();
   const badge = courseBadge(data);
   const period = textOf(data.period_time);
+  // The badge says how far the learner got; a course whose end has passed says it is closed too.
+  const closed = closedDay(data.date_end, new Date());
   return (
     <Pressable
       style={cardStyles.card}
@@ -29,6 +31,7 @@ function CourseCard({ data, onPress }: CourseItemProps) {
       <CardPicture uri={pictureUri(data.image)}>
         {badge ? <StatusBadge badge={badge} testID="course-badge" /> : null}
         {period ? <BlackLabel lines={[period]} testID="course-period" /> : null}
+        {closed ? <BlackLabel lines={[t('cards.closedOn', { date: closed })]} testID="course-closed" /> : null}
       </CardPicture>
       <CardTitles subtitle={t('cards.course')} title={textOf(data.curs_name)} />
     </Pressable>

@@ -6,7 +6,7 @@ import { isFinishedFlag } from '@/api/records';
 import { StepCard } from './stepCard';
 
 export interface StudyItemProps<T extends object = Record<string, unknown>> {
-  /** A step of a program module: `type`, `name`, `finished` and optionally `image`. */
+  /** A step of a program module: `type`, `name`, `finished`, optionally `failed` and `image`. */
   item: T;
   onPress: (item: T) => void;
 }
@@ -20,6 +20,7 @@ function StudyCard({ item, onPress }: StudyItemProps) {
       type={item.type}
       name={item.name}
       finished={isFinishedFlag(item.finished)}
+      failed={item.failed === true}
       image={item.image}
       radius={5}
       roundPicture={false}

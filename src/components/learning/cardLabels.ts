@@ -20,13 +20,19 @@ export function spokenList(parts: readonly (string | undefined | false)[]): stri
 
 /**
  * The label of a step of a course or a program: "{title}, PDF, пройдено". The title,
- * the kind once, then the state: finished, or locked by the course's order.
+ * the kind once, then the state: finished (or finished without success), or locked by the
+ * course's order.
  */
-export function stepCardLabel(step: { name?: unknown; type?: unknown }, finished: boolean, locked = false): string {
+export function stepCardLabel(
+  step: { name?: unknown; type?: unknown },
+  finished: boolean,
+  locked = false,
+  failed = false,
+): string {
   return spokenList([
     textOf(step.name),
     kindName(step.type),
-    finished && strings('cards.finished'),
+    finished && strings(failed ? 'cards.notPassed' : 'cards.finished'),
     locked && strings('cards.locked'),
   ]);
 }

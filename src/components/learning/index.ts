@@ -5,5 +5,13 @@ export { ProgramItem, type ProgramItemProps } from './ProgramItem';
 export { CourseElementItem, type CourseElementItemProps } from './CourseElementItem';
 export { StudyItem, type StudyItemProps } from './StudyItem';
 export { GradientPlayButton } from './GradientPlayButton';
-export { courseBadge, dateLines, parseServerDate, statusRow, type Badge, type StatusRow } from './learningStatus';
+export {
+  courseBadge,
+  dateLines,
+  isFailedStatus,
+  parseServerDate,
+  statusRow,
+  type Badge,
+  type StatusRow,
+} from './learningStatus';
 export { kindName, spokenList, stepCardLabel } from './cardLabels';

@@ -156,11 +156,15 @@ describe('step cards', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  test('a locked element is drawn at half opacity and ignores taps', async () => {
+  test('a locked element is drawn at half opacity with a lock, read as unavailable, and ignores taps', async () => {
     const onPress = jest.fn();
-    await render(<CourseElementItem item={{ type: 'test', name: 'Тест' }} isClickable={false} onPress={onPress} />);
+    const item = { type: 'test', name: 'Тест' };
+    await render(<CourseElementItem item={item} isClickable={false} onPress={onPress} />);
     const card = screen.getByTestId('course-element-item');
     expect(flat(card.props.style).opacity).toBe(0.5);
+    expect(card.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(card.props.accessibilityLabel).toBe('Тест, тест, недоступно');
+    expect(screen.getByTestId('course-element-item-locked', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -206,6 +210,16 @@ describe('what the cards say to a screen reader', () => {
     [{ type: 'audio', name: null }, true, false, 'аудио, пройдено'],
   ])('the step %j, finished %s, locked %s reads "%s"', (step, finished, locked, label) => {
     expect(stepCardLabel(step, finished, locked)).toBe(label);
+  });
+
+  test('a failed step is finished, says it did not pass, and its mark is a cross, not the passed check', async () => {
+    expect(stepCardLabel({ type: 'test', name: 'Тест' }, true, false, true)).toBe('Тест, тест, пройдено неуспешно');
+    await render(<StudyItem item={{ type: 'test', name: 'Тест', finished: true, failed: true }} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Тест, тест, пройдено неуспешно' })).toBeOnTheScreen();
+    expect(screen.getByTestId('study-item-finished', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('study-item-failed', { includeHiddenElements: true })).toBeTruthy();
+    await screen.rerender(<StudyItem item={{ type: 'test', name: 'Тест', finished: true }} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('study-item-failed', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a course element and a study item carry that label; the glyph and the mark are hidden', async () => {

@@ -86,6 +86,11 @@ export function statusRow(status: unknown): StatusRow {
   return STATUS_ROWS[status];
 }
 
+/** A status that ends the learning without success (an event not attended, a program failed). */
+export function isFailedStatus(status: unknown): boolean {
+  return typeof status === 'string' && statusRow(status) === STATUS_ROWS['Завершено неуспешно'];
+}
+
 const DOTTED_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:[ T](\d{1,2}):(\d{2}))?/;
 
 /**
@@ -112,6 +117,15 @@ export function parseServerDate(value: unknown): Dayjs | undefined {
       : dayjs(value);
   }
   return date?.isValid() ? date : undefined;
+}
+
+/**
+ * The day a course of a list closed ("01.02.2024"), when its `date_end` has passed; undefined
+ * for a course without an end or still open.
+ */
+export function closedDay(dateEnd: unknown, now: Date): string | undefined {
+  const end = parseServerDate(dateEnd);
+  return end && end.valueOf() < now.getTime() ? formatDate(end, 'date') : undefined;
 }
 
 /**

@@ -15,6 +15,10 @@ export interface StepCardProps {
   type: unknown;
   name: unknown;
   finished: boolean;
+  /** Finished without success (a failed test, an event not attended): drawn finished, marked apart. */
+  failed?: boolean;
+  /** Locked by the course's order: a lock beside the title says so. */
+  locked?: boolean;
   /** The record's `image`: a record whose own `image` is the picture's address. */
   image: unknown;
   radius: number;
@@ -38,6 +42,8 @@ export function StepCard({
   type,
   name,
   finished,
+  failed = false,
+  locked = false,
   image,
   radius,
   roundPicture,
@@ -66,8 +72,8 @@ export function StepCard({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={stepCardLabel({ name, type }, finished, !!disabled)}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityLabel={stepCardLabel({ name, type }, finished, locked || !!disabled, failed)}
+      accessibilityState={{ disabled: locked || !!disabled }}
       testID={testID}
     >
       <View style={[styles.header, headerRadius, headerColors]} testID={`${testID}-header`}>
@@ -87,10 +93,21 @@ export function StepCard({
         >
           {textOf(name)}
         </Text>
-        {/* Finished is said by a mark as well as by the grey, and in the card's label. */}
+        {/* Finished is said by a mark as well as by the grey, and in the card's label; a failed step's mark is its own cross. */}
         {finished ? (
           <View style={styles.finishedMark} testID={`${testID}-finished`} {...HIDDEN}>
-            <Feather name="check-circle" size={22} color={FINISHED_GREEN} />
+            {failed ? (
+              <View testID={`${testID}-failed`}>
+                <Feather name="x-circle" size={22} color={FAILED_RED} />
+              </View>
+            ) : (
+              <Feather name="check-circle" size={22} color={FINISHED_GREEN} />
+            )}
+          </View>
+        ) : null}
+        {locked ? (
+          <View style={styles.finishedMark} testID={`${testID}-locked`} {...HIDDEN}>
+            <Feather name="lock" size={20} color={colors.grayIcon} />
           </View>
         ) : null}
       </View>
@@ -118,6 +135,8 @@ const HIDDEN = {
 
 /** The passed status green, 4.5:1 on white. */
 const FINISHED_GREEN = '#3a7f2a';
+/** The failed status red, 4.5:1 on white. */
+const FAILED_RED = '#d10000';
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: paddings.usual, marginBottom: paddings.less },

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,19 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { BackArrow } from '@/components/BackArrow';
 import { BackButton, useScrollFade } from '@/components/BackButton';
 import { HTMLText } from '@/components/HTMLText';
-import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, primaryButton, textSize } from '@/components/theme';
 import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
-import { NeedsNetwork } from '@/modules/downloads';
 import { AudioPlayerView } from '@/modules/player';
 
-import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
+import { CourseClosed, CourseElementRows } from './CourseElementRows';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export interface CourseViewProps {
@@ -32,6 +31,10 @@ export interface CourseViewProps {
   elements: CourseElement[];
   /** Per element, in list order: locked by the course's sequence. */
   locked: boolean[];
+  /** The name of the element a locked one waits for: the first unfinished one. */
+  waitingFor: string;
+  /** The day the course closed, once its end has passed; null while it is open. */
+  closedOn: string | null;
   isCourseLoading: boolean;
   isFromMarketplace: boolean;
   isAdded: boolean;
@@ -136,6 +139,8 @@ function WideCourseView({
   info,
   elements,
   locked,
+  waitingFor,
+  closedOn,
   isCourseLoading,
   isFromMarketplace,
   isAdded,
@@ -143,6 +148,8 @@ function WideCourseView({
   onElementPress,
   onAddPress,
   onBack,
+  download,
+  needsNetwork,
 }: CourseViewProps) {
   const insets = useSafeAreaInsets();
   const description = textOf(info.description);
@@ -163,7 +170,9 @@ function WideCourseView({
                 <HTMLText html={description} contentWidth={INFO_COLUMN_WIDTH - 2 * paddings.usual} />
               </View>
             ) : null}
+            {closedOn ? <CourseClosed date={closedOn} /> : null}
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+            {download}
           </ScrollView>
         </View>
         <ScrollView style={wide.elements} contentContainerStyle={wide.elementsContent} testID="course-details">
@@ -171,14 +180,13 @@ function WideCourseView({
             <Loading style={styles.loading} testID="course-loading" />
           ) : (
             <View testID="course-elements">
-              {elements.map((element, index) => (
-                <CourseElementItem
-                  key={`course_element_${String(element.curs_detail_id)}`}
-                  item={element}
-                  isClickable={!locked[index]}
-                  onPress={onElementPress}
-                />
-              ))}
+              <CourseElementRows
+                elements={elements}
+                locked={locked}
+                waitingFor={waitingFor}
+                needsNetwork={needsNetwork}
+                onElementPress={onElementPress}
+              />
             </View>
           )}
         </ScrollView>
@@ -195,6 +203,8 @@ function PhoneCourseView({
   info,
   elements,
   locked,
+  waitingFor,
+  closedOn,
   isCourseLoading,
   isFromMarketplace,
   isAdded,
@@ -246,14 +256,16 @@ function PhoneCourseView({
                 <HTMLText html={description} />
               </View>
             ) : null}
+            {closedOn ? <CourseClosed date={closedOn} /> : null}
             {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
             {download}
-            {elements.map((element, index) => (
-              <Fragment key={`course_element_${String(element.curs_detail_id)}`}>
-                <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
-                {needsNetwork?.[index] ? <NeedsNetwork /> : null}
-              </Fragment>
-            ))}
+            <CourseElementRows
+              elements={elements}
+              locked={locked}
+              waitingFor={waitingFor}
+              needsNetwork={needsNetwork}
+              onElementPress={onElementPress}
+            />
           </View>
         )}
       </ScrollView>

@@ -396,7 +396,7 @@ describe('the element rules', () => {
 });
 
 describe('catalogue courses', () => {
-  test('an element of a course not yet added asks to add it first; the add button adds it', async () => {
+  test('an element of a course not yet added asks to add it first; once added, the element opens', async () => {
     serve({ myEducation: false }, [element(1, { type: 'pdf' })]);
     await open({ from: 'catalogue' });
     await tap(0);
@@ -411,6 +411,16 @@ describe('catalogue courses', () => {
     expect(post).toHaveBeenCalledWith('bazar/addCourseToLearning', { id: 7 }, 'user-token');
     expect(screen.getByText('Курс добавлен в моё обучение')).toBeOnTheScreen();
     expect(screen.getByTestId('course-add-button')).toBeDisabled();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', ids(1));
+  });
+
+  test('an add that fails opens nothing', async () => {
+    serve({ myEducation: false }, [element(1, { type: 'pdf' })]);
+    await open({ from: 'catalogue' });
+    await tap(0);
+    post.mockResolvedValueOnce({ status: 200, data: { status: false } });
+    await act(async () => lastAlert().buttons![0].onPress!());
+    expect(screen.getByText('Добавить курс в моё обучение')).toBeOnTheScreen();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -441,14 +451,40 @@ describe('the sequential lock', () => {
     element(3, { type: 'text', finished: true }),
   ];
 
-  test('with [finished, unfinished, finished] the third card is locked and ignores taps', async () => {
+  test('with [finished, unfinished, finished] the third card is locked, ignores taps, and a line says what to finish first', async () => {
     serve({ sequence: 1 }, sequenced);
     await open();
     expect(cards().map((card) => card.props.accessibilityState?.disabled)).toEqual([false, false, true]);
+    // The line stands above the first locked card, before any tap.
+    expect(screen.getByText('Материалы ниже открываются по порядку. Сначала пройдите «Элемент 2».')).toBeOnTheScreen();
     await tap(2);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
     await tap(1);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseItem', ids(2));
+  });
+
+  test('without a locked card there is no such line', async () => {
+    serve({ sequence: 1 }, [element(1, { type: 'pdf', finished: true }), element(2, { type: 'pdf' })]);
+    await open();
+    expect(screen.queryByTestId('course-locked-notice')).toBeNull();
+  });
+
+  test("a used-up test whose answers a teacher grades says so under its card; a tap keeps the rule's alert", async () => {
+    const long = [{ questionDetail: { question_id: 1, name: 'Эссе', answers: 'long' } }];
+    serve({}, [element(1, { type: 'test', test: { attempts: 0, enable: 1 }, best: [], questions: long })]);
+    await open();
+    expect(screen.getByText('Ваши ответы ждут проверки преподавателем: оценка появится после неё.')).toBeOnTheScreen();
+    await tap(0);
+    expect(lastAlert().message).toBe('К сожалению, у вас не осталось попыток прохождения данного теста.');
+  });
+
+  test('a course whose end has passed says it is closed', async () => {
+    serve({ date_end: '01.02.2024 18:00' }, [element(1, { type: 'pdf' })]);
+    await open();
+    expect(screen.getByText('Курс закрыт 01.02.2024: его материалы больше не открываются')).toBeOnTheScreen();
+    await tap(0);
+    expect(lastAlert().message).toBe('Элементы курса недоступны, так как дата завершения курса уже наступила');
   });
 
   test('a link naming the locked element opens it anyway, once per screen', async () => {

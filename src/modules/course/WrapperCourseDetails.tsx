@@ -15,7 +15,7 @@ import { CourseDownload, selectCourseDownload, selectLocalAddress } from '@/modu
 import { selectMarketplaceCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
-import { decideOpening, lockedElements } from './elementRules';
+import { awaitedElement, closedOn, decideOpening, lockedElements } from './elementRules';
 import { selectHeldCourse } from './heldCourse';
 import { elementRefusal, emptyCourseOutcome, webOnlyRegistration } from './outcomes';
 import { elementList, infoRecord } from './records';
@@ -53,6 +53,8 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
   const info = useMemo(() => infoRecord(content?.info ?? card), [content, card]);
   const elements = useMemo(() => elementList(content?.elements), [content]);
   const locked = useMemo(() => lockedElements(elements, info.sequence), [elements, info.sequence]);
+  const waitingFor = useMemo(() => textOf(awaitedElement(elements, info.sequence)?.name), [elements, info.sequence]);
+  const closedDay = closedOn(info, new Date());
   const launch = useElementLaunch(courseId);
   const download = useSelector((state: RootState) =>
     courseId === null ? undefined : selectCourseDownload(state, courseId),
@@ -80,15 +82,23 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
 
   const onBack = close;
 
-  const addCourse = useCallback(() => {
-    if (courseId === null) return;
+  /** Adds the course to My learning; resolves to whether it is there now. */
+  const addCourse = useCallback(async (): Promise<boolean> => {
+    if (courseId === null) return false;
     const currentInfo = infoRecord(selectHeldCourse(store.getState(), courseId)?.info ?? card);
     if (String(currentInfo.register) === '1') {
       showOutcome(webOnlyRegistration());
-      return;
+      return false;
     }
-    dispatch(addCourseToCourses(courseId));
+    await dispatch(addCourseToCourses(courseId));
+    return isSet(infoRecord(selectHeldCourse(store.getState(), courseId)?.info).myEducation);
   }, [card, courseId, dispatch, showOutcome, store]);
+
+  const onAddPress = useCallback(() => void addCourse(), [addCourse]);
+
+  // The element tapped before the course was added opens once it is added (read through a ref:
+  // opening an element is what offers the adding).
+  const openElementRef = useRef<(element: CourseElement, named?: boolean) => void>(() => undefined);
 
   /** Opens an element of the course as the rules decide; `named`: the route named it, so its place in the order does not count. */
   const openElement = useCallback(
@@ -102,7 +112,11 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       const elementId = element.curs_detail_id;
       const refusal = elementRefusal(decision);
       if (refusal) {
-        showOutcome(refusal, { addCourse });
+        const addThenOpen = () =>
+          void addCourse().then((added) => {
+            if (added && alive.current) openElementRef.current(element, named);
+          });
+        showOutcome(refusal, { addCourse: addThenOpen });
         return;
       }
       if (isLaunched(decision)) {
@@ -133,6 +147,10 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
     },
     [addCourse, courseId, isFromMarketplace, launch, navigation, showOutcome, store],
   );
+
+  useEffect(() => {
+    openElementRef.current = openElement;
+  }, [openElement]);
 
   const onElementPress = useCallback((element: CourseElement) => openElement(element), [openElement]);
 
@@ -208,12 +226,14 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       info={shown.info}
       elements={shown.elements}
       locked={locked}
+      waitingFor={waitingFor}
+      closedOn={closedDay}
       isCourseLoading={isCourseLoading}
       isFromMarketplace={isFromMarketplace}
       isAdded={isSet(info.myEducation)}
       isAdding={isSet(info.isAddingToMyEducation)}
       onElementPress={onElementPress}
-      onAddPress={addCourse}
+      onAddPress={onAddPress}
       onBack={onBack}
       download={
         courseId !== null && isSet(info.myEducation) && elements.length > 0 ? (

@@ -1,4 +1,11 @@
-import { decideElement, isCourseOver, lockedElements, parseDateEnd, type ElementDecision } from './elementRules';
+import {
+  awaitsGrade,
+  decideElement,
+  isCourseOver,
+  lockedElements,
+  parseDateEnd,
+  type ElementDecision,
+} from './elementRules';
 import type { CourseElement, CourseInfo } from '@/api/records';
 
 const NOW = new Date(2024, 4, 10, 12, 0); // 10.05.2024 12:00 local time
@@ -37,6 +44,17 @@ describe('the element rules, in their order', () => {
     [
       '9: attempts as the text "0" and an empty best',
       test_({ test: { attempts: '0' }, best: [] }),
+      inMyLearning,
+      false,
+      'noAttemptsLeft',
+    ],
+    [
+      '9: no attempts left while the teacher grades the answers (the card says why)',
+      test_({
+        test: { attempts: 0 },
+        best: [],
+        questions: [{ questionDetail: { question_id: 1, name: 'Эссе', answers: 'long' } }],
+      }),
       inMyLearning,
       false,
       'noAttemptsLeft',
@@ -123,5 +141,26 @@ describe('the sequential lock', () => {
     ['an empty course', 1, [], []],
   ])('%s', (_case, sequence, elements, expected) => {
     expect(lockedElements(elements, sequence)).toEqual(expected);
+  });
+});
+
+describe('a test whose answers wait for the teacher', () => {
+  const long = [{ questionDetail: { question_id: 1, name: 'Эссе', answers: 'long' } }];
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['used up, graded by a person, no best yet', { test: { attempts: 0 }, best: [], questions: long }, true],
+    ['attempts left', { test: { attempts: 1 }, best: [], questions: long }, false],
+    [
+      'already graded: a best attempt to review',
+      { test: { attempts: 0 }, best: [{ question: 'Эссе' }], questions: long },
+      false,
+    ],
+    [
+      'used up, graded at once',
+      { test: { attempts: 0 }, best: [], questions: [{ questionDetail: { question_id: 1, answers: 'single' } }] },
+      false,
+    ],
+    ['not a test', { type: 'pdf', test: { attempts: 0 }, questions: long }, false],
+  ])('%s', (_case, fields, waits) => {
+    expect(awaitsGrade({ curs_detail_id: 1, type: 'test', ...fields })).toBe(waits);
   });
 });

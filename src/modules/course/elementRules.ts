@@ -1,4 +1,4 @@
-import { idsEqualAsText, isPlainRecord, isSet, type CourseElement, type CourseInfo } from '@/api/records';
+import { idsEqualAsText, isPlainRecord, isSet, recordsOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { strings } from '@/i18n';
 
 import { elementList, infoRecord, isFinished } from './records';
@@ -58,6 +58,17 @@ function hasBestAttempt(element: CourseElement): boolean {
   return Array.isArray(element.best) && element.best.length > 0;
 }
 
+/**
+ * The test holds free-text questions a teacher grades ("long", "keys"): an attempt of it has no
+ * score, and so no best attempt, until the teacher has checked it.
+ */
+function isGradedByTeacher(element: CourseElement): boolean {
+  return recordsOf(element.questions).some((question) => {
+    const detail = isPlainRecord(question.questionDetail) ? question.questionDetail : {};
+    return detail.answers === 'long' || detail.answers === 'keys';
+  });
+}
+
 export interface RuleContext {
   info: CourseInfo;
   isFromMarketplace: boolean;
@@ -101,6 +112,26 @@ export function decideElement(element: CourseElement, { info, isFromMarketplace,
 export function lockedElements(elements: readonly CourseElement[], sequence: unknown): boolean[] {
   const firstUnfinished = isSet(sequence) ? elements.findIndex((element) => !isFinished(element)) : -1;
   return elements.map((_element, index) => firstUnfinished !== -1 && index > 0 && firstUnfinished < index);
+}
+
+/** The element the locked ones of a sequential course wait for: the first unfinished one. */
+export function awaitedElement(elements: readonly CourseElement[], sequence: unknown): CourseElement | undefined {
+  return isSet(sequence) ? elements.find((element) => !isFinished(element)) : undefined;
+}
+
+/**
+ * A test whose attempts are used up and whose answers wait for the teacher's grade: no best
+ * attempt yet, and free-text questions a person grades. Its card says so.
+ */
+export function awaitsGrade(element: CourseElement): boolean {
+  if (element.type !== 'test' || !isPlainRecord(element.test)) return false;
+  return attemptsLeft(element.test) < 1 && !hasBestAttempt(element) && isGradedByTeacher(element);
+}
+
+/** The day a course closed ("01.02.2024"), once its end has passed; null while it is open. */
+export function closedOn(info: CourseInfo, now: Date): string | null {
+  if (!isCourseOver(info, now)) return null;
+  return String(info.date_end).trim().split(' ')[0];
 }
 
 /** The decisions that refuse the element, each with what the learner is told. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { nextZoom } from './PdfItem';
 import { PdfView } from './PdfView';
 
 // react-native-pdf needs its native modules; the stand-in records what the view hands it.
@@ -14,12 +15,13 @@ jest.mock('react-native-pdf', () => ({
 
 test('the phone view opens the document at the start page, refuses untrusted certificates and passes its events on', async () => {
   const handlers = { onLoadComplete: jest.fn(), onPageChanged: jest.fn(), onError: jest.fn(), onPressLink: jest.fn() };
-  await render(<PdfView uri="https://lms.example/a.pdf" page={4} {...handlers} testID="pdf" />);
+  await render(<PdfView uri="https://lms.example/a.pdf" page={4} zoom={1.5} {...handlers} testID="pdf" />);
   await act(async () => undefined);
   expect(screen.getByTestId('pdf')).toBeOnTheScreen();
   expect(mockPdfProps).toMatchObject({
     source: { uri: 'https://lms.example/a.pdf', cache: true },
     page: 4,
+    scale: 1.5,
     trustAllCerts: false,
   });
 
@@ -31,4 +33,17 @@ test('the phone view opens the document at the start page, refuses untrusted cer
   expect(handlers.onPageChanged).toHaveBeenCalledWith(5, 9);
   expect(handlers.onPressLink).toHaveBeenCalledWith('https://example.com');
   expect(handlers.onError.mock.calls[0][0]).toEqual(new Error('SSL handshake failed'));
+});
+
+test.each([
+  [1, 1, 1.25],
+  [1.25, 1, 1.5],
+  [3, 1, 3],
+  [1, -1, 1],
+  [2, -1, 1.5],
+  // A zoom between the steps moves to the step beyond it.
+  [1.1, 1, 1.5],
+  [1.1, -1, 1],
+])('zoom %p, a step %p, gives %p', (zoom, direction, next) => {
+  expect(nextZoom(zoom, direction as 1 | -1)).toBe(next);
 });

@@ -30,6 +30,7 @@ function Pdf(props: ComponentProps<PdfComponent>) {
 export function PdfView({
   uri,
   page,
+  zoom,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -42,6 +43,7 @@ export function PdfView({
       <Pdf
         source={{ uri, cache: true }}
         page={page}
+        scale={zoom}
         trustAllCerts={false}
         onLoadComplete={(pageCount) => onLoadComplete(pageCount)}
         onPageChanged={(current, pageCount) => onPageChanged(current, pageCount)}

@@ -10,6 +10,8 @@ export interface PdfViewProps {
   uri: string;
   /** The page shown first, from 1. */
   page: number;
+  /** The pages' size: 1 fits a page to the view's width, 2 draws it twice as large. */
+  zoom: number;
   onLoadComplete(pageCount: number): void;
   onPageChanged(page: number, pageCount: number): void;
   onError(error: Error): void;

@@ -214,6 +214,7 @@ const pageStyle: CSSProperties = {
 export function PdfView({
   uri,
   page,
+  zoom,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -224,7 +225,9 @@ export function PdfView({
   const t = useStrings();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState<{ uri: string; pdf: PDFDocumentProxy; ratios: number[] } | null>(null);
-  const [width, setWidth] = useState(0);
+  const [fitWidth, setFitWidth] = useState(0);
+  // Zoomed in, the pages grow wider than the view, which then scrolls sideways as well.
+  const width = Math.round(fitWidth * (Number.isFinite(zoom) && zoom > 0 ? zoom : 1));
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const shownPage = useRef(0);
   /** The document whose start page has been scrolled to. */
@@ -283,7 +286,7 @@ export function PdfView({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const measure = () => setWidth(Math.max(0, element.clientWidth - 2 * PAGE_GAP));
+    const measure = () => setFitWidth(Math.max(0, element.clientWidth - 2 * PAGE_GAP));
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
@@ -315,6 +318,17 @@ export function PdfView({
     if (target) element.scrollTop = target.offsetTop - PAGE_GAP;
     reportPage();
   }, [pdf, width, page, reportPage]);
+
+  // A new zoom keeps the page that was in view in view.
+  const lastWidth = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const before = lastWidth.current;
+    lastWidth.current = width;
+    if (!element || !pdf || scrolledFor.current !== pdf || before === 0 || before === width) return;
+    const target = pages.current[Math.max(0, shownPage.current - 1)];
+    if (target) element.scrollTop = target.offsetTop - PAGE_GAP;
+  }, [pdf, width]);
 
   const registerPage = useCallback((number: number, element: HTMLDivElement | null) => {
     pages.current[number - 1] = element;
@@ -361,7 +375,7 @@ const scrollerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflowY: 'auto',
-  overflowX: 'hidden',
+  overflowX: 'auto',
   padding: `${PAGE_GAP}px`,
   boxSizing: 'border-box',
   background: '#f5f5f5',

@@ -3,6 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
+import { statusRow } from '@/components/learning';
+
 import type { DetailRow, EventFoot } from './eventRules';
 import { useStrings } from '@/i18n';
 
@@ -16,6 +18,22 @@ export function DetailsTable({ rows }: { rows: DetailRow[] }) {
           <Text style={styles.value}>{row.value}</Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** The learner's status of the event, in the colour its card gives it. */
+export function StatusPill({ status }: { status: string }) {
+  const t = useStrings();
+  if (status === '') return null;
+  return (
+    <View style={styles.statusRow} testID="event-status">
+      <Text
+        style={[styles.status, { backgroundColor: statusRow(status).color }]}
+        accessibilityLabel={t('event.status', { status })}
+      >
+        {status}
+      </Text>
     </View>
   );
 }
@@ -96,6 +114,17 @@ export function EventFootBar({
 }
 
 const styles = StyleSheet.create({
+  statusRow: { flexDirection: 'row', paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
+  status: {
+    paddingHorizontal: paddings.little,
+    paddingVertical: paddings.tiny,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontFamily: fonts.bold,
+    fontSize: textSize(13),
+    color: colors.white,
+    textTransform: 'uppercase',
+  },
   table: {
     marginHorizontal: paddings.usual,
     marginBottom: paddings.usual,

@@ -7,8 +7,8 @@ import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { ApplyRequestModal } from './ApplyRequestModal';
-import { DetailsTable, EventFootBar, EventPicture, MaterialsBox } from './EventParts';
-import { detailRows, eventFoot, materialsName } from './eventRules';
+import { DetailsTable, EventFootBar, EventPicture, MaterialsBox, StatusPill } from './EventParts';
+import { detailRows, eventDateText, eventFoot, materialsName } from './eventRules';
 import { useLanguage } from '@/i18n';
 
 export interface EventScreenProps {
@@ -38,15 +38,17 @@ export function EventScreen({
   useLanguage(); // its texts are written in the language shown
   const insets = useSafeAreaInsets();
   const description = textOf(event.description).trim();
+  const date = eventDateText(event);
   return (
     <View style={styles.screen}>
       <ScreenTitle title={textOf(event.event_name)} onBack={onBack} testID="event-title" />
       <ScrollView contentContainerStyle={styles.content} testID="event-screen">
-        {isSet(event.date_event) ? (
+        {date !== '' ? (
           <Text style={styles.date} testID="event-date">
-            {textOf(event.date_event)}
+            {date}
           </Text>
         ) : null}
+        <StatusPill status={textOf(event.text_status)} />
         <DetailsTable rows={detailRows(event)} />
         <EventPicture image={textOf(event.image)} hasVideo={isSet(event.video)} onPlay={onPlayVideo} />
         {description !== '' ? (

@@ -134,6 +134,19 @@ describe('event screen', () => {
     expect(screen.queryByTestId('event-details')).toBeNull();
   });
 
+  test("the learner's status, and the dates when the event has no date text of its own", async () => {
+    await open({
+      event_id: 3,
+      event_name: 'Семинар по охране труда',
+      text_status: 'Ожидает отметки тренером о посещении',
+      date_start: '2025-11-20 09:00:00',
+      date_end: '2025-11-20 18:00:00',
+      disable: 1,
+    });
+    expect(screen.getByText('20.11.2025 09:00 - 18:00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ваш статус: Ожидает отметки тренером о посещении')).toBeOnTheScreen();
+  });
+
   test('a YouTube video goes to the system', async () => {
     await open(OPEN);
     await fireEvent.press(screen.getByTestId('event-video'));

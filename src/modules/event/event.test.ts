@@ -2,7 +2,15 @@ import { apiPost, networkFailure, refusedFailure, timeoutFailure } from '@/api/c
 import { signedInStore } from '@/modules/courses/testing/store';
 
 import { addToMyEducation } from './actions';
-import { canRegister, detailRows, eventFoot, isYouTubeLink, materialsName, needsApplication } from './eventRules';
+import {
+  canRegister,
+  detailRows,
+  eventDateText,
+  eventFoot,
+  isYouTubeLink,
+  materialsName,
+  needsApplication,
+} from './eventRules';
 
 jest.mock('@/api/client', () => ({ ...jest.requireActual('@/api/client'), apiPost: jest.fn() }));
 const post = jest.mocked(apiPost);
@@ -103,6 +111,27 @@ describe('event screen rules', () => {
   ])('the foot of %p', (event, foot) => {
     expect(eventFoot(event)).toEqual(foot);
     expect(canRegister(event)).toBe(foot.kind === 'register');
+  });
+
+  test.each([
+    [
+      'its own date text first',
+      { date_event: '10 июня 2030, 10:00', date_start: '2030-06-10 10:00:00' },
+      '10 июня 2030, 10:00',
+    ],
+    [
+      'else its start and end, as its card gives them',
+      { date_start: '2025-11-20 09:00:00', date_end: '2025-11-20 18:00:00' },
+      '20.11.2025 09:00 - 18:00',
+    ],
+    [
+      'across days, each end with its time',
+      { date_start: '2030-05-10 09:00:00', date_end: '2030-05-12 09:00:00' },
+      '10.05.2030 09:00 - 12.05.2030 09:00',
+    ],
+    ['nothing without an end', { date_start: '2030-05-10 09:00:00' }, ''],
+  ])('the date: %s', (_case, event, text) => {
+    expect(eventDateText(event)).toBe(text);
   });
 
   test('applications, videos and materials', () => {

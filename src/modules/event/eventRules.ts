@@ -1,4 +1,5 @@
 import { isSet, numberOf, textOf, type ServerRecord } from '@/api/records';
+import { dateLines } from '@/components/learning';
 import { strings, type StringKey } from '@/i18n';
 
 /** One row of the event's details table. */
@@ -54,4 +55,13 @@ export function materialsName(address: unknown): string {
   } catch {
     return name;
   }
+}
+
+/**
+ * The event's date as the screen shows it: its own date text when it has one, else its start and
+ * end as the card shows them ("20.11.2025 09:00 - 18:00"); empty when neither can be read.
+ */
+export function eventDateText(event: ServerRecord): string {
+  if (isSet(event.date_event)) return textOf(event.date_event);
+  return dateLines(event.date_start, event.date_end)?.join(' ') ?? '';
 }

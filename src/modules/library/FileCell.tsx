@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,9 @@ import { images } from '@/components/images';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { textOf, type ServerRecord } from '@/api/records';
 
+import { useStrings } from '@/i18n';
+
+import { fileFacts, isInternalOnly } from './fileFacts';
 import { coverOf } from './openFile';
 
 export const COVER_HEIGHT = 120;
@@ -14,26 +18,42 @@ export interface FileCellProps {
   onPress: (file: ServerRecord) => void;
 }
 
-/** One file of the grid: its cover fitted on a light grey ground, and its whole name under it. */
+/**
+ * One file of the grid: its cover fitted on a light grey ground, its whole name under it, then
+ * its type and size, and a mark on a file that opens only from the internal network.
+ */
 export const FileCell = memo(function FileCell({ file, onPress }: FileCellProps) {
+  const t = useStrings();
   const cover = coverOf(file);
   const name = textOf(file.name);
+  const facts = fileFacts(file);
+  const internal = isInternalOnly(file);
   return (
-    <Pressable
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-      onPress={() => onPress(file)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
-      <View style={styles.ground}>
-        <Image
-          source={cover ? { uri: cover } : images.file}
-          style={cover ? styles.cover : styles.placeholder}
-          resizeMode="contain"
-        />
-      </View>
-      <Text style={styles.name}>{name}</Text>
-    </Pressable>
+    // The button is named by the name it shows; what is said under it is read after it.
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => pressed && styles.pressed}
+        onPress={() => onPress(file)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <View style={styles.ground}>
+          <Image
+            source={cover ? { uri: cover } : images.file}
+            style={cover ? styles.cover : styles.placeholder}
+            resizeMode="contain"
+          />
+          {internal ? (
+            <View style={styles.lock} testID="library-file-internal">
+              <Feather name="lock" size={14} color={colors.white} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+      {facts !== '' ? <Text style={styles.facts}>{facts}</Text> : null}
+      {internal ? <Text style={styles.internal}>{t('library.internalMark')}</Text> : null}
+    </View>
   );
 });
 
@@ -51,6 +71,16 @@ const styles = StyleSheet.create({
   },
   cover: { width: '100%', height: '100%' },
   placeholder: { width: 48, height: 48, opacity: 0.6 },
+  lock: {
+    position: 'absolute',
+    top: paddings.tiny,
+    right: paddings.tiny,
+    padding: paddings.tiny,
+    borderRadius: 12,
+    backgroundColor: colors.black,
+  },
+  facts: { marginTop: 2, fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.grayText },
+  internal: { marginTop: 2, fontFamily: fonts.bold, fontSize: rem(0.75), color: colors.grayDarkTxt },
   name: {
     marginTop: paddings.tiny,
     fontFamily: fonts.regular,

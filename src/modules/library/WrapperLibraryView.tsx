@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useDispatch, useSelector } from 'react-redux';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { isSet, textOf, type ServerRecord } from '@/api/records';
+import { textOf, type ServerRecord } from '@/api/records';
 import { selectIsConnected } from '@/components/app/selectors';
 import { lockPortrait } from '@/components/orientation';
 import type { LibraryScreenProps } from '@/components/navigation/routes';
@@ -13,6 +13,7 @@ import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { strings } from '@/i18n';
 
 import { dismissError, findFiles, loadFiles, loadFilesByTag, loadTags } from './actions';
+import { isInternalOnly } from './fileFacts';
 import { LibraryView } from './LibraryView';
 import { fileNotOpenable } from './outcomes';
 import {
@@ -123,7 +124,7 @@ export function WrapperLibraryView({ navigation, route }: LibraryScreenProps) {
 
   const onFilePress = useCallback(
     (file: ServerRecord) => {
-      if (isSet(file.content_disable)) {
+      if (isInternalOnly(file)) {
         showOutcome(fileNotOpenable(strings('library.internalOnly')));
         return;
       }

@@ -1,3 +1,4 @@
+import { fileFacts, isInternalOnly } from './fileFacts';
 import { initialState } from './reducer';
 import { fileOpening, openableAddress, playlistFiles, playlistOf } from './openFile';
 import { canGoBack, contentShown, fileParams, titleOf, viewOf } from './view';
@@ -127,5 +128,30 @@ describe('opening a file', () => {
       const odd = { id: 1, type, path: 'file:///sdcard/x' };
       expect(fileOpening(odd, [odd])).toEqual({ kind: 'none' });
     }
+  });
+});
+
+describe('what a file cell says under its name', () => {
+  test.each([
+    [{ type: 'pdf', file_size: 1_258_291 }, 'PDF, 1,2 МБ'],
+    [{ type: 'MP3', file_size: 359_000 }, 'MP3, 351 КБ'],
+    [{ type: 'txt', file_size: 5_120 }, 'TXT, 5 КБ'],
+    [{ type: 'txt', file_size: 612 }, 'TXT, 612 Б'],
+    [{ type: 'epub', file_size: 24_117_248 }, 'EPUB, 23 МБ'],
+    // A size the server does not give is left out, and so is a type.
+    [{ type: 'pdf', file_size: null }, 'PDF'],
+    [{ type: '', file_size: 2048 }, '2 КБ'],
+    [{}, ''],
+  ])('%j: "%s"', (file, facts) => {
+    expect(fileFacts(file)).toBe(facts);
+  });
+
+  test('only a file the server marks is kept to the internal network', () => {
+    expect([{ content_disable: 1 }, { content_disable: 0 }, {}, { content_disable: '1' }].map(isInternalOnly)).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });

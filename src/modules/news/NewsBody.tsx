@@ -1,8 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HTMLText } from '@/components/HTMLText';
-import { images } from '@/components/images';
 import { colors, fonts, MIN_TOUCH, paddings, textSize } from '@/components/theme';
 
 import { courseLinkName } from './itemScreen';
@@ -21,10 +21,27 @@ export interface NewsBodyProps extends NewsBodyHandlers {
   contentWidth: number;
 }
 
-function Attachment({ label, onPress }: { label: string; onPress: () => void }) {
+/** Each kind of attachment has its own glyph, so a video, a PDF and a YouTube video tell apart. */
+const ATTACHMENT_ICONS = { video: 'film', pdf: 'file-text', youtube: 'youtube' } as const;
+
+function Attachment({
+  kind,
+  label,
+  onPress,
+}: {
+  kind: keyof typeof ATTACHMENT_ICONS;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.attachment} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={images.file} style={styles.fileIcon} resizeMode="contain" />
+      <Feather
+        name={ATTACHMENT_ICONS[kind]}
+        size={24}
+        color={colors.primaryShade}
+        style={styles.fileIcon}
+        testID={`attachment-${kind}`}
+      />
       <Text style={styles.attachmentLabel}>{label}</Text>
     </Pressable>
   );
@@ -44,13 +61,13 @@ export const NewsBody = memo(function NewsBody({
     <View style={styles.body}>
       <HTMLText html={body.text} contentWidth={contentWidth} />
       {body.videoFile !== '' ? (
-        <Attachment label={t('player.video')} onPress={() => onVideoClicked(body.videoFile)} />
+        <Attachment kind="video" label={t('player.video')} onPress={() => onVideoClicked(body.videoFile)} />
       ) : null}
       {body.pdfFile !== '' ? (
-        <Attachment label={body.pdfFileName || 'PDF'} onPress={() => onPdfClicked(body.pdfFile)} />
+        <Attachment kind="pdf" label={body.pdfFileName || 'PDF'} onPress={() => onPdfClicked(body.pdfFile)} />
       ) : null}
       {body.videoCode !== '' ? (
-        <Attachment label={t('news.youtubeVideo')} onPress={() => onYouTubeClicked(body.videoCode)} />
+        <Attachment kind="youtube" label={t('news.youtubeVideo')} onPress={() => onYouTubeClicked(body.videoCode)} />
       ) : null}
       {body.courses.map((course) => (
         <Pressable
@@ -80,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.grayLine,
   },
-  fileIcon: { width: 20, height: 24 },
+  fileIcon: { width: 24, height: 24 },
   attachmentLabel: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },
   course: { paddingVertical: paddings.tiny, minHeight: MIN_TOUCH, justifyContent: 'center' },
   courseText: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.black },

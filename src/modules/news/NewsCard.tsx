@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, MIN_TOUCH, paddings, scale, textSize, touchRow } from '@/components/theme';
 
+import { publishedText } from './itemScreen';
 import { newsCardOf, type NewsRecord, type NewsTag } from './records';
 import { useStrings } from '@/i18n';
 
@@ -73,6 +74,7 @@ export function LikeButton({
 export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPress }: NewsCardProps) {
   const t = useStrings();
   const card = useMemo(() => newsCardOf(record), [record]);
+  const published = publishedText(card.datetime);
   const open = () => onOpen(record);
   return (
     <View style={styles.card} testID="news-card">
@@ -82,6 +84,12 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
           {card.title}
         </Text>
       </Pressable>
+      {/* Beside the button, not in it: the button is named by the title it shows. */}
+      {published !== '' ? (
+        <Text style={styles.date} testID="news-card-date">
+          {published}
+        </Text>
+      ) : null}
       {card.tags.length > 0 ? (
         <View style={styles.tags}>
           {card.tags.map((tag) => (
@@ -136,6 +144,7 @@ const styles = StyleSheet.create({
     lineHeight: textSize(21),
     color: colors.black,
   },
+  date: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(13), color: colors.grayText },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -11,6 +11,8 @@ import { LikeButton } from './NewsCard';
 import { useStrings } from '@/i18n';
 
 export const HEADER_HEIGHT = 250;
+/** The header's ground without a picture: grey, dark enough for white text (6.6:1). */
+const PLAIN_GROUND = '#5e5e5e';
 
 export interface NewsHeaderProps {
   header: NewsHeaderData;
@@ -49,6 +51,11 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
           {header.title}
         </Text>
+        {header.published !== '' ? (
+          <Text style={styles.published} testID="news-header-date">
+            {header.published}
+          </Text>
+        ) : null}
         <View style={styles.likeRow}>
           <LikeButton liked={header.liked} likes={header.likes} onPress={likeNews} light />
           <View style={styles.comments} accessibilityLabel={t('news.commentsCount', { count: header.comments })}>
@@ -70,7 +77,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
-    backgroundColor: colors.grayBg,
+    // A dark grey without a picture: the white title and counts keep 4.5:1 on it.
+    backgroundColor: PLAIN_GROUND,
   },
   dark: { backgroundColor: '#000000' },
   picture: { opacity: 0.7 },
@@ -86,6 +94,7 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.35)',
     textShadowRadius: 4,
   },
+  published: { fontFamily: fonts.regular, fontSize: textSize(13), color: colors.white },
   likeRow: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.usual },
   comments: { flexDirection: 'row', alignItems: 'center', columnGap: paddings.tiny },
   count: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.white },

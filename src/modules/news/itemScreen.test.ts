@@ -18,7 +18,14 @@ describe('what the item screen shows', () => {
     const screen = itemScreenData('1', held(), { id: '1', title: 'Из ленты', likes: 4, liked: false });
     expect(screen.phase).toBe('ready');
     expect(screen.item?.id).toBe(1);
-    expect(screen.header).toEqual({ title: 'Из ленты', img: 'old.png', liked: true, likes: 5, comments: 2 });
+    expect(screen.header).toEqual({
+      title: 'Из ленты',
+      img: 'old.png',
+      published: '',
+      liked: true,
+      likes: 5,
+      comments: 2,
+    });
   });
 
   test('another item held: loading, with the title and picture of the feed’s record', () => {
@@ -30,7 +37,24 @@ describe('what the item screen shows', () => {
       comments: 1,
     });
     expect(screen).toMatchObject({ phase: 'loading', item: null, error: null });
-    expect(screen.header).toEqual({ title: 'Новая', img: 'new.png', liked: false, likes: 3, comments: 1 });
+    expect(screen.header).toEqual({
+      title: 'Новая',
+      img: 'new.png',
+      published: '',
+      liked: false,
+      likes: 3,
+      comments: 1,
+    });
+  });
+
+  test('the publication time, the item’s own once it is there, else the feed’s', () => {
+    const listed = { id: 1, title: 'Из ленты', datetime: '2026-12-01T09:12:00' };
+    expect(itemScreenData(2, held({ isLoading: true, newsId: 2 }), { ...listed, id: 2 }).header.published).toBe(
+      '01.12.26 в 09:12',
+    );
+    const loaded = held({ data: { id: 1, title: 'Своя', datetime: '2026-12-02T10:00:00' } });
+    expect(itemScreenData(1, loaded, listed).header.published).toBe('02.12.26 в 10:00');
+    expect(itemScreenData(1, held(), { id: 1, datetime: 'не дата' }).header.published).toBe('');
   });
 
   test('opened with only an id while another item is held: nothing of the other item shows', () => {
@@ -72,6 +96,7 @@ describe('news records', () => {
       id: 1,
       title: '5',
       img: '',
+      datetime: '',
       tags: [{ id: 2, name: 'ok' }],
       liked: false,
       likes: 3,

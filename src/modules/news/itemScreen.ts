@@ -13,6 +13,8 @@ import { formatDate } from '@/i18n/dates';
 export interface NewsHeaderData {
   title: string;
   img: string;
+  /** The publication time, written as the app writes times; "" when unknown. */
+  published: string;
   liked: boolean;
   likes: number;
   comments: number;
@@ -45,6 +47,7 @@ export function itemScreenData(routeId: RecordId | null, state: NewsItemState, l
   const header: NewsHeaderData = {
     title: fromList.title || fromItem?.title || '',
     img: fromList.img || fromItem?.img || '',
+    published: publishedText(fromItem?.datetime || fromList.datetime),
     liked: (fromItem ?? fromList).liked,
     likes: (fromItem ?? fromList).likes,
     comments: (fromItem ?? fromList).comments,
@@ -60,10 +63,15 @@ export function itemScreenData(routeId: RecordId | null, state: NewsItemState, l
   };
 }
 
+/** A time of the server as the app writes times ("DD.MM.YY в HH:mm"); "" when it cannot be read. */
+export function publishedText(datetime: string): string {
+  const date = datetime === '' ? null : dayjs(datetime);
+  return date && date.isValid() ? formatDate(date, 'dateTime') : '';
+}
+
 /** "{user}  |  {date}", the date as "DD.MM.YY в HH:mm"; an unreadable date is left out. */
 export function commentByline(user: string, datetime: string): string {
-  const date = datetime === '' ? null : dayjs(datetime);
-  const when = date && date.isValid() ? formatDate(date, 'dateTime') : '';
+  const when = publishedText(datetime);
   return when === '' ? user : `${user}  |  ${when}`;
 }
 

@@ -31,6 +31,8 @@ export interface NewsCard {
   id: RecordId;
   img: string;
   title: string;
+  /** When the item was published, as the server wrote it ("" when it did not). */
+  datetime: string;
   tags: NewsTag[];
   liked: boolean;
   likes: number;
@@ -98,6 +100,7 @@ export function newsCardOf(record: NewsRecord): NewsCard {
     id: record.id,
     img: textOf(record.img),
     title: textOf(record.title),
+    datetime: textOf(record.datetime),
     tags: tagsOf(record.tags),
     liked: flagOf(record.liked),
     likes: countOf(record.likes),

@@ -11,13 +11,34 @@ import { playlistHidden, playlistTrackChosen } from './actions';
 import { formattedTime } from '@/components/media/formattedTime';
 import type { PlayerFile } from './playerFile';
 import { TrackCover } from './TrackCover';
-import { selectCurrentFilePath, selectPlayerFiles, selectPlaylistVisible, selectTrackTimeLeft } from './selectors';
+import {
+  selectCurrentFilePath,
+  selectDuration,
+  selectPlayerFiles,
+  selectPlaylistVisible,
+  selectProgress,
+} from './selectors';
 import { useStrings } from '@/i18n';
 
-/** The playing row counts down what is left of it; the others show their own length. */
-function PlayingTime() {
-  const left = useSelector(selectTrackTimeLeft);
-  return <Text style={styles.time}>-{formattedTime(left)}</Text>;
+/**
+ * The time a row shows: the playing one counts down what is left of it once its length is known
+ * and some of it is left; otherwise a row shows its length, and nothing while that is unknown
+ * (never a "-0:00" that reads as a track of no length).
+ */
+export function rowTime(length: number | undefined, playing: { duration: number | null; progress?: number } | null) {
+  const reported = playing && playing.duration !== null && playing.duration > 0 ? playing.duration : undefined;
+  const known = length ?? reported;
+  if (playing && reported !== undefined) {
+    const left = reported - (playing.progress ?? 0);
+    if (left >= 1) return `-${formattedTime(left)}`;
+  }
+  return known === undefined ? '' : formattedTime(known);
+}
+
+function PlayingTime({ length }: { length: number | undefined }) {
+  const duration = useSelector(selectDuration);
+  const progress = useSelector(selectProgress);
+  return <Text style={styles.time}>{rowTime(length, { duration, progress })}</Text>;
 }
 
 type RowProps = { file: PlayerFile; index: number; playing: boolean; onSelect: (index: number) => void };
@@ -35,7 +56,11 @@ const PlaylistRow = memo(function PlaylistRow({ file, index, playing, onSelect }
       <Text style={styles.name} numberOfLines={2}>
         {file.fileName}
       </Text>
-      {playing ? <PlayingTime /> : <Text style={styles.time}>{formattedTime(file.duration)}</Text>}
+      {playing ? (
+        <PlayingTime length={file.duration} />
+      ) : (
+        <Text style={styles.time}>{rowTime(file.duration, null)}</Text>
+      )}
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { formattedTime } from '@/components/media/formattedTime';
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
+import { rowTime } from './PlaylistSheet';
 import { toPlayerFiles } from './playerFile';
 
 describe('formattedTime', () => {
@@ -71,5 +72,19 @@ describe('toPlayerFiles', () => {
 
   it('gives an empty playlist for anything but a list', () => {
     expect(toPlayerFiles({ filePath: 'x' })).toEqual([]);
+  });
+});
+
+describe('the time of a playlist row', () => {
+  it.each<[string, number | undefined, { duration: number | null; progress?: number } | null, string]>([
+    ['another row: its own length', 245, null, '4:05'],
+    ['another row of unknown length: nothing, not "0:00"', undefined, null, ''],
+    ['the playing row: what is left of it', 245, { duration: 245, progress: 45 }, '-3:20'],
+    ['the playing course track, its length reported', undefined, { duration: 95.5, progress: 10 }, '-1:25'],
+    ['the playing row before its length is known: its own length', 245, { duration: null }, '4:05'],
+    ['a course track before its load report: nothing', undefined, { duration: null }, ''],
+    ['played to its end: its length again, not "-0:00"', 4, { duration: 4, progress: 4 }, '0:04'],
+  ])('%s', (_case, length, playing, text) => {
+    expect(rowTime(length, playing)).toBe(text);
   });
 });

@@ -24,7 +24,6 @@ export const selectPlayerLoading = (state: RootState) => Boolean(state.player.lo
 export const selectPlaybackError = (state: RootState) => state.player.playbackError;
 export const selectDuration = (state: RootState) => state.player.duration;
 export const selectProgress = (state: RootState) => state.player.progress;
-export const selectTrackTimeLeft = (state: RootState) => (state.player.duration ?? 0) - (state.player.progress ?? 0);
 export const selectPlaylistTimeLeft = (state: RootState) => remainingPlaylistTime(state.player);
 export const selectPlayerVisible = (state: RootState) => state.player.playerVisible;
 export const selectPlaylistVisible = (state: RootState) => Boolean(state.player.playlistVisible);

@@ -119,6 +119,9 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-player-loading')).toBeNull();
     await fireEvent.press(screen.getByTestId('video-player-back'));
     expect(handlers.onBack).toHaveBeenCalledTimes(1);
+    // A way out in words as well, in view whether or not the controls (and their icons) show.
+    await fireEvent.press(screen.getByRole('button', { name: '← Назад' }));
+    expect(handlers.onBack).toHaveBeenCalledTimes(2);
   });
 
   it('reports the end when the video plays through', async () => {

@@ -8,7 +8,7 @@ import { useControlsAutoHide } from './useControlsAutoHide';
 import { usePlaybackState } from './usePlaybackState';
 import { useSeekPan } from './useSeekPan';
 import { VideoControlsBar } from './VideoControlsBar';
-import { VideoStatusOverlay } from './VideoStatusOverlay';
+import { VideoErrorExit, VideoStatusOverlay } from './VideoStatusOverlay';
 import { VideoSurface } from './VideoSurface';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 import { VideoTopBar } from './VideoTopBar';
@@ -223,6 +223,7 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
         onPlayPausePress={onPlayPausePress}
         onControlPress={resetControlTimeout}
       />
+      {error ? <VideoErrorExit onPress={onBackPress} bottomInset={insets?.bottom ?? 0} /> : null}
     </View>
   );
 }

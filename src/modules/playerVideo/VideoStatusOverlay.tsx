@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, textSize } from '@/components/theme';
 
@@ -20,6 +20,26 @@ export function VideoStatusOverlay({ loading, error }: { loading: boolean; error
     );
   }
   return loading ? <LoadingIcon /> : null;
+}
+
+/**
+ * The way out of a video that cannot be played, always in view and drawn without pictures: with
+ * no connection the controls' icons may be missing too, and the learner must still get back.
+ */
+export function VideoErrorExit({ onPress, bottomInset }: { onPress: () => void; bottomInset: number }) {
+  const t = useStrings();
+  return (
+    <View pointerEvents="box-none" style={[styles.exitLayer, { paddingBottom: bottomInset + 96 }]}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.exit, pressed && styles.exitPressed]}
+        accessibilityRole="button"
+        testID="video-player-error-back"
+      >
+        <Text style={styles.exitText}>{`\u2190 ${t('common.back')}`}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Turns once every 1.5 s for as long as it is shown. */
@@ -55,5 +75,18 @@ const styles = StyleSheet.create({
   },
   errorText: { fontFamily: fonts.regular, fontSize: textSize(16), color: '#ffffff', textAlign: 'center' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  exitLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
+  exit: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    justifyContent: 'center',
+  },
+  exitPressed: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  exitText: { fontFamily: fonts.bold, fontSize: textSize(16), color: '#ffffff' },
   icon48: { width: 48, height: 48 },
 });

@@ -81,6 +81,21 @@ describe('program steps', () => {
     expect(stepCardItem({ entity_type: 'test', entity_info: info }).finished).toBe(finished);
   });
 
+  test.each([
+    ['test', { state: 'failed' }, true],
+    ['test', { state: 'done' }, false],
+    ['test', { finished: true }, false],
+    ['event', { finished: 1, text_status: 'Завершено неуспешно' }, true],
+    ['event', { finished: 1, text_status: 'Завершено успешно' }, false],
+    // Not finished yet: whatever the status, nothing is failed.
+    ['event', { finished: 0, text_status: 'Завершено неуспешно' }, false],
+    ['course', { finished: 1, progressBar: { all: 2, finish: 2, success: false } }, true],
+    ['course', { finished: 1, progressBar: { all: 2, finish: 2, success: true } }, false],
+    ['course', { finished: 0, progressBar: { all: 2, finish: 1, success: false } }, false],
+  ])('a %s step whose record is %p is failed: %p', (type, info, failed) => {
+    expect(stepCardItem({ entity_type: type, entity_info: info }).failed).toBe(failed);
+  });
+
   test('the name is the first set one of curs_name, event_name and name', () => {
     expect(stepCardItem(courseStep).name).toBe('Деловая переписка');
     expect(stepCardItem(eventStep).name).toBe('Вебинар');

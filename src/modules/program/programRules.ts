@@ -10,6 +10,7 @@ import {
   type RecordId,
   type ServerRecord,
 } from '@/api/records';
+import { isFailedStatus } from '@/components/learning';
 import { plural, strings } from '@/i18n';
 
 /**
@@ -99,6 +100,8 @@ export interface StepCardItem {
   type: unknown;
   name: string;
   finished: boolean;
+  /** Finished without success: a test whose attempts ended failed, an event not attended, a course failed. */
+  failed: boolean;
   step: ProgramStep;
 }
 
@@ -106,11 +109,27 @@ function infoOf(step: ProgramStep): ServerRecord {
   return isPlainRecord(step.entity_info) ? step.entity_info : {};
 }
 
+/** A finished step that did not succeed, by what its own record says. */
+function stepFailed(type: unknown, info: ServerRecord): boolean {
+  if (info.state === 'failed') return true;
+  if (type === 'event') return isFailedStatus(info.text_status);
+  if (type === 'course' && isPlainRecord(info.progressBar) && isFinishedFlag(info.finished)) {
+    return info.progressBar.success === false;
+  }
+  return false;
+}
+
 export function stepCardItem(step: ProgramStep): StepCardItem {
   const info = infoOf(step);
   const finished = isFinishedFlag(info.finished) || info.state === 'done' || info.state === 'failed';
   const named = [info.curs_name, info.event_name, info.name].find(isSet);
-  return { type: step.entity_type, name: textOf(named), finished, step };
+  return {
+    type: step.entity_type,
+    name: textOf(named),
+    finished,
+    failed: finished && stepFailed(step.entity_type, info),
+    step,
+  };
 }
 
 /** A screen the program opens, with its parameters: the ids of what it opens. */

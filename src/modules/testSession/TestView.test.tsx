@@ -103,12 +103,35 @@ describe('the test session', () => {
         { question: 'Первый вопрос', answers: [{ answer: 'Неверно' }] },
       ],
     });
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Неверно');
+    expect(screen.getByText('Ваша лучшая попытка')).toBeOnTheScreen();
+    expect(screen.getByText('Верные ответы выделены зелёным, остальные варианты — красным.')).toBeOnTheScreen();
+    // Each option says what it was, beside the colours.
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Неверноваш ответ');
+    expect(screen.getByRole('radio', { checked: false })).toHaveTextContent('Верноверный ответ');
     await press('Следующий вопрос');
     await press('Следующий вопрос');
     expect(screen.getByDisplayValue('Мой ответ')).toBeOnTheScreen();
     await press('Закончить просмотр теста');
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('a review with the best score says it at the top', async () => {
+    await show({ isBestView: true, bestScore: 66.7, best: [] });
+    expect(screen.getByText('Ваша лучшая попытка: оценка 67%')).toBeOnTheScreen();
+  });
+
+  test('the last minute is drawn in the warning colour; the time-out ends the session', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const { onEnd } = await show({ deadline: 1_000_000 + 61_000 });
+      expect(screen.getByText('1:01')).toHaveProp('testID', 'test-timer');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('1:00')).toHaveProp('testID', 'test-timer-warning');
+      await act(async () => jest.advanceTimersByTime(61_000));
+      expect(onEnd).toHaveBeenCalledWith([], true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the back arrow leaves without ending the session', async () => {

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar, Loading, colors, images, paddings, touchBox } from '@/components';
+import { ArrowLeft } from '@/components/ArrowLeft';
+import { FocusAwareStatusBar, Loading, colors, fonts, paddings, textSize, touchBox } from '@/components';
 
 import type { GivenAnswer } from './body';
 import { CurrentQuestion } from './questions/CurrentQuestion';
@@ -17,12 +18,27 @@ export interface TestViewProps {
   isBestView: boolean;
   /** When the time is up; null for a test without a limit (and in review). */
   deadline: number | null;
+  /** The best attempt's score, said at the top of a review when the server gives it. */
+  bestScore?: number | null;
   onBack: () => void;
   onEnd: (answers: GivenAnswer[], timedOut: boolean) => void;
 }
 
-/** The test session: the header with the back arrow and the timer, and the current question. */
-export function TestView({ questions, best, isBestView, deadline, onBack, onEnd }: TestViewProps) {
+/** What a review shows: the best attempt, its score when known, and what the colours mean. */
+function ReviewLine({ score }: { score: number | null | undefined }) {
+  const t = useStrings();
+  const known = typeof score === 'number' && Number.isFinite(score);
+  return (
+    <View style={styles.review} testID="test-review-line">
+      <Text style={styles.reviewTitle} accessibilityRole="header" aria-level={2}>
+        {known ? t('courseTest.bestAttemptScore', { score: Math.round(score) }) : t('courseTest.bestAttempt')}
+      </Text>
+      <Text style={styles.reviewLegend}>{t('courseTest.reviewLegend')}</Text>
+    </View>
+  );
+}
+
+export function TestView({ questions, best, isBestView, deadline, bestScore, onBack, onEnd }: TestViewProps) {
   const t = useStrings();
   const { top } = useSafeAreaInsets();
   const session = useTestSession(questions, onEnd);
@@ -45,10 +61,11 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
             accessibilityRole="button"
             accessibilityLabel={t('common.back')}
           >
-            <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
+            <ArrowLeft size={24} />
           </Pressable>
           {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}
         </View>
+        {isBestView ? <ReviewLine score={bestScore} /> : null}
         <CurrentQuestion
           question={question}
           questions={questions}
@@ -76,5 +93,13 @@ const styles = StyleSheet.create({
   },
   // The 24-point arrow in a 44-point target, in the arrow's room.
   back: touchBox(24),
-  arrow: { width: 24, height: 24 },
+  review: {
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.little,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: colors.grayLine,
+  },
+  reviewTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
+  reviewLegend: { marginTop: paddings.tiny, fontFamily: fonts.regular, fontSize: textSize(14), color: colors.grayText },
 });

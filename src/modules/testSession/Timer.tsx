@@ -8,6 +8,10 @@ import { formattedTime } from '@/components/media/formattedTime';
 import { secondsLeft } from './countdown';
 
 export const TICK_MS = 1000;
+/** From this many seconds left the time is drawn in the warning colour. */
+export const WARNING_FROM_SECONDS = 60;
+/** The warning red, 4.5:1 on white. */
+const WARNING_RED = '#c62828';
 
 export interface TimerProps {
   /** When the time is up, in milliseconds since the epoch. */
@@ -48,8 +52,13 @@ export const Timer = memo(function Timer({ deadline, onTimeOut, now = Date.now }
   }, [deadline, onTimeOut, now]);
 
   if (left < 1) return null;
+  const warning = left <= WARNING_FROM_SECONDS;
   return (
-    <Text style={styles.time} accessibilityLabel={`${t('courseTest.remainingTime')}: ${formattedTime(left)}`}>
+    <Text
+      style={[styles.time, warning && styles.warning]}
+      accessibilityLabel={`${t('courseTest.remainingTime')}: ${formattedTime(left)}`}
+      testID={warning ? 'test-timer-warning' : 'test-timer'}
+    >
       {formattedTime(left)}
     </Text>
   );
@@ -57,4 +66,5 @@ export const Timer = memo(function Timer({ deadline, onTimeOut, now = Date.now }
 
 const styles = StyleSheet.create({
   time: { fontFamily: fonts.bold, fontSize: textSize(18), color: colors.black, fontVariant: ['tabular-nums'] },
+  warning: { color: WARNING_RED },
 });

@@ -43,3 +43,15 @@ describe('the attempt as fixed when the screen is created', () => {
     expect(startAttempt(params(test), 0).isBestView).toBe(review);
   });
 });
+
+describe('the best attempt', () => {
+  test.each([
+    [{ best_score: 67 }, 67],
+    [{ best_score: '66.7' }, 66.7],
+    [{ best_score: null }, null],
+    [{}, null],
+    [{ best_score: 'нет' }, null],
+  ])('the best score of %j is %p', (test, score) => {
+    expect(startAttempt(params(test), 0).settings.bestScore).toBe(score);
+  });
+});

@@ -100,6 +100,7 @@ function TestSession({
       best={attempt.best}
       isBestView={attempt.isBestView}
       deadline={attempt.isBestView ? null : deadlineOf(attempt.startedAt, attempt.settings.duration)}
+      bestScore={attempt.settings.bestScore}
       onBack={goBack}
       onEnd={onEnd}
     />

@@ -49,6 +49,8 @@ export interface TestSettings {
   /** The time limit in seconds; 0 for none. */
   duration: number;
   showResult: boolean;
+  /** The best attempt's score in percent, when the server says it. */
+  bestScore: number | null;
 }
 
 export interface BestAnswer {
@@ -99,12 +101,14 @@ export function readSettings(value: unknown): TestSettings {
   const attempts =
     test.attempts === undefined || test.attempts === null || test.attempts === '' ? Number.NaN : Number(test.attempts);
   const duration = Number(test.duration);
+  const bestScore = test.best_score === null || test.best_score === '' ? Number.NaN : Number(test.best_score);
   return {
     shuffle: isSet(test.shuffle),
     shuffleAnswers: isSet(test.shuffle_answers),
     attempts: Number.isNaN(attempts) ? null : attempts,
     duration: Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0,
     showResult: test.show_user_result_test === '1',
+    bestScore: Number.isFinite(bestScore) ? bestScore : null,
   };
 }
 

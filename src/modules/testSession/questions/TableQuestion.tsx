@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton, colors, fonts, paddings, textSize } from '@/components';
+import { useStrings } from '@/i18n';
 
 import { cellText, gridLabels, toggleCell } from '../answers/grid';
 import { questionKind } from '../questionTypes';
@@ -17,14 +18,19 @@ interface CellProps {
   onPress: (text: string) => void;
 }
 
-const RadioCell = memo(function RadioCell({ text, chosen, onPress }: CellProps) {
+interface RadioCellProps extends CellProps {
+  /** Read out as "{row}: {column}", never as the cell text with its bar. */
+  label: string;
+}
+
+const RadioCell = memo(function RadioCell({ text, label, chosen, onPress }: RadioCellProps) {
   return (
     <Pressable
       style={styles.cell}
       onPress={() => onPress(text)}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
-      accessibilityLabel={text}
+      accessibilityLabel={label}
     >
       <RadioButton selected={chosen} />
     </Pressable>
@@ -46,6 +52,7 @@ const RowLabel = memo(function RowLabel({ text, chosen, onPress, label }: CellPr
  * that scrolls sideways: the row labels first, then one column of radio cells per column label.
  */
 export function TableQuestion(props: QuestionProps) {
+  const t = useStrings();
   const { question, isBestView, onMakeAnswerPress } = props;
   const kind = questionKind(question.type);
   const several = kind?.several === true;
@@ -84,6 +91,7 @@ export function TableQuestion(props: QuestionProps) {
               <RadioCell
                 key={row}
                 text={cellText(row, col)}
+                label={t('courseTest.cell', { row, col })}
                 chosen={chosen.includes(cellText(row, col))}
                 onPress={onPress}
               />

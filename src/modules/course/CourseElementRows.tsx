@@ -1,0 +1,98 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CourseElement } from '@/api/records';
+import { CourseElementItem } from '@/components/learning';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
+import { useStrings } from '@/i18n';
+import { NeedsNetwork } from '@/modules/downloads';
+
+import { awaitsGrade } from './elementRules';
+
+/** A glyph its text already says: out of the accessibility tree. */
+const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+export interface CourseElementRowsProps {
+  elements: CourseElement[];
+  /** Per element, in list order: locked by the course's sequence. */
+  locked: boolean[];
+  /** The name of the element a locked one waits for: the first unfinished one. */
+  waitingFor: string;
+  /** Per element, in list order: opens only with a network although the course is downloaded. */
+  needsNetwork?: boolean[];
+  onElementPress: (element: CourseElement) => void;
+}
+
+/**
+ * The course's element cards. Locked cards ignore taps; above the first of them a standing line
+ * says what to finish first. Under a card: what still needs the network, and a test's answers
+ * that wait for the teacher.
+ */
+export function CourseElementRows({
+  elements,
+  locked,
+  waitingFor,
+  needsNetwork,
+  onElementPress,
+}: CourseElementRowsProps) {
+  const t = useStrings();
+  const firstLocked = locked.indexOf(true);
+  const lockedText = waitingFor ? t('courseDetails.lockedBelow', { name: waitingFor }) : t('courseDetails.locked');
+  return elements.map((element, index) => (
+    <View key={`course_element_${String(element.curs_detail_id)}`}>
+      {index === firstLocked ? (
+        <View style={styles.lockedNotice} testID="course-locked-notice">
+          <Feather name="lock" size={16} color={colors.grayDarkTxt} {...HIDDEN} />
+          <Text style={styles.note}>{lockedText}</Text>
+        </View>
+      ) : null}
+      <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
+      {needsNetwork?.[index] ? <NeedsNetwork /> : null}
+      {awaitsGrade(element) ? (
+        <Text style={[styles.note, styles.cardNote]} testID="course-element-awaiting-grade">
+          {t('courseDetails.awaitingGrade')}
+        </Text>
+      ) : null}
+    </View>
+  ));
+}
+
+/** The banner of a course whose end has passed. */
+export function CourseClosed({ date }: { date: string }) {
+  const t = useStrings();
+  return (
+    <View style={styles.closed} testID="course-closed">
+      <Feather name="lock" size={18} color={colors.white} {...HIDDEN} />
+      <Text style={styles.closedText}>{t('courseDetails.courseClosed', { date })}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.little,
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.usual,
+    padding: paddings.less,
+    borderRadius: 8,
+    backgroundColor: colors.black,
+  },
+  closedText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
+  lockedNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: paddings.little,
+    marginHorizontal: paddings.usual,
+    marginBottom: paddings.less,
+  },
+  note: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    color: colors.grayDarkTxt,
+  },
+  cardNote: { flex: 0, marginHorizontal: paddings.usual, marginTop: -paddings.tiny, marginBottom: paddings.less },
+});
