@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressDir } from './precompress';
 import { DEV_APP_TOKEN } from './settings';
 
 /** What the web bundle is made from: a change to any of these makes the export stale. */
@@ -117,6 +118,8 @@ export async function exportWeb(projectRoot: string, appKey: string = defaultBui
   try {
     await runExpoExport(projectRoot, staging, { EXPO_PUBLIC_APP_TOKEN: appKey });
     writeBuildStamp(staging, appKey);
+    // Last, once every file of the export is written: the server sends these copies compressed.
+    await precompressDir(staging);
     if (fs.existsSync(dist)) fs.renameSync(dist, previous);
     try {
       fs.renameSync(staging, dist);

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { acceptedEncoding } from './encoding';
 import { contentOrigin, requestOrigin } from './origin';
 import { isApiPath, pathOnly } from './paths';
 
@@ -41,6 +43,37 @@ const FILE_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** Expo's build names its scripts, fonts and pictures after their contents: `index-<md5>.js`, `Feather.<md5>.ttf`. */
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** A service worker and its library must be asked for again at each start, whatever their names. */
+const WORKER_SCRIPT = /^(?:sw|service-worker|workbox-[^/]*)\.js$/i;
+
+/**
+ * How long a browser keeps a file of the web build: one named after its contents for good (a
+ * new build names new files), anything else (the page, a service worker, the icon) only until
+ * it has asked again whether the file changed.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file).replace(/\.(?:br|gz)$/, '');
+  if (WORKER_SCRIPT.test(name) || !CONTENT_NAMED.test(name)) return 'no-cache';
+  return 'public, max-age=31536000, immutable';
+}
+
+/** The page in each encoding, made once per text (the page differs only by the server's addresses). */
+const compressedPages = new Map<string, { br: Buffer; gzip: Buffer }>();
+
+function compressedPage(html: string): { br: Buffer; gzip: Buffer } {
+  let page = compressedPages.get(html);
+  if (!page) {
+    page = { br: zlib.brotliCompressSync(html), gzip: zlib.gzipSync(html, { level: 9 }) };
+    // A server names one or two content origins; anything beyond that is not worth keeping.
+    if (compressedPages.size >= 8) compressedPages.clear();
+    compressedPages.set(html, page);
+  }
+  return page;
+}
 
 /** The name of the page's meta element that tells the web app where lessons are served from. */
 export const CONTENT_ORIGIN_META = 'quillmere-content-origin';
@@ -95,15 +128,17 @@ export async function registerWebApp(
       return false;
     }
     const content = contentOrigin(ctx, request);
-    return (
-      reply
-        .headers(FILE_HEADERS)
-        .header('Content-Security-Policy', webAppPolicy(requestOrigin(ctx, request), content))
-        // The bundle's file names change with its contents; index.html names the current ones.
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(pageWithContentOrigin(html, content))
-    );
+    const page = pageWithContentOrigin(html, content);
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    reply
+      .headers(FILE_HEADERS)
+      .header('Content-Security-Policy', webAppPolicy(requestOrigin(ctx, request), content))
+      // The bundle's file names change with its contents; index.html names the current ones.
+      .header('Cache-Control', 'no-cache')
+      .header('Vary', 'Accept-Encoding')
+      .type('text/html; charset=utf-8');
+    if (!encoding) return reply.send(page);
+    return reply.header('Content-Encoding', encoding).send(compressedPage(page)[encoding]);
   };
 
   if (root) {
@@ -113,11 +148,16 @@ export async function registerWebApp(
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      // The page itself goes out through `sendPage`, never as the file it is.
+      // The page itself goes out through `sendPage`, never as the file it is; the compressed
+      // copies of files beside them only in place of their originals.
       index: false,
-      allowedPath: (pathName) => path.extname(pathName) !== '.html',
-      setHeaders(reply) {
+      allowedPath: (pathName) => !['.html', '.br', '.gz'].includes(path.extname(pathName)),
+      // `name.br` or `name.gz`, written by the build, for a browser that accepts it.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, file) {
         for (const [name, value] of Object.entries(FILE_HEADERS)) reply.header(name, value);
+        reply.header('Cache-Control', cacheControlFor(file));
       },
     });
   }
