@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -46,6 +47,11 @@ const BACK_ROOM = paddings.less + 18 + paddings.less;
 const BACK_BUTTON_FROM = 60;
 /** Scrolled this far, white content lies under the status bar. */
 const DARK_STATUS_BAR_FROM = 240;
+
+/** Cards are drawn a few screens at a time, so a course of hundreds opens as fast as a short one. */
+const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
+const elementKey = (element: CourseElement) => `course_element_${String(element.curs_detail_id)}`;
 
 function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
   const disabled = isAdded || isAdding;
@@ -103,53 +109,60 @@ export function CourseView({
     [onScrollActivity],
   );
 
+  const renderElement = useCallback<ListRenderItem<CourseElement>>(
+    ({ item, index }) => <CourseElementItem item={item} isClickable={!locked[index]} onPress={onElementPress} />,
+    [locked, onElementPress],
+  );
+
   const image = textOf(info.image);
   const description = textOf(info.description);
+  const isLoadingShown = isCourseLoading && elements.length === 0;
+
+  const header = (
+    <>
+      {/* Room above the title for the back arrow, should a long title fill the header. */}
+      <View style={[styles.header, !image && styles.headerPlain, { paddingTop: insets.top + BACK_ROOM }]}>
+        {image ? (
+          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
+        ) : null}
+        <BackArrow
+          light
+          onPress={onBack}
+          style={[styles.headerBack, { top: insets.top + paddings.less }]}
+          testID="course-back"
+        />
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
+          {textOf(info.curs_name)}
+        </Text>
+      </View>
+      {isLoadingShown ? (
+        <Loading style={styles.loading} testID="course-loading" />
+      ) : (
+        <View style={styles.body}>
+          {description !== '' ? (
+            <View style={styles.description}>
+              <HTMLText html={description} />
+            </View>
+          ) : null}
+          {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={isLoadingShown ? [] : elements}
+        keyExtractor={elementKey}
+        renderItem={renderElement}
+        ListHeaderComponent={header}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
         testID="course-details"
-      >
-        {/* Room above the title for the back arrow, should a long title fill the header. */}
-        <View style={[styles.header, !image && styles.headerPlain, { paddingTop: insets.top + BACK_ROOM }]}>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="course-picture" />
-          ) : null}
-          <BackArrow
-            light
-            onPress={onBack}
-            style={[styles.headerBack, { top: insets.top + paddings.less }]}
-            testID="course-back"
-          />
-          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1} testID="course-title">
-            {textOf(info.curs_name)}
-          </Text>
-        </View>
-        {isCourseLoading && elements.length === 0 ? (
-          <Loading style={styles.loading} testID="course-loading" />
-        ) : (
-          <View style={styles.body}>
-            {description !== '' ? (
-              <View style={styles.description}>
-                <HTMLText html={description} />
-              </View>
-            ) : null}
-            {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
-            {elements.map((element, index) => (
-              <CourseElementItem
-                key={`course_element_${String(element.curs_detail_id)}`}
-                item={element}
-                isClickable={!locked[index]}
-                onPress={onElementPress}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+        {...LIST_WINDOW}
+      />
       <BackButton
         isBackButtonVisible={isBackButtonVisible}
         isFaded={isFaded}
