@@ -14,6 +14,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metro',
+  'public',
   'package.json',
   'package-lock.json',
 ];

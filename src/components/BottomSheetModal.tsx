@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { screenHeight } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import {
   isSwipeDown,
@@ -35,6 +35,7 @@ export function BottomSheetModal({
   accessibilityLabel,
   testID,
 }: BottomSheetModalProps) {
+  const t = useStrings();
   const offset = useSharedValue(screenHeight);
   // A close can start from a flick and a back request at nearly the same time; the caller
   // hears of it once per showing.
@@ -109,7 +110,7 @@ export function BottomSheetModal({
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={strings('common.close')}
+            accessibilityLabel={t('common.close')}
             testID={testID ? `${testID}-outside` : undefined}
           />
           <GestureDetector gesture={pan}>

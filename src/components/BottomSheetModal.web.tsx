@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { screenHeight } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import {
   isSwipeDown,
@@ -111,6 +111,7 @@ export function BottomSheetModal({
   accessibilityLabel,
   testID,
 }: BottomSheetModalProps) {
+  const t = useStrings();
   const [motion] = useState(() => new SheetMotion());
   useEffect(() => motion.setDismiss(onDismiss), [motion, onDismiss]);
   useEffect(() => (visible ? motion.open() : motion.hidden()), [motion, visible]);
@@ -133,7 +134,7 @@ export function BottomSheetModal({
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
           accessibilityRole="button"
-          accessibilityLabel={strings('common.close')}
+          accessibilityLabel={t('common.close')}
           testID={testID ? `${testID}-outside` : undefined}
         />
         <Animated.View

@@ -2,6 +2,7 @@ import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { config, type AppConfig } from '@/api/appConfig';
 import type { OfflineRequest } from '@/api/offlineRequest';
+import type { Language, LanguageChoice } from '@/i18n/languages';
 
 export type AppState = AppConfig;
 
@@ -13,6 +14,11 @@ export const appSlice = createSlice({
   reducers: {
     setLanguage(state, action: PayloadAction<string>) {
       state.currentLanguage = action.payload;
+    },
+    /** The learner picked a language in Settings; `language` is what that choice shows now. */
+    languageChosen(state, action: PayloadAction<{ choice: LanguageChoice; language: Language }>) {
+      state.languageChoice = action.payload.choice;
+      state.currentLanguage = action.payload.language;
     },
     setNewAppVersion(state, action: PayloadAction<string>) {
       state.appVersion = action.payload;
@@ -37,7 +43,8 @@ export const appSlice = createSlice({
   },
 });
 
-export const { setLanguage, setNewAppVersion, setCurrentTab, addRequestToQueue, offlineRequestDone } = appSlice.actions;
+export const { setLanguage, languageChosen, setNewAppVersion, setCurrentTab, addRequestToQueue, offlineRequestDone } =
+  appSlice.actions;
 
 declare module '@/components/store/types' {
   interface RootState {

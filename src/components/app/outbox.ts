@@ -1,5 +1,5 @@
 import { appKeyFor, apiRequest } from '@/api/client';
-import { BAD_METHOD_MESSAGE } from '@/api/errors';
+import { isBadMethodFailure } from '@/api/errors';
 import { deliveredTo, failureStatus, refusedForGood } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
@@ -111,7 +111,7 @@ async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxS
     } catch (error) {
       // An entry whose method the client will not send (a damaged saved record) can never go
       // out; kept, it would hold back every entry behind it.
-      const badMethod = (error as { message?: unknown } | null)?.message === BAD_METHOD_MESSAGE;
+      const badMethod = isBadMethodFailure(error);
       if (!badMethod && !refusedForGood(error)) return;
       // The body may carry answers of a test: only the path and status are worth a log line.
       log.warn(`outbox: ${entry.request} refused with ${failureStatus(error) ?? 'an unknown method'}, dropped`);

@@ -20,7 +20,7 @@ import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
 import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
@@ -54,6 +54,7 @@ const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize:
 const elementKey = (element: CourseElement) => `course_element_${String(element.curs_detail_id)}`;
 
 function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
+  const t = useStrings();
   const disabled = isAdded || isAdding;
   return (
     <Pressable
@@ -68,7 +69,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
         <ActivityIndicator color={colors.white} testID="course-add-spinner" />
       ) : (
         <Text style={[styles.addText, isAdded && styles.addTextDone]}>
-          {strings(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
+          {t(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
         </Text>
       )}
     </Pressable>

@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { colors, fonts, textSize } from '@/components/theme';
-
-export const LOAD_FAILED_TEXT =
-  'Не удалось загрузить учебный модуль. Проверьте подключение к интернету и откройте его ещё раз.';
+import { useStrings } from '@/i18n';
 
 /** Over the lesson's view while its first page loads (both twins show the same). */
 export function ScormLoadingCover() {
@@ -13,9 +11,10 @@ export function ScormLoadingCover() {
 
 /** In place of a lesson that could not be loaded. */
 export function ScormFailureCover() {
+  const t = useStrings();
   return (
     <View style={[styles.cover, styles.failure]}>
-      <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.failureText}>{t('scorm.loadFailed')}</Text>
     </View>
   );
 }

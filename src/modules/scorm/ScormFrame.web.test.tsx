@@ -4,9 +4,12 @@ import { CONTENT_ORIGIN_META } from '@/api/config';
 import { openOutside } from '@/components/HTMLText/externalLink';
 import { renderInDom, type DomRender } from '@/components/testing/renderInDom';
 
+import { strings } from '@/i18n';
+
 import { LAUNCHER_PATH } from './launcherChannel';
-import { LOAD_FAILED_TEXT } from './ScormCover';
 import { LAUNCHER_SILENCE_MS, ScormFrame } from './ScormFrame.web';
+
+const LOAD_FAILED_TEXT = strings('scorm.loadFailed');
 
 jest.mock('@/components/HTMLText/externalLink', () => ({ openOutside: jest.fn(async () => true) }));
 

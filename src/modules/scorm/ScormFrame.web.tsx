@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getContentOrigin, getUrl } from '@/api/config';
 import { openOutside } from '@/components/HTMLText/externalLink';
+import { useStrings } from '@/i18n';
 
 import { copyAnswer, newNonce, openLesson, readLauncherMessage, type LessonOpening } from './launcherChannel';
 import { judgeNavigation } from './navigation';
@@ -44,6 +45,7 @@ function openingHere(page: string): LessonOpening | null {
  * opening's nonce. The lesson never sees a credential: the app records the results with its own.
  */
 export function ScormFrame({ page, readCopy, onMessage }: ScormFrameProps) {
+  const t = useStrings();
   const [opening] = useState(() => openingHere(page));
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState<Shown>(opening ? 'loading' : 'failed');
@@ -91,7 +93,7 @@ export function ScormFrame({ page, readCopy, onMessage }: ScormFrameProps) {
         <iframe
           ref={frame}
           src={opening.launcher}
-          title="Учебный модуль"
+          title={t('scorm.frameTitle')}
           onLoad={onLoad}
           allow="autoplay; fullscreen"
           // No top navigation: the lesson cannot take the app's page away.

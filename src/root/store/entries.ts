@@ -6,6 +6,7 @@ import { boundCopies, type ScormCopy } from '@/modules/scorm/copies';
 import { preferencesOf } from '@/modules/profile/initialState';
 
 import { conformTo } from '@/components/store/conform';
+import { isLanguage, isLanguageChoice } from '@/i18n/languages';
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
 import { initialStates } from './initialStates';
@@ -90,8 +91,15 @@ function checkRoot(raw: unknown): RootRecord | undefined {
     if (slice) record[key] = slice;
   }
   if (isPlainRecord(record.app)) {
-    const requests = (record.app as { requests: unknown[] }).requests;
-    record.app = { ...record.app, requests: requests.filter(isOfflineRequest) };
+    const app = record.app as unknown as RootState['app'] & { requests: unknown[] };
+    record.app = {
+      ...app,
+      requests: app.requests.filter(isOfflineRequest),
+      // Which catalogues exist is a fact of the running build, not of the one that saved.
+      listOfLanguages: initialStates.app.listOfLanguages,
+      currentLanguage: isLanguage(app.currentLanguage) ? app.currentLanguage : initialStates.app.currentLanguage,
+      languageChoice: isLanguageChoice(app.languageChoice) ? app.languageChoice : initialStates.app.languageChoice,
+    };
   }
   return record;
 }
