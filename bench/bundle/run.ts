@@ -17,8 +17,12 @@ import { webBuildDir } from '../../server/src/webBuild';
 
 process.env.EXPO_NO_TELEMETRY = '1';
 
-/** Measured on the build before each module went to one file (gzip level 9 of each file, as the build writes them). */
-const BEFORE = { totalGzip: 2_685_102, loginGzip: 165_622, twice: 1_188, signedInDecoded: 10_450_000 };
+/**
+ * Measured on the build before each module went to one file (gzip level 9 of each file, as the build
+ * writes them), from the same sources: the interface in both languages, its Russian catalogue and
+ * lookup on the login path. Before the two catalogues, that path was 165,622 bytes.
+ */
+const BEFORE = { totalGzip: 2_688_317, loginGzip: 169_601, twice: 1_188, signedInDecoded: 10_450_000 };
 const AIM_TOTAL_GZIP = 1_200_000;
 
 const MODULE_END = /\},(\d+),(?:\[[\d,]*\]|\{"[^\n]*\})\);?(?=\n|$)/g;
@@ -59,7 +63,11 @@ async function afterSignIn(dist: string) {
   const server = await startServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      baseURL: server.url,
+      locale: 'ru-RU',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

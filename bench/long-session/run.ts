@@ -240,7 +240,11 @@ async function main() {
   const lines: string[] = [`long session, each viewer opened and closed ${CYCLES} times (headless Chromium)`];
   try {
     for (const viewer of VIEWERS) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.url,
+        locale: 'ru-RU',
+      });
       await context.addInitScript({ content: COUNTERS });
       const page = await context.newPage();
       // The session's dialogs (none expected) are not left open.
