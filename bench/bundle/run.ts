@@ -3,10 +3,13 @@
  * - modules shipped in more than one file (Metro's `__d(…, id, deps)`, counted by id per file);
  * - all of it gzip-compressed, each file on its own as the server sends it;
  * - the login path: the scripts index.html loads before the login screen;
- * - what a learner's browser fetches after signing in, when the app has preloaded every screen.
+ * - what a learner's browser fetches after signing in, when the app has preloaded every screen;
+ * - how the server sent it: the encoding and caching of each kind of answer the browser got (the
+ *   page, scripts, fonts, pictures, API answers), and a byte range of a video.
  * Sizes are exact, not timed: the figures before the shared-chunk rule are the references.
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -58,6 +61,59 @@ function staticFigures(dist: string) {
   return { files: files.length, modules: holders.size, twice, raw, gzip, login, loginGzip };
 }
 
+/** What the browser got of one kind of answer: how many, in which encoding, cached how. */
+interface Served {
+  count: number;
+  encodings: Map<string, number>;
+  caching: Map<string, number>;
+}
+
+/** Kinds of answers by what Chromium fetched them as; the rest are left out. */
+const KINDS: Record<string, string> = {
+  Document: 'page',
+  Script: 'scripts',
+  Font: 'fonts',
+  Stylesheet: 'styles',
+  Image: 'pictures',
+  Fetch: 'API answers',
+  XHR: 'API answers',
+};
+
+const YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * The aim of each kind: compressed or not (pictures and API answers may go either way), and the
+ * caching it needs (null: any the server names). API answers are never stored: "private, no-store",
+ * and the sign-in answer, which carries the token, a plain "no-store".
+ */
+const SERVED_AIMS: Record<string, { compressed: boolean; caching: RegExp | null; named: string }> = {
+  page: { compressed: true, caching: /^no-cache$/, named: 'no-cache' },
+  scripts: { compressed: true, caching: /^public, max-age=31536000, immutable$/, named: YEAR },
+  styles: { compressed: true, caching: /^public, max-age=31536000, immutable$/, named: YEAR },
+  fonts: { compressed: true, caching: /^public, max-age=31536000, immutable$/, named: YEAR },
+  pictures: { compressed: false, caching: null, named: 'cached' },
+  'API answers': { compressed: false, caching: /^(?:private, )?no-store$/, named: 'no-store' },
+};
+
+const tally = (map: Map<string, number>) =>
+  [...map]
+    .sort((a, b) => b[1] - a[1])
+    .map(([value, count]) => `${value || 'none'} ×${count}`)
+    .join(', ');
+
+/** A GET of `pathname` with `headers`, as the wire has it: status, headers, bytes of the body as sent. */
+function rawGet(base: string, pathname: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: number }>((resolve, reject) => {
+    const request = http.get(new URL(pathname, base), { headers }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
 /** Signs in and waits until the app has fetched every screen; the JavaScript the browser received. */
 async function afterSignIn(dist: string) {
   const server = await startServer();
@@ -82,6 +138,24 @@ async function afterSignIn(dist: string) {
     cdp.on('Network.loadingFinished', (event) => {
       if (urls.has(event.requestId)) wire += event.encodedDataLength;
     });
+    const served = new Map<string, Served>();
+    cdp.on('Network.responseReceived', (event) => {
+      const url = new URL(event.response.url);
+      if (url.origin !== new URL(server.url).origin || event.response.fromDiskCache) return;
+      const kind = KINDS[event.type];
+      // Only the API's JSON counts among fetches: the PDF viewer fetches its documents as media.
+      if (!kind || (kind === 'API answers' && !url.pathname.startsWith('/api/'))) return;
+      const headers = Object.fromEntries(
+        Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+      );
+      let entry = served.get(kind);
+      if (!entry) served.set(kind, (entry = { count: 0, encodings: new Map(), caching: new Map() }));
+      entry.count += 1;
+      const encoding = headers['content-encoding'] ?? '';
+      const caching = headers['cache-control'] ?? '';
+      entry.encodings.set(encoding, (entry.encodings.get(encoding) ?? 0) + 1);
+      entry.caching.set(caching, (entry.caching.get(caching) ?? 0) + 1);
+    });
     await page.goto('/');
     await fillLogin(page);
     await page.getByTestId('courses-screen').waitFor({ timeout: 60_000 });
@@ -91,7 +165,12 @@ async function afterSignIn(dist: string) {
     const fetched = [...urls.values()];
     const decoded = fetched.reduce((sum, pathname) => sum + fs.statSync(path.join(dist, pathname)).size, 0);
     await context.close();
-    return { requests: fetched.length, distinct: new Set(fetched).size, wire, decoded };
+    // A video asked for in part, as a player seeks: the part itself, as it is.
+    const range = await rawGet(server.url, '/media/video/lesson.mp4', {
+      range: 'bytes=1000-1999',
+      'accept-encoding': 'br, gzip',
+    });
+    return { requests: fetched.length, distinct: new Set(fetched).size, wire, decoded, served, range };
   } finally {
     await browser.close();
     await server.stop();
@@ -110,6 +189,24 @@ async function main() {
     `after sign-in, every screen preloaded: ${browserFigures.requests} script requests (${browserFigures.distinct} files), ` +
       `${mb(browserFigures.wire)} over the wire, ${mb(browserFigures.decoded)} decoded (before: ${mb(BEFORE.signedInDecoded)} decoded)`,
   ];
+  for (const [kind, aim] of Object.entries(SERVED_AIMS)) {
+    const entry = browserFigures.served.get(kind);
+    if (!entry) continue;
+    const compressed = [...entry.encodings.keys()].every(
+      (encoding) => !aim.compressed || /^(?:br|gzip)$/.test(encoding),
+    );
+    const cached = [...entry.caching.keys()].every((value) => (aim.caching ? aim.caching.test(value) : value !== ''));
+    lines.push(
+      `served ${kind} (${entry.count}): encoding ${tally(entry.encodings)}; cache ${tally(entry.caching)} ` +
+        `(aim: ${aim.compressed ? 'br or gzip' : 'any encoding'}, ${aim.named}: ${verdict(compressed && cached)})`,
+    );
+  }
+  const { range } = browserFigures;
+  const rangeOk = range.status === 206 && !range.headers['content-encoding'] && range.bytes === 1000;
+  lines.push(
+    `video byte range 1000-1999: ${range.status}, ${range.bytes} bytes, encoding ${range.headers['content-encoding'] ?? 'none'} ` +
+      `(aim: 206 with the 1,000 bytes as they are: ${verdict(rangeOk)})`,
+  );
   console.log(lines.join('\n'));
 }
 
