@@ -1,6 +1,18 @@
-// Expo's own Metro configuration, with the web export's shared code kept off the login path.
+// Expo's own Metro configuration, with each module of the web export in one file and the code
+// that screens share kept off the login path (see scripts/metro/sharedChunks.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 require('./scripts/metro/sharedChunks');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// `import()` that fetches a screen's chunk together with the shared chunks it needs.
+config.transformer.asyncRequireModulePath = require.resolve('./scripts/metro/asyncRequire');
+
+// Texts as they are rather than as \u escapes: the interface is in Russian, and six characters for
+// each letter made its catalogue the largest file of the login screen. The web server names the
+// scripts UTF-8; Hermes reads UTF-8 sources.
+const { minifierConfig } = config.transformer;
+config.transformer.minifierConfig = { ...minifierConfig, output: { ...minifierConfig.output, ascii_only: false } };
+
+module.exports = config;

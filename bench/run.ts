@@ -7,7 +7,10 @@ import { runJestBenches } from './lib';
 const ROOT = resolve(__dirname, '..');
 const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: ROOT, stdio: 'inherit' });
 
-// The Jest benchmarks all at once, under the conditions the learning list needs (see runJestBenches).
+// The Jest benchmarks all at once (the learning list, the big course, feed, folder and test), under
+// the conditions they need (see runJestBenches).
 runJestBenches();
 run('node_modules/.bin/tsx', ['bench/startup/run.ts']);
 run('node_modules/.bin/tsx', ['bench/signedIn/run.ts']);
+run('node_modules/.bin/tsx', ['bench/bundle/run.ts']);
+run('node_modules/.bin/tsx', ['bench/long-session/run.ts']);

@@ -39,7 +39,11 @@ async function main() {
   const times: Record<'signedIn' | 'login', number[]> = { signedIn: [], login: [] };
   try {
     const open = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.url });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.url,
+        locale: 'ru-RU',
+      });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto('/');

@@ -40,7 +40,7 @@ async function main() {
           ['app', app],
           ['baseline', baseline],
         ] as const) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
           const page = await context.newPage();
           const started = Date.now();
           await page.goto(server.url, { waitUntil: 'commit' });

@@ -15,6 +15,7 @@ import type { AppContext } from './context';
 import { openDatabase, type Database } from './db';
 import { DEFAULT_TOKEN_POLICY, removeExpiredTokens, type TokenPolicy } from './auth/tokens';
 import { guardApiScope } from './http/apiScope';
+import { compressApiAnswers } from './http/compressAnswers';
 import { apiErrorHandler, badUrlHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
 import { BODY_LIMITS, registerJsonBody } from './http/jsonBody';
@@ -196,6 +197,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     app.setValidatorCompiler(validatorCompiler);
     closeAfterEarlyRefusals(app);
     neverCacheApiAnswers(app);
+    compressApiAnswers(app);
     // Before any route, so that its hook runs for every API request.
     if (options.faults) registerFaultSwitch(app, new FaultSwitch());
 

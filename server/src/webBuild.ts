@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressDir } from './precompress';
 import { addServiceWorker, WORKER_FILE } from './serviceWorkerBuild';
 import { DEV_APP_TOKEN } from './settings';
 
@@ -125,6 +126,8 @@ export async function exportWeb(projectRoot: string, appKey: string = defaultBui
     await runExpoExport(projectRoot, staging, { EXPO_PUBLIC_APP_TOKEN: appKey });
     await addServiceWorker(projectRoot, staging);
     writeBuildStamp(staging, appKey);
+    // Last, once every file of the export is written: the server sends these copies compressed.
+    await precompressDir(staging);
     if (fs.existsSync(dist)) fs.renameSync(dist, previous);
     try {
       fs.renameSync(staging, dist);

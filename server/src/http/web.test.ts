@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
+import { precompressDir } from '../precompress';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { pageWithContentOrigin, webAppPolicy, workerForPage } from './web';
 
@@ -129,5 +131,120 @@ describe('web app', () => {
     }
     const page = await server.request('/%E0%A4%A');
     assert.ok(page.status >= 400 && page.status < 500);
+  });
+});
+
+describe('the web build as it is sent: compressed, and cached by kind', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const ENTRY = `/_expo/static/js/web/index-${HASH}.js`;
+  const PICTURE = `/assets/src/img/logo.${HASH}.png`;
+  // Text long enough to be worth compressing, and Cyrillic as the build writes it (UTF-8).
+  const script = `__d(function(){const t="Мое обучение";${'console.log(t);'.repeat(200)}},0,[]);`;
+  const picture = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251));
+  let server: TestServer;
+  let webRoot: string;
+  const files: Record<string, string | Buffer> = {
+    'index.html': `<!doctype html><head><title>Quillmere app</title></head>${'<!-- -->'.repeat(100)}`,
+    [ENTRY.slice(1)]: script,
+    [PICTURE.slice(1)]: picture,
+    'sw.js': `self.addEventListener('fetch', () => {});${'//'.repeat(400)}`,
+    'workbox-1a2b3c4d.js': `/* workbox */${'//'.repeat(400)}`,
+    'favicon.ico': Buffer.alloc(1500, 1),
+    'metadata.json': '{"version":0}',
+  };
+
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-web-'));
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), content);
+    }
+    await precompressDir(webRoot);
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.cleanup();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
+
+  function decoded(body: Buffer, encoding: string | undefined): Buffer {
+    if (encoding === 'br') return zlib.brotliDecompressSync(body);
+    if (encoding === 'gzip') return zlib.gunzipSync(body);
+    assert.equal(encoding, undefined);
+    return body;
+  }
+
+  test('a script goes out in the encoding the browser takes, the same text in each', async () => {
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['', undefined],
+      ['identity', undefined],
+    ] as const) {
+      const res = await get(ENTRY, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(res.statusCode, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers['content-type'], 'application/javascript; charset=utf-8', accept);
+      assert.match(String(res.headers.vary), /accept-encoding/i, accept);
+      assert.equal(Number(res.headers['content-length']), res.rawPayload.length, accept);
+      assert.equal(decoded(res.rawPayload, encoding).toString('utf8'), script, accept);
+      if (encoding) assert.ok(res.rawPayload.length < script.length / 4, `${accept}: ${res.rawPayload.length}`);
+    }
+  });
+
+  test('the page: compressed, never kept without asking; its policy and address kept', async () => {
+    for (const address of ['/', '/course/12']) {
+      const res = await get(address, { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], 'br');
+      assert.equal(res.headers['cache-control'], 'no-cache');
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.ok(res.headers['content-security-policy']);
+      const html = decoded(res.rawPayload, 'br').toString('utf8');
+      assert.match(html, /Quillmere app/);
+      assert.ok(html.includes(`content="${server.contentOrigin}"`), html);
+      const plain = await get(address);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, html);
+    }
+  });
+
+  test('files named after their contents are kept for good; the page, the worker and the rest are asked for again', async () => {
+    for (const [address, cache] of [
+      [ENTRY, 'public, max-age=31536000, immutable'],
+      [PICTURE, 'public, max-age=31536000, immutable'],
+      ['/sw.js', 'no-cache'],
+      ['/workbox-1a2b3c4d.js', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+      ['/', 'no-cache'],
+    ] as const) {
+      for (const accept of ['br', '']) {
+        const res = await get(address, accept ? { 'accept-encoding': accept } : {});
+        assert.equal(res.statusCode, 200, address);
+        assert.equal(res.headers['cache-control'], cache, `${address} (${accept || 'no encoding'})`);
+        assert.equal(res.headers['x-content-type-options'], 'nosniff', address);
+      }
+    }
+    // A second visit asks only whether the page changed.
+    const first = await get('/sw.js');
+    const again = await get('/sw.js', { 'if-none-match': String(first.headers.etag) });
+    assert.equal(again.statusCode, 304);
+  });
+
+  test('pictures go out as they are, in byte ranges too; the compressed copies only in place of their files', async () => {
+    const res = await get(PICTURE, { 'accept-encoding': 'gzip, br' });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.deepEqual(res.rawPayload, picture);
+    const part = await get(PICTURE, { range: 'bytes=100-199', 'accept-encoding': 'gzip, br' });
+    assert.equal(part.statusCode, 206);
+    assert.equal(part.headers['content-range'], `bytes 100-199/${picture.length}`);
+    assert.deepEqual(part.rawPayload, picture.subarray(100, 200));
+    for (const copy of [`${ENTRY}.br`, `${ENTRY}.gz`, '/sw.js.gz']) {
+      assert.equal((await get(copy)).statusCode, 404, copy);
+    }
   });
 });

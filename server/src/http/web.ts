@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { PAGE_DIGEST_GLOBAL, WORKER_FILE } from '../serviceWorkerBuild';
+import { acceptedEncoding } from './encoding';
 import { contentOrigin, requestOrigin } from './origin';
 import { isApiPath, pathOnly } from './paths';
 
@@ -47,6 +49,37 @@ const FILE_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** Expo's build names its scripts, fonts and pictures after their contents: `index-<md5>.js`, `Feather.<md5>.ttf`. */
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** A service worker and its library must be asked for again at each start, whatever their names. */
+const WORKER_SCRIPT = /^(?:sw|service-worker|workbox-[^/]*)\.js$/i;
+
+/**
+ * How long a browser keeps a file of the web build: one named after its contents for good (a
+ * new build names new files), anything else (the page, a service worker, the icon) only until
+ * it has asked again whether the file changed.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file).replace(/\.(?:br|gz)$/, '');
+  if (WORKER_SCRIPT.test(name) || !CONTENT_NAMED.test(name)) return 'no-cache';
+  return 'public, max-age=31536000, immutable';
+}
+
+/** The page in each encoding, made once per text (the page differs only by the server's addresses). */
+const compressedPages = new Map<string, { br: Buffer; gzip: Buffer }>();
+
+function compressedPage(html: string): { br: Buffer; gzip: Buffer } {
+  let page = compressedPages.get(html);
+  if (!page) {
+    page = { br: zlib.brotliCompressSync(html), gzip: zlib.gzipSync(html, { level: 9 }) };
+    // A server names one or two content origins; anything beyond that is not worth keeping.
+    if (compressedPages.size >= 8) compressedPages.clear();
+    compressedPages.set(html, page);
+  }
+  return page;
+}
 
 /** The name of the page's meta element that tells the web app where lessons are served from. */
 export const CONTENT_ORIGIN_META = 'quillmere-content-origin';
@@ -137,19 +170,20 @@ export async function registerWebApp(
     return { html: pageWithContentOrigin(html, content), policy: webAppPolicy(requestOrigin(ctx, request), content) };
   };
 
-  /** index.html with the content origin and the page's policy; false when there is none. */
+  /** index.html with the content origin and the page's policy, compressed as the browser takes it; false when there is none. */
   const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply | false => {
     const page = pageFor(request);
     if (!page) return false;
-    return (
-      reply
-        .headers(FILE_HEADERS)
-        .header('Content-Security-Policy', page.policy)
-        // The bundle's file names change with its contents; index.html names the current ones.
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(page.html)
-    );
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    reply
+      .headers(FILE_HEADERS)
+      .header('Content-Security-Policy', page.policy)
+      // The bundle's file names change with its contents; index.html names the current ones.
+      .header('Cache-Control', 'no-cache')
+      .header('Vary', 'Accept-Encoding')
+      .type('text/html; charset=utf-8');
+    if (!encoding) return reply.send(page.html);
+    return reply.header('Content-Encoding', encoding).send(compressedPage(page.html)[encoding]);
   };
 
   /** The service worker, told the digest of the page this request would get (see `workerForPage`). */
@@ -161,10 +195,12 @@ export async function registerWebApp(
       return notFound(reply);
     }
     const page = pageFor(request);
-    return reply
-      .headers(WORKER_HEADERS)
-      .type('text/javascript; charset=utf-8')
-      .send(page ? workerForPage(worker, page.html, page.policy) : worker);
+    const body = page ? workerForPage(worker, page.html, page.policy) : worker;
+    // The browser checks the worker at each start: an unchanged one is answered by its tag alone.
+    const etag = `"${createHash('sha256').update(body).digest('base64url')}"`;
+    reply.headers(WORKER_HEADERS).header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('text/javascript; charset=utf-8').send(body);
   };
 
   if (root) {
@@ -175,11 +211,16 @@ export async function registerWebApp(
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
-      // The page and the worker go out through `sendPage` and `sendWorker`, never as the files they are.
+      // The page and the worker go out through `sendPage` and `sendWorker`, never as the files they
+      // are; the compressed copies of files beside them only in place of their originals.
       index: false,
-      allowedPath: (pathName) => path.extname(pathName) !== '.html' && pathName !== WORKER_PATH,
-      setHeaders(reply) {
+      allowedPath: (pathName) => !['.html', '.br', '.gz'].includes(path.extname(pathName)) && pathName !== WORKER_PATH,
+      // `name.br` or `name.gz`, written by the build, for a browser that accepts it.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, file) {
         for (const [name, value] of Object.entries(FILE_HEADERS)) reply.header(name, value);
+        reply.header('Cache-Control', cacheControlFor(file));
       },
     });
   }

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { Fragment, memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CourseElement } from '@/api/records';
@@ -23,37 +24,76 @@ export interface CourseElementRowsProps {
   onElementPress: (element: CourseElement) => void;
 }
 
+interface CourseElementRowProps {
+  element: CourseElement;
+  isLocked: boolean;
+  /** Above the first locked card: what to finish first. */
+  lockedNotice?: string;
+  needsNetwork: boolean;
+  onElementPress: (element: CourseElement) => void;
+}
+
 /**
- * The course's element cards. Locked cards ignore taps; above the first of them a standing line
- * says what to finish first. Under a card: what still needs the network, and a test's answers
- * that wait for the teacher.
+ * One element card. Locked cards ignore taps; above the first of them a standing line says what
+ * to finish first. Under a card: what still needs the network, and a test's answers that wait
+ * for the teacher.
  */
-export function CourseElementRows({
-  elements,
-  locked,
-  waitingFor,
+const CourseElementRow = memo(function CourseElementRow({
+  element,
+  isLocked,
+  lockedNotice,
   needsNetwork,
   onElementPress,
-}: CourseElementRowsProps) {
+}: CourseElementRowProps) {
   const t = useStrings();
-  const firstLocked = locked.indexOf(true);
-  const lockedText = waitingFor ? t('courseDetails.lockedBelow', { name: waitingFor }) : t('courseDetails.locked');
-  return elements.map((element, index) => (
-    <View key={`course_element_${String(element.curs_detail_id)}`}>
-      {index === firstLocked ? (
+  return (
+    <View>
+      {lockedNotice !== undefined ? (
         <View style={styles.lockedNotice} testID="course-locked-notice">
           <Feather name="lock" size={16} color={colors.grayDarkTxt} {...HIDDEN} />
-          <Text style={styles.note}>{lockedText}</Text>
+          <Text style={styles.note}>{lockedNotice}</Text>
         </View>
       ) : null}
-      <CourseElementItem item={element} isClickable={!locked[index]} onPress={onElementPress} />
-      {needsNetwork?.[index] ? <NeedsNetwork /> : null}
+      <CourseElementItem item={element} isClickable={!isLocked} onPress={onElementPress} />
+      {needsNetwork ? <NeedsNetwork /> : null}
       {awaitsGrade(element) ? (
         <Text style={[styles.note, styles.cardNote]} testID="course-element-awaiting-grade">
           {t('courseDetails.awaitingGrade')}
         </Text>
       ) : null}
     </View>
+  );
+});
+
+/** The rows' drawing for a list of the course's elements (a FlatList's `renderItem`). */
+export function useElementRow({
+  locked,
+  waitingFor,
+  needsNetwork,
+  onElementPress,
+}: Omit<CourseElementRowsProps, 'elements'>) {
+  const t = useStrings();
+  const firstLocked = locked.indexOf(true);
+  const lockedText = waitingFor ? t('courseDetails.lockedBelow', { name: waitingFor }) : t('courseDetails.locked');
+  return useCallback(
+    ({ item, index }: { item: CourseElement; index: number }) => (
+      <CourseElementRow
+        element={item}
+        isLocked={locked[index] === true}
+        lockedNotice={index === firstLocked ? lockedText : undefined}
+        needsNetwork={needsNetwork?.[index] === true}
+        onElementPress={onElementPress}
+      />
+    ),
+    [firstLocked, locked, lockedText, needsNetwork, onElementPress],
+  );
+}
+
+/** The course's element cards, all drawn (the wide layout's column). */
+export function CourseElementRows({ elements, ...rows }: CourseElementRowsProps) {
+  const row = useElementRow(rows);
+  return elements.map((item, index) => (
+    <Fragment key={`course_element_${String(item.curs_detail_id)}`}>{row({ item, index })}</Fragment>
   ));
 }
 

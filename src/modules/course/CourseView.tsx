@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -23,7 +24,7 @@ import { useLayout } from '@/components/theme/layout';
 import { useStrings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
-import { CourseClosed, CourseElementRows } from './CourseElementRows';
+import { CourseClosed, CourseElementRows, useElementRow } from './CourseElementRows';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export interface CourseViewProps {
@@ -55,6 +56,11 @@ const BACK_ROOM = paddings.less + 18 + paddings.less;
 const BACK_BUTTON_FROM = 60;
 /** Scrolled this far, white content lies under the status bar. */
 const DARK_STATUS_BAR_FROM = 240;
+
+/** Cards are drawn a few screens at a time, so a course of hundreds opens as fast as a short one. */
+const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
+const elementKey = (element: CourseElement) => `course_element_${String(element.curs_detail_id)}`;
 
 function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
   const t = useStrings();
@@ -235,40 +241,45 @@ function PhoneCourseView({
     [onScrollActivity],
   );
 
+  const renderElement = useElementRow({ locked, waitingFor, needsNetwork, onElementPress });
+
   const image = textOf(info.image);
   const description = textOf(info.description);
+  const isLoadingShown = isCourseLoading && elements.length === 0;
+
+  const header = (
+    <>
+      <CourseHeader title={textOf(info.curs_name)} image={image} topInset={insets.top} onBack={onBack} />
+      {isLoadingShown ? (
+        <Loading style={styles.loading} testID="course-loading" />
+      ) : (
+        <View style={styles.body}>
+          {description !== '' ? (
+            <View style={styles.description}>
+              <HTMLText html={description} />
+            </View>
+          ) : null}
+          {closedOn ? <CourseClosed date={closedOn} /> : null}
+          {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
+          {download}
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={isLoadingShown ? [] : elements}
+        keyExtractor={elementKey}
+        renderItem={renderElement}
+        ListHeaderComponent={header}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
         testID="course-details"
-      >
-        <CourseHeader title={textOf(info.curs_name)} image={image} topInset={insets.top} onBack={onBack} />
-        {isCourseLoading && elements.length === 0 ? (
-          <Loading style={styles.loading} testID="course-loading" />
-        ) : (
-          <View style={styles.body}>
-            {description !== '' ? (
-              <View style={styles.description}>
-                <HTMLText html={description} />
-              </View>
-            ) : null}
-            {closedOn ? <CourseClosed date={closedOn} /> : null}
-            {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
-            {download}
-            <CourseElementRows
-              elements={elements}
-              locked={locked}
-              waitingFor={waitingFor}
-              needsNetwork={needsNetwork}
-              onElementPress={onElementPress}
-            />
-          </View>
-        )}
-      </ScrollView>
+        {...LIST_WINDOW}
+      />
       <BackButton
         isBackButtonVisible={isBackButtonVisible}
         isFaded={isFaded}

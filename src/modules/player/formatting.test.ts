@@ -62,11 +62,15 @@ describe('toPlayerFiles', () => {
         { filePath: null, fileName: 12, fileImg: { uri: 'x' }, duration: Number.NaN, elementData: 'lesson' },
         'not a record',
         { filePath: 'https://lms.example/c.mp3', duration: -3 },
+        { filePath: Number.POSITIVE_INFINITY, fileName: true, duration: Number.POSITIVE_INFINITY, elementData: [7] },
+        null,
       ]),
     ).toEqual([
       { filePath: '', fileName: '12', fileImg: '' },
       { filePath: '', fileName: '', fileImg: '' },
       { filePath: 'https://lms.example/c.mp3', fileName: '', fileImg: '' },
+      { filePath: '', fileName: '', fileImg: '' },
+      { filePath: '', fileName: '', fileImg: '' },
     ]);
   });
 

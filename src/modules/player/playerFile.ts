@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import type { ServerRecord } from '@/api/records';
+import { isPlainRecord, type ServerRecord } from '@/api/records';
 
 /** One track of the playlist. */
 export interface PlayerFile {
@@ -15,19 +13,32 @@ export interface PlayerFile {
   elementData?: ServerRecord;
 }
 
-const text = z
-  .union([z.string(), z.number().transform(String)])
-  .catch('')
-  .optional()
-  .transform((value) => value ?? '');
+// Checked by hand rather than with a schema library: on the web that library was the largest
+// part of the signed-in bundle, for these five fields.
 
-const playerFileSchema = z.object({
-  filePath: text,
-  fileName: text,
-  fileImg: text,
-  duration: z.number().finite().nonnegative().optional().catch(undefined),
-  elementData: z.record(z.string(), z.unknown()).optional().catch(undefined),
-});
+/** A text field: a text as it is, a finite number as its digits, anything else empty. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Course element data: a plain object (not a list, nor an object of some class), copied. */
+function elementRecord(value: unknown): ServerRecord | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null ? { ...value } : undefined;
+}
+
+/** One entry of the playlist, or null when it is not a record at all. */
+function playerFile(file: unknown): PlayerFile | null {
+  if (!isPlainRecord(file)) return null;
+  const { filePath, fileName, fileImg, duration, elementData } = file;
+  const record: PlayerFile = { filePath: text(filePath), fileName: text(fileName), fileImg: text(fileImg) };
+  if (typeof duration === 'number' && Number.isFinite(duration) && duration >= 0) record.duration = duration;
+  const element = elementRecord(elementData);
+  if (element) record.elementData = element;
+  return record;
+}
 
 /**
  * The playlist as the slice keeps it. Callers build it from server records, so each entry is
@@ -37,18 +48,5 @@ const playerFileSchema = z.object({
  */
 export function toPlayerFiles(files: unknown): PlayerFile[] {
   if (!Array.isArray(files)) return [];
-  const result: PlayerFile[] = [];
-  for (const file of files) {
-    const parsed = playerFileSchema.safeParse(file);
-    if (!parsed.success) {
-      result.push({ filePath: '', fileName: '', fileImg: '' });
-      continue;
-    }
-    const { duration, elementData, ...rest } = parsed.data;
-    const record: PlayerFile = rest;
-    if (duration !== undefined) record.duration = duration;
-    if (elementData !== undefined) record.elementData = elementData;
-    result.push(record);
-  }
-  return result;
+  return Array.from(files, (file: unknown) => playerFile(file) ?? { filePath: '', fileName: '', fileImg: '' });
 }

@@ -7,6 +7,7 @@ import { FocusAwareStatusBar, Loading, colors, fonts, paddings, textSize, touchB
 
 import type { GivenAnswer } from './body';
 import { CurrentQuestion } from './questions/CurrentQuestion';
+import { TEST_COLUMN_MAX_WIDTH } from './questions/types';
 import type { BestAnswer, TestQuestion } from './records';
 import { Timer } from './Timer';
 import { useTestSession } from './useTestSession';
@@ -83,7 +84,7 @@ export function TestView({ questions, best, isBestView, deadline, bestScore, onB
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // A wide window keeps the question to a readable column.
-  column: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: TEST_COLUMN_MAX_WIDTH, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

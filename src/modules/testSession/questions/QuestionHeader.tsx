@@ -4,12 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FitImage, colors, descriptionText, fonts, paddings, textSize } from '@/components';
 
 import type { TestQuestion } from '../records';
+import { TEST_COLUMN_MAX_WIDTH } from './types';
 
 export interface QuestionHeaderProps {
   question: TestQuestion;
   questions: readonly TestQuestion[];
   currentQuestionIndex: number;
   help?: string;
+}
+
+const SEGMENT_GAP = 4;
+const SEGMENT_HEIGHT = 6;
+/** The widest the progress bar gets: the test's column less the header's side paddings. */
+const WIDEST_BAR = TEST_COLUMN_MAX_WIDTH - 2 * paddings.usual;
+
+/**
+ * Whether the segments of a bar of `count` get any width. Past about 190 questions the gaps
+ * between them alone are wider than the widest bar, so every segment is squeezed to nothing: the
+ * bar is then drawn as the empty row it looks like, without making (with each question anew) a
+ * view per question that no one can see.
+ */
+export function progressSegmentsShow(count: number): boolean {
+  return SEGMENT_GAP * (count - 1) < WIDEST_BAR;
 }
 
 /**
@@ -33,16 +49,18 @@ export const QuestionHeader = memo(function QuestionHeader({
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: questions.length, now: currentQuestionIndex + 1 }}
       >
-        {questions.map((item, index) => (
-          <View
-            key={item.key}
-            style={[
-              styles.segment,
-              index < currentQuestionIndex && styles.done,
-              index <= currentQuestionIndex && styles.reached,
-            ]}
-          />
-        ))}
+        {progressSegmentsShow(questions.length)
+          ? questions.map((item, index) => (
+              <View
+                key={item.key}
+                style={[
+                  styles.segment,
+                  index < currentQuestionIndex && styles.done,
+                  index <= currentQuestionIndex && styles.reached,
+                ]}
+              />
+            ))
+          : null}
       </View>
       {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
       {question.image !== '' ? (
@@ -69,12 +87,13 @@ const styles = StyleSheet.create({
   },
   progress: {
     flexDirection: 'row',
-    gap: 4,
+    gap: SEGMENT_GAP,
+    minHeight: SEGMENT_HEIGHT,
     marginBottom: paddings.less,
   },
   segment: {
     flex: 1,
-    height: 6,
+    height: SEGMENT_HEIGHT,
     borderRadius: 2,
     backgroundColor: colors.grayLine,
     borderBottomWidth: 2,

@@ -10,3 +10,6 @@ export interface QuestionProps {
   /** Called once, with the question's answer value, when the learner presses the answer button. */
   onMakeAnswerPress: (value: unknown) => void;
 }
+
+/** The widest the test's column gets: a wide window keeps the question to a readable width. */
+export const TEST_COLUMN_MAX_WIDTH = 800;
