@@ -2,7 +2,6 @@ import type { Action, UnknownAction } from 'redux';
 
 import {
   createAction,
-  type ActionCreator,
   type Matchable,
   type PayloadActionCreator,
   type Prepared,
@@ -128,5 +127,3 @@ export function createSlice<S, R extends SliceCases<S>, N extends string, P exte
     getInitialState: () => initialState,
   };
 }
-
-export type { ActionCreator };
