@@ -7,7 +7,7 @@ const shared = {
     '\\.(ttf|otf|png|jpg|jpeg|gif|svg|mp3|mp4|pdf)$': '<rootDir>/jest/fileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|reselect|react-native-svg|react-native-reanimated|react-native-worklets|react-native-volume-manager|react-native-render-html|@native-html/.*|@jsamr/.*|html-entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|react-native-svg|react-native-reanimated|react-native-worklets|react-native-volume-manager|react-native-render-html|@native-html/.*|@jsamr/.*|html-entities))',
   ],
   resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: [

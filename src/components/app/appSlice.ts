@@ -1,4 +1,6 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 
 import { config, type AppConfig } from '@/api/appConfig';
 import type { OfflineRequest } from '@/api/offlineRequest';
@@ -12,33 +14,22 @@ export const appSlice = createSlice({
   name: 'app',
   initialState,
   reducers: {
-    setLanguage(state, action: PayloadAction<string>) {
-      state.currentLanguage = action.payload;
-    },
+    setLanguage: (state, action: PayloadAction<string>) => assign(state, { currentLanguage: action.payload }),
     /** The learner picked a language in Settings; `language` is what that choice shows now. */
-    languageChosen(state, action: PayloadAction<{ choice: LanguageChoice; language: Language }>) {
-      state.languageChoice = action.payload.choice;
-      state.currentLanguage = action.payload.language;
-    },
-    setNewAppVersion(state, action: PayloadAction<string>) {
-      state.appVersion = action.payload;
-    },
-    setCurrentTab(state, action: PayloadAction<string>) {
-      state.currentTab = action.payload;
-    },
+    languageChosen: (state, action: PayloadAction<{ choice: LanguageChoice; language: Language }>) =>
+      assign(state, { languageChoice: action.payload.choice, currentLanguage: action.payload.language }),
+    setNewAppVersion: (state, action: PayloadAction<string>) => assign(state, { appVersion: action.payload }),
+    setCurrentTab: (state, action: PayloadAction<string>) => assign(state, { currentTab: action.payload }),
     // Reports come on every reachability check; one that changes nothing saves nothing.
-    setIsConnected(state, action: PayloadAction<boolean>) {
-      state.isConnected = Boolean(action.payload);
-    },
-    addRequestToQueue(state, action: PayloadAction<OfflineRequest>) {
-      state.requests ??= [];
-      state.requests.push(action.payload);
-    },
+    setIsConnected: (state, action: PayloadAction<boolean>) => assign(state, { isConnected: Boolean(action.payload) }),
+    addRequestToQueue: (state, action: PayloadAction<OfflineRequest>) =>
+      assign(state, { requests: [...(state.requests ?? []), action.payload] }),
     /** The server has settled this entry (accepted it, or refused it for good): it leaves the outbox. */
     offlineRequestDone(state, action: PayloadAction<OfflineRequest>) {
-      // The entry is found by identity, among the stored entries rather than their drafts.
-      const index = (original(state)?.requests ?? []).indexOf(action.payload);
-      if (index >= 0) state.requests.splice(index, 1);
+      // The entry is found by identity: an equal one queued again is another request.
+      const index = (state.requests ?? []).indexOf(action.payload);
+      if (index < 0) return state;
+      return assign(state, { requests: state.requests.filter((_, i) => i !== index) });
     },
   },
 });

@@ -1,5 +1,6 @@
-import { createAction, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
+import { createAction, type PayloadAction } from '@/components/store/action';
 import type { AppThunk, GetState } from '@/components/store/types';
 import { fieldAction } from '@/components/store/fieldAction';
 
@@ -77,22 +78,26 @@ export function clearListError(state: SearchableList, list: ListFailure['list'])
  * error alert is dismissed. Each slice spreads them into its `reducers`.
  */
 export const folderListReducers = {
-  loadCoursesStart(state: SearchableList, _action: PayloadAction<{ folderId: FolderId }>) {
-    state.isLoading = true;
-    state.errorMessage = null;
-  },
+  loadCoursesStart: <S extends SearchableList>(state: S, _action: PayloadAction<{ folderId: FolderId }>): S => ({
+    ...state,
+    isLoading: true,
+    errorMessage: null,
+  }),
   loadCoursesFailed: {
-    reducer(state: SearchableList, action: PayloadAction<{ folderId: FolderId }, string, never, string>) {
-      state.isLoading = false;
-      state.errorMessage = action.error;
-      state.listError = { list: 'folder', text: action.error };
-    },
+    reducer: <S extends SearchableList>(
+      state: S,
+      action: PayloadAction<{ folderId: FolderId }, string, never, string>,
+    ): S => ({
+      ...state,
+      isLoading: false,
+      errorMessage: action.error,
+      listError: { list: 'folder', text: action.error },
+    }),
     /** `error`: the failure's text. */
     prepare: (folderId: FolderId, error: string) => ({ payload: { folderId }, error }),
   },
-  dismissError(state: SearchableList) {
-    state.errorMessage = null;
-  },
+  dismissError: <S extends SearchableList>(state: S): S =>
+    state.errorMessage === null ? state : { ...state, errorMessage: null },
 };
 
 /** The three actions of a slice's course search, under the slice's namespace. */
@@ -116,25 +121,26 @@ type SearchActions = ReturnType<typeof searchActions>;
  * answer for "" (clearing the search) always lands.
  */
 export const searchCases = {
-  start(state: SearchableList, action: ReturnType<SearchActions['findCoursesStart']>) {
-    state.isLoading = true;
-    state.findText = typeof action.findText === 'string' ? action.findText : '';
+  start<S extends SearchableList>(state: S, action: ReturnType<SearchActions['findCoursesStart']>): S {
+    const findText = typeof action.findText === 'string' ? action.findText : '';
+    return state.isLoading && state.findText === findText ? state : { ...state, isLoading: true, findText };
   },
-  success(state: SearchableList, action: ReturnType<SearchActions['findCoursesSuccess']>) {
+  success<S extends SearchableList>(state: S, action: ReturnType<SearchActions['findCoursesSuccess']>): S {
     const payload: Partial<ReturnType<SearchActions['findCoursesSuccess']>['payload']> = action.payload ?? {};
     const findText = typeof payload.findText === 'string' ? payload.findText : '';
-    if (findText !== state.findText && findText !== '') return;
-    state.foundCourses = payload.foundCourses ?? [];
-    state.findText = findText;
-    state.isLoading = false;
-    state.listError = clearListError(state, 'search');
+    if (findText !== state.findText && findText !== '') return state;
+    return {
+      ...state,
+      foundCourses: payload.foundCourses ?? [],
+      findText,
+      isLoading: false,
+      listError: clearListError(state, 'search'),
+    };
   },
-  failed(state: SearchableList, action: ReturnType<SearchActions['findCoursesFailed']>) {
-    if (typeof action.findText === 'string' && action.findText !== state.findText) return;
+  failed<S extends SearchableList>(state: S, action: ReturnType<SearchActions['findCoursesFailed']>): S {
+    if (typeof action.findText === 'string' && action.findText !== state.findText) return state;
     const text = failureText(action.payload);
-    state.errorMessage = text;
-    state.isLoading = false;
-    state.listError = { list: 'search', text };
+    return { ...state, errorMessage: text, isLoading: false, listError: { list: 'search', text } };
   },
 };
 

@@ -1,4 +1,4 @@
-import { createAction, isAnyOf } from '@reduxjs/toolkit';
+import { createAction, isAnyOf } from '@/components/store/action';
 
 /** The user record of the sign-in answer; its `id` is the id sent with most requests. */
 export type UserRecord = { id?: number | string; [field: string]: unknown };

@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { isSet } from '@/api/errors';
 import { sessionEnded, signedIn, signedOut } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 
 import { initialState, type AuthState } from './initialState';
 
@@ -11,37 +12,27 @@ export const authSlice = createSlice({
   name: 'auth',
   initialState,
   reducers: {
-    loginStart(state) {
-      state.isLoggingIn = true;
-      state.error = null;
-    },
+    loginStart: (state) => assign(state, { isLoggingIn: true, error: null }),
     loginFailed: {
-      reducer(state, action: PayloadAction<undefined, string, never, string>) {
-        state.isLoggingIn = false;
-        state.isLoggedIn = false;
-        state.error = action.error;
-      },
+      reducer: (state, action: PayloadAction<undefined, string, never, string>) =>
+        assign(state, { isLoggingIn: false, isLoggedIn: false, error: action.error }),
       /** `error`: the text the login screen shows. */
       prepare: (error: string) => ({ payload: undefined, error }),
     },
-    dismissError(state) {
-      state.error = null;
-    },
-    setPhoneIDX(state, action: PayloadAction<string | null>) {
-      state.phoneIdx = action.payload ?? null;
-    },
-    dismissSessionNotice(state) {
-      state.sessionNotice = null;
-    },
+    dismissError: (state) => assign(state, { error: null }),
+    setPhoneIDX: (state, action: PayloadAction<string | null>) => assign(state, { phoneIdx: action.payload ?? null }),
+    dismissSessionNotice: (state) => assign(state, { sessionNotice: null }),
   },
   extraReducers: (builder) => {
     builder
       .addCase(signedIn, (state, action) => {
         const userData = action.payload?.userData ?? {};
-        state.isLoggingIn = false;
-        state.isLoggedIn = !isSet(userData.exceptions);
-        state.userData = userData;
-        state.token = action.payload?.token ?? null;
+        return assign(state, {
+          isLoggingIn: false,
+          isLoggedIn: !isSet(userData.exceptions),
+          userData,
+          token: action.payload?.token ?? null,
+        });
       })
       .addCase(signedOut, () => initialState)
       // Signed out as by "auth/logout", with the notice for the login screen.

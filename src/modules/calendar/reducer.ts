@@ -1,4 +1,3 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
@@ -6,6 +5,9 @@ import { isSet } from '@/api/errors';
 import { failureText } from '@/api/failures';
 import type { ServerRecord } from '@/api/records';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 import { fieldAction } from '@/components/store/fieldAction';
 
 import { getArrDays, initialState, type ActiveDate, type CalendarEvent, type CalendarState } from './initialState';
@@ -82,15 +84,10 @@ export const calendarSlice = createSlice({
   name: 'calendar',
   initialState,
   reducers: {
-    fetchEvents(state) {
-      state.isLoading = true;
-      state.error = null;
-    },
+    fetchEvents: (state) => assign(state, { isLoading: true, error: null }),
     fetchEventsFailed: {
-      reducer(state, action: PayloadAction<undefined, string, never, string>) {
-        state.isLoading = false;
-        state.error = failureText(action.error);
-      },
+      reducer: (state, action: PayloadAction<undefined, string, never, string>) =>
+        assign(state, { isLoading: false, error: failureText(action.error) }),
       /** `error`: the failure's text. */
       prepare: (error: string) => ({ payload: undefined, error }),
     },
@@ -106,11 +103,13 @@ export const calendarSlice = createSlice({
           const key = event.day_start !== undefined ? String(event.day_start) : NO_DAY;
           (eventsByDays[key] ??= []).push(event);
         }
-        state.isLoading = false;
-        state.error = null;
-        state.events = data;
-        state.eventsByDays = eventsByDays;
-        Object.assign(state.activeDate, action.meta ?? {});
+        return assign(state, {
+          isLoading: false,
+          error: null,
+          events: data,
+          eventsByDays,
+          activeDate: assign(state.activeDate, action.meta ?? {}),
+        });
       })
       .addCase(setActiveDay, (state, action) => {
         const activeDate = {
@@ -118,8 +117,7 @@ export const calendarSlice = createSlice({
           month: String(action.month ?? ''),
           year: String(action.year ?? ''),
         };
-        state.activeDate = activeDate;
-        state.arrDays = getArrDays(activeDate.month, activeDate.year);
+        return assign(state, { activeDate, arrDays: getArrDays(activeDate.month, activeDate.year) });
       })
       // The events are the learner's: a calendar shown to the next one starts afresh.
       .addMatcher(isSessionChange, () => initialState);

@@ -1,5 +1,3 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { isPlainRecord } from '@/api/records';
 import {
   clearListError,
@@ -9,6 +7,9 @@ import {
   searchCases,
 } from '@/components/learning/courseSearch';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 import { failureText } from '@/api/failures';
 import {
   courseKey,
@@ -168,42 +169,49 @@ export const coursesSlice = createSlice({
       const id = payload.folderId;
       const courses = payload.courses ?? [];
       const folders = payload.folders ?? [];
-      state.foldersNavigation = stackAfterLoad(state, id, courses, folders);
-      state.isLoading = false;
-      state.courses = courses;
-      state.folders = folders;
-      state.folderId = id;
-      state.listError = clearListError(state, 'folder');
-      state.heldFolders = holdFolder(state.heldFolders, payload);
+      return assign(state, {
+        foldersNavigation: stackAfterLoad(state, id, courses, folders),
+        isLoading: false,
+        courses,
+        folders,
+        folderId: id,
+        listError: clearListError(state, 'folder'),
+        heldFolders: holdFolder(state.heldFolders, payload),
+      });
     },
     /** Without a folder id, one level up; with one (null counts), up to that level. */
     foldersUp(state, action: PayloadAction<{ folderId?: FolderId }>) {
-      if (state.foldersNavigation.length === 0) return;
+      if (state.foldersNavigation.length === 0) return state;
       const { stack, target } = stackAfterUp(state.foldersNavigation, action.payload ?? {});
-      state.isLoading = false;
-      state.courses = target.courses;
-      state.folders = target.folders;
-      state.folderId = target.folderId;
-      state.foldersNavigation = stack;
-      state.errorMessage = null;
-      state.listError = clearListError(state, 'folder');
+      return assign(state, {
+        isLoading: false,
+        courses: target.courses,
+        folders: target.folders,
+        folderId: target.folderId,
+        foldersNavigation: stack,
+        errorMessage: null,
+        listError: clearListError(state, 'folder'),
+      });
     },
-    loadCourseStart(state, _action: PayloadAction<{ courseId?: RecordId } | undefined>) {
-      state.isCourseLoading = true;
-    },
+    loadCourseStart: (state, _action: PayloadAction<{ courseId?: RecordId } | undefined>) =>
+      assign(state, { isCourseLoading: true }),
     loadCourseSuccess(
       state,
       action: PayloadAction<{ courseId: RecordId; elements: CourseElement[]; info: CourseInfo }>,
     ) {
       const { courseId, elements, info } = action.payload;
-      if (info && 'progressBar' in info && info.progressBar !== undefined) {
-        state.courses = state.courses.map((entry): LearningEntry =>
-          isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) } : entry,
-        );
-      }
+      const courses =
+        info && 'progressBar' in info && info.progressBar !== undefined
+          ? state.courses.map((entry): LearningEntry =>
+              isCourse(entry, courseId) ? { ...entry, progressBar: progressBarOf(info.progressBar) } : entry,
+            )
+          : state.courses;
       const key = courseKey(courseId);
-      state.coursesData[key] = { ...state.coursesData[key], courseId, elements, info };
-      state.isCourseLoading = false;
+      return assign(state, {
+        courses,
+        coursesData: { ...state.coursesData, [key]: { ...state.coursesData[key], courseId, elements, info } },
+        isCourseLoading: false,
+      });
     },
     /**
      * A course's contents kept elsewhere on the device (with the learner's download of it) come
@@ -216,54 +224,43 @@ export const coursesSlice = createSlice({
     ) {
       const { courseId, elements, info } = action.payload;
       const key = courseKey(courseId);
-      if (state.coursesData[key] === undefined) state.coursesData[key] = { courseId, elements, info };
+      if (state.coursesData[key] !== undefined) return state;
+      return assign(state, { coursesData: { ...state.coursesData, [key]: { courseId, elements, info } } });
     },
     // The slice keeps no error of a course load: course details tell it from what the load gave.
     loadCourseFailed: {
-      reducer(state, _action: PayloadAction<{ courseId: RecordId }, string, never, string>) {
-        state.isCourseLoading = false;
-      },
+      reducer: (state, _action: PayloadAction<{ courseId: RecordId }, string, never, string>) =>
+        assign(state, { isCourseLoading: false }),
       prepare: (courseId: RecordId, error: string) => ({ payload: { courseId }, error }),
     },
-    finishElement(state, action: PayloadAction<{ courseId: RecordId; courseDetailId: RecordId }>) {
-      Object.assign(state, finishOnce(state, action.payload));
-    },
+    finishElement: (state, action: PayloadAction<{ courseId: RecordId; courseDetailId: RecordId }>) =>
+      assign(state, finishOnce(state, action.payload)),
     finishElementFailed: {
-      reducer(state, action: PayloadAction<undefined, string, never, string>) {
-        state.errorMessage = failureText(action.error);
-        state.isCourseLoading = false;
-      },
+      reducer: (state, action: PayloadAction<undefined, string, never, string>) =>
+        assign(state, { errorMessage: failureText(action.error), isCourseLoading: false }),
       prepare: (error: string) => ({ payload: undefined, error }),
     },
-    addCourseToCoursesStart(state, action: PayloadAction<{ courseId: RecordId }>) {
-      state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
-        ...info,
-        isAddingToMyEducation: true,
-      }));
-    },
-    addCourseToCoursesSuccess(state, action: PayloadAction<{ courseId: RecordId }>) {
-      state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
-        ...info,
-        isAddingToMyEducation: false,
-        myEducation: true,
-      }));
-    },
-    addCourseToCoursesFailed: {
-      reducer(state, action: PayloadAction<{ courseId: RecordId }, string, never, string>) {
-        state.coursesData = withInfo(state, action.payload.courseId, (info) => ({
+    addCourseToCoursesStart: (state, action: PayloadAction<{ courseId: RecordId }>) =>
+      assign(state, {
+        coursesData: withInfo(state, action.payload.courseId, (info) => ({ ...info, isAddingToMyEducation: true })),
+      }),
+    addCourseToCoursesSuccess: (state, action: PayloadAction<{ courseId: RecordId }>) =>
+      assign(state, {
+        coursesData: withInfo(state, action.payload.courseId, (info) => ({
           ...info,
           isAddingToMyEducation: false,
-        }));
-        state.errorMessage = failureText(action.error);
-      },
+          myEducation: true,
+        })),
+      }),
+    addCourseToCoursesFailed: {
+      reducer: (state, action: PayloadAction<{ courseId: RecordId }, string, never, string>) =>
+        assign(state, {
+          coursesData: withInfo(state, action.payload.courseId, (info) => ({ ...info, isAddingToMyEducation: false })),
+          errorMessage: failureText(action.error),
+        }),
       prepare: (courseId: RecordId, error: string) => ({ payload: { courseId }, error }),
     },
-    flushCourses(state) {
-      state.courses = [];
-      state.folderId = '';
-      state.foldersNavigation = [];
-      state.listError = null;
-    },
+    flushCourses: (state) => assign(state, { courses: [], folderId: '', foldersNavigation: [], listError: null }),
     resetState: () => initialState,
   },
   extraReducers: (builder) => {

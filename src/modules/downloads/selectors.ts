@@ -1,5 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { idsEqualAsText } from '@/api/records';
 import type { RootState } from '@/components/store/types';
 import { selectUserId } from '@/modules/auth';
@@ -18,10 +16,23 @@ export const selectWifiOnly = (state: RootState) => state.downloads.wifiOnly;
 
 const selectAllDownloads = (state: RootState) => state.downloads.records;
 
-/** The signed-in learner's downloads; another learner's are never among them. */
-export const selectLearnerDownloads = createSelector([selectAllDownloads, selectLearnerKey], (courses, learner) =>
-  learner === null ? NONE : courses.filter((record) => record.learner === learner),
-);
+let learnerDownloads: { courses: readonly CourseDownload[]; learner: string | null; mine: readonly CourseDownload[] } =
+  {
+    courses: NONE,
+    learner: null,
+    mine: NONE,
+  };
+
+/** The signed-in learner's downloads; another learner's are never among them. The same list while neither changes. */
+export function selectLearnerDownloads(state: RootState): readonly CourseDownload[] {
+  const courses = selectAllDownloads(state);
+  const learner = selectLearnerKey(state);
+  if (courses !== learnerDownloads.courses || learner !== learnerDownloads.learner) {
+    const mine = learner === null ? NONE : courses.filter((record) => record.learner === learner);
+    learnerDownloads = { courses, learner, mine };
+  }
+  return learnerDownloads.mine;
+}
 
 /** The signed-in learner's download of a course, whatever its state. */
 export function selectCourseDownload(state: RootState, courseId: unknown): CourseDownload | undefined {
@@ -29,9 +40,12 @@ export function selectCourseDownload(state: RootState, courseId: unknown): Cours
 }
 
 /** Bytes the signed-in learner's downloads take on the device. */
-export const selectDownloadedBytes = createSelector([selectLearnerDownloads], (courses) =>
-  courses.reduce((sum, record) => sum + record.files.reduce((bytes, file) => bytes + file.size, 0), 0),
-);
+export function selectDownloadedBytes(state: RootState): number {
+  return selectLearnerDownloads(state).reduce(
+    (sum, record) => sum + record.files.reduce((bytes, file) => bytes + file.size, 0),
+    0,
+  );
+}
 
 /**
  * Where to open a file of a course: its copy on the device when the signed-in learner has it

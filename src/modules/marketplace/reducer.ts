@@ -1,5 +1,3 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import {
   clearListError,
   folderListReducers,
@@ -8,6 +6,9 @@ import {
   searchCases,
 } from '@/components/learning/courseSearch';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 import { type CourseFolder, type FolderLevel, type LearningEntry } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
 import { idsEqual, idsEqualAsText, isSet, textOf } from '@/api/records';
@@ -68,35 +69,34 @@ export const marketplaceSlice = createSlice({
       const courses = payload.courses ?? [];
       // Catalogue folders carry their picture in `thumb`.
       const folders = (payload.folders ?? []).map((folder) => ({ ...folder, image: folder.thumb }));
-      state.foldersNavigation = stackAfterLoad(state, id, courses, folders);
-      state.isLoading = false;
-      state.courses = courses;
-      state.folders = folders;
-      state.folderId = id;
-      if (isSet(payload.topical)) state.topical = payload.topical;
-      state.listError = clearListError(state, 'folder');
-      state.heldFolders = holdFolder(state.heldFolders, { ...payload, folderId: id });
+      return assign(state, {
+        foldersNavigation: stackAfterLoad(state, id, courses, folders),
+        isLoading: false,
+        courses,
+        folders,
+        folderId: id,
+        ...(isSet(payload.topical) ? { topical: payload.topical } : {}),
+        listError: clearListError(state, 'folder'),
+        heldFolders: holdFolder(state.heldFolders, { ...payload, folderId: id }),
+      });
     },
     // Unlike My learning's, the walk up leaves the error as it is.
     foldersUp(state) {
       const stack = state.foldersNavigation;
-      if (stack.length === 0) return;
+      if (stack.length === 0) return state;
       const next = stack.length > 1 ? stack.slice(0, -1) : stack;
       const target = next[next.length - 1];
-      state.isLoading = false;
-      state.courses = target.courses;
-      state.folders = target.folders;
-      state.folderId = target.folderId;
-      state.foldersNavigation = next;
-      state.listError = clearListError(state, 'folder');
+      return assign(state, {
+        isLoading: false,
+        courses: target.courses,
+        folders: target.folders,
+        folderId: target.folderId,
+        foldersNavigation: next,
+        listError: clearListError(state, 'folder'),
+      });
     },
-    flushCourses(state) {
-      state.courses = [];
-      state.folders = [];
-      state.folderId = '';
-      state.foldersNavigation = [];
-      state.listError = null;
-    },
+    flushCourses: (state) =>
+      assign(state, { courses: [], folders: [], folderId: '', foldersNavigation: [], listError: null }),
     resetState: () => initialState,
   },
   extraReducers: (builder) => {

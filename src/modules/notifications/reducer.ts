@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { idsEqual } from '@/api/records';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 import { fieldAction } from '@/components/store/fieldAction';
 
 import { notificationsOf, type NotificationRecord } from './records';
@@ -20,41 +21,35 @@ export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState,
   reducers: {
-    loadNotifications(state) {
-      state.isLoading = true;
-      state.errorMessage = null;
-    },
+    loadNotifications: (state) => assign(state, { isLoading: true, errorMessage: null }),
     loadNotificationsFailed: {
-      reducer(state, action: PayloadAction<undefined, string, never, string>) {
-        state.isLoading = false;
-        state.errorMessage = action.error;
-      },
+      reducer: (state, action: PayloadAction<undefined, string, never, string>) =>
+        assign(state, { isLoading: false, errorMessage: action.error }),
       /** `error`: the failure's text. */
       prepare: (error: string) => ({ payload: undefined, error }),
     },
     readNotification(state, action: Record) {
       const id = action.payload?.id;
-      for (const item of state.notificationsList) {
-        if (idsEqual(item.id, id) && !item.viewed) item.viewed = true;
-      }
+      const read = (item: NotificationRecord) => idsEqual(item.id, id) && !item.viewed;
+      if (!state.notificationsList.some(read)) return state;
+      return assign(state, {
+        notificationsList: state.notificationsList.map((item) => (read(item) ? { ...item, viewed: true } : item)),
+      });
     },
     deleteNotification(state, action: Record) {
       const id = action.payload?.id;
-      state.notificationsList = state.notificationsList.filter((item) => !idsEqual(item.id, id));
+      return assign(state, { notificationsList: state.notificationsList.filter((item) => !idsEqual(item.id, id)) });
     },
-    dismissError(state) {
-      state.errorMessage = null;
-    },
+    dismissError: (state) => assign(state, { errorMessage: null }),
     resetState: () => initialState,
   },
   extraReducers: (builder) => {
     builder
       // The list is read again here, so that whatever dispatches the action, the slice keeps
       // only records a card can show.
-      .addCase(loadNotificationsSuccess, (state, action) => {
-        state.isLoading = false;
-        state.notificationsList = notificationsOf(action.notificationsList);
-      })
+      .addCase(loadNotificationsSuccess, (state, action) =>
+        assign(state, { isLoading: false, notificationsList: notificationsOf(action.notificationsList) }),
+      )
       .addMatcher(isSessionChange, () => initialState);
   },
 });

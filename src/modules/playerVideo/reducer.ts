@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { textOf, type ServerRecord } from '@/api/records';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 
 import { initialState, type PlayerVideoState } from './initialState';
 
@@ -26,20 +27,15 @@ export const playerVideoSlice = createSlice({
      * it), or the bare address of an event's, a news item's or a library video.
      */
     videoOpened: {
-      reducer(state, action: PayloadAction<OpenedVideo>) {
-        state.videoURL = action.payload.url;
-        state.videoOpened = true;
-        state.videoData = action.payload.element;
-      },
+      reducer: (state, action: PayloadAction<OpenedVideo>) =>
+        assign(state, { videoURL: action.payload.url, videoOpened: true, videoData: action.payload.element }),
       prepare: (video: ServerRecord | string) => ({
         payload:
           typeof video === 'string' ? { url: video, element: null } : { url: textOf(video.file), element: video },
       }),
     },
     /** The overlay went on screen for the address opened. */
-    videoPlayerShown(state) {
-      state.videoPlayerVisible = true;
-    },
+    videoPlayerShown: (state) => assign(state, { videoPlayerVisible: true }),
     /** The player was closed (or taken down): the address goes, so the same video can open again. */
     resetPlayer: () => initialState,
   },

@@ -1,8 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { failureText } from '@/api/failures';
 import { isPlainRecord } from '@/api/records';
 import { isSessionChange } from '@/components/session/events';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 import { fieldAction } from '@/components/store/fieldAction';
 
 import { initialState, type ProfileState } from './initialState';
@@ -24,50 +25,32 @@ export const profileSlice = createSlice({
   name: 'profile',
   initialState,
   reducers: {
-    fetchUser(state) {
-      state.isLoading = true;
-      state.errorMessage = null;
-    },
+    fetchUser: (state) => assign(state, { isLoading: true, errorMessage: null }),
     fetchUserFailed: {
-      reducer(state, action: Failed) {
-        state.isLoading = false;
-        state.errorMessage = failureText(action.error);
-      },
+      reducer: (state, action: Failed) => assign(state, { isLoading: false, errorMessage: failureText(action.error) }),
       prepare: failed,
     },
     uploadAvatarFailed: {
-      reducer(state, action: Failed) {
-        state.errorMessage = failureText(action.error);
-      },
+      reducer: (state, action: Failed) => assign(state, { errorMessage: failureText(action.error) }),
       prepare: failed,
     },
     setNotificationSettingsFailed: {
-      reducer(state, action: Failed) {
-        state.settingsError = failureText(action.error);
-      },
+      reducer: (state, action: Failed) => assign(state, { settingsError: failureText(action.error) }),
       prepare: failed,
     },
-    dismissSettingsError(state) {
-      state.settingsError = null;
-    },
-    dismissError(state) {
-      state.errorMessage = null;
-    },
+    dismissSettingsError: (state) => assign(state, { settingsError: null }),
+    dismissError: (state) => assign(state, { errorMessage: null }),
     resetState: () => initialState,
   },
   extraReducers: (builder) => {
     builder
-      .addCase(fetchUserSuccess, (state, action) => {
-        state.isLoading = false;
-        if (isPlainRecord(action.data)) state.data = action.data;
-      })
-      .addCase(setNotificationSettings, (state, action) => {
-        state.pushNotifications = action.value === true;
-        state.settingsError = null;
-      })
-      .addCase(setSoundSettings, (state, action) => {
-        state.soundNotifications = action.value === true;
-      })
+      .addCase(fetchUserSuccess, (state, action) =>
+        assign(state, { isLoading: false, ...(isPlainRecord(action.data) ? { data: action.data } : {}) }),
+      )
+      .addCase(setNotificationSettings, (state, action) =>
+        assign(state, { pushNotifications: action.value === true, settingsError: null }),
+      )
+      .addCase(setSoundSettings, (state, action) => assign(state, { soundNotifications: action.value === true }))
       // The profile and the preferences were the learner's; the next one starts from the defaults.
       .addMatcher(isSessionChange, () => initialState);
   },

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@/components/store/action';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 
 import { boundCopies, sameCopy, type ScormCopy } from './copies';
 import { initialState, type ScormState } from './initialState';
@@ -17,8 +19,8 @@ export const scormSlice = createSlice({
     saveData(state, action: PayloadAction<ScormCopy>) {
       const copy = action.payload;
       const first = state.copies[0];
-      if (first && sameCopy(first, copy) && first.data === copy.data) return;
-      state.copies = boundCopies([copy, ...state.copies]);
+      if (first && sameCopy(first, copy) && first.data === copy.data) return state;
+      return assign(state, { copies: boundCopies([copy, ...state.copies]) });
     },
   },
 });

@@ -1,5 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware, type Reducer, type Store, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
@@ -69,6 +78,37 @@ export function injectSlices(store: object, slices: readonly InjectableSlice[]):
   injectors.get(store)?.(slices);
 }
 
+/**
+ * In development the state is frozen as it comes out of the reducers, so a change made anywhere
+ * else throws where it is made. Only what is new is walked: a frozen record was walked before.
+ */
+function freezeNew(value: unknown): void {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const member of Object.values(next)) pending.push(member);
+  }
+}
+
+function frozen<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (next !== state) freezeNew(next);
+    return next;
+  };
+}
+
+type DevToolsCompose = typeof compose;
+
+/** Redux DevTools in development, where the browser extension is there. */
+function composeEnhancers(): DevToolsCompose {
+  const devTools = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevToolsCompose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return __DEV__ && typeof devTools === 'function' ? devTools : compose;
+}
+
 /** The store starts with the slices the login screen needs; see `injectSlices` for the rest. */
 /** Every saved entry of the app: the store's own, and the downloads' records beside them. */
 export const appEntries: SavedEntry[] = [...savedEntries, downloadsEntry];
@@ -80,20 +120,15 @@ export function createAppStore(
 ): CreatedStore {
   registerFeatures();
   const slices = createStoreReducer();
-  const store: AppStore = configureStore({
-    reducer: withReadBack(entries, slices.reducer),
-    preloadedState: startState(),
-    // Thunks first, then promises. Immer freezes the state in every build, so a change made
-    // outside a reducer throws where it is made: the toolkit's development checks, which walk
-    // the whole state at every dispatch, would add nothing but their cost.
-    middleware: (getDefaultMiddleware) => {
-      const middleware = getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }).concat(
-        promiseMiddleware,
-      );
-      return __DEV__ ? middleware.concat(errorsAsText) : middleware;
-    },
-    devTools: __DEV__,
-  });
+  const reducer = withReadBack(entries, slices.reducer);
+  // Thunks first, then promises.
+  const thunks: ThunkMiddleware<RootState, UnknownAction> = thunk;
+  const middleware = __DEV__ ? [thunks, promiseMiddleware, errorsAsText] : [thunks, promiseMiddleware];
+  const store: AppStore = legacy_createStore(
+    __DEV__ ? frozen(reducer) : reducer,
+    startState(),
+    composeEnhancers()(applyMiddleware(...middleware)),
+  );
   injectors.set(store, slices.inject);
   const persistor = startPersistence(store, storage, entries, options);
   return { store, persistor };

@@ -347,6 +347,17 @@ describe('the store', () => {
     expect(store.getState().app.currentTab).toBe('Library');
     persistor.stop();
   });
+
+  test('in development the state is frozen: a change made outside a reducer throws where it is made', async () => {
+    const { store, persistor } = await started(memoryStorage());
+    const entry = { ...queued, body: { ...queued.body } };
+    store.dispatch({ type: 'app/addRequestToQueue', payload: entry });
+    const { requests } = store.getState().app;
+    expect(() => requests.push(queued)).toThrow(TypeError);
+    expect(Object.isFrozen(entry.body)).toBe(true);
+    expect(store.getState().app.requests).toEqual([queued]);
+    persistor.stop();
+  });
 });
 
 describe('reducers installed on demand', () => {

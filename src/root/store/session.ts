@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { assign } from '@/components/store/assign';
+import { createSlice } from '@/components/store/createSlice';
 
 /** Passed through every reducer each time a saved entry has been read back. */
 export const READ_BACK = 'session/readBack';
@@ -15,9 +16,7 @@ export const sessionSlice = createSlice({
   initialState: initialSessionState,
   reducers: {},
   extraReducers: (builder) => {
-    builder.addCase(READ_BACK, (state) => {
-      state.isReady = true;
-    });
+    builder.addCase(READ_BACK, (state) => assign(state, { isReady: true }));
   },
 });
 

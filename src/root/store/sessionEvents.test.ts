@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { sessionEnded, signedIn, signedOut } from '@/components/session/events';
 import type { RootState, SliceKey } from '@/components/store/types';

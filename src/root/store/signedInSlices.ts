@@ -1,5 +1,4 @@
-import { combineSlices } from '@reduxjs/toolkit';
-
+import { combineSlices } from '@/components/store/combineSlices';
 import { calendarSlice } from '@/modules/calendar/reducer';
 import { coursesSlice } from '@/modules/courses/reducer';
 import { downloadsSlice } from '@/modules/downloads/reducer';

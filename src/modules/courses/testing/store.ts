@@ -1,4 +1,5 @@
-import { configureStore, type Store, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import type { RootState } from '@/root/store/rootReducer';
 import { registerFeatures } from '@/root/registrations';
@@ -12,11 +13,7 @@ export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatc
 export function signedInStore(userId: number | string = 3, token = 'user-token'): TestStore {
   // What the app registers at start (the session selector of the shared layer among them).
   registerFeatures();
-  // The app's store runs without the toolkit's development checks (see createAppStore); so does this one.
-  const store: TestStore = configureStore({
-    reducer: combinedReducer,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
-  });
+  const store: TestStore = legacy_createStore(combinedReducer, applyMiddleware(thunk));
   store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: userId }, token } });
   return store;
 }

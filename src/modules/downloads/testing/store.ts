@@ -1,4 +1,5 @@
-import { configureStore, type Store, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import type { AppDispatch } from '@/components/store/types';
 import { registerFeatures } from '@/root/registrations';
@@ -10,10 +11,7 @@ export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatc
 /** The app's reducers with thunks, a learner signed in: what the downloads' tests run against. */
 export function signedInStore(userId: number | string = 3): TestStore {
   registerFeatures();
-  const store: TestStore = configureStore({
-    reducer: combinedReducer,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
-  });
+  const store: TestStore = legacy_createStore(combinedReducer, applyMiddleware(thunk));
   store.dispatch({ type: 'auth/loginSuccess', payload: { userData: { id: userId }, token: `token-${userId}` } });
   return store;
 }
