@@ -256,7 +256,11 @@ describe('the app in a desktop browser has a layout of its own', () => {
         .first()
         .waitFor({ timeout: 15_000 });
       await page.setViewportSize(LAPTOP);
-      await tab(page, 'Моё обучение').waitFor();
+      // The side navigation, with the tabs' names, once the app has drawn the wide layout.
+      await page
+        .getByRole('tab', { name: 'Моё обучение', exact: true })
+        .filter({ hasText: 'Моё обучение' })
+        .waitFor({ timeout: 15_000 });
       assert.equal(await shownName(tab(page, 'Моё обучение')), 'Моё обучение');
       assert.equal(await page.getByPlaceholder('Поиск').first().inputValue(), 'Введение');
       await page.setViewportSize(PHONE);
