@@ -9,6 +9,7 @@ import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
 import { librarySearch } from './011_library_search';
 import { notifications } from './012_notifications';
+import { deliveryKeys } from './013_delivery_keys';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -31,4 +32,5 @@ export const migrations: readonly Migration[] = [
   news,
   librarySearch,
   notifications,
+  deliveryKeys,
 ];
