@@ -210,4 +210,15 @@ export const en = {
       testResults: 'Test results',
     },
   },
+  outbox: {
+    testDelivered: 'Test results delivered',
+    notAcceptedTitle: 'Result not accepted',
+    notAcceptedTest: 'The server did not accept the test answers saved while the connection was lost.',
+    notAcceptedElement: 'The server did not accept the completion saved while the connection was lost.',
+    notAcceptedSeveral: 'The server did not accept the results saved while the connection was lost. Not accepted:',
+  },
+  answerLength: {
+    used: 'Characters',
+    of: 'of',
+  },
 } satisfies EnglishCatalogue;

@@ -216,6 +216,17 @@ export const ru = {
       testResults: 'Результаты тестов',
     },
   },
+  outbox: {
+    testDelivered: 'Результаты теста доставлены',
+    notAcceptedTitle: 'Результат не принят',
+    notAcceptedTest: 'Сервер не принял ответы теста, сохранённые до восстановления связи.',
+    notAcceptedElement: 'Сервер не принял отметку о пройденном материале, сохранённую до восстановления связи.',
+    notAcceptedSeveral: 'Сервер не принял результаты, сохранённые до восстановления связи. Не принято:',
+  },
+  answerLength: {
+    used: 'Символов',
+    of: 'из',
+  },
 };
 
 /** The shape every catalogue follows; the Russian one is complete, others may lack texts. */

@@ -1,5 +1,6 @@
 import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
-import { addRequestToQueue } from '@/components/app/appSlice';
+import { newEntryId, type OfflineRequest } from '@/api/offlineRequest';
+import { queueResult } from '@/components/app/outbox';
 import { selectOutbox } from '@/components/app/selectors';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
@@ -27,7 +28,6 @@ import {
   recordsOf,
   type RecordId,
 } from '@/api/records';
-import type { OfflineRequest } from '@/api/offlineRequest';
 import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
 
 const {
@@ -239,9 +239,11 @@ export const finishElement =
     const key = `${String(body.user_id)}/${String(elementId)}`;
     if (reportsUnderWay.has(key) || isQueued(selectOutbox(state), body)) return;
     reportsUnderWay.add(key);
+    // One id for the report however often it is sent: now, and from the outbox if need be.
+    const id = newEntryId();
     try {
       // Sent with the application key and the learner's token, like its replay from the outbox.
-      await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)));
+      await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)), { idempotencyKey: id });
     } catch (error) {
       if (refusedForGood(error)) {
         dispatch(finishElementFailed(failureText(error)));
@@ -249,13 +251,27 @@ export const finishElement =
       }
       if (!isQueued(selectOutbox(getState()), body)) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
-        dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId: body.user_id }));
+        const userId = isRecordId(body.user_id) ? body.user_id : undefined;
+        dispatch(queueResult({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId, id, courseId }));
       }
       return;
     } finally {
       reportsUnderWay.delete(key);
     }
     dispatch(coursesSlice.actions.finishElement({ courseId, courseDetailId: elementId }));
+  };
+
+/**
+ * The outbox has delivered an element's report: the element shows finished at once in the course
+ * it belongs to (when the entry names it), as a report that went through at first does.
+ */
+export const elementReportDelivered =
+  (entry: OfflineRequest): AppThunk =>
+  (dispatch) => {
+    const elementId = entry.body.curs_detail_id;
+    if (isRecordId(entry.courseId) && isRecordId(elementId)) {
+      dispatch(coursesSlice.actions.finishElement({ courseId: entry.courseId, courseDetailId: elementId }));
+    }
   };
 
 export const { flushCourses, dismissError, resetState } = coursesSlice.actions;

@@ -1,5 +1,5 @@
 /** What the courses module offers other modules. */
-export { addCourseToCourses, cursStart, finishElement, loadCourse } from './actions';
+export { addCourseToCourses, cursStart, elementReportDelivered, finishElement, loadCourse } from './actions';
 export type { FinishOptions } from './actions';
 export { courseNotStarted } from './outcomes';
 export { reportElementFinished } from './reportElement';

@@ -6,7 +6,13 @@ import { isPlainRecord } from '@/api/records';
 
 import { registerFeatures } from '../registrations';
 
+import { stopDeliveries } from '@/components/app/outbox';
+import type { StoreServices } from '@/components/app/outboxDevice';
+
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
+import { createOutboxSaving } from './outboxSaving';
+import { watchOutboxElsewhere } from './outboxWatch';
+import type { OutboxWatchApi } from './outboxWatch.types';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { createStoreReducer, startState, type InjectableSlice, type RootState } from './rootReducer';
 import { READ_BACK } from './session';
@@ -67,29 +73,47 @@ export function injectSlices(store: object, slices: readonly InjectableSlice[]):
   injectors.get(store)?.(slices);
 }
 
+export interface StoreOptions extends PersistorOptions {
+  /** How other tabs' changes of the outbox are heard (the platform's own way unless told). */
+  watchOutbox?: OutboxWatchApi['watchOutboxElsewhere'];
+}
+
 /** The store starts with the slices the login screen needs; see `injectSlices` for the rest. */
 export function createAppStore(
   storage: KeyValueStorage = AsyncStorage,
   entries: SavedEntry[] = savedEntries,
-  options?: PersistorOptions,
+  options: StoreOptions = {},
 ): CreatedStore {
   registerFeatures();
   const slices = createStoreReducer();
+  // The outbox is saved apart from the other entries: entry by entry, at once (see `outboxSaving`).
+  const outbox = createOutboxSaving(storage);
+  const services: StoreServices = { outbox };
   const store: AppStore = configureStore({
     reducer: withReadBack(entries, slices.reducer),
     preloadedState: startState(),
-    // Thunks first, then promises. Immer freezes the state in every build, so a change made
-    // outside a reducer throws where it is made: the toolkit's development checks, which walk
-    // the whole state at every dispatch, would add nothing but their cost.
+    // Thunks first (with the store's services), then promises, then the outbox's saving, which
+    // sees the plain actions. Immer freezes the state in every build, so a change made outside a
+    // reducer throws where it is made: the toolkit's development checks, which walk the whole
+    // state at every dispatch, would add nothing but their cost.
     middleware: (getDefaultMiddleware) => {
-      const middleware = getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }).concat(
-        promiseMiddleware,
-      );
+      const middleware = getDefaultMiddleware({
+        thunk: { extraArgument: services },
+        immutableCheck: false,
+        serializableCheck: false,
+      }).concat(promiseMiddleware, outbox.middleware);
       return __DEV__ ? middleware.concat(errorsAsText) : middleware;
     },
     devTools: __DEV__,
   });
   injectors.set(store, slices.inject);
   const persistor = startPersistence(store, storage, entries, options);
+  const stopWatching = (options.watchOutbox ?? watchOutboxElsewhere)(outbox.elsewhere, () => void outbox.reread());
+  const stop = persistor.stop;
+  persistor.stop = () => {
+    stopWatching();
+    stopDeliveries(outbox);
+    stop();
+  };
   return { store, persistor };
 }
