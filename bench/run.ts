@@ -11,3 +11,4 @@ const run = (command: string, args: string[]) => execFileSync(command, args, { c
 runJestBenches();
 run('node_modules/.bin/tsx', ['bench/startup/run.ts']);
 run('node_modules/.bin/tsx', ['bench/signedIn/run.ts']);
+run('node_modules/.bin/tsx', ['bench/outbox/run.ts']);
