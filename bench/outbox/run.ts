@@ -1,9 +1,10 @@
 /**
  * The outbox's replay in Chromium against the reference server: 1,000 queued results delivered by
- * the app, against the same 1,000 requests sent one after another by a bare loop in the same
- * page, measured alternately in the same run on the page's own clock (first request sent to last
- * answer received); then the replay again with a server that answers 503 for 5 s in the middle.
- * Prints ratios of the medians.
+ * the app when the connection comes back, against the same 1,000 requests sent one after another
+ * by a bare loop in the same page, measured alternately in the same run on the page's own clock
+ * (first request sent to last answer received), each on a page that has finished starting; then
+ * the replay again with a server that answers 503 for 5 s in the middle. Prints ratios of the
+ * medians.
  */
 import type { Page } from 'playwright-core';
 
@@ -22,18 +23,30 @@ const URL_PATH = `/api//${PATH}`;
 
 process.env.EXPO_NO_TELEMETRY = '1';
 
-/** The span of this page's requests to the path since it loaded: first sent to last answered (ms). */
-function requestSpan(page: Page): Promise<{ span: number; requests: number }> {
-  return page.evaluate((path) => {
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith(path)) as PerformanceResourceTiming[];
-    if (entries.length === 0) return { span: 0, requests: 0 };
-    const first = Math.min(...entries.map((entry) => entry.startTime));
-    const last = Math.max(...entries.map((entry) => entry.responseEnd));
-    return { span: last - first, requests: entries.length };
-  }, URL_PATH);
+/** The span of this page's requests to the path sent since `since`: first sent to last answered (ms). */
+function requestSpan(page: Page, since: number): Promise<{ span: number; requests: number }> {
+  return page.evaluate(
+    ({ path, since }) => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.name.endsWith(path) && entry.startTime >= since,
+      );
+      if (entries.length === 0) return { span: 0, requests: 0 };
+      const first = Math.min(...entries.map((entry) => entry.startTime));
+      const last = Math.max(...entries.map((entry) => entry.responseEnd));
+      return { span: last - first, requests: entries.length };
+    },
+    { path: URL_PATH, since },
+  );
 }
+
+/** The page opened again and left to finish starting (its lists, its screens' code). */
+async function reopened(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('courses-screen').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const pageClock = (page: Page) => page.evaluate(() => performance.now());
 
 async function learner(page: Page): Promise<{ userId: number; token: string }> {
   return page.evaluate(() => {
@@ -59,9 +72,9 @@ function queued(userId: number): SavedRequest[] {
 
 /** The same requests the outbox sends, sent by a bare loop of the page, one after another. */
 async function sequentialPosts(page: Page, userId: number, token: string): Promise<number> {
-  await page.reload();
-  await page.getByTestId('courses-screen').waitFor({ timeout: 60_000 });
+  await reopened(page);
   round += 1;
+  const since = await pageClock(page);
   await page.evaluate(
     async ({ count, userId, token, appKey, url, prefix }) => {
       for (let i = 0; i < count; i++) {
@@ -88,25 +101,32 @@ async function sequentialPosts(page: Page, userId: number, token: string): Promi
       prefix: `bench-loop-${round}`,
     },
   );
-  return (await requestSpan(page)).span;
+  return (await requestSpan(page, since)).span;
 }
 
 /**
- * The app's replay: the results put on the device as the outbox saves them, the page opened
- * again, and the span of its requests once the outbox is empty. With `outage`, the server answers
- * 503 for that long once half of them have arrived.
+ * The app's replay: the results put on the device as the outbox saves them, the page opened again
+ * while they cannot go (their requests fail as without a network) and left to finish starting,
+ * then the connection back and the span of its requests once the outbox is empty. With `outage`,
+ * the server answers 503 for that long once half of them have arrived.
  */
 async function replay(page: Page, server: TestServer, userId: number, outage?: number): Promise<number> {
   const entries = queued(userId);
   const before = server.deliveryCount();
   await queueOnDevice(page, entries);
-  await page.reload();
+  await server.armFault({ path: PATH, method: 'POST', drop: true, count: 10_000 });
+  await reopened(page);
+  await server.clearFaults();
+  const since = await pageClock(page);
+  // A report of the connection delivers at once, whatever pause the failed try left.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
   if (outage) {
     while (server.deliveryCount() - before < COUNT / 2) await page.waitForTimeout(10);
     await server.armFault({ path: PATH, method: 'POST', status: 503, forMs: outage });
   }
   while ((await savedOutbox(page)).length > 0) await page.waitForTimeout(20);
-  const { span, requests } = await requestSpan(page);
+  const { span, requests } = await requestSpan(page, since);
   const arrived = server.deliveryCount() - before;
   if (arrived !== COUNT) throw new Error(`${arrived} of ${COUNT} results arrived`);
   if (!outage && requests !== COUNT) throw new Error(`${requests} requests for ${COUNT} results`);

@@ -2,7 +2,7 @@ import type { Middleware, MiddlewareAPI, UnknownAction } from 'redux';
 
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
-import { outboxSynced, type OutboxSync } from '@/components/app/appSlice';
+import { addRequestToQueue, offlineRequestDone, outboxSynced, type OutboxSync } from '@/components/app/appSlice';
 import type { OutboxDevice } from '@/components/app/outboxDevice';
 import { compareEntries, withEntry, type QueuedRequest } from '@/components/app/outboxOrder';
 import { selectOutbox } from '@/components/app/selectors';
@@ -23,6 +23,25 @@ export interface OutboxSaving extends OutboxDevice {
   middleware: Middleware;
   /** Lays a change another tab made over the store's outbox (nothing is written for it). */
   elsewhere(change: OutboxSync): void;
+}
+
+/**
+ * What an action changed of the outbox. The outbox's own actions name their entries, so a long
+ * outbox is not compared whole for each of them; any other action that changed it is.
+ */
+function changesOf(action: UnknownAction, before: readonly QueuedRequest[], after: readonly QueuedRequest[]): Change[] {
+  const byId = (list: readonly QueuedRequest[], id: unknown) => list.find((entry) => entry.id === id);
+  const payload = (action as { payload?: unknown }).payload;
+  if (action.type === offlineRequestDone.type && isPlainRecord(payload) && typeof payload.id === 'string') {
+    return before.length === after.length + 1 && !byId(after, payload.id)
+      ? [{ removed: payload.id }]
+      : changesBetween(before, after);
+  }
+  if (action.type === addRequestToQueue.type && isPlainRecord(payload) && typeof payload.id === 'string') {
+    const put = byId(after, payload.id);
+    return put && before.length + 1 === after.length ? [{ put }] : changesBetween(before, after);
+  }
+  return changesBetween(before, after);
 }
 
 function changesBetween(before: readonly QueuedRequest[], after: readonly QueuedRequest[]): Change[] {
@@ -91,7 +110,7 @@ export function createOutboxSaving(storage: KeyValueStorage): OutboxSaving {
       const result = next(action);
       const after = selectOutbox(store.getState() as RootState);
       if (before !== after) {
-        for (const change of changesBetween(before, after)) {
+        for (const change of changesOf(action as UnknownAction, before, after)) {
           note(change);
           tail = tail.then(() => write(change));
         }
