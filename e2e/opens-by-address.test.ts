@@ -44,7 +44,11 @@ const button = (page: Page, name: string): Locator =>
 
 /** The golf package's own content page, inside its launch page. */
 async function golfPage(page: Page): Promise<string> {
-  const frame = page.frames().find((f) => f.parentFrame()?.url().includes('launchpage.html'));
+  // The launcher's own address names the launch page only in its fragment, so the path decides.
+  const frame = page.frames().find((f) => {
+    const parent = f.parentFrame();
+    return parent !== null && new URL(parent.url()).pathname.endsWith('/shared/launchpage.html');
+  });
   return frame ? new URL(frame.url()).pathname : '';
 }
 
@@ -53,7 +57,9 @@ async function waitForGolfPage(page: Page, ending: string): Promise<void> {
   assert.ok((await golfPage(page)).endsWith(ending), `on ${ending}, not ${await golfPage(page)}`);
 }
 
-const golfFrame = (page: Page) => page.frameLocator('iframe[title="Учебный модуль"]');
+/** The lesson: in the app's frame is the launcher of the content origin, which holds the lesson in its own. */
+const golfFrame = (page: Page) =>
+  page.frameLocator('iframe[title="Учебный модуль"]').frameLocator('iframe[title="Учебный модуль"]');
 
 describe('a learner opens screens by their address, and reloads them', () => {
   const harness = useHarness();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Dialog, FrameLocator, Page } from 'playwright-core';
+import type { Dialog, Frame, FrameLocator, Page } from 'playwright-core';
 
 import { useHarness, type TestServer } from './support/harness';
 import { elementCard, isFinished, openCourseBySearch, signInAsDemo, waitUntilFinished } from './support/learner';
@@ -9,6 +9,7 @@ import { elementCard, isFinished, openCourseBySearch, signInAsDemo, waitUntilFin
 const COURSE = 'Введение в компанию: все виды материалов';
 const GOLF_12 = 'Правила гольфа (SCORM 1.2)';
 const GOLF_2004 = 'Правила гольфа (SCORM 2004)';
+const LESSON = 'Интерактивный урок (SCORM)';
 const BACK = 'Вернуться к курсам';
 /** The golf course's pages, in the order its "Next" button walks them (the last one is the quiz). */
 const PAGES = [
@@ -30,12 +31,20 @@ const PAGES = [
   'shared/assessmenttemplate.html',
 ];
 
-/** The package's launch page, in the app's frame. */
-const packageFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Учебный модуль"]');
+/**
+ * The package's launch page: in the app's frame is the launcher of the content origin, which holds
+ * the package in a frame of its own.
+ */
+const packageFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Учебный модуль"]').frameLocator('iframe[title="Учебный модуль"]');
+
+/** The frame of the package's launch page (the launcher's address names it only in its fragment). */
+const isLaunchPage = (frame: Frame | null): boolean =>
+  frame !== null && new URL(frame.url()).pathname.endsWith('/shared/launchpage.html');
 
 /** The address of the golf course's own content frame, inside the launch page. */
 async function contentPage(page: Page): Promise<string> {
-  const frame = page.frames().find((f) => f.parentFrame()?.url().includes('launchpage.html'));
+  const frame = page.frames().find((f) => isLaunchPage(f.parentFrame()));
   return frame ? new URL(frame.url()).pathname : '';
 }
 
@@ -98,53 +107,58 @@ async function backToCourse(page: Page): Promise<void> {
 describe('a learner takes the golf SCORM packages', () => {
   const harness = useHarness();
 
-  test('a package left half way sends nothing and resumes where it was, also after a reload', async (t) => {
-    await harness.run(t, async ({ page, context, screenshot }) => {
-      await page.setViewportSize({ width: 414, height: 896 });
-      const dialogs = answerDialogs(page);
-      const reports = countFinishReports(page);
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-      await signInAsDemo(page);
-      await openCourseBySearch(page, COURSE, 'Введение');
+  for (const viewport of [
+    { width: 414, height: 896 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`a package left half way sends nothing and resumes where it was, also after a reload (${viewport.width} wide)`, async (t) => {
+      await harness.run(t, async ({ page, context, screenshot }) => {
+        await page.setViewportSize(viewport);
+        const dialogs = answerDialogs(page);
+        const reports = countFinishReports(page);
+        await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+        await signInAsDemo(page);
+        await openCourseBySearch(page, COURSE, 'Введение');
 
-      for (const name of [GOLF_12, GOLF_2004]) {
-        let frame = await openPackage(page, name);
-        for (let i = 1; i <= 5; i += 1) await next(page, frame, i);
-        await backToCourse(page);
-        assert.equal(await isFinished(elementCard(page, name)), false);
+        for (const name of [GOLF_12, GOLF_2004]) {
+          let frame = await openPackage(page, name);
+          for (let i = 1; i <= 5; i += 1) await next(page, frame, i);
+          await backToCourse(page);
+          assert.equal(await isFinished(elementCard(page, name)), false);
 
-        // Opened again: the package asks whether to go on, and goes on from the sixth page.
-        frame = await openPackage(page, name, 5);
-        await screenshot(`scorm-resumed-${name === GOLF_12 ? '12' : '2004'}`);
-        await next(page, frame, 6);
-        // A reload inside the frame finds the runtime again, with the latest data.
-        await page
-          .frames()
-          .find((f) => f.url().includes('launchpage.html'))!
-          .evaluate(() => location.reload());
-        await waitForContent(page, 6);
-        await backToCourse(page);
-      }
-      assert.equal(dialogs.length, 4, 'one "resume?" per reopening');
+          // Opened again: the package asks whether to go on, and goes on from the sixth page.
+          frame = await openPackage(page, name, 5);
+          await screenshot(`scorm-resumed-${name === GOLF_12 ? '12' : '2004'}-${viewport.width}`);
+          await next(page, frame, 6);
+          // A reload inside the frame finds the runtime again, with the latest data.
+          await page
+            .frames()
+            .find((f) => isLaunchPage(f))!
+            .evaluate(() => location.reload());
+          await waitForContent(page, 6);
+          await backToCourse(page);
+        }
+        assert.equal(dialogs.length, 4, 'one "resume?" per reopening');
 
-      // The whole app reloaded: the copies come back from the device.
-      // Opened again from its start (a reload would stay on the screen's own address).
-      await page.goto('/');
-      await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
-      await openCourseBySearch(page, COURSE, 'Введение');
-      for (const name of [GOLF_12, GOLF_2004]) {
-        await openPackage(page, name, 6);
-        await backToCourse(page);
-      }
-      await page.waitForTimeout(1000);
-      assert.equal(reports.count, 0, 'leaving part way sends nothing');
-      assert.equal(await finishedOnServer(harness.server, page, GOLF_12), false);
-      assert.ok(
-        dialogs.every((message) => message.startsWith('Would you like to resume')),
-        dialogs.join('\n'),
-      );
+        // The whole app reloaded: the copies come back from the device.
+        // Opened again from its start (a reload would stay on the screen's own address).
+        await page.goto('/');
+        await page.getByTestId('courses-screen').waitFor({ timeout: 30_000 });
+        await openCourseBySearch(page, COURSE, 'Введение');
+        for (const name of [GOLF_12, GOLF_2004]) {
+          await openPackage(page, name, 6);
+          await backToCourse(page);
+        }
+        await page.waitForTimeout(1000);
+        assert.equal(reports.count, 0, 'leaving part way sends nothing');
+        assert.equal(await finishedOnServer(harness.server, page, GOLF_12), false);
+        assert.ok(
+          dialogs.every((message) => message.startsWith('Would you like to resume')),
+          dialogs.join('\n'),
+        );
+      });
     });
-  });
+  }
 
   for (const [name, label, viewport] of [
     [GOLF_2004, 'scorm-2004', { width: 414, height: 896 }],
@@ -204,4 +218,28 @@ describe('a learner takes the golf SCORM packages', () => {
       });
     });
   }
+
+  test('the HTML lesson shows in its frame, and once read the element is finished on the server', async (t) => {
+    await harness.run(t, async ({ page, context, screenshot }) => {
+      await page.setViewportSize({ width: 414, height: 896 });
+      const reports = countFinishReports(page);
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      await signInAsDemo(page);
+      await openCourseBySearch(page, COURSE, 'Введение');
+      assert.equal(await isFinished(elementCard(page, LESSON)), false);
+
+      await elementCard(page, LESSON).click();
+      const lesson = packageFrame(page);
+      await lesson.getByRole('heading', { name: 'Интерактивный урок' }).waitFor({ timeout: 20_000 });
+      await lesson.getByText('Урок начат.').waitFor();
+      await screenshot('html-lesson-414');
+      await lesson.getByRole('button', { name: 'Я прочитал(а) правило' }).click();
+      await lesson.getByText('Урок завершён. Вернитесь в курс.').waitFor();
+
+      await page.getByText(BACK, { exact: true }).click();
+      await waitUntilFinished(elementCard(page, LESSON));
+      assert.equal(await finishedOnServer(harness.server, page, LESSON), true);
+      assert.equal(reports.count, 1, 'reported once');
+    });
+  });
 });

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
 import { fillLogin } from './support/learner';
-import { SIZES, walkMainScreens } from './support/mainScreens';
+import { SIZES, WALK_TEXTS, walkMainScreens, type WalkLanguage } from './support/mainScreens';
 import { ARTIFACTS_DIR } from './support/session';
 import { describeTextFaults, setDefaultFontSize, textFaults, type TextFault } from './support/textFit';
 
@@ -66,12 +66,12 @@ describe('text that grows', () => {
    * The steps in a desktop browser's window: a phone's browser would widen its layout to fit a
    * page drawn wider than the screen, where a zoomed desktop window cuts it.
    */
-  async function inBrowserWindow(t: TestContext, steps: (session: Session) => Promise<void>) {
+  async function inBrowserWindow(t: TestContext, language: WalkLanguage, steps: (session: Session) => Promise<void>) {
     const context = await harness.browser.newContext({
       baseURL: harness.server.url,
       viewport: { width: AT_REST.width, height: AT_REST.height },
       deviceScaleFactor: 2,
-      locale: 'ru-RU',
+      locale: WALK_TEXTS[language].locale,
     });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
@@ -94,48 +94,70 @@ describe('text that grows', () => {
     }
   }
 
-  test('doubling the root font size of the browser doubles the text', async (t) => {
-    await harness.run(t, async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('login-field').waitFor({ timeout: 30_000 });
-      await fillLogin(page);
-      await page.getByText('Обязательное обучение', { exact: true }).waitFor({ timeout: 30_000 });
-      const texts = ['Моё обучение', 'Обязательное обучение'];
-      const before = await Promise.all(texts.map((text) => fontSizeOf(page, text)));
-      await setDefaultFontSize(page, 32);
-      await page.waitForTimeout(200);
-      const after = await Promise.all(texts.map((text) => fontSizeOf(page, text)));
-      assert.deepEqual(
-        after,
-        before.map((size) => size * 2),
-        `${texts.join(', ')}: ${before.join(', ')} px became ${after.join(', ')} px`,
+  /** The page's title in each language, and a folder's name as the server sends it. */
+  const GROWING: Record<WalkLanguage, string[]> = {
+    ru: ['Моё обучение', 'Обязательное обучение'],
+    en: ['My learning', 'Обязательное обучение'],
+  };
+  const LANGUAGES = Object.keys(WALK_TEXTS) as WalkLanguage[];
+  const named = (language: WalkLanguage, name: string) => (language === 'ru' ? name : `${name} (${language})`);
+
+  for (const language of LANGUAGES)
+    test(named(language, 'doubling the root font size of the browser doubles the text'), async (t) => {
+      await harness.run(
+        t,
+        async ({ page }) => {
+          await page.goto('/');
+          await page.getByTestId('login-field').waitFor({ timeout: 30_000 });
+          await fillLogin(page);
+          await page.getByText('Обязательное обучение', { exact: true }).waitFor({ timeout: 30_000 });
+          const texts = GROWING[language];
+          const before = await Promise.all(texts.map((text) => fontSizeOf(page, text)));
+          await setDefaultFontSize(page, 32);
+          await page.waitForTimeout(200);
+          const after = await Promise.all(texts.map((text) => fontSizeOf(page, text)));
+          assert.deepEqual(
+            after,
+            before.map((size) => size * 2),
+            `${texts.join(', ')}: ${before.join(', ')} px became ${after.join(', ')} px`,
+          );
+        },
+        { locale: WALK_TEXTS[language].locale },
       );
     });
-  });
 
-  test('nothing is cut or drawn over other text at 200 % text and at 200 % zoom', async (t) => {
-    await inBrowserWindow(t, async (session) => {
-      const { page } = session;
-      const found: TextFault[] = [];
-      /** Checks the screen at each setting, with screenshots at 200 % text, and leaves it at rest. */
-      async function check(screen: string) {
-        for (const setting of SETTINGS) {
-          await apply(page, setting);
-          found.push(...(await textFaults(page, `${screen} ${setting.name}`)).filter((fault) => !isExcerpt(fault)));
-          if (setting.fontSize !== 16) await session.screenshot(`text-grows ${screen} ${setting.name}`);
+  for (const language of LANGUAGES)
+    test(named(language, 'nothing is cut or drawn over other text at 200 % text and at 200 % zoom'), async (t) => {
+      const prefix = language === 'ru' ? '' : `${language} `;
+      await inBrowserWindow(t, language, async (session) => {
+        const { page } = session;
+        const found: TextFault[] = [];
+        /** Checks the screen at each setting, with screenshots at 200 % text, and leaves it at rest. */
+        async function check(screen: string) {
+          for (const setting of SETTINGS) {
+            await apply(page, setting);
+            found.push(...(await textFaults(page, `${screen} ${setting.name}`)).filter((fault) => !isExcerpt(fault)));
+            if (setting.fontSize !== 16) await session.screenshot(`text-grows ${prefix}${screen} ${setting.name}`);
+          }
+          fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+          fs.writeFileSync(
+            path.join(ARTIFACTS_DIR, `text-grows${language === 'ru' ? '' : `-${language}`}.txt`),
+            describeTextFaults(found),
+          );
+          await apply(page, AT_REST);
         }
-        fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-        fs.writeFileSync(path.join(ARTIFACTS_DIR, 'text-grows.txt'), describeTextFaults(found));
-        await apply(page, AT_REST);
-      }
-      // The walk shows each screen at a phone's size and then at a laptop's; the settings above
-      // are gone through once, at the first.
-      await walkMainScreens(page, async (screen, size) => {
-        if (size !== SIZES[0]) return;
-        await check(screen);
-      });
+        // The walk shows each screen at a phone's size and then at a laptop's; the settings above
+        // are gone through once, at the first.
+        await walkMainScreens(
+          page,
+          async (screen, size) => {
+            if (size !== SIZES[0]) return;
+            await check(screen);
+          },
+          language,
+        );
 
-      assert.deepEqual(found, [], describeTextFaults(found));
+        assert.deepEqual(found, [], describeTextFaults(found));
+      });
     });
-  });
 });

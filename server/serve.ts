@@ -1,7 +1,7 @@
 /**
  * Runs the server from the environment alone, with no web export step; the browser tests
- * start it this way (with PORT=0, a fresh DB_PATH and QM_FAULTS=1). It prints one line,
- * "listening <address>", once it accepts connections.
+ * start it this way (with PORT=0, a fresh DB_PATH and QM_FAULTS=1). Once both listeners accept
+ * connections it prints "lessons on <address>", then "listening <address>" (the web app's).
  */
 import path from 'node:path';
 
@@ -15,7 +15,8 @@ async function main() {
     webRoot: process.env.WEB_ROOT || webBuildDir(path.resolve(__dirname, '..')),
     faults: settings.faults,
   });
-  console.log(`listening ${address}`);
+  console.log(`lessons on ${address.content}`);
+  console.log(`listening ${address.app}`);
 }
 
 exitOnFailure(main());

@@ -1,6 +1,6 @@
 /**
  * `npm start`: exports the web app when its build is stale, then serves it and the API on one
- * origin. The fault switch is never turned on here, whatever the environment says.
+ * origin, and lessons on another (the content listener). The fault switch is never turned on here, whatever the environment says.
  */
 import path from 'node:path';
 
@@ -15,7 +15,8 @@ async function main() {
   // The web app is built with the key this server accepts, and built again when the key changes.
   await buildWebIfStale(projectRoot, undefined, webBuildKey(settings.appToken));
   const address = await serveFromSettings(settings, { webRoot: webBuildDir(projectRoot), faults: false });
-  console.log(`Quillmere: ${address}/`);
+  console.log(`Quillmere: ${address.app}/`);
+  console.log(`Учебные модули: ${address.content}/`);
   console.log(demoSignInLine(DEMO_EMAIL, settings.demoPassword));
   console.log('Остановить: Ctrl-C');
 }

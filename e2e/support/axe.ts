@@ -42,8 +42,23 @@ function axeSource(): string {
 export async function axeViolations(page: Page, where: string): Promise<AxeViolation[]> {
   // Run through the debugging protocol: the app's content policy refuses inline scripts, rightly.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
+  // A screen that is a frame of outside content (a SCORM lesson, on an origin of its own, inside
+  // the launcher's frame) has its title in the frame, and screen readers read the frame's
+  // headings as the page's own.
+  const frameHeadings = await Promise.all(
+    page
+      .frames()
+      .filter((frame) => frame !== page.mainFrame())
+      .map((frame) =>
+        frame
+          .locator('h1, [role="heading"][aria-level="1"]')
+          .count()
+          .catch(() => 0),
+      ),
+  );
+  const frameHasHeadingOne = frameHeadings.some((count) => count > 0);
   const found = await page.evaluate(
-    async ({ tags, rules }) => {
+    async ({ tags, rules, frameHasHeadingOne }) => {
       type AxeResult = {
         violations: {
           id: string;
@@ -58,15 +73,6 @@ export async function axeViolations(page: Page, where: string): Promise<AxeViola
         { exclude: [['iframe']] },
         { runOnly: { type: 'tag', values: [...tags, 'best-practice'] }, iframes: false, resultTypes: ['violations'] },
       );
-      // A screen that is a frame of outside content (a SCORM package) has its title in the frame,
-      // and screen readers read the frame's headings as the page's own.
-      const frameHasHeadingOne = Array.from(document.querySelectorAll('iframe')).some((frame) => {
-        try {
-          return frame.contentDocument?.querySelector('h1, [role="heading"][aria-level="1"]') != null;
-        } catch {
-          return false;
-        }
-      });
       return result.violations
         .filter((rule) => rule.tags.some((tag) => tags.includes(tag)) || rules.includes(rule.id))
         .filter((rule) => !(rule.id === 'page-has-heading-one' && frameHasHeadingOne))
@@ -79,7 +85,7 @@ export async function axeViolations(page: Page, where: string): Promise<AxeViola
           })),
         }));
     },
-    { tags: WCAG_TAGS, rules: LANDMARK_RULES },
+    { tags: WCAG_TAGS, rules: LANDMARK_RULES, frameHasHeadingOne },
   );
   return found.map((violation) => ({ where, ...violation }));
 }

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startServer, type ServerOptions, type TestServer } from './server';
-import { withSession, type Session } from './session';
+import { withSession, type Session, type SessionOptions } from './session';
 
 export { PHONE_VIEWPORT, type Session } from './session';
 export type { TestServer } from './server';
@@ -13,7 +13,7 @@ export interface Harness {
   readonly server: TestServer;
   readonly browser: Browser;
   /** Runs the steps in a fresh phone-sized browser context on the server's web app. */
-  run(t: TestContext, steps: (session: Session) => Promise<void>): Promise<void>;
+  run(t: TestContext, steps: (session: Session) => Promise<void>, options?: SessionOptions): Promise<void>;
 }
 
 /**
@@ -50,7 +50,7 @@ export function useHarness(options: ServerOptions = {}): Harness {
       if (!browser) throw new Error('the browser is not running');
       return browser;
     },
-    run: (t, steps) => withSession(t, harness.browser, harness.server.url, steps),
+    run: (t, steps, options) => withSession(t, harness.browser, harness.server.url, steps, options),
   };
   return harness;
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { choose, elementCard, fillLogin, openCourseBySearch } from './learner';
 
@@ -12,6 +12,42 @@ export type Size = (typeof SIZES)[number];
 
 const INTRO = 'Введение в компанию: все виды материалов';
 
+/** The app's own texts the walk goes by, in each language; the server's names stay Russian. */
+export const WALK_TEXTS = {
+  ru: {
+    locale: 'ru-RU',
+    backToCourses: 'Вернуться к курсам',
+    replyTo: 'Ответить: Пётр Иванов',
+    dontReply: 'Не отвечать',
+    back: 'Назад',
+    settings: 'Настройки',
+    notifications: /^Уведомления/,
+  },
+  en: {
+    locale: 'en-US',
+    backToCourses: 'Back to courses',
+    replyTo: 'Reply: Пётр Иванов',
+    dontReply: "Don't reply",
+    back: 'Back',
+    settings: 'Settings',
+    notifications: /^Notifications/,
+  },
+} as const;
+
+export type WalkLanguage = keyof typeof WALK_TEXTS;
+
+/**
+ * Scrolls the screen's list down until `target` is drawn: a long list draws the cards far below
+ * the window only as it is scrolled, and on a busy machine not before.
+ */
+async function scrolledTo(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+}
+
 /**
  * Walks the learner's main screens from the login screen on: login, My learning, the catalogue,
  * a course, its text, PDF, audio (full sheet and mini player), video (controls shown) and SCORM
@@ -19,7 +55,12 @@ const INTRO = 'Введение в компанию: все виды матер�
  * the library, the profile, settings and notifications. At each it calls `visit` with the
  * screen's name at each size, the phone's first, and leaves the page at the phone's size.
  */
-export async function walkMainScreens(page: Page, visit: (screen: string, size: Size) => Promise<void>): Promise<void> {
+export async function walkMainScreens(
+  page: Page,
+  visit: (screen: string, size: Size) => Promise<void>,
+  language: WalkLanguage = 'ru',
+): Promise<void> {
+  const texts = WALK_TEXTS[language];
   async function check(name: string) {
     for (const size of SIZES) {
       await page.setViewportSize(size);
@@ -77,13 +118,19 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await page.getByTestId('video-overlay').waitFor({ state: 'detached' });
 
   await elementCard(page, 'Интерактивный урок (SCORM)').click();
-  await page.locator('iframe').first().waitFor({ timeout: 20_000 });
+  // The lesson runs in the launcher's frame, inside the app's.
+  await page
+    .frameLocator('iframe')
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Интерактивный урок' })
+    .waitFor({ timeout: 20_000 });
   await check('scorm');
-  await page.getByText('Вернуться к курсам', { exact: true }).click();
+  await page.getByText(texts.backToCourses, { exact: true }).click();
   await elementCard(page, 'Памятка новичка').waitFor();
   await back('course-back');
   await page.getByTestId('search-header-clear').click();
 
+  await scrolledTo(page, page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' }));
   await page.getByTestId('program-item').filter({ hasText: 'Адаптация новых сотрудников' }).click();
   await page.getByTestId('program-title').waitFor();
   await page.getByTestId('study-item').first().waitFor({ timeout: 15_000 });
@@ -110,11 +157,11 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true }).click();
   await page.getByRole('heading', { name: 'Стартовала программа адаптации' }).waitFor();
   await check('news item');
-  await page.getByRole('button', { name: 'Ответить: Пётр Иванов' }).click();
+  await page.getByRole('button', { name: texts.replyTo }).click();
   await page.getByTestId('comment-input-reply').waitFor();
   await check('news item, answering a comment');
-  await page.getByRole('button', { name: 'Не отвечать' }).click();
-  await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: texts.dontReply }).click();
+  await page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).last().click();
 
   await page.getByTestId('tab-Library').click();
   await page.getByRole('button', { name: 'Регламенты и политики' }).waitFor();
@@ -123,13 +170,13 @@ export async function walkMainScreens(page: Page, visit: (screen: string, size: 
   await page.getByTestId('tab-Profile').click();
   await page.getByText('Анна Смирнова', { exact: true }).waitFor();
   await check('profile');
-  await page.getByRole('button', { name: 'Настройки' }).click();
+  await page.getByRole('button', { name: texts.settings }).click();
   await page.getByRole('switch').first().waitFor();
   await check('settings');
-  await page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).last().click();
 
   await page.getByTestId('tab-MyEducation').click();
-  await page.getByRole('button', { name: /^Уведомления/ }).click();
+  await page.getByRole('button', { name: texts.notifications }).click();
   await page
     .getByText(/Важная новость компании/)
     .first()

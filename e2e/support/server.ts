@@ -22,6 +22,10 @@ export interface Delivery {
 export interface TestServer {
   /** "http://127.0.0.1:{port}" — the web app's address and the origin of its API. */
   url: string;
+  /** "http://127.0.0.1:{another port}" — the content origin, where lessons run. */
+  contentUrl: string;
+  /** The server's own data folder: its database, and the packages unpacked into "scorm/". */
+  dataDir: string;
   /** Arms faults for API paths ("login", "curs/finishTest"…) through the test-only switch. */
   armFault(fault: FaultInput | FaultInput[]): Promise<void>;
   clearFaults(): Promise<void>;
@@ -34,7 +38,8 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-function waitForListening(child: ChildProcess, stderr: () => string): Promise<string> {
+/** The two addresses the server prints once it listens: lessons first, then the web app. */
+function waitForListening(child: ChildProcess, stderr: () => string): Promise<{ url: string; contentUrl: string }> {
   return new Promise((resolve, reject) => {
     const lines = readline.createInterface({ input: child.stdout! });
     const onExit = (code: number | null, signal: NodeJS.Signals | null) =>
@@ -42,13 +47,16 @@ function waitForListening(child: ChildProcess, stderr: () => string): Promise<st
     child.once('exit', onExit);
     child.once('error', reject);
     let listening = false;
+    let contentUrl = '';
     lines.on('line', (line) => {
+      const lessons = listening || contentUrl ? null : /^lessons on (http:\/\/\S+)$/.exec(line.trim());
+      if (lessons) return void (contentUrl = lessons[1]);
       const match = listening ? null : /^listening (http:\/\/\S+)$/.exec(line.trim());
       // Everything else (log lines) goes on to the test's output; the pipe must keep flowing.
       if (!match) return void process.stderr.write(`${line}\n`);
       listening = true;
       child.off('exit', onExit);
-      resolve(match[1]);
+      resolve({ url: match[1], contentUrl });
     });
   });
 }
@@ -98,8 +106,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   };
 
   let url: string;
+  let contentUrl: string;
   try {
-    url = await waitForListening(child, () => errors);
+    ({ url, contentUrl } = await waitForListening(child, () => errors));
   } catch (error) {
     await stop();
     throw error;
@@ -126,6 +135,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
 
   return {
     url,
+    contentUrl,
+    dataDir,
     armFault: async (fault) => void (await faults('POST', fault)),
     clearFaults: async () => void (await faults('DELETE')),
     faults: async () => ((await faults('GET')).data ?? []) as { path: string; seen: number }[],

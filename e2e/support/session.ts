@@ -30,14 +30,22 @@ function fileSafe(text: string): string {
     .slice(0, 80);
 }
 
-export async function openSession(browser: Browser, baseURL: string): Promise<Session> {
+export interface SessionOptions {
+  /**
+   * The browser's language. Russian unless told, whatever the machine's own locale: the app
+   * speaks the browser's language when it is English.
+   */
+  locale?: string;
+}
+
+export async function openSession(browser: Browser, baseURL: string, options: SessionOptions = {}): Promise<Session> {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'ru-RU',
+    locale: options.locale ?? 'ru-RU',
   });
   const page = await context.newPage();
   const consoleMessages: string[] = [];
@@ -72,8 +80,9 @@ export async function withSession(
   browser: Browser,
   baseURL: string,
   steps: (session: Session) => Promise<void>,
+  options: SessionOptions = {},
 ): Promise<void> {
-  const session = await openSession(browser, baseURL);
+  const session = await openSession(browser, baseURL, options);
   try {
     await steps(session);
     if (session.pageErrors.length > 0) {

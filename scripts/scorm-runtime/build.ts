@@ -1,18 +1,24 @@
 /**
- * Writes the SCORM runtime's source text for the phones' web view from the one function the
- * browser runs (`src/modules/scorm/runtimeFactory.ts`, `publishOnWindow.ts`). esbuild strips the
- * types and, with an ES5 target, refuses any newer syntax, since the text runs in whatever engine
- * a package's page has. Run `npm run scorm-runtime` after changing either file; a test checks
- * that the committed text is the one this makes.
+ * Writes the SCORM runtime's source text from the one function it is
+ * (`src/modules/scorm/runtimeFactory.ts`, with `publishOnWindow.ts`), for its two homes: the
+ * phones' web view, which injects it into the package's page (`runtimeSource.generated.ts`), and
+ * the launcher on the content origin, through which the web app runs lessons
+ * (`server/src/content/launcher.js`, with `launcherPage.ts` and the navigation rule). esbuild
+ * strips the types and, with an ES5 target, refuses any newer syntax, since the text runs in
+ * whatever engine a package's page has. Run `npm run scorm-runtime` after changing any of these
+ * files; a test checks that the committed texts are the ones this makes.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { transformSync } from 'esbuild';
 
+import { SCORM_DEFAULTS } from '../../src/modules/scorm/scormDefaults';
+
 const root = path.resolve(__dirname, '../..');
 const folder = path.join(root, 'src/modules/scorm');
 export const GENERATED = path.join(folder, 'runtimeSource.generated.ts');
+export const LAUNCHER_SCRIPT = path.join(root, 'server/src/content/launcher.js');
 
 /** The text of the one default-exported function of a file, as an anonymous function expression. */
 export function functionText(file: string): string {
@@ -40,7 +46,25 @@ export const PUBLISH_SOURCE = ${JSON.stringify(functionText('publishOnWindow.ts'
 `;
 }
 
+/** The launcher page's one script: the launcher, started with the runtime and what it needs. */
+export function launcherScript(): string {
+  return `// Made by scripts/scorm-runtime/build.ts from src/modules/scorm/launcherPage.ts, runtimeFactory.ts,
+// publishOnWindow.ts, navigationRule.ts and scormDefaults.ts: do not edit.
+/* eslint-disable -- ES5 on purpose, checked in its sources */
+(function () {
+  var launch = (${functionText('launcherPage.ts')});
+  launch(window, {
+    runtime: (${functionText('runtimeFactory.ts')}),
+    publish: (${functionText('publishOnWindow.ts')}),
+    judge: (${functionText('navigationRule.ts')}),
+    defaults: ${JSON.stringify(SCORM_DEFAULTS)},
+  });
+})();
+`;
+}
+
 if (require.main === module) {
   writeFileSync(GENERATED, generatedSource());
-  console.log(`wrote ${path.relative(root, GENERATED)}`);
+  writeFileSync(LAUNCHER_SCRIPT, launcherScript());
+  for (const file of [GENERATED, LAUNCHER_SCRIPT]) console.log(`wrote ${path.relative(root, file)}`);
 }

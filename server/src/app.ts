@@ -5,9 +5,10 @@
  * addresses that the app sends reach one declared route.
  */
 import fs from 'node:fs';
+import type { Server } from 'node:http';
 
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 
 import type { AppContext } from './context';
@@ -20,12 +21,12 @@ import { DEFAULT_DELIVERY_KEY_POLICY, removeOldDeliveryKeys, type DeliveryKeyPol
 import { BODY_LIMITS, registerJsonBody } from './http/jsonBody';
 import { canonicalUrl, isApiPath, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
+import { createContentApp, registerLessonRedirects } from './content/lessons';
 import { isInternalOnlyMedia } from './library/library';
 import { registerMedia } from './media/routes';
 import { registerPages } from './pages';
 import { apiFeatures } from './routes';
 import { scormFolder, unpackPackages } from './scorm/packages';
-import { registerScorm } from './scorm/routes';
 import { isEmpty, seed } from './seed';
 import {
   DEFAULT_CONNECTION_LIMITS,
@@ -38,6 +39,8 @@ import {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
+    /** The content listener's server (lessons), closed with the main one; see `listenBoth`. */
+    content: FastifyInstance;
   }
 }
 
@@ -55,6 +58,8 @@ export interface AppOptions {
   seedBulk?: number;
   /** The public address media addresses are made on; by default the listening address. */
   publicUrl?: string | null;
+  /** The public address of the content listener (lessons); by default its listening address. */
+  contentOrigin?: string | null;
   /** The host the server is told to listen on; media addresses use it when it names one host. */
   listenHost?: string | null;
   /** How long a token may lie unused before it stops working (30 days by default). */
@@ -124,6 +129,11 @@ function neverCacheApiAnswers(app: FastifyInstance): void {
   });
 }
 
+function portOf(server: FastifyInstance | undefined): number {
+  const address = server?.server.address();
+  return address && typeof address === 'object' ? address.port : 0;
+}
+
 /** A hop count trusts that many proxies nearest the server, whatever their addresses. */
 function trustProxyOption(trust: TrustProxy): FastifyServerOptions['trustProxy'] {
   return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
@@ -136,16 +146,19 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     maxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_POLICY.maxAgeMs,
     perLearner: options.tokensPerLearner ?? DEFAULT_TOKEN_POLICY.perLearner,
   };
+  let content: FastifyInstance | undefined;
   const ctx: AppContext = {
     db,
     appToken: options.appToken ?? DEV_APP_TOKEN,
     publicUrl: options.publicUrl ?? null,
+    contentUrl: options.contentOrigin ?? null,
     listenHost: options.listenHost ?? null,
+    ports: { app: () => portOf(app), content: () => portOf(content) },
     tokens,
   };
   const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
 
-  const app = Fastify({
+  const serverOptions: FastifyHttpOptions<Server> = {
     logger: loggerOptions(options.logLevel, options.logStream),
     // A client that sends slowly, or never ends its request, holds a connection only so long.
     requestTimeout: limits.requestTimeoutMs,
@@ -164,7 +177,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     // Path segments carry percent-encoded search texts ("lib/find/{text}"): a Cyrillic letter
     // takes six characters there, so the router's default of 100 would refuse a few words.
     routerOptions: { maxParamLength: 2048 },
-  });
+  };
+  const app = Fastify(serverOptions);
   app.server.maxConnections = limits.maxConnections;
   app.decorate('db', db);
   // Tokens left unused too long, or past their lifetime, are removed at start and then hourly
@@ -214,12 +228,40 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       app.addHook('onClose', async () => fs.rmSync(scormDir, { recursive: true, force: true }));
     }
     unpackPackages(scormDir);
-    await registerScorm(app, scormDir);
-    await registerWebApp(app, options.webRoot);
-    await app.ready();
+    // Lessons are served by a listener of their own, on another origin than the web app's.
+    content = await createContentApp(ctx, scormDir, serverOptions);
+    content.server.maxConnections = limits.maxConnections;
+    const lessons = content;
+    app.decorate('content', lessons);
+    app.addHook('onClose', async () => {
+      await lessons.close();
+    });
+    registerLessonRedirects(app, ctx);
+    await registerWebApp(app, ctx, options.webRoot);
+    await Promise.all([app.ready(), lessons.ready()]);
   } catch (error) {
+    await content?.close();
     await app.close();
     throw error;
   }
   return app;
+}
+
+export interface ListenAddresses {
+  /** The web app and the API ("http://127.0.0.1:8080"). */
+  app: string;
+  /** The content listener: lessons and their launcher ("http://127.0.0.1:8081"). */
+  content: string;
+}
+
+/**
+ * Starts both listeners on `host`: the content one first, so that the first page the web app
+ * serves names a content port that answers. Port 0 takes a free port, for each on its own.
+ */
+export async function listenBoth(
+  app: FastifyInstance,
+  { host, port, contentPort }: { host: string; port: number; contentPort: number },
+): Promise<ListenAddresses> {
+  const content = await app.content.listen({ host, port: contentPort });
+  return { app: await app.listen({ host, port }), content };
 }

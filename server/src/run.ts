@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { createApp } from './app';
+import { createApp, listenBoth, type ListenAddresses } from './app';
 import type { Settings } from './settings';
 
 /**
@@ -27,12 +27,13 @@ export function closeOnSignals(app: FastifyInstance): void {
 
 /**
  * Starts the server on the settings of the environment, serving the web app from `webRoot`,
- * and closes it on Ctrl-C. Resolves to the address it listens on.
+ * and closes it on Ctrl-C. Resolves to the addresses it listens on: the web app's and the
+ * content listener's (lessons).
  */
 export async function serveFromSettings(
   settings: Settings,
   { webRoot, faults }: { webRoot: string; faults: boolean },
-): Promise<string> {
+): Promise<ListenAddresses> {
   const app = await createApp({
     dbPath: settings.dbPath,
     webRoot,
@@ -41,6 +42,7 @@ export async function serveFromSettings(
     demoPassword: settings.demoPassword,
     logLevel: settings.logLevel,
     publicUrl: settings.publicUrl,
+    contentOrigin: settings.contentOrigin,
     listenHost: settings.host,
     tokenIdleMs: settings.tokenIdleDays * 24 * 3600 * 1000,
     tokenMaxAgeMs: settings.tokenMaxDays * 24 * 3600 * 1000,
@@ -50,7 +52,7 @@ export async function serveFromSettings(
     seedBulk: settings.seedBulk,
   });
   closeOnSignals(app);
-  return app.listen({ host: settings.host, port: settings.port });
+  return listenBoth(app, { host: settings.host, port: settings.port, contentPort: settings.contentPort });
 }
 
 /** Ends the process on a failed start, with the reason and no stack. */

@@ -12,18 +12,50 @@ import {
 const readSettings = (vars: Record<string, string>) => readFrom(vars as NodeJS.ProcessEnv);
 
 describe('readSettings', () => {
+  const lessons = { CONTENT_ORIGIN: 'https://lessons.example.com' };
+
   test('PUBLIC_URL keeps only scheme and host; none means the listening address', () => {
     assert.equal(readSettings({}).publicUrl, null);
     assert.equal(
-      readSettings({ PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl,
+      readSettings({ ...lessons, PUBLIC_URL: 'https://learn.example.com/some/path/' }).publicUrl,
       'https://learn.example.com',
     );
-    assert.equal(readSettings({ PUBLIC_URL: 'http://10.0.0.5:8080' }).publicUrl, 'http://10.0.0.5:8080');
+    assert.equal(readSettings({ ...lessons, PUBLIC_URL: 'http://10.0.0.5:8080' }).publicUrl, 'http://10.0.0.5:8080');
   });
 
   for (const bad of ['learn.example.com', 'ftp://learn.example.com', 'javascript:alert(1)']) {
-    test(`refuses PUBLIC_URL "${bad}"`, () => assert.throws(() => readSettings({ PUBLIC_URL: bad }), /PUBLIC_URL/));
+    test(`refuses PUBLIC_URL "${bad}"`, () =>
+      assert.throws(() => readSettings({ ...lessons, PUBLIC_URL: bad }), /PUBLIC_URL/));
   }
+
+  test('CONTENT_PORT: the port after PORT, its own free port with PORT 0, never PORT itself', () => {
+    assert.equal(readSettings({}).contentPort, 8081);
+    assert.equal(readSettings({ PORT: '9000' }).contentPort, 9001);
+    assert.equal(readSettings({ PORT: '65535' }).contentPort, 65534);
+    assert.equal(readSettings({ PORT: '0' }).contentPort, 0);
+    assert.equal(readSettings({ PORT: '0', CONTENT_PORT: '0' }).contentPort, 0);
+    assert.equal(readSettings({ PORT: '9000', CONTENT_PORT: '7000' }).contentPort, 7000);
+    for (const bad of ['9000', '-1', '70000', 'next']) {
+      assert.throws(() => readSettings({ PORT: '9000', CONTENT_PORT: bad }), /CONTENT_PORT/, bad);
+    }
+  });
+
+  test('CONTENT_ORIGIN: scheme and host, never the web app’s origin, and needed beside PUBLIC_URL', () => {
+    assert.equal(readSettings({}).contentOrigin, null);
+    assert.equal(
+      readSettings({ CONTENT_ORIGIN: 'https://lessons.example.com/x/' }).contentOrigin,
+      lessons.CONTENT_ORIGIN,
+    );
+    assert.throws(() => readSettings({ PUBLIC_URL: 'https://learn.example.com' }), /CONTENT_ORIGIN must be/);
+    assert.throws(
+      () =>
+        readSettings({ PUBLIC_URL: 'https://learn.example.com', CONTENT_ORIGIN: 'https://learn.example.com/lessons' }),
+      /CONTENT_ORIGIN must differ from PUBLIC_URL/,
+    );
+    for (const bad of ['lessons.example.com', 'file:///srv/lessons']) {
+      assert.throws(() => readSettings({ CONTENT_ORIGIN: bad }), /CONTENT_ORIGIN must be an http\(s\) address/, bad);
+    }
+  });
 
   test('SEED_BULK is a count, 0 when unset', () => {
     assert.equal(readSettings({}).seedBulk, 0);

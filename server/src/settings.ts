@@ -50,6 +50,18 @@ export interface Settings {
    * media addresses in answers are made. Without it they are made from HOST and PORT.
    */
   publicUrl: string | null;
+  /**
+   * The port of the content listener (CONTENT_PORT): SCORM packages and HTML lessons are served
+   * there, on an origin of their own, never on the web app's. PORT + 1 by default; 0 (a free
+   * port) when PORT is 0.
+   */
+  contentPort: number;
+  /**
+   * The address learners reach the content listener at ("https://lessons.example.com"), from
+   * which lesson addresses are made (CONTENT_ORIGIN). Without it they are made from HOST and
+   * CONTENT_PORT; with PUBLIC_URL set it must be set too.
+   */
+  contentOrigin: string | null;
   /** How long a token may lie unused before it stops working, in days (TOKEN_IDLE_DAYS). */
   tokenIdleDays: number;
   /** The longest a token works after the sign-in that gave it, in days (TOKEN_MAX_DAYS). */
@@ -71,19 +83,48 @@ function parsePort(raw: string | undefined, fallback: number): number {
   return port;
 }
 
-function parsePublicUrl(raw: string | undefined): string | null {
+function parseOrigin(name: string, raw: string | undefined): string | null {
   if (raw === undefined || raw.trim() === '') return null;
   let url: URL;
   try {
     url = new URL(raw.trim());
   } catch {
-    throw new Error(`PUBLIC_URL must be an http(s) address, not "${raw}"`);
+    throw new Error(`${name} must be an http(s) address, not "${raw}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`PUBLIC_URL must be an http(s) address, not "${raw}"`);
+    throw new Error(`${name} must be an http(s) address, not "${raw}"`);
   }
   // Scheme and host only: the media paths are put behind it.
   return url.origin;
+}
+
+function parseContentPort(raw: string | undefined, port: number): number {
+  if (raw === undefined || raw.trim() === '') return port === 0 ? 0 : port < 65535 ? port + 1 : port - 1;
+  const contentPort = parseWhole('CONTENT_PORT', raw, 0, 0, 65535);
+  if (contentPort !== 0 && contentPort === port) {
+    throw new Error("CONTENT_PORT must differ from PORT: lessons on the web app's own origin could read its storage");
+  }
+  return contentPort;
+}
+
+/**
+ * The content origin is what keeps a lesson's scripts away from the learner's session in the
+ * web app, so it may never be the app's own origin; behind a public address of its own the app
+ * cannot guess where learners reach the content listener, so it must be named.
+ */
+function parseContentOrigin(raw: string | undefined, publicUrl: string | null): string | null {
+  const origin = parseOrigin('CONTENT_ORIGIN', raw);
+  if (origin === null && publicUrl !== null) {
+    throw new Error(
+      'PUBLIC_URL is set, so CONTENT_ORIGIN must be too: the address learners reach the content listener (CONTENT_PORT) at',
+    );
+  }
+  if (origin !== null && origin === publicUrl) {
+    throw new Error(
+      "CONTENT_ORIGIN must differ from PUBLIC_URL: lessons on the web app's own origin could read its storage",
+    );
+  }
+  return origin;
 }
 
 function parseCount(name: string, raw: string | undefined): number {
@@ -182,15 +223,19 @@ function nonEmpty(raw: string | undefined, fallback: string): string {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = parsePort(env.PORT, 8080);
+  const publicUrl = parseOrigin('PUBLIC_URL', env.PUBLIC_URL);
   return {
     host: nonEmpty(env.HOST, '127.0.0.1'),
-    port: parsePort(env.PORT, 8080),
+    port,
     dbPath: nonEmpty(env.DB_PATH, 'data/quillmere.db'),
     appToken: parseAppToken(env.APP_TOKEN),
     demoPassword: nonEmpty(env.DEMO_PASSWORD, DEV_DEMO_PASSWORD),
     faults: env.QM_FAULTS === '1',
     logLevel: nonEmpty(env.LOG_LEVEL, 'warn'),
-    publicUrl: parsePublicUrl(env.PUBLIC_URL),
+    publicUrl,
+    contentPort: parseContentPort(env.CONTENT_PORT, port),
+    contentOrigin: parseContentOrigin(env.CONTENT_ORIGIN, publicUrl),
     seedBulk: parseCount('SEED_BULK', env.SEED_BULK),
     tokenIdleDays: parseDays('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 30),
     tokenMaxDays: parseDays('TOKEN_MAX_DAYS', env.TOKEN_MAX_DAYS, 90),

@@ -1,4 +1,4 @@
-import { NOT_OBJECT_MESSAGE, unreadableFailure, type ApiFailure } from '@/api/errors';
+import { notObjectText, unreadableFailure, type ApiFailure } from '@/api/errors';
 import { isPlainRecord } from '@/api/records';
 import type { ApiEnvelope } from '@/api/types';
 
@@ -10,7 +10,7 @@ import type { ApiEnvelope } from '@/api/types';
 
 /** The failure of an answer that came back but does not hold what was asked for. */
 export function malformedAnswer(): ApiFailure {
-  return unreadableFailure(NOT_OBJECT_MESSAGE);
+  return unreadableFailure(notObjectText());
 }
 
 /** A field of the answer itself or, where the server wraps its result, of its `data`. */

@@ -8,12 +8,12 @@ import { log, type LogLevel } from '@/api/log';
 import {
   ApiFailure,
   NETWORK_FAILURE_MESSAGE,
-  NOT_JSON_MESSAGE,
-  NOT_OBJECT_MESSAGE,
+  notJsonText,
+  notObjectText,
   REQUEST_TIMEOUT_MS,
   RETRY_PAUSE_MS,
-  TIMEOUT_MESSAGE,
-  UNKNOWN_ERROR_TEXT,
+  timeoutText,
+  unknownErrorText,
   apiDelete,
   apiGetJson,
   apiPost,
@@ -151,8 +151,8 @@ const failureOf = (kind: FailureKind, text: string, response?: FailureResponse, 
   response,
 });
 const OFFLINE = failureOf('offline', NETWORK_FAILURE_MESSAGE);
-const TIMED_OUT = failureOf('timedOut', TIMEOUT_MESSAGE);
-const notJson = (status: number, data: unknown) => failureOf('unreadable', NOT_JSON_MESSAGE, { status, data });
+const TIMED_OUT = failureOf('timedOut', timeoutText());
+const notJson = (status: number, data: unknown) => failureOf('unreadable', notJsonText(), { status, data });
 const refused = (status: number, data: unknown, errorCode?: string) =>
   failureOf('refused', httpStatusMessage(status), { status, data }, errorCode);
 
@@ -286,7 +286,7 @@ describe('the time-out', () => {
     const pending = request('POST', 'users/status', { body: {}, timeoutMs: 5000 }).catch((error: unknown) => error);
     await server.received(1);
     jest.advanceTimersByTime(5000);
-    expect(fieldsOf(await pending)).toMatchObject({ kind: 'timedOut', text: TIMEOUT_MESSAGE });
+    expect(fieldsOf(await pending)).toMatchObject({ kind: 'timedOut', text: timeoutText() });
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, 10 * REQUEST_TIMEOUT_MS])(
@@ -348,13 +348,13 @@ describe('apiGetJson', () => {
     server.reply((_request, res) => sendJson(res, 404, { errorCode: 'not-here' }));
     const envelope = await apiGetJson('news/77');
     expect(envelope).toEqual({ errorCode: 'not-here' });
-    expect(envelopeErrorText(envelope)).toBe(UNKNOWN_ERROR_TEXT);
+    expect(envelopeErrorText(envelope)).toBe(unknownErrorText());
   });
 
   it('fails at once, without retrying, on a body that is not JSON', async () => {
     server.reply((_request, res) => sendText(res, 200, '<html>maintenance</html>'));
     const envelope = await apiGetJson('news');
-    expect((envelope.error as ApiFailure).message).toBe(NOT_JSON_MESSAGE);
+    expect((envelope.error as ApiFailure).message).toBe(notJsonText());
     expect((envelope.error as ApiFailure).response).toEqual({ status: 200, data: '<html>maintenance</html>' });
     expect(server.requests).toHaveLength(1);
   });
@@ -363,7 +363,7 @@ describe('apiGetJson', () => {
     const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
     server.reply((_request, res) => sendText(res, 200, deep));
     const envelope = await apiGetJson('news');
-    expect((envelope.error as ApiFailure).message).toBe(NOT_JSON_MESSAGE);
+    expect((envelope.error as ApiFailure).message).toBe(notJsonText());
     expect((envelope.error as ApiFailure).response).toEqual({ status: 200, data: undefined });
     expect(server.requests).toHaveLength(1);
   });
@@ -378,7 +378,7 @@ describe('apiGetJson', () => {
     async (body) => {
       server.reply((_request, res) => sendText(res, 200, body, 'application/json'));
       const envelope = await apiGetJson('news');
-      expect((envelope.error as Error).message).toBe(NOT_OBJECT_MESSAGE);
+      expect((envelope.error as Error).message).toBe(notObjectText());
       expect(server.requests).toHaveLength(1);
     },
   );
@@ -461,7 +461,7 @@ describe('apiGetJson', () => {
     const envelope = await pending;
     const error = envelope.error as Error;
     expect(error.name).toBe('TimeoutError');
-    expect(error.message).toBe(TIMEOUT_MESSAGE);
+    expect(error.message).toBe(timeoutText());
     expect(server.requests).toHaveLength(1);
   });
 
@@ -565,7 +565,7 @@ describe('the functions that resolve to {status, data}', () => {
 
     const error = await settled;
     expect(error?.name).toBe('TimeoutError');
-    expect(error?.message).toBe(TIMEOUT_MESSAGE);
+    expect(error?.message).toBe(timeoutText());
   });
 
   it('apiRequest refuses a method it does not know without sending anything', async () => {
@@ -618,7 +618,7 @@ describe('apiPut', () => {
 
   it('rejects on a body that is not JSON', async () => {
     server.reply((_request, res) => sendText(res, 200, 'OK'));
-    await expect(apiPut('news/1/like', 'tok')).rejects.toThrow(NOT_JSON_MESSAGE);
+    await expect(apiPut('news/1/like', 'tok')).rejects.toThrow(notJsonText());
   });
 });
 

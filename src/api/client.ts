@@ -1,5 +1,5 @@
 import { APP_TOKEN } from './config';
-import { NOT_OBJECT_MESSAGE, SERVER_PROBLEM_CODE, asApiFailure, unreadableFailure } from './errors';
+import { notObjectText, SERVER_PROBLEM_CODE, asApiFailure, unreadableFailure } from './errors';
 import { isPlainRecord } from './records';
 import { IDEMPOTENCY_HEADER } from './offlineRequest';
 import { JSON_HEADERS, request, type Answer } from './request';
@@ -33,7 +33,7 @@ async function readEnvelope(answer: Answer): Promise<ApiEnvelope> {
   if (answer.status === 500) return { errorCode: SERVER_PROBLEM_CODE };
   const body = await answer.json();
   if (!isPlainRecord(body) && !Array.isArray(body)) {
-    throw unreadableFailure(NOT_OBJECT_MESSAGE, { status: answer.status, data: body });
+    throw unreadableFailure(notObjectText(), { status: answer.status, data: body });
   }
   return body as ApiEnvelope;
 }

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
 /**
- * Build-time configuration. The three settings come from `EXPO_PUBLIC_…` variables, which
- * Expo inlines into the bundle when it is built; the defaults serve development against the
- * reference server that `npm start` runs.
+ * Build-time configuration. The settings come from `EXPO_PUBLIC_…` variables, which Expo
+ * inlines into the bundle when it is built; the defaults serve development against the
+ * reference server that `npm start` runs. The web build's content origin may also come from the
+ * page it is served in (`getContentOrigin`).
  */
 
 /** The development application key; the reference server accepts the same default. */
@@ -37,6 +38,34 @@ export const ROOT_LIBRARY_FOLDER_ID = null;
 export const SEARCH_LIBRARY_FOLDER_ID = 'search';
 
 export const IS_IOS = Platform.OS === 'ios';
+
+/** The meta element of the web page in which the serving server names the content origin. */
+export const CONTENT_ORIGIN_META = 'quillmere-content-origin';
+
+function originOf(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where the web build runs lessons (SCORM packages, HTML lessons): an origin apart from the app's,
+ * so that a lesson's scripts cannot reach the learner's session. `EXPO_PUBLIC_CONTENT_ORIGIN` when
+ * the build names one (a deployment that serves the app as static files), else the one the
+ * serving server writes into the page; null when neither names an http(s) origin. Read at run
+ * time: one web build is served by servers on many addresses.
+ */
+export function getContentOrigin(): string | null {
+  const built = originOf(process.env.EXPO_PUBLIC_CONTENT_ORIGIN);
+  if (built) return built;
+  if (typeof document === 'undefined') return null;
+  const meta = document.querySelector(`meta[name="${CONTENT_ORIGIN_META}"]`);
+  return originOf(meta?.getAttribute('content'));
+}
 
 /** The server's web site (scheme and host, no trailing "/"): the API base without its path. */
 export function getUrl(): string {

@@ -1,9 +1,9 @@
 import {
   ApiFailure,
   NETWORK_FAILURE_MESSAGE,
-  SERVER_PROBLEM_TEXT,
-  TIMEOUT_MESSAGE,
-  UNKNOWN_ERROR_TEXT,
+  serverProblemText,
+  timeoutText,
+  unknownErrorText,
   asApiFailure,
   envelopeErrorText,
   envelopeFailure,
@@ -18,13 +18,13 @@ describe('standard error text', () => {
 
   it.each<[string, ApiEnvelope | null, string]>([
     ['the request’s own failure', { error: offline }, NETWORK_FAILURE_MESSAGE],
-    ['status 500', { errorCode: 'server-problem' }, SERVER_PROBLEM_TEXT],
-    ['another error code', { errorCode: 'user-not-found' }, UNKNOWN_ERROR_TEXT],
-    ['no response', {}, UNKNOWN_ERROR_TEXT],
-    ['a server body with success false', { success: false, data: [] }, UNKNOWN_ERROR_TEXT],
+    ['status 500', { errorCode: 'server-problem' }, serverProblemText()],
+    ['another error code', { errorCode: 'user-not-found' }, unknownErrorText()],
+    ['no response', {}, unknownErrorText()],
+    ['a server body with success false', { success: false, data: [] }, unknownErrorText()],
     ['a server "error" field holding a message', { error: { message: 'Доступ закрыт' } }, 'Доступ закрыт'],
-    ['a server "error" field that is a bare text', { error: 'boom', errorCode: 'server-problem' }, SERVER_PROBLEM_TEXT],
-    ['nothing at all', null, UNKNOWN_ERROR_TEXT],
+    ['a server "error" field that is a bare text', { error: 'boom', errorCode: 'server-problem' }, serverProblemText()],
+    ['nothing at all', null, unknownErrorText()],
   ])('for %s', (_case, envelope, text) => {
     expect(envelopeErrorText(envelope)).toBe(text);
   });
@@ -39,26 +39,26 @@ describe('standard error text', () => {
     expect([failure.kind, failure.errorCode, failure.text, failure.message]).toEqual([
       'refused',
       'server-problem',
-      SERVER_PROBLEM_TEXT,
-      SERVER_PROBLEM_TEXT,
+      serverProblemText(),
+      serverProblemText(),
     ]);
   });
 });
 
 describe('asApiFailure', () => {
-  const timeout = Object.assign(new Error(TIMEOUT_MESSAGE), { name: 'TimeoutError' });
+  const timeout = Object.assign(new Error(timeoutText()), { name: 'TimeoutError' });
   const legacyRefusal = Object.assign(new Error('Сервер отклонил запрос (код 409)'), {
     response: { status: 409, data: { errorCode: 'closed' } },
   });
 
   it.each<[string, unknown, Partial<ApiFailure>]>([
     ['a lost network from elsewhere', new TypeError(NETWORK_FAILURE_MESSAGE), { kind: 'offline' }],
-    ['a TimeoutError', timeout, { kind: 'timedOut', text: TIMEOUT_MESSAGE }],
+    ['a TimeoutError', timeout, { kind: 'timedOut', text: timeoutText() }],
     ['an Error carrying the server’s answer', legacyRefusal, { kind: 'refused', status: 409, errorCode: 'closed' }],
     ['a fault of the caller', new Error('Ошибка добавления'), { kind: 'unreadable', text: 'Ошибка добавления' }],
     ['a text', 'Доступ закрыт', { kind: 'unreadable', text: 'Доступ закрыт' }],
     ['an answer’s own words', { response: { data: { message: 'Курс закрыт' } } }, { text: 'Курс закрыт' }],
-    ['nothing', undefined, { kind: 'unreadable', text: UNKNOWN_ERROR_TEXT, status: undefined }],
+    ['nothing', undefined, { kind: 'unreadable', text: unknownErrorText(), status: undefined }],
   ])('reads %s', (_case, thrown, fields) => {
     const failure = asApiFailure(thrown);
     expect(failure).toBeInstanceOf(ApiFailure);

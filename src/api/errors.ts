@@ -1,3 +1,5 @@
+import { isTextOf, readText, strings } from '@/i18n';
+
 import { isPlainRecord, isSet } from './records';
 import type { ApiEnvelope, FailureResponse } from './types';
 
@@ -6,24 +8,43 @@ export { isSet };
 /**
  * The one message of an unreachable network. React Native's own fetch used this text, and the
  * app compares failures with it (the GET retry, screens that keep quiet offline), so every
- * platform's network failure is given this exact message.
+ * platform's network failure is given this exact message. It is a marker, never shown: the
+ * learner reads "common.errors.noConnection" for it (see `describeFailure`).
  */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
-export const TIMEOUT_MESSAGE = 'Сервер не ответил вовремя';
 export const TIMEOUT_ERROR_NAME = 'TimeoutError';
-
-export const NOT_JSON_MESSAGE = 'Сервер прислал ответ, который не удалось прочитать';
-export const NOT_OBJECT_MESSAGE = 'Сервер прислал ответ неожиданного вида';
-export const BAD_METHOD_MESSAGE = 'Неизвестный метод запроса';
-
-/** Standard error texts of a GET that did not succeed. */
-export const SERVER_PROBLEM_TEXT = 'Сервер не работает должным образом';
-export const UNKNOWN_ERROR_TEXT = 'Неизвестная ошибка';
 export const SERVER_PROBLEM_CODE = 'server-problem';
 
+// The texts below are written in the language shown when the failure happens.
+
+export const timeoutText = () => strings('common.errors.timeout');
+export const notJsonText = () => strings('common.errors.notJson');
+export const notObjectText = () => strings('common.errors.notObject');
+export const badMethodText = () => strings('common.errors.badMethod');
+
+/** Standard error texts of a GET that did not succeed. */
+export const serverProblemText = () => strings('common.errors.serverDown');
+export const unknownErrorText = () => strings('common.errors.unknown');
+
 export function httpStatusMessage(status: number): string {
-  return `Сервер отклонил запрос (код ${status})`;
+  return strings('common.errors.refusedWithStatus', { status });
+}
+
+/** Whether a kept text (in any language) says that no answer came in time. */
+export const isTimeoutText = (text: unknown) => isTextOf(text, 'common.errors.timeout');
+/** Whether a kept text (in any language) is the unknown error's: a refusal without words of its own. */
+export const isUnknownErrorText = (text: unknown) => isTextOf(text, 'common.errors.unknown');
+
+/** The HTTP status a kept refusal text names ("… (код 404)"), in any language. */
+export function statusOfText(text: unknown): number | undefined {
+  const status = readText(text, 'common.errors.refusedWithStatus')?.status;
+  return status !== undefined && /^\d{3}$/.test(status) ? Number(status) : undefined;
+}
+
+/** A request the client would not send: its method is none it knows (a damaged saved record). */
+export function isBadMethodFailure(error: unknown): boolean {
+  return isTextOf((error as { message?: unknown } | null)?.message, 'common.errors.badMethod');
 }
 
 /**
@@ -83,7 +104,7 @@ export function networkFailure(cause?: unknown): ApiFailure {
 }
 
 export function timeoutFailure(): ApiFailure {
-  return new ApiFailure('timedOut', TIMEOUT_MESSAGE);
+  return new ApiFailure('timedOut', timeoutText());
 }
 
 /**
@@ -126,7 +147,7 @@ export function ownTextOf(value: unknown): string | undefined {
 }
 
 function thrownText(value: unknown): string {
-  return ownTextOf(value) ?? UNKNOWN_ERROR_TEXT;
+  return ownTextOf(value) ?? unknownErrorText();
 }
 
 /**
@@ -140,7 +161,7 @@ export function asApiFailure(value: unknown): ApiFailure {
   if (value instanceof Error) {
     if (value.message === NETWORK_FAILURE_MESSAGE) return networkFailure(value);
     if (value.name === TIMEOUT_ERROR_NAME) {
-      return new ApiFailure('timedOut', value.message || TIMEOUT_MESSAGE, { cause: value });
+      return new ApiFailure('timedOut', value.message || timeoutText(), { cause: value });
     }
   }
   const carried = carriedResponse(value);
@@ -169,7 +190,7 @@ export function envelopeFailure(envelope: ApiEnvelope | null | undefined): ApiFa
   const error = envelope?.error;
   if (error instanceof Error || messageOf(error) !== undefined) return asApiFailure(error);
   const errorCode = typeof envelope?.errorCode === 'string' ? envelope.errorCode : undefined;
-  const text = errorCode === SERVER_PROBLEM_CODE ? SERVER_PROBLEM_TEXT : UNKNOWN_ERROR_TEXT;
+  const text = errorCode === SERVER_PROBLEM_CODE ? serverProblemText() : unknownErrorText();
   return new ApiFailure('refused', text, { errorCode });
 }
 

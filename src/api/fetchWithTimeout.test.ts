@@ -1,4 +1,4 @@
-import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from './errors';
+import { NETWORK_FAILURE_MESSAGE, timeoutText } from './errors';
 import { fetchWithTimeout, readBodyText } from './fetchWithTimeout';
 
 const realFetch = globalThis.fetch;
@@ -59,7 +59,7 @@ describe('time-out', () => {
     const failure = await pending;
 
     expect(failure.name).toBe('TimeoutError');
-    expect(failure.message).toBe(TIMEOUT_MESSAGE);
+    expect(failure.message).toBe(timeoutText());
     expect(signal?.aborted).toBe(true);
   });
 

@@ -4,9 +4,9 @@ import { APP_TOKEN } from './config';
 import { isDeviceConnected } from './deviceConnection';
 import {
   ApiFailure,
-  BAD_METHOD_MESSAGE,
-  NOT_JSON_MESSAGE,
-  NOT_OBJECT_MESSAGE,
+  badMethodText,
+  notJsonText,
+  notObjectText,
   asApiFailure,
   networkFailure,
   refusedFailure,
@@ -111,9 +111,9 @@ function answerOf(response: Response): Answer {
   const json = async () => {
     const text = await readBodyText(response);
     const parsed = parseJson(text);
-    if (!parsed.ok) throw unreadableFailure(NOT_JSON_MESSAGE, { status, data: text }, parsed.error);
+    if (!parsed.ok) throw unreadableFailure(notJsonText(), { status, data: text }, parsed.error);
     if (nestsDeeperThan(parsed.value, MAX_ANSWER_DEPTH)) {
-      throw unreadableFailure(NOT_JSON_MESSAGE, { status, data: undefined });
+      throw unreadableFailure(notJsonText(), { status, data: undefined });
     }
     return parsed.value;
   };
@@ -123,7 +123,7 @@ function answerOf(response: Response): Answer {
     json,
     async jsonObject() {
       const body = await json();
-      if (!isPlainRecord(body)) throw unreadableFailure(NOT_OBJECT_MESSAGE, { status, data: body });
+      if (!isPlainRecord(body)) throw unreadableFailure(notObjectText(), { status, data: body });
       return body;
     },
     async content() {
@@ -174,7 +174,7 @@ export async function request<T>(
   const read = (options.read ?? clientResponse) as AnswerReader<T>;
   let connected = false;
   try {
-    if (!METHODS.has(verb)) throw new ApiFailure('refused', BAD_METHOD_MESSAGE);
+    if (!METHODS.has(verb)) throw new ApiFailure('refused', badMethodText());
     const join = options.join === 'extraSlash' ? joinWithExtraSlash : joinPlain;
     const url = join(path, { alternateRoot: options.alternateRoot });
     const init: RequestInit = {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 
 import { images } from './images';
 import { touchBox } from './theme/touchTarget';
+import { useStrings } from '@/i18n';
 
 export interface BackArrowProps {
   onPress: () => void;
@@ -14,12 +15,13 @@ export interface BackArrowProps {
 
 /** A header's back arrow: 18 points drawn in a 44-point target, read as "Назад". */
 export function BackArrow({ onPress, light = false, style, testID }: BackArrowProps) {
+  const t = useStrings();
   return (
     <Pressable
       style={[styles.target, style]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={t('common.back')}
       testID={testID}
     >
       <Image source={light ? images.arrowLeftWhite : images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/components/theme';
 
 import { images } from './images';
+import { useStrings } from '@/i18n';
 
 export interface BackButtonProps {
   isBackButtonVisible: boolean;
@@ -38,13 +39,14 @@ export function useScrollFade(): { isFaded: boolean; onScrollActivity: () => voi
  * covers what scrolls under it (an element's icon), so it fades while the content moves.
  */
 export function BackButton({ isBackButtonVisible, onBack, isFaded = false, testID }: BackButtonProps) {
+  const t = useStrings();
   if (!isBackButtonVisible) return null;
   return (
     <Pressable
       style={[styles.button, isFaded && styles.faded]}
       onPress={onBack}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={t('common.back')}
       testID={testID}
     >
       <LinearGradient

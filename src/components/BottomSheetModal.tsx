@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, screenHeight } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 export interface BottomSheetModalProps {
   visible: boolean;
@@ -67,6 +67,7 @@ export function BottomSheetModal({
   accessibilityLabel,
   testID,
 }: BottomSheetModalProps) {
+  const t = useStrings();
   const offset = useSharedValue(screenHeight);
   // A close can start from a flick and a back request at nearly the same time; the caller
   // hears of it once per showing.
@@ -141,7 +142,7 @@ export function BottomSheetModal({
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={strings('common.close')}
+            accessibilityLabel={t('common.close')}
             testID={testID ? `${testID}-outside` : undefined}
           />
           <GestureDetector gesture={pan}>

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { COMMENT_PLACEHOLDER, CommentInput, type RepliedComment } from './CommentInput';
+import { CommentInput, type RepliedComment } from './CommentInput';
+
+const COMMENT_PLACEHOLDER = 'Ваш комментарий...';
 
 const reply: RepliedComment = { id: 17, user: 'Анна Петрова', text: 'Очень длинный комментарий о курсе' };
 

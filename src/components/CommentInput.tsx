@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme';
+import { useStrings } from '@/i18n';
 
 import { GradientText } from './GradientText';
 
@@ -31,7 +32,6 @@ export interface CommentInputProps {
   testID?: string;
 }
 
-export const COMMENT_PLACEHOLDER = 'Ваш комментарий...';
 const MAX_FIELD_HEIGHT = 100;
 
 /** The comment field pinned to the bottom of a screen, with the reply bar above it. */
@@ -43,6 +43,7 @@ export function CommentInput({
   onRef,
   testID,
 }: CommentInputProps) {
+  const t = useStrings();
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
   const fieldRef = useRef<TextInput | null>(null);
@@ -92,7 +93,7 @@ export function CommentInput({
             onPress={() => setRepliedComment(null)}
             style={styles.replyClose}
             accessibilityRole="button"
-            accessibilityLabel="Не отвечать"
+            accessibilityLabel={t('comments.dontReply')}
             testID="comment-input-reply-close"
           >
             <Feather name="x" size={18} color={colors.grayIcon} />
@@ -109,7 +110,7 @@ export function CommentInput({
           value={text}
           onChangeText={setText}
           editable={!isSending}
-          placeholder={COMMENT_PLACEHOLDER}
+          placeholder={t('comments.placeholder')}
           placeholderTextColor={colors.grayText}
           multiline
           testID="comment-input-field"
@@ -119,7 +120,7 @@ export function CommentInput({
           disabled={!canSend}
           style={[styles.send, !canSend && styles.sendDisabled]}
           accessibilityRole="button"
-          accessibilityLabel="Отправить"
+          accessibilityLabel={t('comments.send')}
           accessibilityState={{ disabled: !canSend, busy: isSending }}
           testID="comment-input-send"
         >

@@ -2,7 +2,7 @@ import { decode as decodeEntities } from 'html-entities';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { decode } from './text/decode';
@@ -22,6 +22,7 @@ export function descriptionText(description: unknown): string {
 
 /** A plain text that folds to three lines with "Больше" / "Меньше" when it is long. */
 export function Description({ description, charsLimit = 100, isPadding = true, testID }: DescriptionProps) {
+  const t = useStrings();
   const text = useMemo(() => descriptionText(description), [description]);
   const [unfolded, setUnfolded] = useState(false);
 
@@ -45,7 +46,7 @@ export function Description({ description, charsLimit = 100, isPadding = true, t
         <Text style={textStyle}>
           {text}{' '}
           <Text style={styles.link} onPress={() => setUnfolded(false)} accessibilityRole="button">
-            {strings('common.less')}
+            {t('common.less')}
           </Text>
         </Text>
       </View>
@@ -62,7 +63,7 @@ export function Description({ description, charsLimit = 100, isPadding = true, t
         onPress={() => setUnfolded(true)}
         accessibilityRole="button"
       >
-        {strings('common.muchMore')}
+        {t('common.muchMore')}
       </Text>
     </View>
   );

@@ -1,18 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings, useStrings } from '@/i18n';
+
 import { describeFailure } from './learnerText';
 import { colors, fonts, paddings, rem } from './theme';
-
-export const RETRY_TEXT = 'Повторить';
 
 /**
  * The hint under a failure: what is shown, and how to try again. A mouse cannot pull a list
  * down, so the notice carries its own button for the same retry.
  */
 export function retryHint(hasEntries: boolean, pullable: boolean = true): string {
-  const how = pullable ? 'Потяните список вниз или нажмите «Повторить».' : 'Нажмите «Повторить».';
-  return hasEntries ? `Показано то, что было загружено раньше. ${how}` : how;
+  const how = strings(pullable ? 'failures.pullOrRetry' : 'failures.pressRetry');
+  return hasEntries ? strings('failures.shownFromBefore', { how }) : how;
 }
 
 /** The notice's two lines: what did not happen and why, then what is shown and how to try again. */
@@ -22,11 +22,12 @@ export function failureNoticeText(
   hasEntries: boolean,
   pullable: boolean = true,
 ): { title: string; hint: string } {
-  return { title: `${what}: ${describeFailure(failure).reason}.`, hint: retryHint(hasEntries, pullable) };
+  const title = strings('failures.title', { what, reason: describeFailure(failure).reason });
+  return { title, hint: retryHint(hasEntries, pullable) };
 }
 
 export interface FailureNoticeProps {
-  /** What did not happen, as the title begins: "Список не обновлён". */
+  /** What did not happen, as the title begins ("failures.what.list"). */
   what: string;
   /** The failure: the text a slice kept, or what a screen caught. */
   failure: unknown;
@@ -57,6 +58,7 @@ export function FailureNotice({
   testID,
   retryTestID = `${testID}-retry`,
 }: FailureNoticeProps) {
+  const t = useStrings();
   const { title, hint } = failureNoticeText(what, failure, hasEntries, pullable);
   const offline = describeFailure(failure).offline;
   return (
@@ -76,7 +78,7 @@ export function FailureNotice({
           {isRetrying ? (
             <ActivityIndicator size="small" color={colors.primaryShade} />
           ) : (
-            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            <Text style={styles.retryText}>{t('common.retry')}</Text>
           )}
         </Pressable>
       </View>

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-nat
 import { colors } from '@/components/theme';
 
 import { barOpacity, CYCLE_MS, DIMMEST, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
+import { useStrings } from '@/i18n';
 
 export { barOpacity, CYCLE_MS, DIMMEST, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
 
@@ -21,6 +22,7 @@ const useNativeDriver = process.env.EXPO_OS !== 'web';
 
 /** A bar activity indicator of six bars, centred in a box that fills the free space. */
 export function Loading({ noFlex1 = false, style, size = 40, color = colors.primary, testID }: LoadingProps) {
+  const t = useStrings();
   const [progress] = useState(() => new Animated.Value(0));
   // With reduced motion the bars stand still, graded as one frame of the wave.
   const [reducedMotion, setReducedMotion] = useState(false);
@@ -52,7 +54,7 @@ export function Loading({ noFlex1 = false, style, size = 40, color = colors.prim
     <View
       style={[styles.box, !noFlex1 && styles.fill, style]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Загрузка"
+      accessibilityLabel={t('app.loadingLabel')}
       testID={testID}
     >
       <View style={[styles.bars, { width: size, height: size, columnGap: gap }]}>

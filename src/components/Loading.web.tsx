@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/theme/colors';
 
 import { barOpacity, CYCLE_MS, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
+import { useStrings } from '@/i18n';
 
 export { barOpacity, CYCLE_MS, DIMMEST, LOADING_BAR_COUNT, type LoadingProps } from './Loading.types';
 
@@ -14,13 +15,14 @@ const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 export function Loading({ noFlex1 = false, style, size = 40, color = colors.primary, testID }: LoadingProps) {
+  const t = useStrings();
   const barWidth = size / (LOADING_BAR_COUNT * 1.6);
   const gap = (size - barWidth * LOADING_BAR_COUNT) / (LOADING_BAR_COUNT - 1);
   return (
     <View
       style={[styles.box, !noFlex1 && styles.fill, style]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Загрузка"
+      accessibilityLabel={t('app.loadingLabel')}
       testID={testID}
     >
       <View style={[styles.bars, { width: size, height: size, columnGap: gap }]}>

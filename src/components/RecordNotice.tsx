@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { Loading } from './Loading';
 import { ScreenTitle } from './ScreenTitle';
@@ -108,18 +108,19 @@ export function RecordSearchScreen({
   onBack: () => void;
   testID: string;
 }) {
-  const back: RecordNoticeAction = { label: strings('notFound.back'), onPress: onBack, testID: `${testID}-back` };
+  const t = useStrings();
+  const back: RecordNoticeAction = { label: t('notFound.back'), onPress: onBack, testID: `${testID}-back` };
   return (
     <View style={styles.screen}>
       <ScreenTitle title="" onBack={onBack} />
       {search.phase === 'loading' ? (
         <Loading testID={`${testID}-loading`} />
       ) : search.phase === 'missing' ? (
-        <RecordNotice title={missingText} hint={strings('notFound.hint')} actions={[back]} testID={testID} />
+        <RecordNotice title={missingText} hint={t('notFound.hint')} actions={[back]} testID={testID} />
       ) : (
         <RecordNotice
           title={search.text}
-          actions={[{ label: strings('notFound.retry'), onPress: search.retry, testID: `${testID}-retry` }, back]}
+          actions={[{ label: t('notFound.retry'), onPress: search.retry, testID: `${testID}-retry` }, back]}
           offline={search.offline}
           testID={testID}
         />

@@ -6,6 +6,7 @@ import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { useScreenTitleRef } from './navigation/screenTitle';
 import { images } from './images';
+import { useStrings } from '@/i18n';
 
 export interface ScreenTitleProps {
   title: string;
@@ -23,6 +24,7 @@ const ARROW_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The rounded header of a screen, under the status bar, with an optional back arrow and picture. */
 export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }: ScreenTitleProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
   const hasImage = typeof image === 'string' && image !== '';
@@ -48,7 +50,7 @@ export function ScreenTitle({ title, onBack, image, style, titleStyle, testID }:
             onPress={onBack}
             hitSlop={ARROW_HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel="Назад"
+            accessibilityLabel={t('common.back')}
             style={styles.backTarget}
             testID="screen-title-back"
           >

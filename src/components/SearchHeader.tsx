@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { colors, paddings, sceneStyles, styles as themeStyles } from '@/components/theme';
 
 import { Icon } from './Icon';
@@ -33,6 +33,7 @@ export function SearchHeader({
   onChangeText,
   testID,
 }: SearchHeaderProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const hasNotch = insets.top > NOTCH_INSET;
   // The field's focus shows on the box around it, in the theme's colour.
@@ -44,7 +45,7 @@ export function SearchHeader({
         <Pressable
           onPress={onBackPressed}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('common.back')}
           // 44 wide around the arrow: the row holds nothing else.
           style={{ paddingTop: hasNotch ? paddings.usual : paddings.little, alignSelf: 'flex-start', paddingRight: 16 }}
           testID="search-header-back"
@@ -61,21 +62,21 @@ export function SearchHeader({
             onChangeText={(text) => onChangeText?.(text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            placeholder={strings('coursesList.search')}
+            placeholder={t('coursesList.search')}
             placeholderTextColor={colors.grayText}
             returnKeyType="search"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={() => Keyboard.dismiss()}
             autoCorrect={false}
             numberOfLines={1}
-            accessibilityLabel={strings('coursesList.search')}
+            accessibilityLabel={t('coursesList.search')}
             testID="search-header-input"
           />
           {textValue !== '' ? (
             <Pressable
               onPress={() => onChangeText?.('')}
               accessibilityRole="button"
-              accessibilityLabel="Очистить"
+              accessibilityLabel={t('common.clear')}
               style={styles.clear}
               testID="search-header-clear"
             >

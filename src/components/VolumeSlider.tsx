@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AdjustableSlider } from './AdjustableSlider';
 import { SystemVolume } from './SystemVolume';
 import type { SystemVolumeProps } from './SystemVolume.types';
+import { useStrings } from '@/i18n';
 
 export interface VolumeSliderProps {
   /** The row's size and spacing; the icons and the slider always sit in one centred row. */
@@ -36,6 +37,7 @@ export const VolumeSlider = memo(function VolumeSlider({
   quietEnd,
   faded = false,
 }: VolumeSliderProps) {
+  const t = useStrings();
   const renderSlider = useCallback<SystemVolumeProps['renderSlider']>(
     (_setSlider, onValueChange, value) => (
       <AdjustableSlider
@@ -49,11 +51,11 @@ export const VolumeSlider = memo(function VolumeSlider({
         minimumTrackTintColor={activeColor}
         maximumTrackTintColor={trackColor}
         thumbTintColor={activeColor}
-        accessibilityLabel="Громкость"
+        accessibilityLabel={t('player.volume')}
         testID={testID}
       />
     ),
-    [activeColor, trackColor, testID],
+    [activeColor, trackColor, testID, t],
   );
 
   return (

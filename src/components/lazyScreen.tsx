@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { Loading } from './Loading';
 import { colors } from './theme/colors';
@@ -56,13 +56,14 @@ function onBackOnline(listener: () => void): () => void {
 
 /** What a screen whose code could not be fetched shows: why, and a way to try again. */
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useStrings();
   const styles = failureStyles();
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.title}>{strings('app.screenFailed')}</Text>
-      <Text style={styles.hint}>{strings('app.screenFailedHint')}</Text>
+      <Text style={styles.title}>{t('app.screenFailed')}</Text>
+      <Text style={styles.hint}>{t('app.screenFailedHint')}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{strings('app.retry')}</Text>
+        <Text style={styles.buttonText}>{t('app.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { networkFailure, refusedFailure, timeoutFailure, UNKNOWN_ERROR_TEXT } from '@/api/errors';
+import { networkFailure, refusedFailure, timeoutFailure, unknownErrorText } from '@/api/errors';
 
 import { unavailableOf } from './recordLookup';
 
@@ -6,7 +6,7 @@ const NO_CONNECTION = 'Нет соединения с сервером. Пров
 
 describe('why a record asked for by its id did not come', () => {
   test.each([
-    ['a refusal without words of its own', new Error(UNKNOWN_ERROR_TEXT)],
+    ['a refusal without words of its own', new Error(unknownErrorText())],
     ['not found', refusedFailure(404, { success: false })],
     ['not the learner’s', refusedFailure(403, { success: false })],
     ['an id the server cannot read', refusedFailure(400, { success: false })],

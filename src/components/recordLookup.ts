@@ -1,10 +1,10 @@
-import { UNKNOWN_ERROR_TEXT } from '@/api/client';
+import { isUnknownErrorText, statusOfText } from '@/api/client';
 import { failureText } from '@/api/failures';
 
 import { describeFailure } from './learnerText';
 
 /** The statuses with which the server says a record is not there for this learner. */
-const NOT_THERE = /\(код (400|403|404|410)\)$/;
+const NOT_THERE = new Set([400, 403, 404, 410]);
 
 /**
  * Why a record asked for by its id did not come. `missing`: the server answered, and the answer
@@ -17,7 +17,8 @@ export type Unavailable = { kind: 'missing' } | { kind: 'failed'; text: string; 
 export function unavailableOf(failure: unknown): Unavailable {
   const text = failureText(failure);
   // A refusal in the server's envelope reaches the app without words of its own.
-  if (text === UNKNOWN_ERROR_TEXT || NOT_THERE.test(text)) return { kind: 'missing' };
+  const status = statusOfText(text);
+  if (isUnknownErrorText(text) || (status !== undefined && NOT_THERE.has(status))) return { kind: 'missing' };
   const told = describeFailure(failure);
   return { kind: 'failed', text: told.text, offline: told.offline };
 }

@@ -1,6 +1,8 @@
 /**
- * The Russian catalogue: the language the interface is shown in. Groups hold texts; "common.languages",
- * "common.errors" and "profile.items" hold one more level.
+ * The Russian catalogue, the default language. Groups hold texts and groups of their own; the
+ * shape of this catalogue is the shape every other catalogue must have (`Catalogue`). A text's
+ * "{name}" places are filled in by the lookup; a group of plural forms (one, few, many, other)
+ * is read by `plural`.
  */
 export const ru = {
   common: {
@@ -33,7 +35,17 @@ export const ru = {
       tooManyAttempts: 'Слишком много попыток входа. Подождите минуту и попробуйте снова',
       fingerprintProblem:
         'Ваше текущее мобильное устройство отличается от того, которое было верифицировано со стороны платформы. Обратитесь к администратору для смены вашего основного устройства',
+      timeout: 'Сервер не ответил вовремя',
+      notJson: 'Сервер прислал ответ, который не удалось прочитать',
+      notObject: 'Сервер прислал ответ неожиданного вида',
+      badMethod: 'Неизвестный метод запроса',
+      serverDown: 'Сервер не работает должным образом',
+      refusedWithStatus: 'Сервер отклонил запрос (код {status})',
     },
+    retry: 'Повторить',
+    back: 'Назад',
+    clear: 'Очистить',
+    cancelAction: 'Отменить',
   },
   login: {
     loginText: 'Логин',
@@ -47,6 +59,7 @@ export const ru = {
     error: 'Ошибка',
     sessionEnded: 'Сеанс завершён',
     sessionEndedText: 'Войдите снова: прежний вход в приложение больше не действует',
+    accountBlocked: 'Вход для этой учётной записи недоступен. Обратитесь к администратору',
   },
   coursesList: {
     noMatch: 'Нет курсов, удовлетворяющих критерию поиска',
@@ -61,10 +74,25 @@ export const ru = {
     allEmpty: 'Список пуст',
     eventsEmpty: 'Нет назначенных мероприятий',
     programsEmpty: 'Нет назначенных программ',
+    offlineCourse: 'Курс не может быть открыт без доступа к сети',
+    filters: {
+      all: 'Все',
+      courses: 'Курсы',
+      events: 'Мероприятия',
+      programs: 'Программы',
+    },
   },
   news: {
     noMatch: 'Нет новостей, удовлетворяющих критерию поиска',
     empty: 'Список новостей пуст',
+    commentsCount: 'Комментарии: {count}',
+    youtubeVideo: 'YouTube видео',
+    toCourse: 'Перейти к курсу',
+    unlike: 'Не нравится, отметок: {count}',
+    like: 'Нравится, отметок: {count}',
+    withTag: 'Новости с тегом {tag}',
+    notLoadedOffline: 'Новость не загружена: нет связи с сервером.',
+    notLoaded: 'Новость не загружена: {why}.',
   },
   navigator: {
     courses: 'Моё обучение',
@@ -74,6 +102,9 @@ export const ru = {
     notifications: 'Уведомления',
     profile: 'Профиль',
     library: 'Библиотека',
+    feedback: 'Обратная связь',
+    tabWithNew: '{label}, новых: {count}',
+    sections: 'Разделы',
   },
   courseDetails: {
     noElements: 'Тренер пока не добавил содержимое этого курса',
@@ -93,6 +124,16 @@ export const ru = {
     watchVideo: 'Смотреть видео',
     listenAudio: 'Слушать',
     watchOnYouTube: 'Смотреть на YouTube',
+    addFailed: 'Ошибка добавления курса в моё обучение',
+    courseOver: 'Элементы курса недоступны, так как дата завершения курса уже наступила',
+    notOpenable: 'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать',
+    addFirst: 'Для продолжения необходимо добавить курс в моё обучение',
+    unsupportedTest:
+      'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии',
+    webOnlyRegistration: 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО',
+    download: 'Скачать',
+    noAppForFile: 'На этом устройстве нет приложения, которое может открыть файл',
+    unsupportedAddress: 'Адрес файла не поддерживается',
   },
   notFound: {
     course: 'Курс не найден',
@@ -130,6 +171,8 @@ export const ru = {
     chooseOne: 'Выберите вариант ответа',
     chooseSeveral: 'Выберите варианты ответа',
     remainingTime: 'Осталось времени',
+    gap: 'Пропуск {number}: {value}',
+    emptyGap: 'Убрать слово из пропуска',
   },
   settings: {
     settingsTitle: 'Настройки',
@@ -141,9 +184,36 @@ export const ru = {
     notAvailable: 'Недоступно на этом устройстве',
     allowUnlockWithFingerprint: 'Разрешить вход по отпечатку пальца',
     languageTitle: 'Язык',
+    pushOffline: 'Нет связи с сервером: настройка уведомлений не изменена.',
+    pushRefused: 'Сервер не принял настройку уведомлений, она не изменена.',
+    languageDevice: 'Как на устройстве',
+    languageUnavailable:
+      'Не удалось загрузить тексты этого языка. Проверьте подключение к интернету и попробуйте ещё раз.',
   },
   player: {
     loading: 'Загрузка...',
+    volume: 'Громкость',
+    videoError: 'Видео недоступно',
+    audioError: 'Не удалось воспроизвести аудиофайл',
+    audioPlayer: 'Аудиоплеер',
+    videoPlayer: 'Видеоплеер',
+    fit: 'Вписать',
+    fill: 'Заполнить',
+    video: 'Видео',
+    seek: 'Перемотка',
+    positionOf: '{now} из {length}',
+    unmute: 'Включить звук',
+    mute: 'Выключить звук',
+    play: 'Воспроизвести',
+    pause: 'Пауза',
+    tracks: 'Список треков',
+    position: 'Позиция',
+    openPlayer: 'Открыть плеер',
+    closePlayer: 'Закрыть плеер',
+    remaining: 'Ещё {time}',
+    previous: 'Предыдущий трек',
+    next: 'Следующий трек',
+    playlist: 'Плейлист',
   },
   logout: {
     title: 'Выйти из приложения?',
@@ -154,12 +224,18 @@ export const ru = {
   notifications: {
     title: 'Уведомления',
     noUnread: 'Нет непрочитанных уведомлений',
+    malformed: 'Сервер прислал список уведомлений неожиданного вида',
+    emptyText: 'Здесь будут уведомления о назначенном обучении и важных новостях компании.',
+    emptyHint: 'Но пока здесь ничего нет...',
+    markRead: 'Отметить прочитанным: {text}',
   },
   app: {
     loading: 'Загрузка...',
     screenFailed: 'Не удалось загрузить экран',
     screenFailedHint: 'Проверьте подключение к интернету: экран откроется, как только связь вернётся.',
     retry: 'Повторить',
+    loadingLabel: 'Загрузка',
+    title: 'Quillmere',
   },
   library: {
     filesNum: 'Файлов:',
@@ -173,6 +249,7 @@ export const ru = {
     internalOnly: 'Данный файл доступен только из внутренней сети',
     cannotOpen: 'Этот файл не открывается: у него нет веб-адреса.',
     openFailed: 'Не удалось открыть файл: на устройстве нет приложения для него.',
+    databaseLost: 'Потеряна связь с базой данных',
   },
   calendar: {
     title: 'Календарь',
@@ -215,19 +292,155 @@ export const ru = {
       certificates: 'Сертификаты',
       testResults: 'Результаты тестов',
     },
+    userDataFailed: 'Ошибка получения данных пользователя',
+    avatar: {
+      wrongType: 'Можно загрузить только фотографию в формате PNG или JPEG.',
+      tooLarge: 'Фотография больше 5 МБ: выберите другую.',
+      offline: 'Нет связи с сервером: фотография не загружена.',
+      failed: 'Не удалось загрузить фотографию. Попробуйте ещё раз.',
+      pickerTitle: 'Выберите фотографию',
+      photo: 'Фотография профиля',
+      change: 'Сменить фотографию',
+      camera: 'Сделать фото',
+      gallery: 'Выбрать из галереи',
+    },
+  },
+  failures: {
+    offline: 'нет связи с сервером',
+    timedOut: 'сервер не ответил вовремя',
+    refused: 'сервер ответил ошибкой («{text}»)',
+    pullOrRetry: 'Потяните список вниз или нажмите «Повторить».',
+    pressRetry: 'Нажмите «Повторить».',
+    shownFromBefore: 'Показано то, что было загружено раньше. {how}',
+    title: '{what}: {reason}.',
+    what: {
+      search: 'Поиск не выполнен',
+      list: 'Список не обновлён',
+      news: 'Новости не загружены',
+    },
+  },
+  comments: {
+    dontReply: 'Не отвечать',
+    placeholder: 'Ваш комментарий...',
+    send: 'Отправить',
+    notSentOffline: 'Комментарий не отправлен: нет связи с сервером. Текст сохранён, попробуйте отправить ещё раз.',
+    notAccepted: 'Сервер не принял комментарий. Текст сохранён, попробуйте отправить ещё раз.',
+    notAnswered:
+      'Сервер не ответил вовремя. Текст сохранён: проверьте, не появился ли комментарий, прежде чем отправить его ещё раз.',
+    replyTo: 'Ответить: {user}',
+    reply: 'ответить',
+    none: 'Пока нет ни одного комментария',
+    writeFirst: 'Оставить первый!',
+    title: 'Комментарии',
+  },
+  cards: {
+    kinds: {
+      audio: 'аудио',
+      course: 'курс',
+      event: 'мероприятие',
+      file: 'файл',
+      pdf: 'PDF',
+      scorm: 'интерактивный урок',
+      test: 'тест',
+      text: 'текст',
+      video: 'видео',
+    },
+    finished: 'пройдено',
+    locked: 'недоступно',
+    badges: {
+      notStarted: 'НЕ НАЧАТ',
+      inProgress: 'В ПРОЦЕССЕ',
+      passed: 'ЗАВЕРШЁН',
+      failed: 'ЗАВЕРШЁН НЕУСПЕШНО',
+    },
+    course: 'Курс',
+    program: 'Программа',
+    folder: 'папка',
+  },
+  formats: {
+    dateTime: 'DD.MM.YY [в] HH:mm',
+    date: 'DD.MM.YYYY',
+    time: 'HH:mm',
+  },
+  scorm: {
+    badAddress: 'Не удалось открыть учебный модуль: у него нет адреса страницы.',
+    loadFailed: 'Не удалось загрузить учебный модуль. Проверьте подключение к интернету и откройте его ещё раз.',
+    frameTitle: 'Учебный модуль',
+  },
+  marketplace: {
+    topical: 'Актуальное',
+  },
+  event: {
+    materials: 'Дополнительные материалы',
+    register: 'Записаться',
+    applyTitle: 'Заявка на обучение из каталога',
+    commentPlaceholder: 'Введите комментарий',
+    registered: 'Запись прошла успешно!',
+    fileOpenFailed: 'Ошибка открытия файла',
+    comment: 'Комментарий',
+    details: {
+      registrationEnds: 'Дата и время окончания периода регистрации',
+      speaker: 'Спикер',
+      place: 'Место проведения',
+    },
+  },
+  feedback: {
+    title: 'Обратная связь с модератором',
+  },
+  program: {
+    loadFailed: 'Не удалось обновить программу',
+    finished: 'Материал недоступен, так как программа уже завершена',
+    sequential: 'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение',
+    outOfDates: 'Материал недоступен, так как дата начала еще не наступила, либо сроки прохождения прошли',
+    pollTitle: 'Опрос по программе',
+    stream: 'Поток: {date}',
+    streams: {
+      one: '{count} поток, ближайший: {date}',
+      few: '{count} потока, ближайший: {date}',
+      many: '{count} потоков, ближайший: {date}',
+      other: '{count} потока, ближайший: {date}',
+    },
+    courses: {
+      one: '{count} курс',
+      few: '{count} курса',
+      many: '{count} курсов',
+      other: '{count} курса',
+    },
+    events: {
+      one: '{count} мероприятие',
+      few: '{count} мероприятия',
+      many: '{count} мероприятий',
+      other: '{count} мероприятия',
+    },
+    tests: {
+      one: '{count} тест',
+      few: '{count} теста',
+      many: '{count} тестов',
+      other: '{count} теста',
+    },
+    start: 'Запустить',
+    continue: 'Продолжить обучение',
+    toFeedbackForm: 'Перейти к Анкете обратной связи',
+    toPoll: 'Перейти к Опросу',
+    statusLine: '{status} ({progress}% просмотрено)',
+  },
+  pdf: {
+    page: 'Страница {number}',
+    pages: 'Страницы документа',
   },
   outbox: {
-    testDelivered: 'Результаты теста доставлены',
+    testDelivered: 'Результаты теста доставлены: {outcome}',
     notAcceptedTitle: 'Результат не принят',
-    notAcceptedTest: 'Сервер не принял ответы теста, сохранённые до восстановления связи.',
-    notAcceptedElement: 'Сервер не принял отметку о пройденном материале, сохранённую до восстановления связи.',
-    notAcceptedSeveral: 'Сервер не принял результаты, сохранённые до восстановления связи. Не принято:',
+    notAcceptedTest: 'Сервер не принял ответы теста, сохранённые до восстановления связи. {reason}',
+    notAcceptedElement:
+      'Сервер не принял отметку о пройденном материале, сохранённую до восстановления связи. {reason}',
+    notAcceptedSeveral:
+      'Сервер не принял результаты, сохранённые до восстановления связи. Не принято: {count}. {reason}',
   },
   answerLength: {
-    used: 'Символов',
-    of: 'из',
+    counter: 'Символов: {used} из {max}',
   },
 };
 
-/** The shape every catalogue follows; the Russian one is complete, others may lack texts. */
+/** The shape every catalogue has: the same groups and texts as the Russian one. */
 export type Catalogue = typeof ru;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { installPageStyle } from '@/components/pageStyle';
 import { GestureRoot } from './GestureRoot';
 import { RootView } from './RootView';
 import { WrapperAppView } from './WrapperAppView';
+import { languageShown, subscribeLanguage } from './language';
 import { getAppStore } from './store/appStore';
 import { saveOnHide } from './store/saveOnHide';
 
@@ -32,6 +33,20 @@ export function Quillmere() {
   const [{ store, persistor }] = useState(getAppStore);
   const ready = useSyncExternalStore(persistor.onBootstrapped, persistor.isBootstrapped, persistor.isBootstrapped);
   const fontsReady = useAppFonts();
+  // A learner who reads English sees no Russian screen first while the English texts come.
+  const subscribeShown = useCallback(
+    (listener: () => void) => {
+      const stopStore = store.subscribe(listener);
+      const stopLanguage = subscribeLanguage(listener);
+      return () => {
+        stopStore();
+        stopLanguage();
+      };
+    },
+    [store],
+  );
+  const shownState = useCallback(() => languageShown(store.getState()), [store]);
+  const languageReady = useSyncExternalStore(subscribeShown, shownState, shownState);
 
   useEffect(() => saveOnHide(persistor), [persistor]);
   useEffect(installPageStyle, []);
@@ -40,7 +55,7 @@ export function Quillmere() {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={store}>
-          {ready && fontsReady ? (
+          {ready && fontsReady && languageReady ? (
             <WrapperAppView>
               <RootView />
             </WrapperAppView>

@@ -9,19 +9,53 @@ function withBrackets(host: string): string {
 }
 
 /**
- * The origin ("http://host:port") that media addresses in an answer are made on: the configured
- * public address, else the host the server was told to listen on with its port. The request's
- * Host header is never used: anyone can write it, and the addresses it made could point a
- * learner's player at another site. A server listening on every interface names the address of
- * the interface the request came in on.
+ * An origin of this server: the configured public address, else the host the server was told to
+ * listen on with `port`. The request's Host header is never used: anyone can write it, and the
+ * addresses it made could point a learner's player at another site. A server listening on every
+ * interface names the address of the interface the request came in on.
  */
-export function requestOrigin(ctx: Pick<AppContext, 'publicUrl' | 'listenHost'>, request: FastifyRequest): string {
-  if (ctx.publicUrl) return ctx.publicUrl;
+function originOn(configured: string | null, listenHost: string | null, request: FastifyRequest, port: number): string {
+  if (configured) return configured;
   const socket = request.raw.socket;
-  const port = socket.localPort ?? 80;
-  const configured = ctx.listenHost?.trim().toLowerCase() ?? '';
-  const host = WILDCARD_HOSTS.has(configured) ? (socket.localAddress ?? '127.0.0.1') : configured;
+  const named = listenHost?.trim().toLowerCase() ?? '';
+  const host = WILDCARD_HOSTS.has(named) ? (socket.localAddress ?? '127.0.0.1') : named;
   return `http://${withBrackets(host.replace(/^::ffff:(?=\d+\.)/, ''))}:${port}`;
+}
+
+/** The origin ("http://host:port") of the web app and the API, that media addresses are made on. */
+export function requestOrigin(ctx: Pick<AppContext, 'publicUrl' | 'listenHost'>, request: FastifyRequest): string {
+  return originOn(ctx.publicUrl, ctx.listenHost, request, request.raw.socket.localPort ?? 80);
+}
+
+/**
+ * The web app's origin, for a request that came in on either listener (the content listener
+ * names it as the only page that may frame its lessons).
+ */
+export function appOrigin(
+  ctx: Pick<AppContext, 'publicUrl' | 'listenHost' | 'ports'>,
+  request: FastifyRequest,
+): string {
+  return originOn(ctx.publicUrl, ctx.listenHost, request, ctx.ports.app());
+}
+
+/** The content origin, where lessons (SCORM packages, HTML lessons) are served from. */
+export function contentOrigin(
+  ctx: Pick<AppContext, 'contentUrl' | 'listenHost' | 'ports'>,
+  request: FastifyRequest,
+): string {
+  return originOn(ctx.contentUrl, ctx.listenHost, request, ctx.ports.content());
+}
+
+/** Both origins an answer's addresses are made on. */
+export interface Origins {
+  /** The web app's and the API's: media, pictures, server pages ("{site}", "{host}"). */
+  site: string;
+  /** The content origin: lessons ("{content}"). */
+  content: string;
+}
+
+export function requestOrigins(ctx: AppContext, request: FastifyRequest): Origins {
+  return { site: requestOrigin(ctx, request), content: contentOrigin(ctx, request) };
 }
 
 /**
@@ -36,4 +70,9 @@ export function onSite(text: string | null, origin: string): string | null {
   if (!text.includes('{')) return text;
   const host = origin.replace(/^[a-z]+:\/\//, '');
   return text.replaceAll('{site}', origin).replaceAll('{host}', host);
+}
+
+/** A lesson's address: "{content}" is the content origin, "{site}" and "{host}" as for `onSite`. */
+export function lessonOnSite(text: string, origins: Origins): string {
+  return onSite(text, origins.site).replaceAll('{content}', origins.content);
 }

@@ -57,15 +57,17 @@ describe('web app', () => {
       const page = await server.request(address);
       const policy = page.headers.get('content-security-policy') ?? '';
       for (const rule of [
-        "script-src 'self'",
+        // The bundle's scripts only, not every file of the origin.
+        `script-src ${server.origin}/_expo/static/js/ 'wasm-unsafe-eval';`,
         "frame-ancestors 'self'",
-        "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com",
+        `frame-src 'self' ${server.contentOrigin} https://www.youtube.com https://www.youtube-nocookie.com;`,
         "media-src 'self'",
         "object-src 'none'",
         "style-src 'self' 'unsafe-inline'",
       ]) {
         assert.ok(policy.includes(rule), `${address}: ${rule} in ${policy}`);
       }
+      assert.doesNotMatch(policy, /script-src 'self'/);
       assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
     }

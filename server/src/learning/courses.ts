@@ -1,5 +1,5 @@
 import type { Database } from '../db';
-import { onSite } from '../http/origin';
+import { lessonOnSite, onSite, type Origins } from '../http/origin';
 import { foldForSearch } from '../search/fold';
 import { type ProgressBar } from './progress';
 import { findTest, testForLearner, type TestRow } from './tests';
@@ -133,8 +133,9 @@ function elementRecord(
   userId: number,
   row: ElementDetailRow,
   finished: ReadonlySet<number>,
-  origin: string,
+  origins: Origins,
 ): Record<string, unknown> {
+  const origin = origins.site;
   const record: Record<string, unknown> = {
     curs_detail_id: row.id,
     curs_id: row.course_id,
@@ -147,7 +148,8 @@ function elementRecord(
   if (row.file_size !== null) record.file_size = row.file_size;
   if (row.type === 'text') record.content = onSite(row.content, origin);
   if (row.type === 'scorm') {
-    record.page = onSite(row.page, origin);
+    // Lessons run on the content origin, apart from the web app's storage and pages.
+    record.page = lessonOnSite(row.page, origins);
     // SCORM data stays in the app for now; every opening starts from an empty record.
     record.scormData = {};
   }
@@ -162,7 +164,8 @@ function elementRecord(
  * One course for one learner: its information and its elements with their finished marks. A
  * course is visible when it is in the learner's My learning or offered in the catalogue.
  */
-export function courseContent(db: Database, userId: number, courseId: number, origin: string): CourseContent | null {
+export function courseContent(db: Database, userId: number, courseId: number, origins: Origins): CourseContent | null {
+  const origin = origins.site;
   const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined;
   if (!course) return null;
   const mine = db.prepare(`${MY_COURSE_SELECT} WHERE uc.user_id = ? AND uc.course_id = ?`).get(userId, courseId) as
@@ -198,7 +201,7 @@ export function courseContent(db: Database, userId: number, courseId: number, or
   const rows = db
     .prepare('SELECT * FROM course_elements WHERE course_id = ? ORDER BY position, id')
     .all(courseId) as ElementDetailRow[];
-  return { cursInfo, elements: rows.map((row) => elementRecord(db, userId, row, finished, origin)) };
+  return { cursInfo, elements: rows.map((row) => elementRecord(db, userId, row, finished, origins)) };
 }
 
 /** One element for one learner, as course details lists it (a program's test step shows it so). */
@@ -206,10 +209,10 @@ export function courseElementFor(
   db: Database,
   userId: number,
   elementId: number,
-  origin: string,
+  origins: Origins,
 ): Record<string, unknown> | undefined {
   const row = db.prepare('SELECT * FROM course_elements WHERE id = ?').get(elementId) as ElementDetailRow | undefined;
   if (!row) return undefined;
   const done = db.prepare('SELECT 1 FROM element_progress WHERE user_id = ? AND element_id = ?').get(userId, elementId);
-  return elementRecord(db, userId, row, new Set(done ? [elementId] : []), origin);
+  return elementRecord(db, userId, row, new Set(done ? [elementId] : []), origins);
 }

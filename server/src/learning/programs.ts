@@ -1,5 +1,5 @@
 import type { Database } from '../db';
-import { onSite } from '../http/origin';
+import { onSite, type Origins } from '../http/origin';
 import { courseElementFor } from './courses';
 import { eventFor, isEventFinished, localDateTime, OPEN_EVENT_STATUS } from './events';
 import { nowSeconds, progressBar } from './progress';
@@ -103,8 +103,8 @@ function eventStep(db: Database, userId: number, eventId: number, origin: string
   };
 }
 
-function testStep(db: Database, userId: number, elementId: number, origin: string): StepState {
-  const element = courseElementFor(db, userId, elementId, origin)!;
+function testStep(db: Database, userId: number, elementId: number, origins: Origins): StepState {
+  const element = courseElementFor(db, userId, elementId, origins)!;
   const test = (element.test ?? {}) as { attempts?: number; status?: string | null };
   const attempted = db
     .prepare('SELECT 1 FROM test_attempts WHERE user_id = ? AND element_id = ?')
@@ -124,14 +124,14 @@ function testStep(db: Database, userId: number, elementId: number, origin: strin
   };
 }
 
-function stepState(db: Database, userId: number, step: StepRow, origin: string, now: number): StepState {
+function stepState(db: Database, userId: number, step: StepRow, origins: Origins, now: number): StepState {
   switch (step.entity_type) {
     case 'course':
-      return courseStep(db, userId, step.course_id!, origin);
+      return courseStep(db, userId, step.course_id!, origins.site);
     case 'event':
-      return eventStep(db, userId, step.event_id!, origin, now);
+      return eventStep(db, userId, step.event_id!, origins.site, now);
     case 'test':
-      return testStep(db, userId, step.element_id!, origin);
+      return testStep(db, userId, step.element_id!, origins);
   }
 }
 
@@ -146,7 +146,8 @@ function isOutsideDates(program: ProgramRow, now: string): boolean {
  * progress is the mean share of the steps done (a course counts by its finished elements), the
  * next element is the first step not finished, and the program is finished when every step is.
  */
-function programRecord(db: Database, userId: number, program: ProgramRow, origin: string, now: number) {
+function programRecord(db: Database, userId: number, program: ProgramRow, origins: Origins, now: number) {
+  const origin = origins.site;
   const modules = db
     .prepare('SELECT id, name FROM program_modules WHERE program_id = ? ORDER BY position, id')
     .all(program.id) as ModuleRow[];
@@ -158,7 +159,7 @@ function programRecord(db: Database, userId: number, program: ProgramRow, origin
     id: module.id,
     name: module.name,
     elements: (stepsOf.all(module.id) as StepRow[]).map((step) => {
-      const state = stepState(db, userId, step, origin, now);
+      const state = stepState(db, userId, step, origins, now);
       states.push(state);
       return {
         id: step.id,
@@ -212,16 +213,16 @@ export type ProgramRecord = ReturnType<typeof programRecord>['record'];
 const MY_PROGRAM_SELECT = `SELECT p.* FROM user_programs up JOIN programs p ON p.id = up.program_id WHERE up.user_id = ?`;
 
 /** The learner's programs with their own status and progress. */
-export function myPrograms(db: Database, userId: number, origin: string, now = nowSeconds()): ProgramRecord[] {
+export function myPrograms(db: Database, userId: number, origins: Origins, now = nowSeconds()): ProgramRecord[] {
   const rows = db.prepare(`${MY_PROGRAM_SELECT} ORDER BY up.position, p.id`).all(userId) as ProgramRow[];
-  return rows.map((row) => programRecord(db, userId, row, origin, now).record);
+  return rows.map((row) => programRecord(db, userId, row, origins, now).record);
 }
 
 /** One of the learner's programs with its modules and steps; undefined when it is not theirs. */
-export function myProgram(db: Database, userId: number, programId: number, origin: string, now = nowSeconds()) {
+export function myProgram(db: Database, userId: number, programId: number, origins: Origins, now = nowSeconds()) {
   const row = db.prepare(`${MY_PROGRAM_SELECT} AND p.id = ?`).get(userId, programId) as ProgramRow | undefined;
   if (!row) return undefined;
-  const { record, modules } = programRecord(db, userId, row, origin, now);
+  const { record, modules } = programRecord(db, userId, row, origins, now);
   return { ...record, modules };
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { mediaFiles, type MediaFile } from './catalogue';
 
@@ -54,8 +54,9 @@ function sendMedia(reply: FastifyReply, file: MediaFile, rangeHeader: string | u
 export type MediaRefusal = (name: string) => boolean;
 
 /**
- * The demo media: pictures, documents, audio, video and the SCORM lesson, open to anyone (the
- * players and viewers fetch them without the API key), with byte ranges so that seeking works.
+ * The demo media: pictures, documents, audio and video, open to anyone (the players and viewers
+ * fetch them without the API key), with byte ranges so that seeking works. The HTML lessons
+ * among them ("scorm/…") are the content listener's (see content/lessons.ts).
  * A file that `refused` names answers 403, whatever range or validator the request carries.
  */
 export function registerMedia(app: FastifyInstance, refused: MediaRefusal = () => false): void {
@@ -70,13 +71,18 @@ export function registerMedia(app: FastifyInstance, refused: MediaRefusal = () =
         .type('text/plain; charset=utf-8')
         .send('Файл доступен только из внутренней сети');
     }
-    const header = (name: string) => {
-      const value = request.headers[name];
-      return Array.isArray(value) ? value[0] : value;
-    };
-    if (header('if-none-match') === file.etag && header('range') === undefined) {
-      return reply.code(304).header('ETag', file.etag).send();
-    }
-    return sendMedia(reply, file, header('range'), header('if-range'));
+    return serveMediaFile(request, reply, file);
   });
+}
+
+/** A media file as the answer to its request: whole, a byte range of it, or "not modified". */
+export function serveMediaFile(request: FastifyRequest, reply: FastifyReply, file: MediaFile) {
+  const header = (name: string) => {
+    const value = request.headers[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  if (header('if-none-match') === file.etag && header('range') === undefined) {
+    return reply.code(304).header('ETag', file.etag).send();
+  }
+  return sendMedia(reply, file, header('range'), header('if-range'));
 }

@@ -267,10 +267,12 @@ describe('curs/elements/{course id}/{user id}', () => {
     assert.equal(typeof element(105).file_size, 'number');
     assert.equal(element(106).file, `${server.origin.replace('http:', '')}/media/books/guide.epub`);
     assert.match(String(element(107).file), /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
-    assert.equal(element(108).page, `${media}scorm/intro/index.html`);
+    // Lessons are on the content origin, another port than the web app's.
+    assert.notEqual(server.contentOrigin, server.origin);
+    assert.equal(element(108).page, `${server.contentOrigin}/media/scorm/intro/index.html`);
     assert.deepEqual(element(108).scormData, {});
-    assert.equal(element(114).page, `${server.origin}/scorm/golf-12/shared/launchpage.html`);
-    assert.equal(element(115).page, `${server.origin}/scorm/golf-2004/shared/launchpage.html`);
+    assert.equal(element(114).page, `${server.contentOrigin}/scorm/golf-12/shared/launchpage.html`);
+    assert.equal(element(115).page, `${server.contentOrigin}/scorm/golf-2004/shared/launchpage.html`);
   });
 
   test('the text element: a table, a quotation, and links to a news item and a course on this site', () => {

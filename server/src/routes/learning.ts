@@ -4,7 +4,7 @@ import { requireUser } from '../auth/guards';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { deliveredOnce } from '../http/idempotency';
 import { BODY_LIMITS } from '../http/jsonBody';
-import { requestOrigin } from '../http/origin';
+import { requestOrigin, requestOrigins } from '../http/origin';
 import { idParams, recordId } from '../http/schemas';
 import { courseContent, findMyCourses, learningFolderExists, myCourses, myFolders } from '../learning/courses';
 import { myEvents } from '../learning/events';
@@ -96,7 +96,7 @@ export const learningRoutes: ApiRoutes = async (api, { ctx }) => {
 
   api.get('/program/list', async (request) => {
     const userId = requireUser(ctx, request);
-    return { success: true, programs: myPrograms(ctx.db, userId, requestOrigin(ctx, request)) };
+    return { success: true, programs: myPrograms(ctx.db, userId, requestOrigins(ctx, request)) };
   });
 
   api.get(
@@ -104,7 +104,7 @@ export const learningRoutes: ApiRoutes = async (api, { ctx }) => {
     { config: { subject: 'params' }, schema: { params: idParams('courseId', 'userId') } },
     async (request) => {
       const { userId, courseId } = request.params;
-      const content = courseContent(ctx.db, userId, courseId, requestOrigin(ctx, request));
+      const content = courseContent(ctx.db, userId, courseId, requestOrigins(ctx, request));
       if (!content) throw notFound();
       return { success: true, ...content };
     },

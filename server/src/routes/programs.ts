@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { requireUser } from '../auth/guards';
 import { ApiError, notFound } from '../http/errors';
 import { BODY_LIMITS } from '../http/jsonBody';
-import { requestOrigin } from '../http/origin';
+import { requestOrigins } from '../http/origin';
 import { recordId } from '../http/schemas';
 import { registerForEvent } from '../learning/events';
 import { myProgram } from '../learning/programs';
@@ -23,7 +23,7 @@ export const programRoutes: ApiRoutes = async (api, { ctx }) => {
   // The app reads this answer as the program record itself, without an envelope.
   api.get('/program/program', { schema: { querystring: programQuery } }, async (request) => {
     const userId = requireUser(ctx, request);
-    const program = myProgram(ctx.db, userId, request.query.id, requestOrigin(ctx, request));
+    const program = myProgram(ctx.db, userId, request.query.id, requestOrigins(ctx, request));
     if (!program) throw notFound();
     return program;
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { readZip } from './unzip';
 
-/** The address prefix packages are served under, from the server's own host. */
+/** The address prefix packages are served under, on the content origin. */
 export const SCORM_PREFIX = '/scorm/';
 
 export interface ScormPackage {
@@ -28,11 +28,11 @@ export const SCORM_PACKAGES: readonly ScormPackage[] = [
 
 const ARCHIVES_DIR = path.resolve(__dirname, '..', '..', 'media', 'scorm');
 
-/** A package's launch page as the seed writes it ("{site}" becomes the server's address). */
+/** A package's launch page as the seed writes it ("{content}" becomes the content origin). */
 export function launchPage(name: string): string {
   const pkg = SCORM_PACKAGES.find((p) => p.name === name);
   if (!pkg) throw new Error(`no SCORM package named ${name}`);
-  return `{site}${SCORM_PREFIX}${pkg.name}/${pkg.launch}`;
+  return `{content}${SCORM_PREFIX}${pkg.name}/${pkg.launch}`;
 }
 
 /** Where packages are unpacked: beside the database, or a folder of its own for one in memory. */

@@ -89,7 +89,7 @@ describe('unpacking', () => {
   });
 });
 
-describe('serving the packages', () => {
+describe('serving the packages, on the content origin', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer();
@@ -105,7 +105,7 @@ describe('serving the packages', () => {
     ['/scorm/golf-2004/shared/assessmenttemplate.html?questions=Playing', 'text/html; charset=utf-8'],
   ] as const) {
     test(`${address} as ${type}`, async () => {
-      const res = await server.request(address);
+      const res = await server.contentRequest(address);
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type')?.toLowerCase(), type);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
@@ -114,7 +114,7 @@ describe('serving the packages', () => {
   }
 
   test('the launch page is the same file as in the archive', async () => {
-    const res = await server.request('/scorm/golf-2004/shared/launchpage.html');
+    const res = await server.contentRequest('/scorm/golf-2004/shared/launchpage.html');
     assert.match(await res.text(), /ScormProcessInitialize\(\);/);
   });
 
@@ -127,7 +127,7 @@ describe('serving the packages', () => {
     '/scorm/golf-12/Playing',
   ]) {
     test(`${address} is not served`, async () => {
-      const res = await server.request(address);
+      const res = await server.contentRequest(address);
       assert.ok(res.status === 404 || res.status === 403, `${address}: ${res.status}`);
       assert.doesNotMatch(await res.text(), /<html/i);
     });

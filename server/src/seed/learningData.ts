@@ -162,7 +162,8 @@ export const COURSES: CourseSeed[] = [
         name: 'Видео на YouTube: о компании',
         file: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
       },
-      { id: 108, type: 'scorm', name: 'Интерактивный урок (SCORM)', page: media('scorm/intro/index.html') },
+      // An HTML lesson of the media catalogue, served (like the packages) on the content origin.
+      { id: 108, type: 'scorm', name: 'Интерактивный урок (SCORM)', page: '{content}/media/scorm/intro/index.html' },
       {
         id: 109,
         type: 'test',

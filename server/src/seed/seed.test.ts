@@ -92,7 +92,9 @@ describe('demo data', () => {
       for (const [table, fields] of Object.entries(columns)) {
         for (const row of db.prepare(`SELECT ${fields.join(', ')} FROM ${table}`).all() as Record<string, string>[]) {
           for (const value of Object.values(row)) {
-            for (const match of String(value ?? '').matchAll(/\{(?:site|host)\}\/media\/([^"<>]+?)(?=["<>]|$)/g)) {
+            for (const match of String(value ?? '').matchAll(
+              /\{(?:site|host|content)\}\/media\/([^"<>]+?)(?=["<>]|$)/g,
+            )) {
               named.add(match[1]);
             }
           }

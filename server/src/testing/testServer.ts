@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { createApp, type AppOptions } from '../app';
+import { createApp, listenBoth, type AppOptions } from '../app';
 import { DEMO_EMAIL, SECOND_EMAIL } from '../seed';
 import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from '../settings';
 
@@ -15,6 +15,10 @@ export interface TestServer {
   app: FastifyInstance;
   /** "http://127.0.0.1:{port}" */
   origin: string;
+  /** The content listener's origin (lessons), "http://127.0.0.1:{another port}". */
+  contentOrigin: string;
+  /** fetch relative to the content origin ("/scorm/…"). */
+  contentRequest(pathAndQuery: string, init?: RequestInit): Promise<Response>;
   dbPath: string;
   /** fetch relative to the origin ("/api/login?…"). */
   request(pathAndQuery: string, init?: RequestInit): Promise<Response>;
@@ -31,10 +35,11 @@ export function tempDbPath(): string {
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dbPath = options.dbPath ?? tempDbPath();
   const app = await createApp({ ...options, dbPath });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no TCP address');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const { app: origin, content: contentOrigin } = await listenBoth(app, {
+    host: '127.0.0.1',
+    port: 0,
+    contentPort: 0,
+  });
   let stopped = false;
   const stop = async () => {
     if (stopped) return;
@@ -44,8 +49,10 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
   return {
     app,
     origin,
+    contentOrigin,
     dbPath,
     request: (pathAndQuery, init) => fetch(origin + pathAndQuery, init),
+    contentRequest: (pathAndQuery, init) => fetch(contentOrigin + pathAndQuery, init),
     stop,
     async cleanup() {
       await stop();

@@ -2,6 +2,7 @@ import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { config, type AppConfig } from '@/api/appConfig';
 import { newEntryId, type OfflineRequest } from '@/api/offlineRequest';
+import type { Language, LanguageChoice } from '@/i18n/languages';
 
 import { compareEntries, identified, withEntry, type QueuedRequest } from './outboxOrder';
 
@@ -31,6 +32,11 @@ export const appSlice = createSlice({
   reducers: {
     setLanguage(state, action: PayloadAction<string>) {
       state.currentLanguage = action.payload;
+    },
+    /** The learner picked a language in Settings; `language` is what that choice shows now. */
+    languageChosen(state, action: PayloadAction<{ choice: LanguageChoice; language: Language }>) {
+      state.languageChoice = action.payload.choice;
+      state.currentLanguage = action.payload.language;
     },
     setNewAppVersion(state, action: PayloadAction<string>) {
       state.appVersion = action.payload;
@@ -89,6 +95,7 @@ export const appSlice = createSlice({
 
 export const {
   setLanguage,
+  languageChosen,
   setNewAppVersion,
   setCurrentTab,
   addRequestToQueue,

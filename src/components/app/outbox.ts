@@ -1,5 +1,5 @@
 import { appKeyFor, apiRequest } from '@/api/client';
-import { BAD_METHOD_MESSAGE } from '@/api/errors';
+import { isBadMethodFailure } from '@/api/errors';
 import { answeredAtAll, deliveredTo, failureStatus, refusedForGood, retryAfterOf } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
@@ -116,11 +116,13 @@ function stillCurrent(getState: GetState, session: OutboxSession, explicit: bool
 /** What the learner is told of results the server refused for good. */
 export function refusedOutcome(refused: readonly { entry: OfflineRequest; failure: unknown }[]) {
   const [{ entry, failure }] = refused;
-  const why = learnerText(failure);
+  const reason = learnerText(failure);
   const message =
     refused.length > 1
-      ? `${strings('outbox.notAcceptedSeveral')} ${refused.length}. ${why}`
-      : `${strings(entry.request === 'curs/finishTest' ? 'outbox.notAcceptedTest' : 'outbox.notAcceptedElement')} ${why}`;
+      ? strings('outbox.notAcceptedSeveral', { count: refused.length, reason })
+      : strings(entry.request === 'curs/finishTest' ? 'outbox.notAcceptedTest' : 'outbox.notAcceptedElement', {
+          reason,
+        });
   return { title: strings('outbox.notAcceptedTitle'), message };
 }
 
@@ -186,7 +188,7 @@ async function round(
       } catch (error) {
         // An entry whose method the client will not send (a damaged saved record) can never go
         // out; kept, it would hold back every entry behind it.
-        const badMethod = (error as { message?: unknown } | null)?.message === BAD_METHOD_MESSAGE;
+        const badMethod = isBadMethodFailure(error);
         if (badMethod || refusedForGood(error)) {
           // The body may carry answers of a test: only the path and status are worth a log line.
           log.warn(`outbox: ${entry.request} refused with ${failureStatus(error) ?? 'an unknown method'}, dropped`);

@@ -5,6 +5,7 @@ import { textOf } from '@/api/records';
 
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
 import { courseBadge, pictureUri } from './learningStatus';
+import { useStrings } from '@/i18n';
 
 export interface CourseItemProps<T extends object = Record<string, unknown>> {
   /** A course record (`curs_name`, `image`, `progressBar`, `started`, `period_time`). */
@@ -13,6 +14,7 @@ export interface CourseItemProps<T extends object = Record<string, unknown>> {
 }
 
 function CourseCard({ data, onPress }: CourseItemProps) {
+  const t = useStrings();
   const badge = courseBadge(data);
   const period = textOf(data.period_time);
   return (
@@ -28,7 +30,7 @@ function CourseCard({ data, onPress }: CourseItemProps) {
         {badge ? <StatusBadge badge={badge} testID="course-badge" /> : null}
         {period ? <BlackLabel lines={[period]} testID="course-period" /> : null}
       </CardPicture>
-      <CardTitles subtitle="Курс" title={textOf(data.curs_name)} />
+      <CardTitles subtitle={t('cards.course')} title={textOf(data.curs_name)} />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { textOf } from '@/api/records';
 
 import { StatusCard } from './statusCard';
+import { useStrings } from '@/i18n';
 
 export interface ProgramItemProps<T extends object = Record<string, unknown>> {
   /** A learning program record (`name`, `_status`, `progress`, dates, `image`). */
@@ -11,11 +12,12 @@ export interface ProgramItemProps<T extends object = Record<string, unknown>> {
 }
 
 function ProgramCard({ data, onPress }: ProgramItemProps) {
+  const t = useStrings();
   return (
     <StatusCard
       record={data}
       status={data._status}
-      subtitle="Программа"
+      subtitle={t('cards.program')}
       title={textOf(data.name)}
       onPress={() => {
         onPress(data);

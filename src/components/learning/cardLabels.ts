@@ -1,22 +1,13 @@
 import { textOf } from '@/api/records';
+import { strings } from '@/i18n';
 
 /** What a screen reader calls each kind of learning item, as the learner knows them. */
-const KIND_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  audio: 'аудио',
-  course: 'курс',
-  event: 'мероприятие',
-  file: 'файл',
-  pdf: 'PDF',
-  scorm: 'интерактивный урок',
-  test: 'тест',
-  text: 'текст',
-  video: 'видео',
-});
+const KINDS = ['audio', 'course', 'event', 'file', 'pdf', 'scorm', 'test', 'text', 'video'] as const;
 
 /** The spoken name of an item's kind; none for a kind without one. */
 export function kindName(type: unknown): string | undefined {
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(KIND_NAMES, type)) return undefined;
-  return KIND_NAMES[type];
+  if (!(KINDS as readonly unknown[]).includes(type)) return undefined;
+  return strings(`cards.kinds.${type as (typeof KINDS)[number]}`);
 }
 
 /** Parts joined as a screen reader reads a card: "title, kind, state", empty parts left out. */
@@ -28,9 +19,14 @@ export function spokenList(parts: readonly (string | undefined | false)[]): stri
 }
 
 /**
- * The label of a step of a course or a program: "Памятка новичка, PDF, пройдено". The title,
+ * The label of a step of a course or a program: "{title}, PDF, пройдено". The title,
  * the kind once, then the state: finished, or locked by the course's order.
  */
 export function stepCardLabel(step: { name?: unknown; type?: unknown }, finished: boolean, locked = false): string {
-  return spokenList([textOf(step.name), kindName(step.type), finished && 'пройдено', locked && 'недоступно']);
+  return spokenList([
+    textOf(step.name),
+    kindName(step.type),
+    finished && strings('cards.finished'),
+    locked && strings('cards.locked'),
+  ]);
 }

@@ -1,9 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ru';
 
 import { getUrl } from '@/api/config';
 import { colors } from '@/components/theme';
 import { isFinishedFlag } from '@/api/records';
+import { strings } from '@/i18n';
+import { formatDate } from '@/i18n/dates';
 
 /**
  * What the cards of the learning lists show about a record's state: the status badge of a
@@ -44,16 +45,20 @@ export function courseBadge(record: { progressBar?: unknown; started?: unknown }
   const done = finish ?? 0;
 
   if ((record.started === '0' || record.started === 0) && !finish) {
-    return { text: 'НЕ НАЧАТ', color: STATUS_COLORS.notStarted };
+    return { text: strings('cards.badges.notStarted'), color: STATUS_COLORS.notStarted };
   }
   if (done < all) {
-    return { text: 'В ПРОЦЕССЕ', color: STATUS_COLORS.inProgress, percent: Math.round((done * 100) / all) };
+    return {
+      text: strings('cards.badges.inProgress'),
+      color: STATUS_COLORS.inProgress,
+      percent: Math.round((done * 100) / all),
+    };
   }
   if (done === all) {
     // `success` comes in the same forms as `finished`.
     return isFinishedFlag(success)
-      ? { text: 'ЗАВЕРШЁН', color: STATUS_COLORS.passed }
-      : { text: 'ЗАВЕРШЁН НЕУСПЕШНО', color: STATUS_COLORS.failed };
+      ? { text: strings('cards.badges.passed'), color: STATUS_COLORS.passed }
+      : { text: strings('cards.badges.failed'), color: STATUS_COLORS.failed };
   }
   return undefined;
 }
@@ -66,6 +71,7 @@ export interface StatusRow {
 
 const AVAILABLE: StatusRow = { color: colors.black, showDates: true, showProgress: false };
 
+// Keyed by the status texts the server writes (protocol values, compared, never shown from here).
 const STATUS_ROWS: Readonly<Record<string, StatusRow>> = {
   Доступно: AVAILABLE,
   'В процессе обучения': { color: STATUS_COLORS.inProgress, showDates: true, showProgress: true },
@@ -118,8 +124,8 @@ export function dateLines(start: unknown, end: unknown): [string, string] | unde
   const from = parseServerDate(start);
   const to = parseServerDate(end);
   if (!from || !to) return undefined;
-  const [startDate, startTime] = from.format('DD.MM.YYYY HH:mm').split(' ');
-  const [endDate, endTime] = to.format('DD.MM.YYYY HH:mm').split(' ');
+  const [startDate, startTime] = [formatDate(from, 'date'), formatDate(from, 'time')];
+  const [endDate, endTime] = [formatDate(to, 'date'), formatDate(to, 'time')];
   if (startDate !== endDate) return [`${startDate} ${startTime} -`, `${endDate} ${endTime}`];
   return [startDate, startTime === endTime ? startTime : `${startTime} - ${endTime}`];
 }

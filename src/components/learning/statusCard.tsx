@@ -4,6 +4,7 @@ import { textOf } from '@/api/records';
 
 import { BlackLabel, CardPicture, CardTitles, StatusBadge, cardStyles } from './cardParts';
 import { dateLines, pictureUri, statusRow } from './learningStatus';
+import { useLanguage } from '@/i18n';
 
 export interface StatusCardProps {
   record: Record<string, unknown>;
@@ -16,6 +17,8 @@ export interface StatusCardProps {
 
 /** An event's or a program's card: status badge, optional progress, the date block, titles. */
 export function StatusCard({ record, status, subtitle, title, onPress, testID }: StatusCardProps) {
+  // The date block is written in the language shown.
+  useLanguage();
   const statusText = textOf(status);
   const row = statusRow(statusText);
   const progress = textOf(record.progress);

@@ -7,6 +7,7 @@ import { textOf } from '@/api/records';
 import { stepCardLabel } from './cardLabels';
 import { GradientPlayButton } from './GradientPlayButton';
 import { pictureUri } from './learningStatus';
+import { useLanguage } from '@/i18n';
 
 export interface StepCardProps {
   look: ElementTypeStyle;
@@ -45,6 +46,8 @@ export function StepCard({
   onPress,
   testID,
 }: StepCardProps) {
+  // The spoken label is written in the language shown.
+  useLanguage();
   const picture = pictureOf(image);
   const headerColors = finished
     ? { backgroundColor: colors.white, borderColor: colors.grayText, borderWidth: 1 }

@@ -7,7 +7,7 @@ import { useContentWidth } from '@/components/ScreenColumn';
 import { colors } from '@/components/theme/colors';
 import { fonts } from '@/components/theme/fontFaces';
 import { textSize } from '@/components/theme/textSize';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 const logo = require('@/assets/img/logo.png');
 
@@ -22,6 +22,7 @@ export type LoginViewProps = {
 
 /** The sign-in form: logo, login, password and the sign-in button, centred on a white screen. */
 export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChangePassword, onSignIn }: LoginViewProps) {
+  const t = useStrings();
   const width = useContentWidth();
   const formWidth = width >= 600 ? width * 0.7 : width - 48;
 
@@ -43,7 +44,7 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
             style={styles.input}
             value={login}
             onChangeText={onChangeLogin}
-            placeholder={strings('login.loginText')}
+            placeholder={t('login.loginText')}
             placeholderTextColor={colors.grayText}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -57,7 +58,7 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
             style={styles.input}
             value={password}
             onChangeText={onChangePassword}
-            placeholder={strings('login.psswdText')}
+            placeholder={t('login.psswdText')}
             placeholderTextColor={colors.grayText}
             secureTextEntry
             autoCapitalize="none"
@@ -70,7 +71,7 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={strings('login.signIn')}
+            accessibilityLabel={t('login.signIn')}
             accessibilityState={{ busy: isLoggingIn }}
             onPress={onSignIn}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
@@ -79,7 +80,7 @@ export function LoginView({ login, password, isLoggingIn, onChangeLogin, onChang
             {isLoggingIn ? (
               <ActivityIndicator color={colors.white} />
             ) : (
-              <Text style={styles.buttonText}>{strings('login.signIn')}</Text>
+              <Text style={styles.buttonText}>{t('login.signIn')}</Text>
             )}
           </Pressable>
         </View>

@@ -5,7 +5,7 @@ import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { dismissError, dismissSessionNotice, signIn } from './actions';
 import { LoginView } from './LoginView';
@@ -14,6 +14,7 @@ import { selectAuthError, selectIsLoggingIn, selectSessionNotice } from './selec
 
 /** The login screen: holds what was typed, starts sign-in and reports its failure. */
 export function WrapperLogin() {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const isLoggingIn = useSelector(selectIsLoggingIn);
   const [login, setLogin] = useState('');
@@ -22,8 +23,8 @@ export function WrapperLogin() {
 
   useEffect(() => lockPortrait(), []);
 
-  useErrorAlert(selectAuthError, dismissError, { title: strings('login.error'), signedOut: true });
-  useErrorAlert(selectSessionNotice, dismissSessionNotice, { title: strings('login.sessionEnded'), signedOut: true });
+  useErrorAlert(selectAuthError, dismissError, { title: t('login.error'), signedOut: true });
+  useErrorAlert(selectSessionNotice, dismissSessionNotice, { title: t('login.sessionEnded'), signedOut: true });
 
   const onSignIn = () => {
     if (isLoggingIn) return;

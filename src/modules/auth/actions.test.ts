@@ -5,7 +5,7 @@ import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 import { initialStates } from '@/root/store/rootReducer';
 
-import { ACCOUNT_BLOCKED_TEXT, logout, sessionRestored, signIn, SIGN_OUT_GRACE_MS, tokenRefused } from './actions';
+import { logout, sessionRestored, signIn, SIGN_OUT_GRACE_MS, tokenRefused } from './actions';
 
 jest.mock('@/api/client', () => ({
   apiGetJson: jest.fn(),
@@ -124,7 +124,10 @@ describe('signIn', () => {
     });
     getJson.mockResolvedValue({ success: true });
     await store.dispatch(signIn('blocked@example.com', 'pw'));
-    expect(store.getState().auth).toEqual({ ...initialStates.auth, error: ACCOUNT_BLOCKED_TEXT });
+    expect(store.getState().auth).toEqual({
+      ...initialStates.auth,
+      error: 'Вход для этой учётной записи недоступен. Обратитесь к администратору',
+    });
     expect(post).not.toHaveBeenCalled();
     expect(getJson).toHaveBeenLastCalledWith('logout', 'blocked-token');
     persistor.stop();

@@ -13,9 +13,6 @@ import { strings } from '@/i18n';
 
 import { authSlice, loginFailed, loginStart, type UserRecord } from './reducer';
 
-/** Shown when the server names an account that may not use the app (its record has `exceptions`). */
-export const ACCOUNT_BLOCKED_TEXT = 'Вход для этой учётной записи недоступен. Обратитесь к администратору';
-
 /** How long sign-out lets the outbox deliver the learner's results before the token is given back. */
 export const SIGN_OUT_GRACE_MS = 3000;
 
@@ -30,7 +27,7 @@ const ERROR_KEYS: Record<string, string> = {
 function signInFailure(answer: ApiEnvelope): string {
   if (answer.error) return failureText(answer.error);
   const key = typeof answer.errorCode === 'string' ? ERROR_KEYS[answer.errorCode] : undefined;
-  return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? 'Неизвестная ошибка';
+  return (strings(key ?? 'common.errors.unknown') as string | undefined) ?? strings('common.errors.unknown');
 }
 
 const query = (value: string) => encodeURIComponent(value);
@@ -55,7 +52,7 @@ export const signIn =
         // The account may not use the app: nothing of it is kept, no presence is reported, and
         // the token the server just issued is given back.
         if (token) fireAndForget(() => apiGetJson('logout', token), 'logout');
-        dispatch(loginFailed(ACCOUNT_BLOCKED_TEXT));
+        dispatch(loginFailed(strings('login.accountBlocked')));
         return;
       }
       registerSecret(token);

@@ -8,7 +8,7 @@ import { lockPortrait } from '@/components/orientation';
 import { RecordNotice, type RecordNoticeAction } from '@/components/RecordNotice';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { isRefusal, refusalText, type ElementDecision } from './elementRules';
 import { elementOpener, useCourseElement, type FoundElement } from './useCourseElement';
@@ -56,6 +56,7 @@ export interface CourseElementScreenProps {
  * under ".../elements/...") moves to its own route.
  */
 export function CourseElementScreen({ courseId, elementId, route, navigation, children }: CourseElementScreenProps) {
+  const t = useStrings();
   // Read once: the screens under this one stay as they were when it opened.
   const [opener] = useState(() => elementOpener(navigation.getState(), courseId));
   const lookup = useCourseElement(courseId, elementId, opener);
@@ -75,9 +76,9 @@ export function CourseElementScreen({ courseId, elementId, route, navigation, ch
 
   if (found && !refused && target === route) return <>{children(found)}</>;
 
-  const back: RecordNoticeAction = { label: strings('notFound.back'), onPress: onBack, testID: 'element-notice-back' };
+  const back: RecordNoticeAction = { label: t('notFound.back'), onPress: onBack, testID: 'element-notice-back' };
   const toCourse: RecordNoticeAction = {
-    label: strings('courseDetails.toCourse'),
+    label: t('courseDetails.toCourse'),
     onPress: onCourse,
     testID: 'element-notice-course',
   };
@@ -88,7 +89,7 @@ export function CourseElementScreen({ courseId, elementId, route, navigation, ch
     notice = (
       <RecordNotice
         title={lookup.text}
-        hint={strings('notFound.hint')}
+        hint={t('notFound.hint')}
         actions={lookup.inCourse ? [back, toCourse] : [back]}
         testID="element-notice"
       />
@@ -97,7 +98,7 @@ export function CourseElementScreen({ courseId, elementId, route, navigation, ch
     notice = (
       <RecordNotice
         title={lookup.text}
-        actions={[{ label: strings('notFound.retry'), onPress: lookup.retry, testID: 'element-notice-retry' }, back]}
+        actions={[{ label: t('notFound.retry'), onPress: lookup.retry, testID: 'element-notice-retry' }, back]}
         offline={lookup.offline}
         testID="element-notice"
       />

@@ -19,7 +19,7 @@ import { CourseElementItem } from '@/components/learning';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
 import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
@@ -48,6 +48,7 @@ const BACK_BUTTON_FROM = 60;
 const DARK_STATUS_BAR_FROM = 240;
 
 function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
+  const t = useStrings();
   const disabled = isAdded || isAdding;
   return (
     <Pressable
@@ -62,7 +63,7 @@ function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding:
         <ActivityIndicator color={colors.white} testID="course-add-spinner" />
       ) : (
         <Text style={[styles.addText, isAdded && styles.addTextDone]}>
-          {strings(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
+          {t(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
         </Text>
       )}
     </Pressable>

@@ -12,7 +12,7 @@ import { showAlert, type AlertButton } from '@/components/alert';
 import { openOutside } from '@/components/HTMLText/externalLink';
 
 import { openDocument } from './files/documents';
-import { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, RETRY_TEXT, UNSUPPORTED_TEST_TEXT } from './outcomes';
+
 import { WrapperCourseDetails } from './WrapperCourseDetails';
 
 const mockNavigation = {
@@ -206,7 +206,7 @@ describe('loading', () => {
     getJson.mockResolvedValueOnce({ error: new Error('Network request failed') });
     await open();
     const shown = lastAlert();
-    expect(shown.buttons!.map((button) => button.text)).toEqual(['OK', RETRY_TEXT]);
+    expect(shown.buttons!.map((button) => button.text)).toEqual(['OK', 'Повторить']);
     serve({}, [element(1, { type: 'pdf' })]);
     await act(async () => shown.buttons![1].onPress!());
     expect(cards()).toHaveLength(1);
@@ -280,7 +280,13 @@ describe('the element rules', () => {
   });
 
   test.each([
-    ['an expired course', { date_end: '01.01.2020 10:00' }, element(1, { type: 'pdf' }), 'Ошибка', COURSE_OVER_TEXT],
+    [
+      'an expired course',
+      { date_end: '01.01.2020 10:00' },
+      element(1, { type: 'pdf' }),
+      'Ошибка',
+      'Элементы курса недоступны, так как дата завершения курса уже наступила',
+    ],
     [
       'a test without attempts or a best result',
       {},
@@ -293,7 +299,7 @@ describe('the element rules', () => {
       {},
       element(1, { type: 'test', test: { attempts: 2, enable: 0 } }),
       'Ошибка',
-      UNSUPPORTED_TEST_TEXT,
+      'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии',
     ],
   ])('%s is refused with an alert', async (_case, info, item, title, message) => {
     serve(info, [item]);
@@ -307,7 +313,9 @@ describe('the element rules', () => {
     serve({}, [element(1, { type: 'video', file: '' })]);
     await open();
     await tap(0);
-    expect(lastAlert().message).toBe(NOT_OPENABLE_TEXT);
+    expect(lastAlert().message).toBe(
+      'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать',
+    );
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -400,7 +408,7 @@ describe('catalogue courses', () => {
     const shown = lastAlert();
     expect([shown.title, shown.message, shown.buttons!.map((b) => b.text), shown.options]).toEqual([
       'Внимание',
-      ADD_FIRST_TEXT,
+      'Для продолжения необходимо добавить курс в моё обучение',
       ['Добавить курс в моё обучение', 'Отмена'],
       { cancelable: false },
     ]);

@@ -17,7 +17,7 @@ import {
   selectIsCourseLoading,
   selectListedCourse,
 } from '@/modules/courses';
-import { selectCatalogueCourse } from '@/modules/marketplace';
+import { selectMarketplaceCourse } from '@/modules/marketplace';
 
 import { CourseView } from './CourseView';
 import { decideOpening, lockedElements } from './elementRules';
@@ -28,7 +28,7 @@ import { isLaunched, useElementLaunch } from './useElementLaunch';
 
 /** What the header shows before the course's contents come: its card in a list the device holds. */
 function selectCourseCard(state: RootState, courseId: unknown): CourseInfo | undefined {
-  return selectListedCourse(state, courseId) ?? selectCatalogueCourse(state, courseId);
+  return selectListedCourse(state, courseId) ?? selectMarketplaceCourse(state, courseId);
 }
 
 /**

@@ -3,13 +3,6 @@ import { strings } from '@/i18n';
 
 import { elementList, infoRecord, isFinished } from './records';
 
-export const COURSE_OVER_TEXT = 'Элементы курса недоступны, так как дата завершения курса уже наступила';
-export const NOT_OPENABLE_TEXT =
-  'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать';
-export const ADD_FIRST_TEXT = 'Для продолжения необходимо добавить курс в моё обучение';
-export const UNSUPPORTED_TEST_TEXT =
-  'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии';
-
 /** What a tap on an element leads to; the first rule that matches decides. */
 export type ElementDecision =
   | 'courseOver'
@@ -146,17 +139,17 @@ export function refusalTitle(decision: ElementRefusal): string {
 export function refusalText(decision: ElementRefusal): string {
   switch (decision) {
     case 'courseOver':
-      return COURSE_OVER_TEXT;
+      return strings('courseDetails.courseOver');
     case 'addToMyLearningFirst':
-      return ADD_FIRST_TEXT;
+      return strings('courseDetails.addFirst');
     case 'locked':
       return strings('courseDetails.locked');
     case 'noAttemptsLeft':
       return strings('courseDetails.noAttemptsLeft');
     case 'unsupportedTest':
-      return UNSUPPORTED_TEST_TEXT;
+      return strings('courseDetails.unsupportedTest');
     case 'nothing':
-      return NOT_OPENABLE_TEXT;
+      return strings('courseDetails.notOpenable');
   }
 }
 

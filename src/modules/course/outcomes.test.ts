@@ -1,27 +1,27 @@
 import { networkFailure, refusedFailure } from '@/api/errors';
 
 import type { ElementDecision } from './elementRules';
-import {
-  ADD_FIRST_TEXT,
-  COURSE_OVER_TEXT,
-  NOT_OPENABLE_TEXT,
-  UNSUPPORTED_TEST_TEXT,
-  elementRefusal,
-  emptyCourseOutcome,
-  fileNotOpened,
-} from './outcomes';
+import { elementRefusal, emptyCourseOutcome, fileNotOpened } from './outcomes';
 
 const OK = { text: 'OK' };
 const NO_CONNECTION = 'Нет соединения с сервером. Проверьте подключение к интернету и попробуйте ещё раз';
 
 describe('what the element rules tell the learner', () => {
   test.each([
-    ['courseOver', { title: 'Ошибка', message: COURSE_OVER_TEXT, buttons: [OK], cancelable: false }],
+    [
+      'courseOver',
+      {
+        title: 'Ошибка',
+        message: 'Элементы курса недоступны, так как дата завершения курса уже наступила',
+        buttons: [OK],
+        cancelable: false,
+      },
+    ],
     [
       'addToMyLearningFirst',
       {
         title: 'Внимание',
-        message: ADD_FIRST_TEXT,
+        message: 'Для продолжения необходимо добавить курс в моё обучение',
         buttons: [
           { text: 'Добавить курс в моё обучение', next: 'addCourse' },
           { text: 'Отмена', style: 'cancel' },
@@ -38,8 +38,24 @@ describe('what the element rules tell the learner', () => {
         cancelable: false,
       },
     ],
-    ['unsupportedTest', { title: 'Ошибка', message: UNSUPPORTED_TEST_TEXT, buttons: [OK], cancelable: false }],
-    ['nothing', { title: 'Внимание', message: NOT_OPENABLE_TEXT, buttons: [OK] }],
+    [
+      'unsupportedTest',
+      {
+        title: 'Ошибка',
+        message:
+          'Данный тест содержит типы вопросов, которые не поддерживаются в мобильном приложении. Пройдите, пожалуйста, данный тест в Веб-версии',
+        buttons: [OK],
+        cancelable: false,
+      },
+    ],
+    [
+      'nothing',
+      {
+        title: 'Внимание',
+        message: 'Этот элемент нельзя открыть в приложении: в нём нет того, что приложение может показать',
+        buttons: [OK],
+      },
+    ],
     [
       'locked',
       {

@@ -5,10 +5,6 @@ import { strings } from '@/i18n';
 
 import { isRefusal, refusalText, refusalTitle, type ElementDecision } from './elementRules';
 
-export { ADD_FIRST_TEXT, COURSE_OVER_TEXT, NOT_OPENABLE_TEXT, UNSUPPORTED_TEST_TEXT } from './elementRules';
-export const RETRY_TEXT = 'Повторить';
-export const WEB_ONLY_REGISTRATION_TEXT = 'Для записи на этот элемент обучение необходимо перейти в веб версию СДО';
-
 /** An "OK" alert that only a press of "OK" closes; the press runs `next` when one is named. */
 function acknowledged<Next extends string = never>(title: string, message: string, next?: Next): Outcome<Next> {
   const ok = next === undefined ? { text: strings('common.ok') } : { text: strings('common.ok'), next };
@@ -59,7 +55,7 @@ export function emptyCourseOutcome(failure: unknown, missing = false): Outcome<'
       message: learnerText(failure),
       buttons: [
         { text: strings('common.ok'), next: 'close' },
-        { text: RETRY_TEXT, next: 'retry' },
+        { text: strings('common.retry'), next: 'retry' },
       ],
       cancelable: false,
     };
@@ -75,5 +71,5 @@ export function fileNotOpened(failure: unknown): Outcome {
 
 /** Registration for this course is done on the web site. */
 export function webOnlyRegistration(): Outcome {
-  return { title: strings('common.warning'), message: WEB_ONLY_REGISTRATION_TEXT };
+  return { title: strings('common.warning'), message: strings('courseDetails.webOnlyRegistration') };
 }

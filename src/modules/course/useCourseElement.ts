@@ -33,7 +33,7 @@ type Load = { state: 'loading' } | { state: 'done'; failure: unknown };
  * itself: its course (which ran them all on the tap, and lets a link of its own skip the
  * sequential lock) or a program (whose own rules stand for the course's order and membership).
  */
-export type ElementOpener = { screen: 'course'; fromCatalogue: boolean } | { screen: 'program' } | null;
+export type ElementOpener = { screen: 'course'; isFromMarketplace: boolean } | { screen: 'program' } | null;
 
 /** The opener of the route on top of `state`: the route under it, if it is one of those. */
 export function elementOpener(
@@ -44,14 +44,14 @@ export function elementOpener(
   if (!below) return null;
   const params = isPlainRecord(below.params) ? below.params : {};
   if (below.name === 'Course' && idsEqualAsText(params.courseId, courseId)) {
-    return { screen: 'course', fromCatalogue: params.from === 'catalogue' };
+    return { screen: 'course', isFromMarketplace: params.from === 'catalogue' };
   }
   return below.name === 'Program' ? { screen: 'program' } : null;
 }
 
 /** The rules' context for an element reached from `opener`; by address, every rule holds. */
 function contextOf(opener: ElementOpener): Omit<OpeningContext, 'now'> {
-  if (opener?.screen === 'course') return { isFromMarketplace: opener.fromCatalogue, ignoreOrder: true };
+  if (opener?.screen === 'course') return { isFromMarketplace: opener.isFromMarketplace, ignoreOrder: true };
   if (opener?.screen === 'program') return { isFromMarketplace: false, ignoreOrder: true };
   return { isFromMarketplace: true };
 }

@@ -16,6 +16,7 @@ import { log } from '@/api/log';
 
 import type { PdfViewProps } from './PdfView.types';
 import { layText, TEXT_LAYER_CLASS } from './pdfTextLayer.web';
+import { useStrings } from '@/i18n';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -77,6 +78,7 @@ const PdfPage = memo(function PdfPage({
   onPressLink: (url: string) => void;
   registerPage: (number: number, element: HTMLDivElement | null) => void;
 }) {
+  const t = useStrings();
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const text = useRef<HTMLDivElement | null>(null);
@@ -168,7 +170,12 @@ const PdfPage = memo(function PdfPage({
   const height = width * ratio;
   return (
     <div ref={setBox} data-page={number} style={{ ...pageStyle, width, height }}>
-      <canvas ref={canvas} style={{ width, height, display: 'block' }} role="img" aria-label={`Страница ${number}`} />
+      <canvas
+        ref={canvas}
+        style={{ width, height, display: 'block' }}
+        role="img"
+        aria-label={t('pdf.page', { number })}
+      />
       <div ref={text} className={TEXT_LAYER_CLASS} />
       {links.map((link, index) => (
         <a
@@ -214,6 +221,7 @@ export function PdfView({
   style,
   testID,
 }: PdfViewProps) {
+  const t = useStrings();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [loaded, setLoaded] = useState<{ uri: string; pdf: PDFDocumentProxy; ratios: number[] } | null>(null);
   const [width, setWidth] = useState(0);
@@ -322,7 +330,7 @@ export function PdfView({
         style={scrollerStyle}
         tabIndex={0}
         role="region"
-        aria-label="Страницы документа"
+        aria-label={t('pdf.pages')}
         data-testid="pdf-pages"
       >
         {current && width > 0

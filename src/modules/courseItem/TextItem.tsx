@@ -14,6 +14,7 @@ import { HTMLText } from '@/components/HTMLText';
 import { colors, fonts, paddings, screenHeight, textSize } from '@/components/theme';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { downloadFile, encodeAddress, fileNotOpened, withScheme } from '@/modules/course';
+import { useStrings } from '@/i18n';
 
 export interface TextItemProps {
   content: string;
@@ -27,6 +28,7 @@ const BUTTON_HEIGHT = 48;
 
 /** A text element, finished once it has been read to its end (at once when it fits the screen). */
 export function TextItem({ content, file, finishElement }: TextItemProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const buttonBottom = insets.bottom || SIDE;
   const showOutcome = useOutcomeAlert();
@@ -69,7 +71,7 @@ export function TextItem({ content, file, finishElement }: TextItemProps) {
           accessibilityRole="button"
           testID="text-item-download"
         >
-          <Text style={styles.buttonText}>Скачать</Text>
+          <Text style={styles.buttonText}>{t('courseDetails.download')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,7 +5,7 @@ import { isPlainRecord, textOf, type CourseElement, type RecordId } from '@/api/
 import type { RootScreenProps, ViewerDocument } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
 import type { AppDispatch } from '@/components/store/types';
-import { strings } from '@/i18n';
+import { strings, useLanguage } from '@/i18n';
 import {
   CourseElementScreen,
   isLaunched,
@@ -50,6 +50,8 @@ function DocumentViewer({ document, navigation }: { document: ViewerDocument; na
 
 /** A course element found in its course: its document, or the button that plays or opens it. */
 function ElementViewer({ found, courseId, onBack }: { found: FoundElement; courseId: RecordId; onBack: () => void }) {
+  // The launch button's label is written in the language shown.
+  useLanguage();
   const dispatch = useDispatch<AppDispatch>();
   const { element, decision } = found;
   const item = useMemo(() => viewerItemOf(element), [element]);

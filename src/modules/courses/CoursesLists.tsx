@@ -13,7 +13,7 @@ import { isRootFolder, isSet, type FolderId } from '@/api/records';
 import { redrawVisibleRows } from '@/components/listRedraw';
 import { Loading } from '@/components/Loading';
 import { paddings } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { PAGES_CONFIG, type Filter, type Page } from './coursesPages';
 import { FolderList, FoundList } from './EntryLists';
@@ -131,6 +131,7 @@ export function CoursesLists({
   onEventPress,
   onProgramPress,
 }: CoursesListsProps) {
+  const t = useStrings();
   const {
     isLoading,
     isUpdating = false,
@@ -186,7 +187,7 @@ export function CoursesLists({
         empty={
           // A failed load must not pass for an empty My learning: the notice above says why.
           isBlank && !folderFailure ? (
-            <EmptyListNotice text={strings(PAGES_CONFIG[currentPage].emptyText)} testID="courses-empty" />
+            <EmptyListNotice text={t(PAGES_CONFIG[currentPage].emptyText)} testID="courses-empty" />
           ) : null
         }
         isRefreshing={isRefreshing}

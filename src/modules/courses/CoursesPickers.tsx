@@ -5,16 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { GradientText } from '@/components/GradientText';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { paddings } from '@/components/theme';
-import { strings } from '@/i18n';
+import { type Lookup, useStrings } from '@/i18n';
 
-import {
-  MARKETPLACE_PAGES,
-  MY_EDUCATION,
-  MY_EDUCATION_PAGES,
-  type Filter,
-  type Option,
-  type Page,
-} from './coursesPages';
+import { MY_EDUCATION, marketplacePages, myEducationPages, type Filter, type Option, type Page } from './coursesPages';
 import { OptionPicker } from './OptionPicker';
 
 export interface CoursesPickersProps {
@@ -26,10 +19,10 @@ export interface CoursesPickersProps {
   setCurrentMarketplaceEducationPage: (option: Option<Filter>) => void;
 }
 
-function pageOptions(): Option<Page>[] {
+function pageOptions(t: Lookup): Option<Page>[] {
   return [
-    { label: strings('navigator.courses'), value: 'my_education' },
-    { label: strings('navigator.marketplace'), value: 'marketplace' },
+    { label: t('navigator.courses'), value: 'my_education' },
+    { label: t('navigator.marketplace'), value: 'marketplace' },
   ];
 }
 
@@ -43,8 +36,10 @@ export function CoursesPickers({
   setCurrentMarketplaceEducationPage,
 }: CoursesPickersProps) {
   const titleRef = useScreenTitleRef();
-  const options = useMemo(() => pageOptions(), []);
+  const t = useStrings();
+  const options = useMemo(() => pageOptions(t), [t]);
   const isMyEducation = currentPage === MY_EDUCATION;
+  const filters = isMyEducation ? myEducationPages() : marketplacePages();
   return (
     <View style={styles.pickerRow}>
       <GradientText>
@@ -61,7 +56,7 @@ export function CoursesPickers({
         />
       </View>
       <OptionPicker
-        options={isMyEducation ? MY_EDUCATION_PAGES : MARKETPLACE_PAGES}
+        options={filters}
         value={isMyEducation ? currentMyEducationPage : currentMarketplaceEducationPage}
         onChange={isMyEducation ? setCurrentMyEducationPage : setCurrentMarketplaceEducationPage}
         maxHeight={250}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientText } from '@/components/GradientText';
 import { SearchHeader } from '@/components/SearchHeader';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 export interface CoursesSearchRowProps {
   /** The page's search text. */
@@ -22,6 +22,7 @@ export function CoursesSearchRow({
   onNotificationsPress,
   notificationsCount,
 }: CoursesSearchRowProps) {
+  const t = useStrings();
   const count = notificationsCount > 99 ? '99+' : notificationsCount;
   return (
     <View style={styles.searchRow}>
@@ -31,9 +32,7 @@ export function CoursesSearchRow({
         hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel={
-          notificationsCount > 0
-            ? `${strings('navigator.notifications')}, ${count}`
-            : strings('navigator.notifications')
+          notificationsCount > 0 ? `${t('navigator.notifications')}, ${count}` : t('navigator.notifications')
         }
         style={styles.bell}
         testID="courses-bell"

@@ -11,7 +11,7 @@ import {
 import { CourseItem, EventItem, ProgramItem } from '@/components/learning';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { paddings } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { CoursesFailureNotice, EmptyListNotice } from './ListNotice';
 import type { ListFailure } from './reducer';
@@ -37,6 +37,7 @@ export interface FoundListProps {
 
 /** The courses a search found. */
 export function FoundList({ foundCourses, failure, isRefreshing, onRefresh, onCoursePress }: FoundListProps) {
+  const t = useStrings();
   const renderFound = useCallback<ListRenderItem<CourseRecord>>(
     ({ item }) => <CourseItem data={item} onPress={onCoursePress} />,
     [onCoursePress],
@@ -53,7 +54,7 @@ export function FoundList({ foundCourses, failure, isRefreshing, onRefresh, onCo
         ) : null
       }
       ListEmptyComponent={
-        failure ? null : <EmptyListNotice text={strings('coursesList.noMatch')} testID="courses-no-match" />
+        failure ? null : <EmptyListNotice text={t('coursesList.noMatch')} testID="courses-no-match" />
       }
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/components/images';
 import { colors, fonts, paddings, rem } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { type FolderLevel } from '@/api/learningRecords';
 import { type FolderId } from '@/api/records';
@@ -21,6 +21,7 @@ export interface FolderStripProps {
  * view whenever it grows or changes.
  */
 export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigation, foldersUp }: FolderStripProps) {
+  const t = useStrings();
   const strip = useRef<ScrollView>(null);
   return (
     <ScrollView
@@ -33,11 +34,11 @@ export const FolderStrip = memo(function FolderStrip({ folderId, foldersNavigati
     >
       <Pressable style={styles.up} onPress={() => foldersUp()} accessibilityRole="button" testID="folder-strip-up">
         <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-        <Text style={styles.upText}>{strings('coursesList.categories')}</Text>
+        <Text style={styles.upText}>{t('coursesList.categories')}</Text>
       </Pressable>
       {foldersNavigation.map((level, index) => {
         const isCurrent = idsEqual(level.folderId, folderId);
-        const name = level.folderName || strings('coursesList.folders');
+        const name = level.folderName || t('coursesList.folders');
         return (
           <Pressable
             // The catalogue's stack may hold one folder twice, so the place is the key.

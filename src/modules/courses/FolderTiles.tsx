@@ -5,7 +5,7 @@ import { SpokenOnly } from '@/components/SpokenOnly';
 import { pictureUri } from '@/components/learning/learningStatus';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { TILE_GAP, TileRows, type TileLayout } from '@/components/TileRows';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { type CourseFolder } from '@/api/learningRecords';
 import { textOf } from '@/api/records';
@@ -26,8 +26,9 @@ function FolderTile({
   layout: TileLayout;
   openFolder: (folder: CourseFolder) => void;
 }) {
+  const t = useStrings();
   const uri = pictureUri(folder.image);
-  const count = `${strings('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`;
+  const count = `${t('coursesList.coursesALotOf')} ${textOf(folder.courses) || '0'}`;
   return (
     <Pressable
       style={[styles.tile, big ? styles.big : smallStyle]}
@@ -43,7 +44,7 @@ function FolderTile({
         <Text style={styles.count}>{count}</Text>
       </View>
       {/* Said after the tile's texts, so that a folder is heard as one. */}
-      <SpokenOnly>папка</SpokenOnly>
+      <SpokenOnly>{t('cards.folder')}</SpokenOnly>
     </Pressable>
   );
 }

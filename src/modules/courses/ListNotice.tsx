@@ -2,12 +2,13 @@ import { FailureNotice } from '@/components/FailureNotice';
 import { EmptyNotice } from '@/components/EmptyNotice';
 
 import type { ListFailure } from './reducer';
+import { useStrings } from '@/i18n';
 
 /** What did not happen, by the list that failed. */
-const NOT_DONE: Record<ListFailure['list'], string> = {
-  search: 'Поиск не выполнен',
-  folder: 'Список не обновлён',
-};
+const NOT_DONE = { search: 'failures.what.search', folder: 'failures.what.list' } as const satisfies Record<
+  ListFailure['list'],
+  string
+>;
 
 /**
  * The list area after a failed load or search, so that a list the server did not give is never
@@ -22,9 +23,10 @@ export function CoursesFailureNotice({
   hasEntries: boolean;
   onRetry: () => void;
 }) {
+  const t = useStrings();
   return (
     <FailureNotice
-      what={NOT_DONE[failure.list]}
+      what={t(NOT_DONE[failure.list])}
       failure={failure.text}
       hasEntries={hasEntries}
       onRetry={onRetry}

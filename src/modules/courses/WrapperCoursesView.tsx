@@ -10,7 +10,7 @@ import type { MyEducationScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
-import { marketplaceActions as marketplace, selectCatalogueIsLoading } from '@/modules/marketplace';
+import { marketplaceActions as marketplace, selectMarketplaceIsLoading } from '@/modules/marketplace';
 import { selectUnviewedCount } from '@/modules/notifications';
 
 import * as courses from './actions';
@@ -112,7 +112,7 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
 
   // A refresh ends when its page's slice is no longer loading.
   const coursesLoading = useSelector(selectCoursesIsLoading);
-  const marketplaceLoading = useSelector(selectCatalogueIsLoading);
+  const marketplaceLoading = useSelector(selectMarketplaceIsLoading);
   const shownRefreshing = {
     isCoursesRefreshing: refreshing.isCoursesRefreshing && coursesLoading,
     marketplaceIsCoursesRefreshing: refreshing.marketplaceIsCoursesRefreshing && marketplaceLoading,
@@ -239,10 +239,10 @@ export function WrapperCoursesView({ navigation }: { navigation: CoursesNavigati
     async (course: CourseRecord) => {
       const page = pageRef.current;
       dispatch(PAGE_TABLE[page].dismissError());
-      const open = (fromCatalogue: boolean) =>
+      const open = (isFromMarketplace: boolean) =>
         navigationRef.current.navigate(
           'Course',
-          fromCatalogue ? { courseId: course.curs_id, from: 'catalogue' } : { courseId: course.curs_id },
+          isFromMarketplace ? { courseId: course.curs_id, from: 'catalogue' } : { courseId: course.curs_id },
         );
       if (selectIsConnected(store.getState())) {
         if (page === MARKETPLACE) {

@@ -1,4 +1,4 @@
-import { UNKNOWN_ERROR_TEXT, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
+import { unknownErrorText, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
 import { newEntryId, type OfflineRequest } from '@/api/offlineRequest';
 import { queueResult } from '@/components/app/outbox';
 import { selectOutbox } from '@/components/app/selectors';
@@ -29,6 +29,7 @@ import {
   type RecordId,
 } from '@/api/records';
 import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
+import { strings } from '@/i18n';
 
 const {
   loadCoursesStart,
@@ -42,7 +43,6 @@ const {
   finishElementFailed,
 } = coursesSlice.actions;
 
-export const ADD_COURSE_FAILED_TEXT = 'Ошибка добавления курса в моё обучение';
 const FINISH_ELEMENT_REQUEST = 'curs/finishElement';
 
 /** Reports of elements under way, by user and element. */
@@ -114,7 +114,7 @@ export const loadCourses =
     dispatch(loadCoursesStart({ folderId: id }));
     try {
       const userId = signedInUserId(getState);
-      if (userId === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
+      if (userId === undefined) throw new Error(unknownErrorText());
       const key = userKey(getState);
       const profilePath =
         id === null
@@ -150,7 +150,7 @@ export const foldersUp = (folderId?: FolderId) =>
 export const findCourses = createCourseSearch(coursesSearch, async (text, getState) => {
   const response = await apiPost('curs/find', { course: text }, userKey(getState));
   const list = answerField(response.data, 'data');
-  if (!Array.isArray(list)) throw new Error(UNKNOWN_ERROR_TEXT);
+  if (!Array.isArray(list)) throw new Error(unknownErrorText());
   return coursesOf(list);
 });
 
@@ -165,7 +165,7 @@ export const loadCourse =
     dispatch(loadCourseStart({ courseId }));
     try {
       const userId = signedInUserId(getState);
-      if (userId === undefined || !isRecordId(courseId)) throw new Error(UNKNOWN_ERROR_TEXT);
+      if (userId === undefined || !isRecordId(courseId)) throw new Error(unknownErrorText());
       const answer = await apiGetJson(
         `curs/elements/${pathSegment(courseId)}/${pathSegment(userId)}`,
         userKey(getState),
@@ -183,7 +183,7 @@ export const loadCourse =
       return undefined;
     } catch (error) {
       dispatch(loadCourseFailed(courseId, failureText(error)));
-      return error ?? new Error(UNKNOWN_ERROR_TEXT);
+      return error ?? new Error(unknownErrorText());
     }
   };
 
@@ -201,7 +201,7 @@ export const addCourseToCourses =
     try {
       const response = await apiPost('bazar/addCourseToLearning', { id: courseId }, userKey(getState));
       const status = isPlainRecord(response.data) ? response.data.status : undefined;
-      if (status !== true && status !== 1) throw new Error(ADD_COURSE_FAILED_TEXT);
+      if (status !== true && status !== 1) throw new Error(strings('courseDetails.addFailed'));
     } catch (error) {
       dispatch(addCourseToCoursesFailed(courseId, failureText(error)));
       return;

@@ -2,11 +2,12 @@ import type { UnknownAction } from 'redux';
 
 import type { AppThunk, RootState } from '@/components/store/types';
 import type { StringKey } from '@/i18n';
-import { marketplaceActions as marketplace, selectCatalogue } from '@/modules/marketplace';
+import { marketplaceActions as marketplace, selectMarketplace } from '@/modules/marketplace';
 
 import * as courses from './actions';
 import { selectMyLearning } from './selectors';
 import type { FolderId } from '@/api/records';
+import { strings } from '@/i18n';
 
 /** The two pages of the courses screen, and the filters of their entries. */
 export const MY_EDUCATION = 'my_education';
@@ -32,18 +33,19 @@ export const PAGES_CONFIG: Record<Page, { emptyText: StringKey }> = {
   [MARKETPLACE]: { emptyText: 'coursesList.marketplaceEmpty' },
 };
 
-export const MY_EDUCATION_PAGES: readonly Option<Filter>[] = [
-  { label: 'Все', value: MY_EDUCATION_ALL },
-  { label: 'Курсы', value: MY_EDUCATION_COURSES },
-  { label: 'Мероприятия', value: MY_EDUCATION_EVENTS },
-  { label: 'Программы', value: MY_EDUCATION_PROGRAMS },
+/** The filters of My learning, labelled in the language shown. */
+export const myEducationPages = (): readonly Option<Filter>[] => [
+  { label: strings('coursesList.filters.all'), value: MY_EDUCATION_ALL },
+  { label: strings('coursesList.filters.courses'), value: MY_EDUCATION_COURSES },
+  { label: strings('coursesList.filters.events'), value: MY_EDUCATION_EVENTS },
+  { label: strings('coursesList.filters.programs'), value: MY_EDUCATION_PROGRAMS },
 ];
 
 // The catalogue has no programs.
-export const MARKETPLACE_PAGES: readonly Option<Filter>[] = [
-  { label: 'Все', value: MARKETPLACE_ALL },
-  { label: 'Курсы', value: MARKETPLACE_COURSES },
-  { label: 'Мероприятия', value: MARKETPLACE_EVENTS },
+export const marketplacePages = (): readonly Option<Filter>[] => [
+  { label: strings('coursesList.filters.all'), value: MARKETPLACE_ALL },
+  { label: strings('coursesList.filters.courses'), value: MARKETPLACE_COURSES },
+  { label: strings('coursesList.filters.events'), value: MARKETPLACE_EVENTS },
 ];
 
 export type RefreshFlag = 'isCoursesRefreshing' | 'marketplaceIsCoursesRefreshing';
@@ -71,7 +73,7 @@ export const PAGE_TABLE: Record<Page, PageOperations> = {
     refreshFlag: 'isCoursesRefreshing',
   },
   [MARKETPLACE]: {
-    select: selectCatalogue,
+    select: selectMarketplace,
     load: marketplace.loadCourses,
     search: marketplace.findCourses,
     // The catalogue walks up one level whatever level a button names.

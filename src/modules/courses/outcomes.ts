@@ -2,8 +2,6 @@ import { learnerText } from '@/components/learnerText';
 import type { Outcome } from '@/components/outcome';
 import { strings } from '@/i18n';
 
-export const OFFLINE_COURSE_TEXT = 'Курс не может быть открыт без доступа к сети';
-
 /** The server was not told that the course starts ("curs/cursStart" failed): it is not opened. */
 export function courseNotStarted(failure: unknown): Outcome {
   return { title: strings('common.error'), message: learnerText(failure), buttons: [{ text: strings('common.ok') }] };
@@ -11,5 +9,9 @@ export function courseNotStarted(failure: unknown): Outcome {
 
 /** Offline, with nothing of the course on the device: it is not opened. */
 export function courseNeedsNetwork(): Outcome {
-  return { title: strings('common.error'), message: OFFLINE_COURSE_TEXT, buttons: [{ text: strings('common.ok') }] };
+  return {
+    title: strings('common.error'),
+    message: strings('coursesList.offlineCourse'),
+    buttons: [{ text: strings('common.ok') }],
+  };
 }

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-
-export const APPLY_TITLE = 'Заявка на обучение из каталога';
-export const COMMENT_PLACEHOLDER = 'Введите комментарий';
+import { useStrings } from '@/i18n';
 
 export interface ApplyRequestModalProps {
   visible: boolean;
@@ -23,6 +21,7 @@ export function ApplyRequestModal({ visible, onSubmit, onClose }: ApplyRequestMo
 }
 
 function ApplyForm({ onSubmit, onClose }: Omit<ApplyRequestModalProps, 'visible'>) {
+  const t = useStrings();
   const [comment, setComment] = useState('');
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -30,18 +29,18 @@ function ApplyForm({ onSubmit, onClose }: Omit<ApplyRequestModalProps, 'visible'
         <View style={styles.dialog} accessibilityViewIsModal testID="apply-request-modal">
           <View style={styles.titleBar}>
             <Text style={styles.title} accessibilityRole="header">
-              {APPLY_TITLE}
+              {t('event.applyTitle')}
             </Text>
           </View>
           <View style={styles.body}>
             <Text style={styles.label} nativeID="apply-comment-label">
-              Комментарий
+              {t('event.comment')}
             </Text>
             <TextInput
               style={styles.input}
               value={comment}
               onChangeText={setComment}
-              placeholder={COMMENT_PLACEHOLDER}
+              placeholder={t('event.commentPlaceholder')}
               placeholderTextColor={colors.grayText}
               multiline
               maxLength={2000}
@@ -56,7 +55,7 @@ function ApplyForm({ onSubmit, onClose }: Omit<ApplyRequestModalProps, 'visible'
                 accessibilityRole="button"
                 testID="apply-submit"
               >
-                <Text style={[styles.buttonText, styles.submitText]}>Записаться</Text>
+                <Text style={[styles.buttonText, styles.submitText]}>{t('event.register')}</Text>
               </Pressable>
               <Pressable
                 style={[styles.button, styles.cancel]}
@@ -64,7 +63,7 @@ function ApplyForm({ onSubmit, onClose }: Omit<ApplyRequestModalProps, 'visible'
                 accessibilityRole="button"
                 testID="apply-cancel"
               >
-                <Text style={styles.buttonText}>Отменить</Text>
+                <Text style={styles.buttonText}>{t('common.cancelAction')}</Text>
               </Pressable>
             </View>
           </View>

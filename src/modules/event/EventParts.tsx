@@ -4,9 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { colors, fonts, paddings, textSize, touchRow } from '@/components/theme';
 
 import type { DetailRow, EventFoot } from './eventRules';
-
-export const MATERIALS_TITLE = 'Дополнительные материалы';
-export const REGISTER_TEXT = 'Записаться';
+import { useStrings } from '@/i18n';
 
 export function DetailsTable({ rows }: { rows: DetailRow[] }) {
   if (rows.length === 0) return null;
@@ -24,6 +22,7 @@ export function DetailsTable({ rows }: { rows: DetailRow[] }) {
 
 /** The picture with a play glyph over it when the event has a video; the picture alone otherwise. */
 export function EventPicture({ image, hasVideo, onPlay }: { image: string; hasVideo: boolean; onPlay: () => void }) {
+  const t = useStrings();
   if (!hasVideo && !image) return null;
   const picture = image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : null;
   if (!hasVideo) return <View style={styles.picture}>{picture}</View>;
@@ -32,7 +31,7 @@ export function EventPicture({ image, hasVideo, onPlay }: { image: string; hasVi
       style={[styles.picture, styles.video]}
       onPress={onPlay}
       accessibilityRole="button"
-      accessibilityLabel="Смотреть видео"
+      accessibilityLabel={t('courseDetails.watchVideo')}
       testID="event-video"
     >
       {picture}
@@ -42,9 +41,10 @@ export function EventPicture({ image, hasVideo, onPlay }: { image: string; hasVi
 }
 
 export function MaterialsBox({ name, onPress }: { name: string; onPress: () => void }) {
+  const t = useStrings();
   return (
     <View style={styles.box}>
-      <Text style={styles.boxTitle}>{MATERIALS_TITLE}</Text>
+      <Text style={styles.boxTitle}>{t('event.materials')}</Text>
       <Pressable style={styles.file} onPress={onPress} accessibilityRole="link" testID="event-materials">
         <Feather name="download-cloud" size={24} color={colors.primaryShade} />
         <Text style={styles.fileName}>{name}</Text>
@@ -65,6 +65,7 @@ export function EventFootBar({
   onRegister: () => void;
   bottomInset: number;
 }) {
+  const t = useStrings();
   if (foot.kind === 'none') return null;
   return (
     <View style={[styles.foot, { paddingBottom: bottomInset + paddings.less }]} testID="event-foot">
@@ -75,11 +76,11 @@ export function EventFootBar({
             onPress={onRegister}
             disabled={isRegistering}
             accessibilityRole="button"
-            accessibilityLabel={REGISTER_TEXT}
+            accessibilityLabel={t('event.register')}
             accessibilityState={{ busy: isRegistering, disabled: isRegistering }}
             testID="event-register"
           >
-            <Text style={[styles.registerText, isRegistering && styles.hidden]}>{REGISTER_TEXT}</Text>
+            <Text style={[styles.registerText, isRegistering && styles.hidden]}>{t('event.register')}</Text>
             {isRegistering ? (
               <ActivityIndicator color={colors.white} style={styles.spinner} testID="event-register-spinner" />
             ) : null}

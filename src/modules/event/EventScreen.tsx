@@ -9,6 +9,7 @@ import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { ApplyRequestModal } from './ApplyRequestModal';
 import { DetailsTable, EventFootBar, EventPicture, MaterialsBox } from './EventParts';
 import { detailRows, eventFoot, materialsName } from './eventRules';
+import { useLanguage } from '@/i18n';
 
 export interface EventScreenProps {
   event: ServerRecord;
@@ -34,6 +35,7 @@ export function EventScreen({
   onSubmitApplication,
   onCloseDialog,
 }: EventScreenProps) {
+  useLanguage(); // its texts are written in the language shown
   const insets = useSafeAreaInsets();
   const description = textOf(event.description).trim();
   return (

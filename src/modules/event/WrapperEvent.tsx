@@ -10,9 +10,9 @@ import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
-import { strings } from '@/i18n';
+import { strings, useStrings } from '@/i18n';
 import { selectListedEvent } from '@/modules/courses';
-import { selectCatalogueEvent } from '@/modules/marketplace';
+import { selectMarketplaceEvent } from '@/modules/marketplace';
 import { videoOpened } from '@/modules/playerVideo';
 
 import { addToMyEducation, findEvent } from './actions';
@@ -38,7 +38,7 @@ async function openMaterials(address: unknown): Promise<boolean> {
 
 /** An event as the lists the device holds give it: My learning's, then the catalogue's. */
 function selectEvent(state: RootState, eventId: RecordId): ServerRecord | undefined {
-  return selectListedEvent(state, eventId) ?? selectCatalogueEvent(state, eventId);
+  return selectListedEvent(state, eventId) ?? selectMarketplaceEvent(state, eventId);
 }
 
 /**
@@ -47,6 +47,7 @@ function selectEvent(state: RootState, eventId: RecordId): ServerRecord | undefi
  * an event that is nowhere says so, with the way back.
  */
 export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const { eventId } = route.params;
   const listed = useSelector((state: RootState) => selectEvent(state, eventId));
@@ -64,9 +65,7 @@ export function WrapperEvent({ navigation, route }: RootScreenProps<'Event'>) {
   }, [navigation]);
 
   if (search.phase === 'found') return <EventDetails event={search.record} onBack={onBack} />;
-  return (
-    <RecordSearchScreen search={search} missingText={strings('notFound.event')} onBack={onBack} testID="event-notice" />
-  );
+  return <RecordSearchScreen search={search} missingText={t('notFound.event')} onBack={onBack} testID="event-notice" />;
 }
 
 /** One event with its registration. Only a registration the server accepted changes what is shown. */

@@ -1,7 +1,7 @@
 import {
   SERVER_PROBLEM_CODE,
-  SERVER_PROBLEM_TEXT,
-  UNKNOWN_ERROR_TEXT,
+  serverProblemText,
+  unknownErrorText,
   apiGetJson,
   apiPost,
   asApiFailure,
@@ -27,9 +27,9 @@ function refusalText(answer: unknown): string {
       const text = textOf(answer[field]).trim();
       if (text) return text;
     }
-    if (answer.errorCode === SERVER_PROBLEM_CODE) return SERVER_PROBLEM_TEXT;
+    if (answer.errorCode === SERVER_PROBLEM_CODE) return serverProblemText();
   }
-  return UNKNOWN_ERROR_TEXT;
+  return unknownErrorText();
 }
 
 /** A reply the server sent with a 2xx that still says no: `success` given and not set, or an error. */

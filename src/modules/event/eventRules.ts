@@ -1,4 +1,5 @@
 import { isSet, numberOf, textOf, type ServerRecord } from '@/api/records';
+import { strings, type StringKey } from '@/i18n';
 
 /** One row of the event's details table. */
 export interface DetailRow {
@@ -6,16 +7,16 @@ export interface DetailRow {
   value: string;
 }
 
-const DETAIL_FIELDS: readonly [field: string, label: string][] = [
-  ['period_register', 'Дата и время окончания периода регистрации'],
-  ['teacher_name', 'Спикер'],
-  ['place_learning', 'Место проведения'],
+const DETAIL_FIELDS: readonly [field: string, label: StringKey][] = [
+  ['period_register', 'event.details.registrationEnds'],
+  ['teacher_name', 'event.details.speaker'],
+  ['place_learning', 'event.details.place'],
 ];
 
 /** The rows of the details table that have a value; no rows, no table. */
 export function detailRows(event: ServerRecord): DetailRow[] {
   return DETAIL_FIELDS.filter(([field]) => isSet(event[field])).map(([field, label]) => ({
-    label,
+    label: strings(label),
     value: textOf(event[field]),
   }));
 }

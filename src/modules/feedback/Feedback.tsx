@@ -7,6 +7,7 @@ import { colors } from '@/components/theme';
 
 import { SitePage } from './SitePage';
 import { selectToken } from '@/modules/auth';
+import { useStrings } from '@/i18n';
 
 /** The device's time zone ("Europe/Moscow"), in which the page shows the times of messages. */
 function deviceTimeZone(): string {
@@ -26,15 +27,14 @@ export function feedbackUrl(
   return `${site}/student/messages/feedback?web_key_tkn=${encodeURIComponent(token ?? '')}${zone}`;
 }
 
-export const FEEDBACK_TITLE = 'Обратная связь с модератором';
-
 /** The moderator's feedback page of the server, signed in with the user's token. */
 export function Feedback() {
+  const t = useStrings();
   const token = useSelector(selectToken);
   return (
     <View style={styles.screen}>
-      <ScreenTitle title={FEEDBACK_TITLE} />
-      <SitePage uri={feedbackUrl(token)} title={FEEDBACK_TITLE} testID="feedback-page" />
+      <ScreenTitle title={t('feedback.title')} />
+      <SitePage uri={feedbackUrl(token)} title={t('feedback.title')} testID="feedback-page" />
     </View>
   );
 }

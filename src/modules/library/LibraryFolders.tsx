@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SpokenOnly } from '@/components/SpokenOnly';
 import { colors, fonts, paddings, rem } from '@/components/theme';
 import { TILE_GAP, TileRows, type TileLayout } from '@/components/TileRows';
-import { strings } from '@/i18n';
+import { strings, useStrings } from '@/i18n';
 import { isPlainRecord } from '@/api/records';
 import { numberOf, textOf, type ServerRecord } from '@/api/records';
 
@@ -26,9 +26,6 @@ export function folderCounts(folder: ServerRecord): [string, string] {
   ];
 }
 
-/** Said after a tile's texts, so that a folder is heard as one. */
-const FOLDER_WORD = 'папка';
-
 function FolderTile({
   folder,
   layout: { big, smallStyle },
@@ -38,6 +35,7 @@ function FolderTile({
   layout: TileLayout;
   onFolderPress: (folder: ServerRecord) => void;
 }) {
+  const t = useStrings();
   const thumb = textOf(folder.thumb);
   const name = textOf(folder.name);
   return (
@@ -57,17 +55,18 @@ function FolderTile({
           </Text>
         ))}
       </View>
-      <SpokenOnly>{FOLDER_WORD}</SpokenOnly>
+      <SpokenOnly>{t('cards.folder')}</SpokenOnly>
     </Pressable>
   );
 }
 
 /** The sub-folders, two to a row; a single folder is one large tile. */
 export const LibraryFolders = memo(function LibraryFolders({ folders, onFolderPress }: LibraryFoldersProps) {
+  const t = useStrings();
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {strings('coursesList.folders')}
+        {t('coursesList.folders')}
       </Text>
       <TileRows
         items={folders}

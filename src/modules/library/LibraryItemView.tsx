@@ -5,7 +5,7 @@ import { FitImage } from '@/components/FitImage';
 import { HTMLText } from '@/components/HTMLText';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
 
 import { coverOf } from './openFile';
@@ -31,6 +31,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 /** One library file: cover, description and details, and the button that opens it. */
 export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const contentWidth = Math.min(width, MAX_CONTENT_WIDTH) - 2 * paddings.usual;
@@ -48,7 +49,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
             <>
               {cover ? <FitImage source={{ uri: cover }} style={styles.cover} /> : null}
               <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                {strings('library.description')}
+                {t('library.description')}
               </Text>
               <HTMLText html={description} contentWidth={contentWidth} />
             </>
@@ -56,10 +57,10 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
           {createdOn !== '' || author !== '' ? (
             <>
               <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                {strings('library.moreInfo')}
+                {t('library.moreInfo')}
               </Text>
-              <Detail label={strings('library.createdOn')} value={createdOn} />
-              <Detail label={strings('library.author')} value={author} />
+              <Detail label={t('library.createdOn')} value={createdOn} />
+              <Detail label={t('library.author')} value={author} />
             </>
           ) : null}
           <Pressable
@@ -67,7 +68,7 @@ export function LibraryItemView({ file, onBack, onOpenFile }: LibraryItemViewPro
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>{strings('courseDetails.openFile')}</Text>
+            <Text style={styles.buttonText}>{t('courseDetails.openFile')}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -9,7 +9,7 @@ import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { textOf, type ServerRecord } from '@/api/records';
 
 import { FileCell } from './FileCell';
@@ -65,11 +65,12 @@ function TagRow({ tags, onTagPress }: { tags: ServerRecord[]; onTagPress: (tag: 
 }
 
 function Empty({ isLoading, isConnected }: { isLoading: boolean; isConnected: boolean }) {
+  const t = useStrings();
   if (isLoading) return <Loading testID="library-loading" />;
   return (
     <View style={styles.empty}>
       <Feather name={isConnected ? 'folder' : 'wifi-off'} size={56} color={colors.grayBg} />
-      <Text style={styles.emptyText}>{isConnected ? strings('library.empty') : strings('library.noConnection')}</Text>
+      <Text style={styles.emptyText}>{isConnected ? t('library.empty') : t('library.noConnection')}</Text>
     </View>
   );
 }
@@ -79,6 +80,7 @@ function Empty({ isLoading, isConnected }: { isLoading: boolean; isConnected: bo
  * the tag row and the search field. Everything below the search field scrolls as one list.
  */
 export function LibraryView(props: LibraryViewProps) {
+  const t = useStrings();
   const { data, folder, findTextValue, isConnected, isFilesLoading, isRefreshing, tags } = props;
   const { onBack, onRefresh, onTextChange, onFolderPress, onTagPress, onFilePress } = props;
   const insets = useSafeAreaInsets();
@@ -94,7 +96,7 @@ export function LibraryView(props: LibraryViewProps) {
   const header = (
     <View>
       <GradientText style={styles.title} headingLevel={1} textRef={titleRef} testID="library-title">
-        {titleOf(strings('profile.items.library'), folder)}
+        {titleOf(t('profile.items.library'), folder)}
       </GradientText>
       {!isTag && tags.length > 0 ? <TagRow tags={tags} onTagPress={onTagPress} /> : null}
       {!isTag && folder.name !== '' ? (

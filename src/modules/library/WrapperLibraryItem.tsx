@@ -10,7 +10,7 @@ import { RecordSearchScreen } from '@/components/RecordNotice';
 import type { AppDispatch, RootState } from '@/components/store/types';
 import { useOutcomeAlert } from '@/components/useOutcomeAlert';
 import { useRecordSearch, type SearchAnswer } from '@/components/useRecordSearch';
-import { strings } from '@/i18n';
+import { strings, useStrings } from '@/i18n';
 import { loadFilesToPlayer } from '@/modules/player';
 import { videoOpened } from '@/modules/playerVideo';
 
@@ -79,6 +79,7 @@ function LibraryFile({
  * shows its title bar and the loading indicator; a file that is nowhere says so, with the way back.
  */
 export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'LibraryItem'>) {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const level = route.params;
   const { fileId, folder, tag } = level;
@@ -100,11 +101,6 @@ export function WrapperLibraryItem({ navigation, route }: RootScreenProps<'Libra
     return <LibraryFile file={search.record} level={level} navigation={navigation} onBack={onBack} />;
   }
   return (
-    <RecordSearchScreen
-      search={search}
-      missingText={strings('notFound.file')}
-      onBack={onBack}
-      testID="library-notice"
-    />
+    <RecordSearchScreen search={search} missingText={t('notFound.file')} onBack={onBack} testID="library-notice" />
   );
 }

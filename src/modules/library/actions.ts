@@ -7,6 +7,7 @@ import { userKey } from '@/modules/auth';
 
 import { folderKey, librarySlice, type FolderContent, type FolderId } from './reducer';
 import { selectLibraryFile } from './selectors';
+import { strings } from '@/i18n';
 
 const {
   loadFilesStart,
@@ -22,7 +23,6 @@ const {
 
 /** What the server says, in its answer's `message`, when its database has gone away. */
 const DATABASE_LOST_MARK = 'Could not connect to database';
-export const DATABASE_LOST_TEXT = 'Потеряна связь с базой данных';
 
 /** The text of a failed answer, as the learner reads it. */
 function failure(answer: ApiEnvelope, databaseAware = false): string {
@@ -32,7 +32,7 @@ function failure(answer: ApiEnvelope, databaseAware = false): string {
     typeof answer.message === 'string' &&
     answer.message.includes(DATABASE_LOST_MARK)
   ) {
-    return DATABASE_LOST_TEXT;
+    return strings('library.databaseLost');
   }
   return envelopeErrorText(answer);
 }

@@ -2,16 +2,7 @@ import { apiGetJson } from '@/api/client';
 import { createSignedInAppStore } from '@/root/store/testing';
 import type { KeyValueStorage } from '@/root/store/entries';
 
-import {
-  DATABASE_LOST_TEXT,
-  dismissError,
-  findFiles,
-  loadFiles,
-  loadFilesByTag,
-  loadTags,
-  resetState,
-  saveBookmark,
-} from './actions';
+import { dismissError, findFiles, loadFiles, loadFilesByTag, loadTags, resetState, saveBookmark } from './actions';
 import { initialState, libraryReducer } from './reducer';
 
 jest.mock('@/api/client', () => ({
@@ -150,7 +141,7 @@ describe('tags', () => {
     getJson.mockResolvedValueOnce({ success: false, message: 'SQLSTATE: Could not connect to database server' });
     await store.dispatch(action());
     expect(store.getState().library).toMatchObject({
-      errorMessage: DATABASE_LOST_TEXT,
+      errorMessage: 'Потеряна связь с базой данных',
       isTagsLoading: false,
       isFilesLoading: false,
     });

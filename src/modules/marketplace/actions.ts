@@ -9,15 +9,15 @@ import { createCourseSearch, folderLoadFailed } from '@/components/learning/cour
 import { marketplaceSearch, marketplaceSlice } from './reducer';
 
 /** A catalogue course as a `CourseRecord`: `id` becomes `curs_id`, `title` becomes `curs_name`. */
-export function catalogueCourse(record: ServerRecord): CourseRecord | undefined {
+export function marketplaceCourse(record: ServerRecord): CourseRecord | undefined {
   const { id, title, ...rest } = record;
   if (!isRecordId(id)) return undefined;
   return { ...rest, curs_id: id, curs_name: title, type: 'course' };
 }
 
-function catalogueCourses(list: unknown[]): CourseRecord[] {
+function marketplaceCourses(list: unknown[]): CourseRecord[] {
   return recordsOf(list)
-    .map(catalogueCourse)
+    .map(marketplaceCourse)
     .filter((course): course is CourseRecord => course !== undefined);
 }
 
@@ -40,7 +40,7 @@ export const loadCourses =
       const eventList = listField(events.data, 'events');
       if (!eventList) throw envelopeFailure(events);
 
-      const courses: LearningEntry[] = [...eventsOf(eventList), ...catalogueCourses(courseList)];
+      const courses: LearningEntry[] = [...eventsOf(eventList), ...marketplaceCourses(courseList)];
       const data = folder.data as ServerRecord;
       dispatch(
         marketplaceSlice.actions.loadCoursesSuccess({
@@ -64,7 +64,7 @@ export const findCourses = createCourseSearch(marketplaceSearch, async (text, ge
   const answer = await apiGetJson(`bazar/find?search=${encodeURIComponent(text)}`, userKey(getState));
   const list = listField(answer.data, 'courses');
   if (!list) throw envelopeFailure(answer);
-  return catalogueCourses(list);
+  return marketplaceCourses(list);
 });
 
 export const { flushCourses, dismissError, resetState } = marketplaceSlice.actions;

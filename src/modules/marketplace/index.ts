@@ -1,3 +1,8 @@
 /** What the marketplace module offers other modules. */
 export * as marketplaceActions from './actions';
-export { selectCatalogue, selectCatalogueCourse, selectCatalogueEvent, selectCatalogueIsLoading } from './selectors';
+export {
+  selectMarketplace,
+  selectMarketplaceCourse,
+  selectMarketplaceEvent,
+  selectMarketplaceIsLoading,
+} from './selectors';

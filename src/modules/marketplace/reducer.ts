@@ -12,15 +12,15 @@ import { type CourseFolder, type FolderLevel, type LearningEntry } from '@/api/l
 import { type FolderId } from '@/api/records';
 import { idsEqual, idsEqualAsText, isSet, textOf } from '@/api/records';
 import { initialState, type MarketplaceState } from './initialState';
+import { strings } from '@/i18n';
 
 export { initialState, type MarketplaceState } from './initialState';
 
 /** The id of the server's topical selection, shown as a folder of its own. */
 export const TOPICAL_FOLDER_ID = 'topical';
-export const TOPICAL_FOLDER_NAME = 'Актуальное';
 
 function folderName(state: MarketplaceState, id: FolderId): string {
-  if (id === TOPICAL_FOLDER_ID) return TOPICAL_FOLDER_NAME;
+  if (id === TOPICAL_FOLDER_ID) return strings('marketplace.topical');
   if (id === null || id === '') return '';
   return textOf(state.folders.find((folder) => idsEqualAsText(folder.id, id))?.name);
 }
@@ -46,7 +46,7 @@ function stackAfterLoad(
 }
 
 /** A catalogue folder load's answer. */
-export interface CatalogueFolderLoaded {
+export interface MarketplaceFolderLoaded {
   folderId?: FolderId;
   courses?: LearningEntry[];
   folders?: CourseFolder[];
@@ -62,7 +62,7 @@ export const marketplaceSlice = createSlice({
   initialState,
   reducers: {
     ...folderListReducers,
-    loadCoursesSuccess(state, action: PayloadAction<CatalogueFolderLoaded>) {
+    loadCoursesSuccess(state, action: PayloadAction<MarketplaceFolderLoaded>) {
       const payload = action.payload;
       const id = payload.folderId === undefined ? '' : payload.folderId;
       const courses = payload.courses ?? [];

@@ -19,6 +19,7 @@ import type {
   ProfileParamList,
 } from '@/components/navigation/routes';
 import { TabBar } from './TabBar';
+import { useStrings } from '@/i18n';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 const MyEducationStack = createNativeStackNavigator<MyEducationParamList>();
@@ -77,6 +78,7 @@ const label = (text: string) => ({ tabBarAccessibilityLabel: text, title: text }
 
 /** The five home tabs under the app's own tab bar. */
 export function Home() {
+  const t = useStrings();
   return (
     <Tabs.Navigator
       initialRouteName="MyEducation"
@@ -86,11 +88,11 @@ export function Home() {
       )}
       tabBar={(props) => <TabBar {...props} />}
     >
-      <Tabs.Screen name="MyEducation" component={MyEducation} options={label('Моё обучение')} />
-      <Tabs.Screen name="News" component={NewsList} options={label('Новости')} />
-      <Tabs.Screen name="Library" component={Library} options={label('Библиотека')} />
-      <Tabs.Screen name="Feedback" component={Feedback} options={label('Обратная связь')} />
-      <Tabs.Screen name="Profile" component={Profile} options={label('Профиль')} />
+      <Tabs.Screen name="MyEducation" component={MyEducation} options={label(t('navigator.courses'))} />
+      <Tabs.Screen name="News" component={NewsList} options={label(t('navigator.news'))} />
+      <Tabs.Screen name="Library" component={Library} options={label(t('navigator.library'))} />
+      <Tabs.Screen name="Feedback" component={Feedback} options={label(t('navigator.feedback'))} />
+      <Tabs.Screen name="Profile" component={Profile} options={label(t('navigator.profile'))} />
     </Tabs.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { WrapperHome } from './Home';
 import { linkPrefixes } from './linkPrefixes';
 import { createLinking } from './linking';
 import type { RootStackParamList } from '@/components/navigation/routes';
+import { strings } from '@/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,7 +34,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 
 export default function SignedInStack() {
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => 'Quillmere' }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => strings('app.title') }}>
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         initialRouteName="Home"

@@ -14,6 +14,7 @@ import { colors, fonts, textSize } from '@/components/theme';
 import type { ServerRecord } from '@/api/records';
 import { lazyScreen } from '@/components/lazyScreen';
 import { selectNotificationsList } from '@/modules/notifications';
+import { useStrings } from '@/i18n';
 
 // The mini player shows only once something plays; its code (and the checks of what it is handed)
 // arrives after My learning's first screen, not with it.
@@ -76,11 +77,12 @@ const TabButton = memo(function TabButton({
   onPress,
   onLongPress,
 }: ButtonProps) {
+  const t = useStrings();
   const icon = TAB_ICONS[routeName];
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={count > 0 ? `${label}, новых: ${count}` : label}
+      accessibilityLabel={count > 0 ? t('navigator.tabWithNew', { label: label ?? '', count }) : label}
       accessibilityState={{ selected: focused }}
       // React Native Web reads the ARIA form of the state.
       aria-selected={focused}
@@ -103,6 +105,7 @@ const TabButton = memo(function TabButton({
 
 /** The home tab bar: the mini audio player above a gradient row of icon buttons. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const t = useStrings();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const notifications = useSelector((root: RootState) =>
@@ -127,7 +130,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <View style={styles.container}>
-      <View role="region" aria-label="Аудиоплеер">
+      <View role="region" aria-label={t('player.audioPlayer')}>
         <AudioPlayerView />
       </View>
       <LinearGradient
@@ -136,7 +139,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         end={{ x: 1, y: 0 }}
         style={styles.row}
         role="navigation"
-        aria-label="Разделы"
+        aria-label={t('navigator.sections')}
       >
         <View style={styles.tabs} accessibilityRole="tablist">
           {state.routes.map((route) => (

@@ -7,6 +7,7 @@ import { colors, fonts, MIN_TOUCH, paddings, textSize, touchRow } from '@/compon
 
 import { commentByline } from './itemScreen';
 import type { CommentRecord } from './records';
+import { useStrings } from '@/i18n';
 
 export interface CommentRowProps {
   comment: CommentRecord;
@@ -41,6 +42,7 @@ function Reply({ comment }: { comment: CommentRecord }) {
 
 /** A comment on the item with its avatar, byline, text, "ответить" and its replies. */
 export const CommentRow = memo(function CommentRow({ comment, onReply }: CommentRowProps) {
+  const t = useStrings();
   return (
     <View style={styles.comment}>
       <View style={styles.row}>
@@ -54,9 +56,9 @@ export const CommentRow = memo(function CommentRow({ comment, onReply }: Comment
             onPress={() => onReply(comment)}
             style={styles.answer}
             accessibilityRole="button"
-            accessibilityLabel={`Ответить: ${comment.user}`}
+            accessibilityLabel={t('comments.replyTo', { user: String(comment.user) })}
           >
-            <Text style={styles.answerText}>ответить</Text>
+            <Text style={styles.answerText}>{t('comments.reply')}</Text>
           </Pressable>
         </View>
       </View>

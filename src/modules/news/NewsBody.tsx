@@ -7,6 +7,7 @@ import { colors, fonts, MIN_TOUCH, paddings, textSize } from '@/components/theme
 
 import { courseLinkName } from './itemScreen';
 import type { NewsBody as NewsBodyData, NewsCourse } from './records';
+import { useStrings } from '@/i18n';
 
 export interface NewsBodyHandlers {
   onVideoClicked: (url: string) => void;
@@ -38,15 +39,18 @@ export const NewsBody = memo(function NewsBody({
   onYouTubeClicked,
   navigateToCourse,
 }: NewsBodyProps) {
+  const t = useStrings();
   return (
     <View style={styles.body}>
       <HTMLText html={body.text} contentWidth={contentWidth} />
-      {body.videoFile !== '' ? <Attachment label="Видео" onPress={() => onVideoClicked(body.videoFile)} /> : null}
+      {body.videoFile !== '' ? (
+        <Attachment label={t('player.video')} onPress={() => onVideoClicked(body.videoFile)} />
+      ) : null}
       {body.pdfFile !== '' ? (
         <Attachment label={body.pdfFileName || 'PDF'} onPress={() => onPdfClicked(body.pdfFile)} />
       ) : null}
       {body.videoCode !== '' ? (
-        <Attachment label="YouTube видео" onPress={() => onYouTubeClicked(body.videoCode)} />
+        <Attachment label={t('news.youtubeVideo')} onPress={() => onYouTubeClicked(body.videoCode)} />
       ) : null}
       {body.courses.map((course) => (
         <Pressable
@@ -56,7 +60,7 @@ export const NewsBody = memo(function NewsBody({
           accessibilityRole="link"
         >
           <Text style={styles.courseText}>
-            Перейти к курсу <Text style={styles.courseName}>{courseLinkName(course.name)}</Text>
+            {t('news.toCourse')} <Text style={styles.courseName}>{courseLinkName(course.name)}</Text>
           </Text>
         </Pressable>
       ))}

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, MIN_TOUCH, paddings, scale, textSize, touchRow } from '@/components/theme';
 
 import { newsCardOf, type NewsRecord, type NewsTag } from './records';
+import { useStrings } from '@/i18n';
 
 export interface NewsCardHandlers {
   onOpen: (record: NewsRecord) => void;
@@ -50,13 +51,14 @@ export function LikeButton({
   /** Drawn on a dark picture: white while not liked. */
   light?: boolean;
 }) {
+  const t = useStrings();
   const colour = liked ? colors.secondary : light ? colors.white : colors.grayText;
   return (
     <Pressable
       onPress={onPress}
       style={styles.likeTarget}
       accessibilityRole="button"
-      accessibilityLabel={liked ? `Не нравится, отметок: ${likes}` : `Нравится, отметок: ${likes}`}
+      accessibilityLabel={t(liked ? 'news.unlike' : 'news.like', { count: likes })}
       accessibilityState={{ selected: liked }}
     >
       <View style={[styles.like, liked && styles.liked, liked && light && styles.likedOnPicture]}>
@@ -69,6 +71,7 @@ export function LikeButton({
 
 /** One item of the feed: picture, title, tags, like and comment buttons. */
 export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPress }: NewsCardProps) {
+  const t = useStrings();
   const card = useMemo(() => newsCardOf(record), [record]);
   const open = () => onOpen(record);
   return (
@@ -85,7 +88,7 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
               onPress={() => onTagPress(tag)}
               style={styles.tagTarget}
               accessibilityRole="button"
-              accessibilityLabel={`Новости с тегом ${tag.name}`}
+              accessibilityLabel={t('news.withTag', { tag: tag.name })}
             >
               <Text style={styles.tag}>#{tag.name}</Text>
             </Pressable>
@@ -98,7 +101,7 @@ export const NewsCard = memo(function NewsCard({ record, onOpen, onLike, onTagPr
           onPress={open}
           style={styles.commentsButton}
           accessibilityRole="button"
-          accessibilityLabel={`Комментарии: ${card.comments}`}
+          accessibilityLabel={t('news.commentsCount', { count: card.comments })}
         >
           <Feather name="message-circle" size={16} color={colors.grayText} />
           <Text style={styles.count}>{card.comments}</Text>

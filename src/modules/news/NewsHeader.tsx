@@ -8,6 +8,7 @@ import { colors, fonts, paddings, textSize, touchBox } from '@/components/theme'
 
 import type { NewsHeaderData } from './itemScreen';
 import { LikeButton } from './NewsCard';
+import { useStrings } from '@/i18n';
 
 export const HEADER_HEIGHT = 250;
 
@@ -19,6 +20,7 @@ export interface NewsHeaderProps {
 
 /** The item's header: its picture darkened under the title, the back arrow and the like row. */
 export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
   return (
@@ -38,7 +40,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         onPress={onBack}
         style={styles.back}
         accessibilityRole="button"
-        accessibilityLabel="Назад"
+        accessibilityLabel={t('common.back')}
         testID="news-header-back"
       >
         <Image source={images.arrowLeftWhite} style={styles.arrow} resizeMode="contain" />
@@ -49,7 +51,7 @@ export function NewsHeader({ header, onBack, likeNews }: NewsHeaderProps) {
         </Text>
         <View style={styles.likeRow}>
           <LikeButton liked={header.liked} likes={header.likes} onPress={likeNews} light />
-          <View style={styles.comments} accessibilityLabel={`Комментарии: ${header.comments}`}>
+          <View style={styles.comments} accessibilityLabel={t('news.commentsCount', { count: header.comments })}>
             <Feather name="message-circle" size={16} color={colors.white} />
             <Text style={styles.count}>{header.comments}</Text>
           </View>

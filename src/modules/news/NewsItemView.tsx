@@ -28,6 +28,7 @@ import { itemFailureText, type ItemScreenData } from './itemScreen';
 import { NewsBody, type NewsBodyHandlers } from './NewsBody';
 import { NewsHeader } from './NewsHeader';
 import type { CommentRecord, NewsBody as NewsBodyData } from './records';
+import { useStrings } from '@/i18n';
 
 /** From this scroll offset the floating back button shows. */
 export const BACK_BUTTON_OFFSET = 60;
@@ -57,12 +58,13 @@ export interface NewsItemViewProps extends NewsBodyHandlers {
 const keyOf = (comment: CommentRecord) => `comment_${String(comment.id)}`;
 
 function NoComments({ onWriteFirst }: { onWriteFirst: () => void }) {
+  const t = useStrings();
   return (
     <View style={styles.noComments}>
       <Feather name="message-circle" size={36} color={colors.grayBg} />
-      <Text style={styles.noCommentsText}>Пока нет ни одного комментария</Text>
+      <Text style={styles.noCommentsText}>{t('comments.none')}</Text>
       <Pressable onPress={onWriteFirst} style={styles.writeFirstTarget} accessibilityRole="button">
-        <Text style={styles.writeFirst}>Оставить первый!</Text>
+        <Text style={styles.writeFirst}>{t('comments.writeFirst')}</Text>
       </Pressable>
     </View>
   );
@@ -70,6 +72,7 @@ function NoComments({ onWriteFirst }: { onWriteFirst: () => void }) {
 
 /** One news item in full: header, body, attachments, course links, comments and the input. */
 export function NewsItemView(props: NewsItemViewProps) {
+  const t = useStrings();
   const { screen, body, comments, repliedComment, setRepliedComment, onBack, likeNews, onRetry } = props;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -133,7 +136,7 @@ export function NewsItemView(props: NewsItemViewProps) {
             <Feather name="wifi-off" size={28} color={colors.primaryShade} />
             <Text style={styles.failureText}>{itemFailureText(screen.error)}</Text>
             <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
-              <Text style={styles.retryText}>Повторить</Text>
+              <Text style={styles.retryText}>{t('common.retry')}</Text>
             </Pressable>
           </View>
         ) : (
@@ -174,7 +177,7 @@ export function NewsItemView(props: NewsItemViewProps) {
             {comments.length > 0 ? (
               <View style={styles.commentsTitle}>
                 <Feather name="message-circle" size={20} color={colors.black} />
-                <Text style={styles.commentsTitleText}>Комментарии</Text>
+                <Text style={styles.commentsTitleText}>{t('comments.title')}</Text>
               </View>
             ) : (
               <NoComments onWriteFirst={() => inputRef.current?.focus()} />

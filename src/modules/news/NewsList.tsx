@@ -11,7 +11,7 @@ import { Loading } from '@/components/Loading';
 import { SearchHeader } from '@/components/SearchHeader';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, rem, textSize, touchRow } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { NewsCard, type NewsCardHandlers } from './NewsCard';
 import type { NewsRecord } from './records';
@@ -39,18 +39,15 @@ const MAX_CONTENT_WIDTH = 720;
 const keyOf = (record: NewsRecord) => `news_${String(record.id)}`;
 
 function EmptyFeed({ isFiltered }: { isFiltered: boolean }) {
+  const t = useStrings();
   return (
-    <EmptyNotice
-      text={strings(isFiltered ? 'news.noMatch' : 'news.empty')}
-      icon="bubble"
-      iconSize={72}
-      testID="news-empty"
-    />
+    <EmptyNotice text={t(isFiltered ? 'news.noMatch' : 'news.empty')} icon="bubble" iconSize={72} testID="news-empty" />
   );
 }
 
 /** The News tab: search, the active tag, the feed with pull-to-refresh. */
 export function NewsList(props: NewsListProps) {
+  const t = useStrings();
   const {
     newsList,
     findTextValue,
@@ -81,7 +78,7 @@ export function NewsList(props: NewsListProps) {
         <Ionicons name="newspaper-outline" size={24} />
       </GradientText>
       <GradientText style={styles.title} headingLevel={1} textRef={titleRef}>
-        {strings('navigator.news')}
+        {t('navigator.news')}
       </GradientText>
     </View>
   );
@@ -107,7 +104,7 @@ export function NewsList(props: NewsListProps) {
               #{activeTag}
             </Text>
             <Pressable onPress={onTagClear} style={styles.clearTarget} accessibilityRole="link" testID="news-tag-clear">
-              <Text style={styles.clear}>Очистить</Text>
+              <Text style={styles.clear}>{t('common.clear')}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -125,7 +122,7 @@ export function NewsList(props: NewsListProps) {
             ) : null}
             {loadError ? (
               <FailureNotice
-                what={isFiltered ? 'Поиск не выполнен' : 'Новости не загружены'}
+                what={t(isFiltered ? 'failures.what.search' : 'failures.what.news')}
                 failure={loadError}
                 hasEntries={newsList.length > 0}
                 onRetry={onRefresh}

@@ -2,14 +2,7 @@ import { apiGetJson, apiPut, apiSendComment, networkFailure, timeoutFailure } fr
 import { deferred, signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
 import { findByTag, findNews, likeNews, loadNews } from './feedActions';
-import {
-  COMMENT_NOT_ACCEPTED,
-  COMMENT_NOT_ANSWERED,
-  COMMENT_NOT_SENT_OFFLINE,
-  likeNews as likeNewsItem,
-  loadNewsItem,
-  sendComment,
-} from './itemActions';
+import { likeNews as likeNewsItem, loadNewsItem, sendComment } from './itemActions';
 import { createNewsSearch } from './newsSearch';
 
 jest.mock('@/api/client', () => ({
@@ -275,9 +268,21 @@ describe('comments', () => {
   });
 
   test.each([
-    ['no network', networkFailure(), COMMENT_NOT_SENT_OFFLINE],
-    ['a time-out', timeoutFailure(), COMMENT_NOT_ANSWERED],
-    ['a body that is not JSON', new Error('Сервер прислал ответ, который не удалось прочитать'), COMMENT_NOT_ACCEPTED],
+    [
+      'no network',
+      networkFailure(),
+      'Комментарий не отправлен: нет связи с сервером. Текст сохранён, попробуйте отправить ещё раз.',
+    ],
+    [
+      'a time-out',
+      timeoutFailure(),
+      'Сервер не ответил вовремя. Текст сохранён: проверьте, не появился ли комментарий, прежде чем отправить его ещё раз.',
+    ],
+    [
+      'a body that is not JSON',
+      new Error('Сервер прислал ответ, который не удалось прочитать'),
+      'Сервер не принял комментарий. Текст сохранён, попробуйте отправить ещё раз.',
+    ],
   ])('a comment not sent (%s) answers false and says why; nothing else changes', async (_, failure, text) => {
     await withFeed();
     sendJson.mockRejectedValue(failure);
@@ -292,7 +297,9 @@ describe('comments', () => {
     serve(fresh);
     sendJson.mockResolvedValue({});
     await expect(store.dispatch(sendComment(2, 'Текст', null))).resolves.toBe(false);
-    expect(store.getState().newsItem.commentError).toBe(COMMENT_NOT_ACCEPTED);
+    expect(store.getState().newsItem.commentError).toBe(
+      'Сервер не принял комментарий. Текст сохранён, попробуйте отправить ещё раз.',
+    );
     expect(store.getState().newsItem.comments.map((c) => c.text)).toEqual(['Первый']);
   });
 });

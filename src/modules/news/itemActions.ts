@@ -19,6 +19,7 @@ import { runOncePerItem } from './likeGuard';
 import { newsItemSlice } from './itemReducer';
 import { isNewsRecord, likeAnswerOf, withFreshItem, withLike, type NewsRecord } from './records';
 import { newsSectionSlice } from './feedReducer';
+import { strings } from '@/i18n';
 
 const { loadStarted, loadSuccess, loadFailed, sendCommentFailed } = newsItemSlice.actions;
 const { likeNews: feedLike, loadNewsSuccess } = newsSectionSlice.actions;
@@ -26,16 +27,11 @@ const { likeNews: feedLike, loadNewsSuccess } = newsSectionSlice.actions;
 /** Up to this many comments are read in one request; further ones are not shown. */
 export const COMMENTS_PER_PAGE = 1000;
 
-export const COMMENT_NOT_SENT_OFFLINE =
-  'Комментарий не отправлен: нет связи с сервером. Текст сохранён, попробуйте отправить ещё раз.';
-export const COMMENT_NOT_ACCEPTED = 'Сервер не принял комментарий. Текст сохранён, попробуйте отправить ещё раз.';
 // The server may have kept a comment it did not answer in time: sending it again could post it twice.
-export const COMMENT_NOT_ANSWERED =
-  'Сервер не ответил вовремя. Текст сохранён: проверьте, не появился ли комментарий, прежде чем отправить его ещё раз.';
 
 function notSentText(error: unknown): string {
-  if (isTimeoutFailure(error)) return COMMENT_NOT_ANSWERED;
-  return isNetworkFailure(error) ? COMMENT_NOT_SENT_OFFLINE : COMMENT_NOT_ACCEPTED;
+  if (isTimeoutFailure(error)) return strings('comments.notAnswered');
+  return isNetworkFailure(error) ? strings('comments.notSentOffline') : strings('comments.notAccepted');
 }
 
 interface ItemAnswers {
@@ -142,7 +138,7 @@ export const sendComment =
       dispatch(sendCommentFailed(notSentText(error)));
       return false;
     }
-    if (!accepted) dispatch(sendCommentFailed(COMMENT_NOT_ACCEPTED));
+    if (!accepted) dispatch(sendCommentFailed(strings('comments.notAccepted')));
     try {
       const { item, comments } = await readItemAndComments(newsId, getState);
       const feed = getState().newsSection;

@@ -7,6 +7,7 @@ import { idsEqualAsText, isRecordId, type RecordId } from '@/api/records';
 
 import type { NewsItemState } from './itemReducer';
 import { isNewsRecord, newsCardOf, type NewsRecord } from './records';
+import { formatDate } from '@/i18n/dates';
 
 /** What the header of the item shows. */
 export interface NewsHeaderData {
@@ -62,7 +63,7 @@ export function itemScreenData(routeId: RecordId | null, state: NewsItemState, l
 /** "{user}  |  {date}", the date as "DD.MM.YY в HH:mm"; an unreadable date is left out. */
 export function commentByline(user: string, datetime: string): string {
   const date = datetime === '' ? null : dayjs(datetime);
-  const when = date && date.isValid() ? date.format('DD.MM.YY [в] HH:mm') : '';
+  const when = date && date.isValid() ? formatDate(date, 'dateTime') : '';
   return when === '' ? user : `${user}  |  ${when}`;
 }
 
@@ -73,8 +74,8 @@ export function courseLinkName(name: string): string {
 
 /** What the learner reads when the item did not load; one the server refuses is not there for them. */
 export function itemFailureText(error: string): string {
-  if (error === NETWORK_FAILURE_MESSAGE) return 'Новость не загружена: нет связи с сервером.';
+  if (error === NETWORK_FAILURE_MESSAGE) return strings('news.notLoadedOffline');
   if (unavailableOf(error).kind === 'missing') return strings('notFound.news');
   const why = error.charAt(0).toLowerCase() + error.slice(1);
-  return `Новость не загружена: ${why.replace(/\.$/, '')}.`;
+  return strings('news.notLoaded', { why: why.replace(/\.$/, '') });
 }

@@ -8,6 +8,7 @@ import { HTMLText, type LinkCallbacks } from '@/components/HTMLText';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { notificationTime, type NotificationRecord } from './records';
+import { useStrings } from '@/i18n';
 
 export interface NotificationCardProps extends LinkCallbacks {
   item: NotificationRecord;
@@ -35,8 +36,9 @@ export const NotificationCard = memo(function NotificationCard({
   onNewsLinkPress,
   onCourseLinkPress,
 }: NotificationCardProps) {
+  const t = useStrings();
   const viewed = item.viewed;
-  const time = useMemo(() => notificationTime(item.datetime), [item.datetime]);
+  const time = notificationTime(item.datetime);
   // Following a link of a notification is reading it (a viewed one is left as it is).
   const links = useMemo(() => {
     const reading =
@@ -65,7 +67,7 @@ export const NotificationCard = memo(function NotificationCard({
         <Pressable
           onPress={() => onPress(item)}
           accessibilityRole="button"
-          accessibilityLabel={`Отметить прочитанным: ${descriptionText(item.text).trim()}`}
+          accessibilityLabel={t('notifications.markRead', { text: descriptionText(item.text).trim() })}
           hitSlop={4}
           style={styles.markBox}
           testID={`notification-${item.id}-mark`}

@@ -10,7 +10,6 @@ import { showAlert } from '@/components/alert';
 import type { RootScreenProps, RootStackParamList } from '@/components/navigation/routes';
 import { httpFailure, signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
-import { EMPTY_HINT, EMPTY_TEXT } from './NotificationsView';
 import { WrapperNotificationsView } from './WrapperNotificationsView';
 
 jest.mock('@/api/client', () => ({
@@ -98,8 +97,10 @@ describe('the notifications screen', () => {
     getJson.mockResolvedValue({ success: true, data: [] });
     await open();
     // The brand gradient draws its text twice on iOS: once as the mask, once beneath it.
-    expect(screen.getAllByText(EMPTY_TEXT).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(EMPTY_HINT).length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('Здесь будут уведомления о назначенном обучении и важных новостях компании.').length,
+    ).toBeGreaterThan(0);
+    expect(screen.getAllByText('Но пока здесь ничего нет...').length).toBeGreaterThan(0);
   });
 
   test('a failed load is alerted with one OK that clears it; a lost connection is not, and the list stays', async () => {

@@ -7,13 +7,10 @@ import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { NotificationCard } from './NotificationCard';
 import type { NotificationRecord } from './records';
-
-export const EMPTY_TEXT = 'Здесь будут уведомления о назначенном обучении и важных новостях компании.';
-export const EMPTY_HINT = 'Но пока здесь ничего нет...';
 
 export interface NotificationsViewProps {
   notifications: NotificationRecord[];
@@ -32,19 +29,21 @@ const keyOf = (item: NotificationRecord) => String(item.id);
 const MAX_CONTENT_WIDTH = 720;
 
 function EmptyList() {
+  const t = useStrings();
   return (
     <View style={styles.empty}>
       <GradientText>
         <Feather name="zap" size={40} />
       </GradientText>
-      <GradientText style={styles.emptyText}>{EMPTY_TEXT}</GradientText>
-      <GradientText style={[styles.emptyText, styles.emptyHint]}>{EMPTY_HINT}</GradientText>
+      <GradientText style={styles.emptyText}>{t('notifications.emptyText')}</GradientText>
+      <GradientText style={[styles.emptyText, styles.emptyHint]}>{t('notifications.emptyHint')}</GradientText>
     </View>
   );
 }
 
 /** The notifications screen: the title, then the cards or the empty state. */
 export function NotificationsView(props: NotificationsViewProps) {
+  const t = useStrings();
   const { notifications, isFirstLoading, isRefreshing, onRefresh, onPress, onBack } = props;
   const { onNewsLinkPress, onCourseLinkPress } = props;
   const { width } = useWindowDimensions();
@@ -65,7 +64,7 @@ export function NotificationsView(props: NotificationsViewProps) {
 
   return (
     <View style={styles.screen} testID="notifications-screen">
-      <ScreenTitle title={strings('notifications.title')} onBack={onBack} />
+      <ScreenTitle title={t('notifications.title')} onBack={onBack} />
       {isFirstLoading ? (
         <Loading />
       ) : (

@@ -7,9 +7,7 @@ import { selectToken, selectUserId } from '@/modules/auth';
 import { loadNotificationsSuccess, notificationsSlice } from './reducer';
 import type { NotificationRecord } from './records';
 import { selectNotificationsList } from './selectors';
-
-/** Shown when an answer says success but holds no list. */
-export const MALFORMED_LIST_TEXT = 'Сервер прислал список уведомлений неожиданного вида';
+import { strings } from '@/i18n';
 
 function signedInUser(getState: GetState): RecordId | undefined {
   const id = selectUserId(getState());
@@ -25,7 +23,7 @@ export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch
   dispatch(loadNotifications());
   const userId = signedInUser(getState);
   if (userId === undefined) {
-    dispatch(loadNotificationsFailed(MALFORMED_LIST_TEXT));
+    dispatch(loadNotificationsFailed(strings('notifications.malformed')));
     return;
   }
   const answer = await apiGetJson(`notifications/${pathSegment(userId)}`, selectToken(getState()));
@@ -33,7 +31,7 @@ export const fetchNotifications = (): AppThunk<Promise<void>> => async (dispatch
     dispatch(loadNotificationsSuccess({ notificationsList: answer.data }));
     return;
   }
-  dispatch(loadNotificationsFailed(isSuccess(answer) ? MALFORMED_LIST_TEXT : envelopeErrorText(answer)));
+  dispatch(loadNotificationsFailed(isSuccess(answer) ? strings('notifications.malformed') : envelopeErrorText(answer)));
 };
 
 /**

@@ -2,7 +2,7 @@ import { appKeyFor } from '@/api/session';
 import { apiGetJson, apiPut, networkFailure, type ApiEnvelope } from '@/api/client';
 import { signedInStore } from '@/modules/courses/testing/store';
 
-import { fetchNotifications, readNotification, deleteNotification, MALFORMED_LIST_TEXT } from './actions';
+import { fetchNotifications, readNotification, deleteNotification } from './actions';
 import { initialState, loadNotificationsSuccess, notificationsReducer, notificationsSlice } from './reducer';
 import { notificationTime, notificationsOf, type NotificationRecord } from './records';
 import { selectUnviewedCount } from './selectors';
@@ -132,7 +132,11 @@ describe('fetchNotifications', () => {
     ['the request failed', { error: networkFailure() }, 'Network request failed'],
     ['status 500', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
     ['no success, no code', { success: false, errorCode: 'forbidden' }, 'Неизвестная ошибка'],
-    ['success without a list', { success: true, data: { items: [] } }, MALFORMED_LIST_TEXT],
+    [
+      'success without a list',
+      { success: true, data: { items: [] } },
+      'Сервер прислал список уведомлений неожиданного вида',
+    ],
   ])('when %s, the list stays and the text is kept', async (_name, answer, text) => {
     const store = signedInStore(3);
     getJson.mockResolvedValueOnce({ success: true, data: [note(1)] }).mockResolvedValueOnce(answer);

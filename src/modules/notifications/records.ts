@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isRecordId, isSet, recordsOf, textOf, type RecordId } from '@/api/records';
+import { formatDate } from '@/i18n/dates';
 
 /** One notification as the list keeps it. */
 export interface NotificationRecord {
@@ -31,7 +32,7 @@ export function notificationsOf(list: unknown): NotificationRecord[] {
 export function notificationTime(datetime: string): string {
   if (datetime.trim() === '') return '';
   const time = dayjs(datetime);
-  return time.isValid() ? time.format('DD.MM.YY [в] HH:mm') : '';
+  return time.isValid() ? formatDate(time, 'dateTime') : '';
 }
 
 export function unviewedCount(list: readonly NotificationRecord[]): number {

@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
 
-/** The player's text for a track that cannot be loaded or played. */
-export const AUDIO_ERROR_TEXT = 'Не удалось воспроизвести аудиофайл';
-
 export interface SeekRequest {
   /** Grows by one with every request, also one that names the same time as the last. */
   count: number;

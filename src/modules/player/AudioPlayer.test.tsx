@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '@/components/store/types';
 
 import { loadFilesToPlayer, playerHidden, previousPressed } from './actions';
 import { AudioPlayer } from './AudioPlayer';
-import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
+
 import { WrapperAudioPlayerView } from './AudioPlayerView';
 import type { PlayerFile } from './playerFile';
 
@@ -197,9 +197,9 @@ describe('audioPlayer', () => {
     const { dispatch, player } = await renderPlayer();
     await dispatch(loadFilesToPlayer([track('broken')]));
     await report({ isLoaded: false, error: 'Playback error (code 4)' });
-    expect(player()).toMatchObject({ loading: false, playbackError: AUDIO_ERROR_TEXT });
-    expect(screen.getByTestId('audio-player-error')).toHaveTextContent(AUDIO_ERROR_TEXT);
-    expect(screen.getByTestId('mini-player-error')).toHaveTextContent(AUDIO_ERROR_TEXT);
+    expect(player()).toMatchObject({ loading: false, playbackError: 'Не удалось воспроизвести аудиофайл' });
+    expect(screen.getByTestId('audio-player-error')).toHaveTextContent('Не удалось воспроизвести аудиофайл');
+    expect(screen.getByTestId('mini-player-error')).toHaveTextContent('Не удалось воспроизвести аудиофайл');
     // The next track starts without the old error.
     await dispatch(loadFilesToPlayer([track('fine')]));
     expect(player().playbackError).toBeUndefined();

@@ -9,7 +9,7 @@ import { BottomSheetModal } from '@/components/BottomSheetModal';
 import { Loading } from '@/components/Loading';
 import { colors, fonts, textSize, touchBox } from '@/components/theme';
 import { VolumeSlider } from '@/components/VolumeSlider';
-import { strings } from '@/i18n';
+import { strings, useStrings } from '@/i18n';
 
 import {
   nextPressed,
@@ -27,7 +27,7 @@ import {
   trackLoadStarted,
 } from './actions';
 import { AudioPlayback } from './AudioPlayback';
-import { AUDIO_ERROR_TEXT } from './AudioPlayback.types';
+
 import { formattedTime } from '@/components/media/formattedTime';
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
 import type { PlayerFile } from './playerFile';
@@ -73,7 +73,7 @@ function PlayerPlayback() {
   const onLoad = useCallback((duration: number) => dispatch(trackLoaded(duration)), [dispatch]);
   const onProgress = useCallback((seconds: number) => dispatch(progressReported(seconds)), [dispatch]);
   const onEnd = useCallback(() => dispatch(onTrackEnd()), [dispatch]);
-  const onError = useCallback(() => dispatch(trackFailed(AUDIO_ERROR_TEXT)), [dispatch]);
+  const onError = useCallback(() => dispatch(trackFailed(strings('player.audioError'))), [dispatch]);
   const onPausedBySystem = useCallback(
     (nowPaused: boolean) => dispatch(playStateReported({ paused: nowPaused })),
     [dispatch],
@@ -108,16 +108,18 @@ function PlayerProgress() {
 
 /** What is left to hear; an empty line of the same height while that is not known yet. */
 function RemainingTime() {
+  const t = useStrings();
   const remaining = useSelector(selectPlaylistTimeLeft);
   return (
     <Text style={styles.remaining} testID="audio-player-remaining">
-      {remaining === undefined ? ' ' : `Ещё ${formattedTime(remaining)}`}
+      {remaining === undefined ? ' ' : t('player.remaining', { time: formattedTime(remaining) })}
     </Text>
   );
 }
 
 /** Loading, or the reason the track can't be played; the same height either way. */
 function TrackStatus() {
+  const t = useStrings();
   const loading = useSelector(selectPlayerLoading);
   const error = useSelector(selectPlaybackError);
   return (
@@ -129,7 +131,7 @@ function TrackStatus() {
       ) : loading ? (
         <View style={styles.loadingRow} testID="audio-player-loading">
           <Loading noFlex1 size={18} />
-          <Text style={styles.loadingText}>{strings('player.loading')}</Text>
+          <Text style={styles.loadingText}>{t('player.loading')}</Text>
         </View>
       ) : null}
     </View>
@@ -137,6 +139,7 @@ function TrackStatus() {
 }
 
 function FullPlayer({ file }: { file: PlayerFile }) {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const paused = useSelector(selectPaused);
   const insets = useSafeAreaInsets();
@@ -159,7 +162,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           onPress={onSkipBackward}
           style={styles.skip}
           accessibilityRole="button"
-          accessibilityLabel="Предыдущий трек"
+          accessibilityLabel={t('player.previous')}
           testID="audio-player-previous"
         >
           <Feather name="skip-back" size={28} color={colors.grayIcon} />
@@ -168,7 +171,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           onPress={() => dispatch(togglePlayer())}
           style={styles.toggle}
           accessibilityRole="button"
-          accessibilityLabel={paused ? 'Воспроизвести' : 'Пауза'}
+          accessibilityLabel={t(paused ? 'player.play' : 'player.pause')}
           testID="audio-player-toggle"
         >
           <Feather name={paused ? 'play' : 'pause'} size={30} color={colors.white} style={paused && styles.playIcon} />
@@ -177,7 +180,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           onPress={onSkipForward}
           style={styles.skip}
           accessibilityRole="button"
-          accessibilityLabel="Следующий трек"
+          accessibilityLabel={t('player.next')}
           testID="audio-player-next"
         >
           <Feather name="skip-forward" size={28} color={colors.grayIcon} />
@@ -196,7 +199,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
           onPress={() => dispatch(playlistShown())}
           style={styles.playlistTarget}
           accessibilityRole="button"
-          accessibilityLabel="Плейлист"
+          accessibilityLabel={t('player.playlist')}
           testID="audio-player-playlist"
         >
           <Feather name="list" size={24} color={colors.grayIcon} />
@@ -212,6 +215,7 @@ function FullPlayer({ file }: { file: PlayerFile }) {
  * track.
  */
 export function AudioPlayer() {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const file = useSelector(selectCurrentFile);
   const playerVisible = useSelector(selectPlayerVisible);
@@ -228,7 +232,7 @@ export function AudioPlayer() {
       {file ? (
         <>
           <BottomSheetModal
-            accessibilityLabel="Аудиоплеер"
+            accessibilityLabel={t('player.audioPlayer')}
             visible={playerVisible && !playlistVisible}
             onDismiss={onDismissPlayer}
             testID="audio-player-sheet"

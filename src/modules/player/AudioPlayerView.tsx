@@ -10,6 +10,7 @@ import { colors, fonts, textSize, touchBox } from '@/components/theme';
 
 import { playerShown, resetPlayer, togglePlayer } from './actions';
 import { selectCurrentFile, selectPaused, selectPlaybackError, selectPlayerLoading } from './selectors';
+import { useStrings } from '@/i18n';
 
 export const MINI_PLAYER_HEIGHT = 60;
 const FREE_BELOW = 10;
@@ -43,6 +44,7 @@ export function AudioPlayerBar({
   togglePlayer: onToggle,
   stopSoundAction,
 }: AudioPlayerBarProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const inset = withBottomPadding ? insets.bottom : 0;
   const freeBelow = withBottomPadding && insets.bottom > 0 ? insets.bottom : FREE_BELOW;
@@ -57,7 +59,7 @@ export function AudioPlayerBar({
         onPress={onToggle}
         style={styles.toggleTarget}
         accessibilityRole="button"
-        accessibilityLabel={paused ? 'Воспроизвести' : 'Пауза'}
+        accessibilityLabel={t(paused ? 'player.play' : 'player.pause')}
         testID="mini-player-toggle"
       >
         <View style={styles.toggle}>
@@ -77,7 +79,7 @@ export function AudioPlayerBar({
         onPress={onPlayerPress}
         style={[styles.middle, { marginBottom: -freeBelow, paddingBottom: freeBelow }]}
         accessibilityRole="button"
-        accessibilityLabel={['Открыть плеер', fileName, error].filter(Boolean).join(', ')}
+        accessibilityLabel={[t('player.openPlayer'), fileName, error].filter(Boolean).join(', ')}
         testID="mini-player-open"
       >
         <Text style={styles.title} testID="mini-player-title">
@@ -93,7 +95,7 @@ export function AudioPlayerBar({
         onPress={stopSoundAction}
         style={styles.closeTarget}
         accessibilityRole="button"
-        accessibilityLabel="Закрыть плеер"
+        accessibilityLabel={t('player.closePlayer')}
         testID="mini-player-close"
       >
         <Feather name="x" size={CLOSE_SIZE} color={colors.grayIcon} />

@@ -12,6 +12,7 @@ import { formattedTime } from '@/components/media/formattedTime';
 import type { PlayerFile } from './playerFile';
 import { TrackCover } from './TrackCover';
 import { selectCurrentFilePath, selectPlayerFiles, selectPlaylistVisible, selectTrackTimeLeft } from './selectors';
+import { useStrings } from '@/i18n';
 
 /** The playing row counts down what is left of it; the others show their own length. */
 function PlayingTime() {
@@ -41,6 +42,7 @@ const PlaylistRow = memo(function PlaylistRow({ file, index, playing, onSelect }
 
 /** The list of the playlist's tracks; a tap on one plays it and brings the full player back. */
 export function PlaylistSheet() {
+  const t = useStrings();
   const dispatch = useDispatch<AppDispatch>();
   const files = useSelector(selectPlayerFiles);
   const playingPath = useSelector(selectCurrentFilePath);
@@ -54,7 +56,7 @@ export function PlaylistSheet() {
     <BottomSheetModal
       visible={visible}
       onDismiss={onDismiss}
-      accessibilityLabel="Список треков"
+      accessibilityLabel={t('player.tracks')}
       testID="playlist-sheet"
     >
       <FlatList

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, textSize } from '@/components/theme';
 
 import { formattedTime } from '@/components/media/formattedTime';
+import { useStrings } from '@/i18n';
 
 /**
  * After the finger lifts, progress reports are ignored this long: the ones that arrive while
@@ -20,6 +21,7 @@ export interface ProgressProps {
 
 /** The seek slider with the played and the remaining time. */
 export function Progress({ duration, progress, seekToTime }: ProgressProps) {
+  const t = useStrings();
   const length = duration ?? 0;
   const position = progress ?? 0;
   const [value, setValue] = useState(position);
@@ -68,7 +70,7 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
         maximumValue={length > 0 ? length : 1}
         disabled={!(length > 0)}
         value={length > 0 ? Math.min(value, length) : 0}
-        valueText={`${formattedTime(value)} из ${formattedTime(length)}`}
+        valueText={t('player.positionOf', { now: formattedTime(value), length: formattedTime(length) })}
         keyStep={5}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.grayBg}
@@ -76,7 +78,7 @@ export function Progress({ duration, progress, seekToTime }: ProgressProps) {
         onSlidingStart={onSlidingStart}
         onValueChange={onValueChange}
         onSlidingComplete={onSlidingComplete}
-        accessibilityLabel="Позиция"
+        accessibilityLabel={t('player.position')}
       />
       <View style={styles.labels}>
         <Text style={styles.label} testID="audio-progress-played">

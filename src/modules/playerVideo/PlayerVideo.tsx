@@ -7,6 +7,7 @@ import { DialogLayer } from '@/components/DialogLayer';
 import { encodeMediaUrl } from '@/components/media/mediaUrl';
 
 import { VideoPlayer, type VideoPlayerHandle } from './VideoPlayer';
+import { useStrings } from '@/i18n';
 
 export interface PlayerVideoProps {
   videoURL: string;
@@ -24,10 +25,11 @@ function KeepScreenOn() {
 
 /** The full-screen video overlay, while the slice asks for it. */
 export function PlayerVideo({ videoURL, videoPlayerVisible, onBack, onEnd, playerRef }: PlayerVideoProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   if (!videoPlayerVisible || !videoURL) return null;
   return (
-    <DialogLayer style={styles.overlay} label="Видеоплеер" onEscape={onBack} testID="video-overlay">
+    <DialogLayer style={styles.overlay} label={t('player.videoPlayer')} onEscape={onBack} testID="video-overlay">
       <KeepScreenOn />
       <VideoPlayer
         ref={playerRef}

@@ -8,6 +8,7 @@ import { usePosition, type PositionStore } from './positionStore';
 import { calculateTime } from './seekBar';
 import type { ControlGroupMotion } from './useControlsAutoHide';
 import { VideoSeekBar, type VideoSeekBarProps } from './VideoSeekBar';
+import { useStrings } from '@/i18n';
 
 export interface VideoControlsBarProps {
   shown: boolean;
@@ -33,6 +34,7 @@ export const VideoControlsBar = memo(function VideoControlsBar({
   onPlayPausePress,
   onControlPress,
 }: VideoControlsBarProps) {
+  const t = useStrings();
   const [showTimeRemaining, setShowTimeRemaining] = useState(true);
   const onTimerPress = useCallback(() => {
     onControlPress();
@@ -56,7 +58,7 @@ export const VideoControlsBar = memo(function VideoControlsBar({
             onPress={onPlayPausePress}
             style={styles.control80}
             accessibilityRole="button"
-            accessibilityLabel={paused ? 'Воспроизвести' : 'Пауза'}
+            accessibilityLabel={t(paused ? 'player.play' : 'player.pause')}
             testID="video-player-play-pause"
           >
             <Image source={paused ? playerImages.play : playerImages.pause} style={styles.icon32} />

@@ -3,13 +3,7 @@ import { createRef } from 'react';
 
 import type { FakeVideoPlayer } from './testing/fakeVideoPlayer';
 import { startDrag } from './testing/panGesture';
-import {
-  CONTROL_TIMEOUT_MS,
-  VIDEO_ERROR_TEXT,
-  VideoPlayer,
-  type VideoPlayerHandle,
-  type VideoPlayerProps,
-} from './VideoPlayer';
+import { CONTROL_TIMEOUT_MS, VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './VideoPlayer';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -121,7 +115,7 @@ describe('VideoPlayer', () => {
   it('covers a video that cannot be played with the error, and keeps back working', async () => {
     const { handlers } = await renderPlayer();
     await video.emit('statusChange', { status: 'error', error: { message: 'HTTP 404' } });
-    expect(screen.getByTestId('video-player-error')).toHaveTextContent(VIDEO_ERROR_TEXT);
+    expect(screen.getByTestId('video-player-error')).toHaveTextContent('Видео недоступно');
     expect(screen.queryByTestId('video-player-loading')).toBeNull();
     await fireEvent.press(screen.getByTestId('video-player-back'));
     expect(handlers.onBack).toHaveBeenCalledTimes(1);

@@ -9,9 +9,10 @@ import { VideoStatusOverlay } from './VideoStatusOverlay';
 import { VideoSurface } from './VideoSurface';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 import { VideoTopBar } from './VideoTopBar';
+import { useStrings } from '@/i18n';
 
 export { CONTROL_TIMEOUT_MS } from './useControlsAutoHide';
-export { LOADER_TURN_MS, VIDEO_ERROR_TEXT } from './VideoStatusOverlay';
+export { LOADER_TURN_MS } from './VideoStatusOverlay';
 
 /** Two taps on the picture closer than this switch between fit and fill. */
 export const DOUBLE_TAP_MS = 300;
@@ -37,6 +38,7 @@ export interface VideoPlayerProps {
 
 /** The full-screen video with its controls: back, volume, fill/fit, seek bar, play/pause, time. */
 export function VideoPlayer({ source, paused: pausedInput = false, insets, onBack, onEnd, ref }: VideoPlayerProps) {
+  const t = useStrings();
   const surface = useRef<VideoSurfaceHandle>(null);
   // The handle follows with the playback's next position report.
   const replayFromStart = useCallback(() => surface.current?.seek(0), []);
@@ -124,7 +126,7 @@ export function VideoPlayer({ source, paused: pausedInput = false, insets, onBac
         style={StyleSheet.absoluteFill}
         onPress={onScreenTouch}
         accessibilityRole="button"
-        accessibilityLabel="Видео"
+        accessibilityLabel={t('player.video')}
         testID="video-player-screen"
       >
         <VideoSurface

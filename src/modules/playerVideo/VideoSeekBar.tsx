@@ -13,6 +13,7 @@ import { fonts, textSize } from '@/components/theme';
 
 import { usePosition, type PositionStore } from './positionStore';
 import { formatTime, timeAtPosition } from './seekBar';
+import { useStrings } from '@/i18n';
 
 const SEEK_COLOR = '#FFF';
 
@@ -39,6 +40,7 @@ export const VideoSeekBar = memo(function VideoSeekBar({
   onStep,
   onLayout,
 }: VideoSeekBarProps) {
+  const t = useStrings();
   const { seekerPosition, seekerWidth, seeking, currentTime } = usePosition(position, (current) => current);
   const now = Math.min(Math.max(currentTime, 0), duration > 0 ? duration : 0);
   return (
@@ -49,11 +51,14 @@ export const VideoSeekBar = memo(function VideoSeekBar({
         onPress={onPress}
         onLayout={onLayout}
         accessibilityRole="adjustable"
-        accessibilityLabel="Перемотка"
+        accessibilityLabel={t('player.seek')}
         aria-valuemin={0}
         aria-valuemax={duration > 0 ? Math.round(duration) : 0}
         aria-valuenow={Math.round(now)}
-        aria-valuetext={`${formatTime(now, duration)} из ${formatTime(duration, duration)}`}
+        aria-valuetext={t('player.positionOf', {
+          now: formatTime(now, duration),
+          length: formatTime(duration, duration),
+        })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'increment') onStep(1);

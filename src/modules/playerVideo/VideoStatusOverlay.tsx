@@ -4,17 +4,18 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { fonts, textSize } from '@/components/theme';
 
 import { playerImages } from './images';
+import { useStrings } from '@/i18n';
 
 export const LOADER_TURN_MS = 1500;
-export const VIDEO_ERROR_TEXT = 'Видео недоступно';
 
 /** Over the picture: the error, or the turning loading icon while the video loads. */
 export function VideoStatusOverlay({ loading, error }: { loading: boolean; error: boolean }) {
+  const t = useStrings();
   if (error) {
     return (
       <View pointerEvents="none" style={styles.errorLayer} testID="video-player-error">
         <Image source={playerImages.error} style={styles.icon48} />
-        <Text style={styles.errorText}>{VIDEO_ERROR_TEXT}</Text>
+        <Text style={styles.errorText}>{t('player.videoError')}</Text>
       </View>
     );
   }

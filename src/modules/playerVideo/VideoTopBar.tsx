@@ -6,6 +6,7 @@ import { touchBox } from '@/components/theme';
 import { playerImages } from './images';
 import type { ControlGroupMotion } from './useControlsAutoHide';
 import { VideoVolumeRow } from './VideoVolumeRow';
+import { useStrings } from '@/i18n';
 
 export interface VideoTopBarProps {
   shown: boolean;
@@ -30,6 +31,7 @@ export const VideoTopBar = memo(function VideoTopBar({
   onMutePress,
   onFullscreenPress,
 }: VideoTopBarProps) {
+  const t = useStrings();
   return (
     <Animated.View
       pointerEvents={shown ? 'box-none' : 'none'}
@@ -45,7 +47,7 @@ export const VideoTopBar = memo(function VideoTopBar({
           onPress={onBackPress}
           style={styles.control40}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('common.back')}
           testID="video-player-back"
         >
           <Image source={playerImages.back} style={styles.icon24} />
@@ -55,7 +57,7 @@ export const VideoTopBar = memo(function VideoTopBar({
           onPress={onFullscreenPress}
           style={styles.control40}
           accessibilityRole="button"
-          accessibilityLabel={isFullscreen ? 'Вписать' : 'Заполнить'}
+          accessibilityLabel={t(isFullscreen ? 'player.fit' : 'player.fill')}
           testID="video-player-fullscreen"
         >
           <Image source={isFullscreen ? playerImages.shrink : playerImages.expand} style={styles.icon24} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { touchBox } from '@/components/theme';
 import { VolumeSlider } from '@/components/VolumeSlider';
+import { useStrings } from '@/i18n';
 
 const WHITE = '#ffffff';
 
@@ -18,6 +19,7 @@ export interface VideoVolumeRowProps {
  * with each redraw of the player.
  */
 export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress }: VideoVolumeRowProps) {
+  const t = useStrings();
   return (
     <VolumeSlider
       style={styles.row}
@@ -32,7 +34,7 @@ export const VideoVolumeRow = memo(function VideoVolumeRow({ muted, onMutePress 
           onPress={onMutePress}
           style={styles.mute}
           accessibilityRole="button"
-          accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'}
+          accessibilityLabel={t(muted ? 'player.unmute' : 'player.mute')}
           testID="video-player-mute"
         >
           <Feather name={muted ? 'volume-x' : 'volume-1'} size={18} color={WHITE} />

@@ -8,9 +8,8 @@ import { showAlert } from '@/components/alert';
 import type { ProfileParamList } from '@/components/navigation/routes';
 import { httpFailure, signedInStore } from '@/modules/courses/testing/store';
 
-import { AVATAR_TYPE_TEXT } from './actions';
 import { pickPicture } from './avatarPicker';
-import { PICKER_TITLE } from './outcomes';
+
 import { WrapperProfileView } from './WrapperProfileView';
 
 jest.mock('@/api/config', () => ({ ...jest.requireActual('@/api/config'), IS_PROFILE_AVATAR_CHANGEABLE: true }));
@@ -56,7 +55,7 @@ const shown = () => screen.getByTestId('profile-avatar-picture').props.source.ur
 async function choose(button: string) {
   await fireEvent.press(screen.getByLabelText('Сменить фотографию'));
   const [title, , buttons] = alert.mock.calls.at(-1)!;
-  expect(title).toBe(PICKER_TITLE);
+  expect(title).toBe('Выберите фотографию');
   expect(buttons!.map((item) => item.text)).toEqual(['Сделать фото', 'Выбрать из галереи', 'Отменить']);
   await act(async () => buttons!.find((item) => item.text === button)!.onPress?.());
 }
@@ -81,7 +80,12 @@ describe('changing the picture', () => {
     await choose('Сделать фото');
     expect(pick).toHaveBeenCalledWith('camera');
     expect(shown()).toBe(SERVER_PICTURE);
-    expect(alert).toHaveBeenLastCalledWith('Ошибка', AVATAR_TYPE_TEXT, expect.any(Array), { cancelable: false });
+    expect(alert).toHaveBeenLastCalledWith(
+      'Ошибка',
+      'Можно загрузить только фотографию в формате PNG или JPEG.',
+      expect.any(Array),
+      { cancelable: false },
+    );
   });
 
   test('a cancelled picker changes nothing', async () => {

@@ -10,7 +10,6 @@ import { setCurrentTab } from '@/components/app/appSlice';
 import type { ProfileParamList } from '@/components/navigation/routes';
 import { signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
-import { PUSH_SETTING_OFFLINE_TEXT, USER_DATA_FAILED_TEXT } from './actions';
 import { WrapperProfileView } from './WrapperProfileView';
 import { WrapperSettingsView } from './WrapperSettingsView';
 
@@ -90,7 +89,7 @@ describe('the profile', () => {
   });
 
   test.each<[string, ApiEnvelope, string | null]>([
-    ['a missing user is alerted', { error: 'User could not be found' }, USER_DATA_FAILED_TEXT],
+    ['a missing user is alerted', { error: 'User could not be found' }, 'Ошибка получения данных пользователя'],
     ['a lost connection is not', { error: networkFailure() }, null],
   ])('%s, and the record of sign-in stays shown', async (_name, answer, text) => {
     getJson.mockResolvedValue(answer);
@@ -145,7 +144,12 @@ describe('the settings', () => {
     request.mockRejectedValueOnce(networkFailure());
     await act(async () => fireEvent(pushSwitch(), 'valueChange', true));
     expect(pushSwitch().props.value).toBe(false);
-    expect(alert).toHaveBeenCalledWith('Ошибка', PUSH_SETTING_OFFLINE_TEXT, expect.any(Array), { cancelable: false });
+    expect(alert).toHaveBeenCalledWith(
+      'Ошибка',
+      'Нет связи с сервером: настройка уведомлений не изменена.',
+      expect.any(Array),
+      { cancelable: false },
+    );
     await act(async () => alert.mock.calls[0][2]![0].onPress!());
     expect(store.getState().profile.settingsError).toBeNull();
   });

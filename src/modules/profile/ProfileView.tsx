@@ -12,7 +12,7 @@ import { GradientText } from '@/components/GradientText';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize, useTextLength } from '@/components/theme';
-import { strings } from '@/i18n';
+import { strings, useStrings } from '@/i18n';
 
 import { contactLine, nameLine, statisticFigures, type StatisticFigures } from './records';
 
@@ -101,6 +101,7 @@ export function renderMenu({ logout, onSettingsPress, onCalendarPress }: Profile
 
 /** The signed-in user: the gradient header, the learning statistics and the menu. */
 export function ProfileView(props: ProfileViewProps) {
+  const t = useStrings();
   const { user, avatar, isFirstLoading, isRefreshing, refreshProfile, onAvatarPress } = props;
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
@@ -135,7 +136,7 @@ export function ProfileView(props: ProfileViewProps) {
             <Avatar
               image={avatar}
               style={styles.avatar}
-              accessibilityLabel="Фотография профиля"
+              accessibilityLabel={t('profile.avatar.photo')}
               testID="profile-avatar"
             />
             {onAvatarPress ? (
@@ -143,7 +144,7 @@ export function ProfileView(props: ProfileViewProps) {
                 onPress={onAvatarPress}
                 style={styles.camera}
                 accessibilityRole="button"
-                accessibilityLabel="Сменить фотографию"
+                accessibilityLabel={t('profile.avatar.change')}
               >
                 <Feather name="camera" size={18} color={colors.white} />
               </Pressable>

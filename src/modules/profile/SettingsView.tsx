@@ -5,8 +5,9 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { images } from '@/components/images';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { type LanguageChoice, useStrings } from '@/i18n';
 
+import { LanguageChoiceRow } from './LanguageChoice';
 import { SettingSwitch } from './SettingSwitch';
 
 export interface SettingsViewProps {
@@ -17,15 +18,18 @@ export interface SettingsViewProps {
   isSavingPush: boolean;
   setNotifications: (value: boolean) => void;
   setSound: (value: boolean) => void;
+  /** The learner's choice of interface language ("device" until they pick one). */
+  languageChoice: LanguageChoice;
+  chooseLanguage: (choice: LanguageChoice) => void;
   onBack: () => void;
 }
 
 /** On a wide screen the rows keep a readable length, centred. */
 const MAX_CONTENT_WIDTH = 720;
 
-/** Further option rows of the settings; this build has none. */
-export function renderExtraOptions(_props: SettingsViewProps): null {
-  return null;
+/** Further option rows of the settings: the interface language. */
+export function renderExtraOptions(props: SettingsViewProps) {
+  return <LanguageChoiceRow choice={props.languageChoice} onChoose={props.chooseLanguage} />;
 }
 
 function OptionRow(props: {
@@ -53,6 +57,7 @@ function OptionRow(props: {
 
 /** The notification switches and the build's version. */
 export function SettingsView(props: SettingsViewProps) {
+  const t = useStrings();
   const { appVersion, pushNotifications, soundNotifications, isSavingPush, setNotifications, setSound, onBack } = props;
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
@@ -62,22 +67,27 @@ export function SettingsView(props: SettingsViewProps) {
       {/* Scrolls when a large text size makes the options taller than the screen. */}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.content}>
-          <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+          >
             <Image source={images.arrowLeftBlack} style={styles.arrow} />
           </Pressable>
           <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
-            {strings('settings.settingsTitle')}
+            {t('settings.settingsTitle')}
           </Text>
           <OptionRow
-            title={strings('settings.notifications')}
-            description={strings('settings.disableNotification')}
+            title={t('settings.notifications')}
+            description={t('settings.disableNotification')}
             value={pushNotifications}
             disabled={isSavingPush}
             onChange={setNotifications}
           />
           <OptionRow
-            title={strings('settings.soundNotificationTitle')}
-            description={strings('settings.soundDisable')}
+            title={t('settings.soundNotificationTitle')}
+            description={t('settings.soundDisable')}
             value={soundNotifications}
             onChange={setSound}
           />

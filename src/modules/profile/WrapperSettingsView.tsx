@@ -2,13 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { selectAppVersion } from '@/components/app/selectors';
+import { chooseLanguage } from '@/components/app/language';
+import { selectAppVersion, selectLanguageChoice } from '@/components/app/selectors';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { ProfileScreenProps } from '@/components/navigation/routes';
 import type { AppDispatch } from '@/components/store/types';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { useOutcomeAlert } from '@/components/useOutcomeAlert';
+import type { LanguageChoice } from '@/i18n';
 
 import { dismissSettingsError, setNotifications, setSound } from './actions';
+import { languageUnavailable } from './outcomes';
 import { selectPushNotifications, selectSettingsError, selectSoundNotifications } from './selectors';
 import { SettingsView } from './SettingsView';
 
@@ -18,6 +22,8 @@ export function WrapperSettingsView({ navigation }: ProfileScreenProps<'Settings
   const appVersion = useSelector(selectAppVersion);
   const pushNotifications = useSelector(selectPushNotifications);
   const soundNotifications = useSelector(selectSoundNotifications);
+  const languageChoice = useSelector(selectLanguageChoice);
+  const showOutcome = useOutcomeAlert();
   const [isSavingPush, setSavingPush] = useState(false);
   useErrorAlert(selectSettingsError, dismissSettingsError);
 
@@ -43,6 +49,13 @@ export function WrapperSettingsView({ navigation }: ProfileScreenProps<'Settings
     [dispatch],
   );
   const changeSound = useCallback((value: boolean) => dispatch(setSound(value)), [dispatch]);
+  const changeLanguage = useCallback(
+    (choice: LanguageChoice) =>
+      void dispatch(chooseLanguage(choice)).then((chosen) => {
+        if (!chosen) showOutcome(languageUnavailable());
+      }),
+    [dispatch, showOutcome],
+  );
 
   return (
     <SettingsView
@@ -52,6 +65,8 @@ export function WrapperSettingsView({ navigation }: ProfileScreenProps<'Settings
       isSavingPush={isSavingPush}
       setNotifications={changePush}
       setSound={changeSound}
+      languageChoice={languageChoice}
+      chooseLanguage={changeLanguage}
       onBack={onBack}
     />
   );

@@ -1,7 +1,7 @@
 import {
   SERVER_PROBLEM_CODE,
-  SERVER_PROBLEM_TEXT,
-  UNKNOWN_ERROR_TEXT,
+  serverProblemText,
+  unknownErrorText,
   apiGetJson,
   apiPostFormData,
   apiRequest,
@@ -16,17 +16,11 @@ import { selectPhoneIdx, selectToken, selectUserId } from '@/modules/auth';
 
 import { avatarForm, type PickedImage } from './avatarForm';
 import { fetchUserSuccess, profileSlice, setNotificationSettings, setSoundSettings } from './reducer';
+import { strings } from '@/i18n';
 
 const { fetchUser, fetchUserFailed, setNotificationSettingsFailed, uploadAvatarFailed } = profileSlice.actions;
 
 export const USER_NOT_FOUND_ERROR = 'User could not be found';
-export const USER_DATA_FAILED_TEXT = 'Ошибка получения данных пользователя';
-export const PUSH_SETTING_OFFLINE_TEXT = 'Нет связи с сервером: настройка уведомлений не изменена.';
-export const PUSH_SETTING_FAILED_TEXT = 'Сервер не принял настройку уведомлений, она не изменена.';
-export const AVATAR_TYPE_TEXT = 'Можно загрузить только фотографию в формате PNG или JPEG.';
-export const AVATAR_SIZE_TEXT = 'Фотография больше 5 МБ: выберите другую.';
-export const AVATAR_OFFLINE_TEXT = 'Нет связи с сервером: фотография не загружена.';
-export const AVATAR_FAILED_TEXT = 'Не удалось загрузить фотографию. Попробуйте ещё раз.';
 
 const UPDATE_PROFILE = 'users/updateProfile';
 
@@ -42,13 +36,13 @@ function errorText(error: unknown): string | undefined {
 /** The failure of a user read whose answer has no `id`. */
 export function userReadFailure(answer: ApiEnvelope): string {
   const error = errorText(answer.error);
-  if (error === USER_NOT_FOUND_ERROR) return USER_DATA_FAILED_TEXT;
+  if (error === USER_NOT_FOUND_ERROR) return strings('profile.userDataFailed');
   if (error !== undefined) return error;
   // The client turns a 500 into the "server-problem" code; the reference server names a
   // missing user by its own code.
-  if (answer.status === 500 || answer.errorCode === SERVER_PROBLEM_CODE) return SERVER_PROBLEM_TEXT;
-  if (answer.errorCode === 'user-not-found') return USER_DATA_FAILED_TEXT;
-  return UNKNOWN_ERROR_TEXT;
+  if (answer.status === 500 || answer.errorCode === SERVER_PROBLEM_CODE) return serverProblemText();
+  if (answer.errorCode === 'user-not-found') return strings('profile.userDataFailed');
+  return unknownErrorText();
 }
 
 /** Reads the user's record from the server. */
@@ -57,7 +51,7 @@ export const getUserData =
   async (dispatch) => {
     dispatch(fetchUser());
     if (!isRecordId(userId)) {
-      dispatch(fetchUserFailed(USER_DATA_FAILED_TEXT));
+      dispatch(fetchUserFailed(strings('profile.userDataFailed')));
       return;
     }
     const answer = await apiGetJson(`users/${pathSegment(userId)}`, token);
@@ -85,7 +79,7 @@ export async function sendProfileUpdate(
   const response = await apiRequest('PUT', UPDATE_PROFILE, body, token);
   const answer: unknown = response.data;
   if (isPlainRecord(answer) && answer.success === false) {
-    throw Object.assign(new Error(PUSH_SETTING_FAILED_TEXT), { response });
+    throw Object.assign(new Error(strings('settings.pushRefused')), { response });
   }
 }
 
@@ -100,23 +94,25 @@ export const setNotifications =
     const state = getState();
     const userId = selectUserId(state);
     try {
-      if (!isRecordId(userId)) throw new Error(PUSH_SETTING_FAILED_TEXT);
+      if (!isRecordId(userId)) throw new Error(strings('settings.pushRefused'));
       await sendProfileUpdate(selectToken(state), profileUpdateBody(value, userId, selectPhoneIdx(state)));
       dispatch(setNotificationSettings({ value }));
       return true;
     } catch (error) {
       const offline = isNetworkFailure(error) || isTimeoutFailure(error);
-      dispatch(setNotificationSettingsFailed(offline ? PUSH_SETTING_OFFLINE_TEXT : PUSH_SETTING_FAILED_TEXT));
+      dispatch(
+        setNotificationSettingsFailed(offline ? strings('settings.pushOffline') : strings('settings.pushRefused')),
+      );
       return false;
     }
   };
 
 function avatarFailure(error: unknown): string {
   const status = failureStatus(error);
-  if (status === 415) return AVATAR_TYPE_TEXT;
-  if (status === 413) return AVATAR_SIZE_TEXT;
-  if (isNetworkFailure(error) || isTimeoutFailure(error)) return AVATAR_OFFLINE_TEXT;
-  return AVATAR_FAILED_TEXT;
+  if (status === 415) return strings('profile.avatar.wrongType');
+  if (status === 413) return strings('profile.avatar.tooLarge');
+  if (isNetworkFailure(error) || isTimeoutFailure(error)) return strings('profile.avatar.offline');
+  return strings('profile.avatar.failed');
 }
 
 /**

@@ -9,18 +9,7 @@ import {
 import { logout } from '@/modules/auth/actions';
 import { signedInStore, httpFailure } from '@/modules/courses/testing/store';
 
-import {
-  AVATAR_OFFLINE_TEXT,
-  AVATAR_SIZE_TEXT,
-  AVATAR_TYPE_TEXT,
-  PUSH_SETTING_FAILED_TEXT,
-  PUSH_SETTING_OFFLINE_TEXT,
-  USER_DATA_FAILED_TEXT,
-  getUserData,
-  setNotifications,
-  setSound,
-  uploadAvatar,
-} from './actions';
+import { getUserData, setNotifications, setSound, uploadAvatar } from './actions';
 import { pictureName, pictureType } from './avatarForm.types';
 import { fetchUserSuccess, initialState, profileReducer, profileSlice } from './reducer';
 import { contactLine, nameLine, statisticFigures } from './records';
@@ -90,9 +79,21 @@ describe('getUserData', () => {
     ['status 500', { errorCode: 'server-problem' }, 'Сервер не работает должным образом'],
     ['an answer with status 500 in it', { status: 500 }, 'Сервер не работает должным образом'],
     ['an answer without id or error', { success: false }, 'Неизвестная ошибка'],
-    ['"User could not be found" as a text', { error: 'User could not be found' }, USER_DATA_FAILED_TEXT],
-    ['"User could not be found" as a failure', { error: new Error('User could not be found') }, USER_DATA_FAILED_TEXT],
-    ["the server's user-not-found code", { success: false, errorCode: 'user-not-found' }, USER_DATA_FAILED_TEXT],
+    [
+      '"User could not be found" as a text',
+      { error: 'User could not be found' },
+      'Ошибка получения данных пользователя',
+    ],
+    [
+      '"User could not be found" as a failure',
+      { error: new Error('User could not be found') },
+      'Ошибка получения данных пользователя',
+    ],
+    [
+      "the server's user-not-found code",
+      { success: false, errorCode: 'user-not-found' },
+      'Ошибка получения данных пользователя',
+    ],
     ['another error text', { error: 'Доступ закрыт' }, 'Доступ закрыт'],
     ['a lost connection', { error: networkFailure() }, 'Network request failed'],
   ])('%s gives %j and keeps the record', async (_name, answer, text) => {
@@ -119,13 +120,17 @@ describe('the push preference', () => {
   });
 
   test.each([
-    ['offline', networkFailure(), PUSH_SETTING_OFFLINE_TEXT],
-    ['refused', httpFailure(403, { success: false, errorCode: 'forbidden' }), PUSH_SETTING_FAILED_TEXT],
-    ['a 2xx that says no', null, PUSH_SETTING_FAILED_TEXT],
+    ['offline', networkFailure(), 'Нет связи с сервером: настройка уведомлений не изменена.'],
+    [
+      'refused',
+      httpFailure(403, { success: false, errorCode: 'forbidden' }),
+      'Сервер не принял настройку уведомлений, она не изменена.',
+    ],
+    ['a 2xx that says no', null, 'Сервер не принял настройку уведомлений, она не изменена.'],
     [
       'an unreadable answer',
       unreadableFailure('Сервер прислал ответ, который не удалось прочитать'),
-      PUSH_SETTING_FAILED_TEXT,
+      'Сервер не принял настройку уведомлений, она не изменена.',
     ],
   ])('%s: the preference stays as it was and the settings say why', async (_name, failure, text) => {
     const store = signedInStore(3);
@@ -181,9 +186,9 @@ describe('the avatar', () => {
   });
 
   test.each([
-    ['not a PNG or JPEG', httpFailure(415), AVATAR_TYPE_TEXT],
-    ['over 5 MB', httpFailure(413), AVATAR_SIZE_TEXT],
-    ['offline', networkFailure(), AVATAR_OFFLINE_TEXT],
+    ['not a PNG or JPEG', httpFailure(415), 'Можно загрузить только фотографию в формате PNG или JPEG.'],
+    ['over 5 MB', httpFailure(413), 'Фотография больше 5 МБ: выберите другую.'],
+    ['offline', networkFailure(), 'Нет связи с сервером: фотография не загружена.'],
   ])('a refused upload tells why: %s', async (_name, failure, text) => {
     const store = signedInStore(3);
     postForm.mockRejectedValue(failure);

@@ -7,13 +7,12 @@ import { StudyItem } from '@/components/learning';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { modulesOf, progressPercent, statusLine, stepCardItem, type StepCardItem } from './programRules';
-
-/** What the notice of a failed load says did not happen: the record on screen is the last one that came. */
-export const LOAD_FAILED_TITLE = 'Не удалось обновить программу';
+import { useLanguage } from '@/i18n';
 
 const PROGRESS_GREEN = '#50b13a';
 
 function ProgressLine({ program }: { program: ServerRecord }) {
+  useLanguage(); // its texts are written in the language shown
   return (
     <View style={styles.progress} testID="program-progress">
       <Text style={styles.progressText}>{statusLine(program)}</Text>

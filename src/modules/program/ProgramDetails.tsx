@@ -9,9 +9,9 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Loading } from '@/components/Loading';
 import { RecordNotice } from '@/components/RecordNotice';
 import { colors, paddings } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
-import { LOAD_FAILED_TITLE, ProgramDescription, ProgramModules } from './ProgramBody';
+import { ProgramDescription, ProgramModules } from './ProgramBody';
 import { ProgramHeader } from './ProgramHeader';
 import { modulesOf, type StepCardItem } from './programRules';
 
@@ -46,6 +46,7 @@ export function ProgramDetails({
   openNextElement,
   openPoll,
 }: ProgramDetailsProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const [isDarkStatusBar, setDarkStatusBar] = useState(false);
@@ -76,14 +77,14 @@ export function ProgramDetails({
         <View style={styles.body}>
           {failure !== null && isMissing ? (
             <RecordNotice
-              title={LOAD_FAILED_TITLE}
-              hint={strings('notFound.program')}
-              actions={[{ label: strings('notFound.retry'), onPress: onRetry, testID: 'program-retry' }]}
+              title={t('program.loadFailed')}
+              hint={t('notFound.program')}
+              actions={[{ label: t('notFound.retry'), onPress: onRetry, testID: 'program-retry' }]}
               testID="program-load-failure"
             />
           ) : failure !== null ? (
             <FailureNotice
-              what={LOAD_FAILED_TITLE}
+              what={t('program.loadFailed')}
               failure={failure}
               hasEntries={hasModules}
               pullable={false}

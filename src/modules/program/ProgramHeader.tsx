@@ -7,6 +7,7 @@ import { useScreenTitleRef } from '@/components/navigation/screenTitle';
 import { colors, fonts, paddings, textSize } from '@/components/theme';
 
 import { countsLine, pollButtonText, startButtonText, streamLabel } from './programRules';
+import { useLanguage } from '@/i18n';
 
 export const PROGRAM_HEADER_HEIGHT = 250;
 
@@ -32,6 +33,7 @@ function HeaderButton({ text, onPress, testID }: { text: string; onPress: () => 
 
 /** The program's picture with its name, stream, counts and the start/continue or poll button. */
 export function ProgramHeader({ program, onBack, onStart, onPoll }: ProgramHeaderProps) {
+  useLanguage(); // its texts are written in the language shown
   const insets = useSafeAreaInsets();
   const titleRef = useScreenTitleRef();
   const image = textOf(program.image);

@@ -8,8 +8,7 @@ import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/components/theme';
 import { selectToken } from '@/modules/auth';
 import { SitePage } from '@/modules/feedback';
-
-export const POLL_TITLE = 'Опрос по программе';
+import { useStrings } from '@/i18n';
 
 /** The poll page of the server's site, signed in with the user's token like the feedback page. */
 export function pollUrl(pollId: RecordId, token: string | null, site: string = getUrl()): string {
@@ -18,11 +17,12 @@ export function pollUrl(pollId: RecordId, token: string | null, site: string = g
 
 /** A program's poll (route "Poll"): the site's page in the web view, where the answers are kept. */
 export function WrapperPoll({ navigation, route }: RootScreenProps<'Poll'>) {
+  const t = useStrings();
   const token = useSelector(selectToken);
   return (
     <View style={styles.screen}>
-      <ScreenTitle title={POLL_TITLE} onBack={navigation.goBack} />
-      <SitePage uri={pollUrl(route.params.pollId, token)} title={POLL_TITLE} testID="poll-page" />
+      <ScreenTitle title={t('program.pollTitle')} onBack={navigation.goBack} />
+      <SitePage uri={pollUrl(route.params.pollId, token)} title={t('program.pollTitle')} testID="poll-page" />
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { apiGetJson, networkFailure } from '@/api/client';
 import { showAlert } from '@/components/alert';
 import { signedInStore, type TestStore } from '@/modules/courses/testing/store';
 
-import { SEQUENTIAL_PROGRAM_TEXT } from './programRules';
 import { WrapperProgramDetails } from './WrapperProgramDetails';
 
 const mockFocus: { run?: () => void } = {};
@@ -142,7 +141,11 @@ describe('program details', () => {
     getJson.mockResolvedValue(loaded({ sequentially: '1', is_first: 1 }));
     await open();
     await fireEvent.press(screen.getByText('Охрана труда'));
-    expect(alerts).toHaveBeenCalledWith('Ошибка', SEQUENTIAL_PROGRAM_TEXT, [{ text: 'OK' }]);
+    expect(alerts).toHaveBeenCalledWith(
+      'Ошибка',
+      'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение',
+      [{ text: 'OK' }],
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('Запустить'));
     expect(navigation.navigate).toHaveBeenCalledWith('Course', { courseId: 6, elementId: 601 });

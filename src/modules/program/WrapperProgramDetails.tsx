@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { UNKNOWN_ERROR_TEXT } from '@/api/client';
+import { unknownErrorText } from '@/api/client';
 import { failureText } from '@/api/failures';
 import { isRecordId, type RecordId } from '@/api/records';
 import { useOutboxDeliveries } from '@/components/app/useOutboxDeliveries';
@@ -56,7 +56,7 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
     const id = programId.current;
     localDispatch(programLoadStart());
     try {
-      if (id === undefined) throw new Error(UNKNOWN_ERROR_TEXT);
+      if (id === undefined) throw new Error(unknownErrorText());
       const answer = await dispatch(loadProgram(id));
       // An answer that comes after a newer request was sent is stale.
       if (alive.current && load === latestLoad.current) localDispatch(programLoadSuccess(answer));

@@ -1,12 +1,9 @@
 import {
   countsLine,
   decideStep,
-  FINISHED_PROGRAM_TEXT,
   modulesOf,
   nextElementTarget,
-  OUT_OF_DATES_TEXT,
   pollButtonText,
-  SEQUENTIAL_PROGRAM_TEXT,
   startButtonText,
   statusLine,
   stepCardItem,
@@ -100,21 +97,45 @@ describe('program steps', () => {
 
   const open = { finished: '0', sequentially: '0', disable: 0 };
   test.each([
-    ['finished', { ...open, finished: '1' }, courseStep, { kind: 'refuse', text: FINISHED_PROGRAM_TEXT }],
+    [
+      'finished',
+      { ...open, finished: '1' },
+      courseStep,
+      { kind: 'refuse', text: 'Материал недоступен, так как программа уже завершена' },
+    ],
     [
       'finished and in order',
       { ...open, finished: '1', sequentially: '1' },
       eventStep,
-      { kind: 'refuse', text: FINISHED_PROGRAM_TEXT },
+      { kind: 'refuse', text: 'Материал недоступен, так как программа уже завершена' },
     ],
-    ['in order only', { ...open, sequentially: '1' }, courseStep, { kind: 'refuse', text: SEQUENTIAL_PROGRAM_TEXT }],
+    [
+      'in order only',
+      { ...open, sequentially: '1' },
+      courseStep,
+      {
+        kind: 'refuse',
+        text: 'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение',
+      },
+    ],
     [
       'in order and outside its dates',
       { ...open, sequentially: '1', disable: 1 },
       courseStep,
-      { kind: 'refuse', text: SEQUENTIAL_PROGRAM_TEXT },
+      {
+        kind: 'refuse',
+        text: 'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение',
+      },
     ],
-    ['outside its dates', { ...open, disable: 1 }, testStep, { kind: 'refuse', text: OUT_OF_DATES_TEXT }],
+    [
+      'outside its dates',
+      { ...open, disable: 1 },
+      testStep,
+      {
+        kind: 'refuse',
+        text: 'Материал недоступен, так как дата начала еще не наступила, либо сроки прохождения прошли',
+      },
+    ],
     ['a course', open, courseStep, { kind: 'open', target: { route: 'Course', params: { courseId: 6 } } }],
     ['an event', open, eventStep, { kind: 'open', target: { route: 'Event', params: { eventId: 1 } } }],
     [

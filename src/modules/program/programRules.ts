@@ -1,6 +1,5 @@
 import { isPlainRecord } from '@/api/records';
 import type { CourseElementParams, CourseParams } from '@/components/navigation/routes';
-import { getSuffix } from '@/i18n/plural';
 import {
   isFinishedFlag,
   isRecordId,
@@ -11,20 +10,13 @@ import {
   type RecordId,
   type ServerRecord,
 } from '@/api/records';
+import { plural, strings } from '@/i18n';
 
 /**
  * The program screen's rules: what the header and the body say, and what a tap on a step or on
  * the start button opens. The record comes from the list or the server, so every field is read
  * with care.
  */
-
-export const FINISHED_PROGRAM_TEXT = 'Материал недоступен, так как программа уже завершена';
-export const SEQUENTIAL_PROGRAM_TEXT =
-  'Переход в элемент программы разрешён только по нажатию на кнопку Продолжить/Начать обучение';
-export const OUT_OF_DATES_TEXT =
-  'Материал недоступен, так как дата начала еще не наступила, либо сроки прохождения прошли';
-
-const EVENT_ENDINGS = { one: 'е', small: 'я', big: 'й' };
 
 /** `finished` and `sequentially` are "1" on; the number 1 is taken the same way. */
 function isOn(value: unknown): boolean {
@@ -40,30 +32,30 @@ export function streamLabel(program: ServerRecord): string | null {
   if (!isSet(program.defined_stream_date)) return null;
   const date = textOf(program.defined_stream_date);
   const streams = program.streams_count;
-  if (numberOf(streams) === 1) return `Поток: ${date}`;
-  return `${textOf(streams)} поток${getSuffix(streams)}, ближайший: ${date}`;
+  if (numberOf(streams) === 1) return strings('program.stream', { date });
+  return plural('program.streams', textOf(streams), { date });
 }
 
 /** "3 курса 1 мероприятие 2 теста": each part only when its count is set. */
 export function countsLine(program: ServerRecord): string {
   const parts: string[] = [];
   const { courses_count: courses, events_count: events, tests_count: tests } = program;
-  if (isSet(courses)) parts.push(`${textOf(courses)} курс${getSuffix(courses)}`);
-  if (isSet(events)) parts.push(`${textOf(events)} мероприяти${getSuffix(events, EVENT_ENDINGS)}`);
-  if (isSet(tests)) parts.push(`${textOf(tests)} тест${getSuffix(tests)}`);
+  if (isSet(courses)) parts.push(plural('program.courses', textOf(courses)));
+  if (isSet(events)) parts.push(plural('program.events', textOf(events)));
+  if (isSet(tests)) parts.push(plural('program.tests', textOf(tests)));
   return parts.join(' ');
 }
 
 /** The start/continue button's text, or none when the program cannot be entered through it. */
 export function startButtonText(program: ServerRecord): string | null {
   if (!isSet(program.next_element) || isProgramFinished(program) || isSet(program.disable)) return null;
-  return isSet(program.is_first) ? 'Запустить' : 'Продолжить обучение';
+  return strings(isSet(program.is_first) ? 'program.start' : 'program.continue');
 }
 
 /** The poll button's text once the program is finished and has a poll. */
 export function pollButtonText(program: ServerRecord): string | null {
   if (!isSet(program.poll_id) || !isProgramFinished(program)) return null;
-  return `Перейти к ${isSet(program.poll_is_required) ? 'Анкете обратной связи' : 'Опросу'}`;
+  return strings(isSet(program.poll_is_required) ? 'program.toFeedbackForm' : 'program.toPoll');
 }
 
 /** The progress as a share for the bar, 0 to 100. */
@@ -74,7 +66,10 @@ export function progressPercent(program: ServerRecord): number {
 
 export function statusLine(program: ServerRecord): string {
   const progress = numberOf(program.progress);
-  return `${textOf(program._status)} (${Number.isFinite(progress) ? textOf(program.progress) : '0'}% просмотрено)`;
+  return strings('program.statusLine', {
+    status: textOf(program._status),
+    progress: Number.isFinite(progress) ? textOf(program.progress) : '0',
+  });
 }
 
 export interface ProgramStep extends ServerRecord {
@@ -143,9 +138,9 @@ function entityTarget(type: unknown, info: unknown): ProgramTarget | null {
  * dates), then the step's type. The step's own finished mark plays no part.
  */
 export function decideStep(program: ServerRecord, step: ProgramStep): StepDecision {
-  if (isProgramFinished(program)) return { kind: 'refuse', text: FINISHED_PROGRAM_TEXT };
-  if (isOn(program.sequentially)) return { kind: 'refuse', text: SEQUENTIAL_PROGRAM_TEXT };
-  if (isSet(program.disable)) return { kind: 'refuse', text: OUT_OF_DATES_TEXT };
+  if (isProgramFinished(program)) return { kind: 'refuse', text: strings('program.finished') };
+  if (isOn(program.sequentially)) return { kind: 'refuse', text: strings('program.sequential') };
+  if (isSet(program.disable)) return { kind: 'refuse', text: strings('program.outOfDates') };
   if (step.entity_type === 'course') {
     return isRecordId(step.entity_id)
       ? { kind: 'open', target: { route: 'Course', params: { courseId: step.entity_id } } }

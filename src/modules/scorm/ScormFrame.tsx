@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { openOutside } from '@/components/HTMLText/externalLink';
-import { Loading } from '@/components/Loading';
-import { colors, fonts, textSize } from '@/components/theme';
 
 import { judgeNavigation } from './navigation';
 import { INIT_MESSAGE, injectedRuntimeScript, restoreScript } from './runtime';
+import { ScormFailureCover, ScormLoadingCover } from './ScormCover';
 import type { ScormFrameProps } from './ScormFrame.types';
 
 /**
@@ -61,22 +60,12 @@ export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps)
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
       startInLoadingState
-      renderLoading={() => <Loading style={styles.cover} />}
-      renderError={() => (
-        <View style={[styles.cover, styles.failure]}>
-          <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-        </View>
-      )}
+      renderLoading={() => <ScormLoadingCover />}
+      renderError={() => <ScormFailureCover />}
     />
   );
 }
 
-export const LOAD_FAILED_TEXT =
-  'Не удалось загрузить учебный модуль. Проверьте подключение к интернету и откройте его ещё раз.';
-
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#000' },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000' },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failureText: { color: colors.white, fontFamily: fonts.regular, fontSize: textSize(16), textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 export interface ScormFrameProps {
-  /** The package's launch page, loaded as it is. */
+  /** The package's launch page: loaded as it is on phones; on the web, on the content origin. */
   page: string;
   /** The package's host (with its port): pages of other hosts never load inside. */
   host: string | null;

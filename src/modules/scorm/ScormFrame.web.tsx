@@ -1,112 +1,107 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getContentOrigin, getUrl } from '@/api/config';
 import { openOutside } from '@/components/HTMLText/externalLink';
+import { useStrings } from '@/i18n';
 
+import { copyAnswer, newNonce, openLesson, readLauncherMessage, type LessonOpening } from './launcherChannel';
 import { judgeNavigation } from './navigation';
-import { createScormRuntime, publishRuntime, type ScormRuntime } from './runtime';
+import { INIT_MESSAGE } from './runtime';
+import { ScormFailureCover, ScormLoadingCover } from './ScormCover';
 import type { ScormFrameProps } from './ScormFrame.types';
 
-type Published = Window & { API_1484_11?: unknown; API?: unknown };
+/**
+ * How long after the launcher's page has loaded its first word may take. A launcher that never
+ * speaks is no launcher (the content listener is down, or answers something else).
+ */
+export const LAUNCHER_SILENCE_MS = 10_000;
 
 /**
- * Puts the runtime on the app's own window, which holds the package's frame: the packages'
- * discovery starts at the launch page's parent (SCORM 2004), and a SCORM 1.2 page that
- * declares its own `var API = null` wipes anything set on its own window. In place before the
- * frame exists, it serves every page the frame loads, reloads included, for as long as the
- * screen is shown, and its record always equals the latest copy.
+ * Every capability of a lesson's frame but top navigation and leaving the sandbox: a popup the
+ * lesson opens stays sandboxed. `allow-same-origin` gives the lesson the content origin, which is
+ * not the app's, so it reaches no storage, page or API answer of the app.
  */
-function useRuntimeOnWindow(readCopy: () => string, onMessage: (message: string) => void): void {
-  const handler = useRef(onMessage);
+export const LESSON_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads';
+
+type Shown = 'loading' | 'shown' | 'failed';
+
+function openingHere(page: string): LessonOpening | null {
+  const app = window.location.origin;
+  return openLesson(page, {
+    content: getContentOrigin(),
+    app,
+    sites: [getUrl()].filter((site) => site !== app),
+    nonce: newNonce(),
+  });
+}
+
+/**
+ * The lesson in the browser, run apart from the app: the frame holds the launcher, a page of the
+ * content origin that holds the runtime and the lesson in a frame of its own, and talks to the app
+ * by `postMessage` only (see `launcherPage.ts`). The app answers each "init" with the latest data
+ * copy and hands every runtime message to the screen, as the phone twin does with its web view's
+ * messages; it listens to its own frame's launcher only, on the content origin, with this
+ * opening's nonce. The lesson never sees a credential: the app records the results with its own.
+ */
+export function ScormFrame({ page, readCopy, onMessage }: ScormFrameProps) {
+  const t = useStrings();
+  const [opening] = useState(() => openingHere(page));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [shown, setShown] = useState<Shown>(opening ? 'loading' : 'failed');
+  const heard = useRef(false);
+  const latest = useRef({ readCopy, onMessage });
   useEffect(() => {
-    handler.current = onMessage;
-  }, [onMessage]);
+    latest.current = { readCopy, onMessage };
+  }, [readCopy, onMessage]);
 
-  // A layout effect runs in the same task that puts the frame into the page, before the browser
-  // could fetch, let alone run, any script of the package.
-  useLayoutEffect(() => {
-    const target = window as Published;
-    const runtime: ScormRuntime = createScormRuntime((message) => handler.current(message), readCopy());
-    publishRuntime(target, runtime);
-    return () => {
-      // The package keeps its own reference for the calls of its unload handler.
-      if (target.API_1484_11 === runtime.api2004) delete target.API_1484_11;
-      if (target.API === runtime.api12) delete target.API;
-    };
-    // One runtime per visit: the copy it starts from is the one the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
-function linkOf(event: Event): HTMLAnchorElement | null {
-  const target = event.target as Element | null;
-  const link = target?.closest?.('a[href], area[href]') ?? null;
-  return link as HTMLAnchorElement | null;
-}
-
-/**
- * The navigation filter inside the frame, and in every frame of the package's own pages: a link
- * to another host, or to a PDF, opens in a new tab instead; a link that may go nowhere goes
- * nowhere.
- */
-function watchDocument(doc: Document | null, host: string | null, watched: WeakSet<Document>): void {
-  if (!doc || watched.has(doc)) return;
-  watched.add(doc);
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const link = linkOf(event);
-      if (!link) return;
-      const verdict = judgeNavigation(link.href, host);
-      if (verdict === 'load') return;
-      event.preventDefault();
-      if (verdict === 'outside') void openOutside(link.href);
-    },
-    true,
-  );
-  // A frame of the page that loads (a package moving its content frame to the next page).
-  doc.addEventListener(
-    'load',
-    (event) => {
-      const frame = event.target as HTMLIFrameElement | null;
-      if (frame && (frame.tagName === 'IFRAME' || frame.tagName === 'FRAME')) {
-        watchDocument(contentOf(frame), host, watched);
+  useEffect(() => {
+    if (!opening) return;
+    const listener = (event: MessageEvent) => {
+      const launcher = frame.current?.contentWindow;
+      const message = readLauncherMessage(event, opening, launcher);
+      if (!message || !launcher) return;
+      heard.current = true;
+      if (message.kind === 'status') {
+        setShown((now) => (now === 'loading' ? (message.status === 'loaded' ? 'shown' : 'failed') : now));
+      } else if (message.kind === 'open') {
+        // The app's own judgement: the launcher only asks.
+        if (judgeNavigation(message.address, opening.host) === 'outside') void openOutside(message.address);
+      } else {
+        if (message.text === INIT_MESSAGE) {
+          launcher.postMessage(copyAnswer(opening, latest.current.readCopy()), opening.origin);
+        }
+        latest.current.onMessage(message.text);
       }
-    },
-    true,
-  );
-  doc
-    .querySelectorAll('iframe, frame')
-    .forEach((frame) => watchDocument(contentOf(frame as HTMLIFrameElement), host, watched));
-}
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [opening]);
 
-function contentOf(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null; // another origin, which the browser keeps to itself
-  }
-}
-
-/** The package in a frame of the app's page, at the launch page's own address. */
-export function ScormFrame({ page, host, readCopy, onMessage }: ScormFrameProps) {
-  useRuntimeOnWindow(readCopy, onMessage);
-  const watched = useRef(new WeakSet<Document>());
-
-  const onLoad = (event: { currentTarget: HTMLIFrameElement }) =>
-    watchDocument(contentOf(event.currentTarget), host, watched.current);
+  const silence = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(silence.current), []);
+  const onLoad = () => {
+    clearTimeout(silence.current);
+    silence.current = setTimeout(() => {
+      if (!heard.current) setShown('failed');
+    }, LAUNCHER_SILENCE_MS);
+  };
 
   return (
     <View style={styles.fill}>
-      <iframe
-        src={page}
-        title="Учебный модуль"
-        onLoad={onLoad}
-        allow="autoplay; fullscreen"
-        // No top navigation: the package cannot take the app's page away.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
-      />
+      {opening ? (
+        <iframe
+          ref={frame}
+          src={opening.launcher}
+          title={t('scorm.frameTitle')}
+          onLoad={onLoad}
+          allow="autoplay; fullscreen"
+          // No top navigation: the lesson cannot take the app's page away.
+          sandbox={LESSON_SANDBOX}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' }}
+        />
+      ) : null}
+      {shown === 'loading' ? <ScormLoadingCover /> : shown === 'failed' ? <ScormFailureCover /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/components/images';
 import { colors, fonts, textSize } from '@/components/theme';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { ScormFrame } from './ScormFrame';
 import type { ScormFrameProps } from './ScormFrame.types';
@@ -18,6 +18,7 @@ export interface ScormViewProps extends Omit<ScormFrameProps, 'host'> {
 
 /** The package over the whole screen, on black, with the way back floating over its corner. */
 export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }: ScormViewProps) {
+  const t = useStrings();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -27,7 +28,7 @@ export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }:
           <ScormFrame page={page} host={host} readCopy={readCopy} onMessage={onMessage} />
         ) : (
           <View style={styles.notice}>
-            <Text style={styles.noticeText}>{BAD_ADDRESS_TEXT}</Text>
+            <Text style={styles.noticeText}>{t('scorm.badAddress')}</Text>
           </View>
         )}
       </View>
@@ -40,7 +41,7 @@ export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }:
           {({ pressed }) => (
             <View style={[styles.backPill, pressed && styles.backPressed]}>
               <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
-              <Text style={styles.backText}>{strings('courseDetails.backToCourses')}</Text>
+              <Text style={styles.backText}>{t('courseDetails.backToCourses')}</Text>
             </View>
           )}
         </Pressable>
@@ -51,8 +52,6 @@ export function ScormView({ page, host, readCopy, onMessage, portrait, onBack }:
 
 /** Around the 28-point pill: 8 points each way make 44. */
 const BACK_MARGIN = 8;
-
-export const BAD_ADDRESS_TEXT = 'Не удалось открыть учебный модуль: у него нет адреса страницы.';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },

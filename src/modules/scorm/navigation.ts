@@ -1,3 +1,5 @@
+import judgeNavigationRule from './navigationRule';
+
 /** What becomes of an address the package's view is about to load. */
 export type NavigationVerdict = 'load' | 'outside' | 'refuse';
 
@@ -17,22 +19,11 @@ export function packageHost(page: unknown): string | null {
   return url.host.toLowerCase();
 }
 
-/** Blank frames that pages make for themselves before they give them an address. */
-const BLANK_FRAMES = new Set(['about:blank', 'about:srcdoc']);
-
 /**
- * The navigation filter. Pages of the package's own host load inside; a PDF (by the path's
- * extension) and every other host go to the system; local files and odd schemes go nowhere.
- * The host is compared whole and exactly: a host that only appears in a path or a query, or a
- * look-alike such as "learn.example.com.evil.test", is another host.
+ * The navigation filter (see `navigationRule.ts`, which the launcher on the content origin runs
+ * too): pages of the lesson's own host load inside; a PDF and every other host go to the system;
+ * local files and odd schemes go nowhere.
  */
 export function judgeNavigation(address: unknown, host: string | null): NavigationVerdict {
-  if (typeof address === 'string' && BLANK_FRAMES.has(address)) return 'load';
-  const url = parse(address);
-  if (!url) return 'refuse';
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    return url.protocol === 'mailto:' ? 'outside' : 'refuse';
-  }
-  if (/\.pdf$/i.test(url.pathname)) return 'outside';
-  return host !== null && url.host.toLowerCase() === host ? 'load' : 'outside';
+  return judgeNavigationRule(address, host);
 }

@@ -1,7 +1,6 @@
 import {
   createScormRuntime,
   injectedRuntimeScript,
-  publishRuntime,
   restoreScript,
   SAVE_PREFIX,
   SCORM_DEFAULTS,
@@ -188,15 +187,5 @@ describe('scripts for the phone web view', () => {
       // reading the literal back
       expect(new Function(`return ${scriptLiteral(value)};`)()).toBe(value);
     }
-  });
-
-  test('publishRuntime puts both objects on a window', () => {
-    const target: Record<string, unknown> = {};
-    const { runtime } = started();
-    publishRuntime(target, runtime);
-    expect(target.API_1484_11).toBe(runtime.api2004);
-    expect(target.API).toBe(runtime.api12);
-    delete target.API;
-    expect(target.API).toBeUndefined();
   });
 });

@@ -1,59 +1,20 @@
-import publishOnWindow from './publishOnWindow';
 import scormRuntimeFactory from './runtimeFactory';
 import { PUBLISH_SOURCE, SCORM_RUNTIME_SOURCE } from './runtimeSource.generated';
+import { SCORM_DEFAULTS } from './scormDefaults';
 
-export { PUBLISH_SOURCE, SCORM_RUNTIME_SOURCE };
+export { PUBLISH_SOURCE, SCORM_DEFAULTS, SCORM_RUNTIME_SOURCE };
 
 /**
  * The SCORM run-time offered to content packages: the SCORM 2004 object `API_1484_11` and the
  * SCORM 1.2 object `API`, over one flat record of data-model values (`VARIABLE`).
  *
- * The runtime is written once, as a plain ES5 function (`runtimeFactory.ts`), because it runs in
- * two places: on phones its text (generated beside it) is injected into the package's page by the
- * web view, where no code of the app's bundle exists, and in the browser the function runs in the
- * app's own window, which the package's frame finds as its parent. No text is ever evaluated, so
- * the web app's Content-Security-Policy needs no `unsafe-eval`. Both get the same API table and
- * send the same messages.
+ * The runtime is written once, as a plain ES5 function (`runtimeFactory.ts`), because it runs
+ * where no code of the app's bundle exists: on phones its text (generated beside it) is injected
+ * into the package's page by the web view; in the browser it runs in the launcher, a page of the
+ * content origin (another origin than the web app's, see `launcherPage.ts`) that holds the
+ * package's frame, and talks to the app by `postMessage`. Both get the same API table and send the
+ * same messages; the app's bundle never holds the runtime, so no lesson shares its window.
  */
-
-/** Data-model defaults: on each row the SCORM 2004 key before its SCORM 1.2 twin. */
-export const SCORM_DEFAULTS: Readonly<Record<string, string>> = Object.freeze({
-  'cmi._version': '',
-  'cmi.completion_status': 'unknown',
-  'cmi.core.lesson_status': 'unknown',
-  'cmi.completion_threshold': '',
-  'cmi.credit': 'credit',
-  'cmi.core.credit': 'credit',
-  'cmi.entry': 'entry',
-  'cmi.core.entry': 'entry',
-  'cmi.exit': '',
-  'cmi.core.exit': '',
-  'cmi.location': '',
-  'cmi.core.lesson_location': '',
-  'cmi.max_time_allowed': '',
-  'cmi.student_data.max_time_allowed': '',
-  'cmi.mode': 'normal',
-  'cmi.core.lesson_mode': 'normal',
-  'cmi.progress_measure': '',
-  'cmi.scaled_passing_score': '',
-  'cmi.student_data.mastery_score': '',
-  'cmi.score.scaled': '',
-  'cmi.score.raw': '',
-  'cmi.core.score.raw': '',
-  'cmi.score.max': '',
-  'cmi.core.score.max': '',
-  'cmi.score.min': '',
-  'cmi.core.score.min': '',
-  'cmi.session_time': '',
-  'cmi.core.session_time': '',
-  'cmi.success_status': 'unknown',
-  'cmi.suspend_data': '',
-  'cmi.time_limit_action': '',
-  'cmi.student_data.time_limit_action': '',
-  'cmi.total_time': '',
-  'cmi.core.total_time': '',
-  'cmi.learner_name': '',
-});
 
 /** The message that carries the whole record; the rest of the message is its JSON. */
 export const SAVE_PREFIX = 'save_scorm_data:';
@@ -101,8 +62,8 @@ export interface ScormRuntime {
 }
 
 /**
- * Builds the runtime in the app's own JavaScript (the browser twin, tests): the same function
- * whose text the phones inject, so the two can never drift apart.
+ * Builds the runtime in the app's own JavaScript (tests): the same function whose text the
+ * phones inject and the launcher runs, so they can never drift apart.
  */
 export function createScormRuntime(post: (message: string) => void, initialCopy: string = '{}'): ScormRuntime {
   return scormRuntimeFactory(post, SCORM_DEFAULTS, initialCopy);
@@ -147,11 +108,4 @@ true;`;
 export function restoreScript(copy: string): string {
   return `(function () { var runtime = window.${PAGE_RUNTIME}; if (runtime) runtime.restore(${scriptLiteral(copy)}); })();
 true;`;
-}
-
-/** Publishes the runtime's two objects on a window (the browser twin's own window). */
-export function publishRuntime(target: object, runtime: ScormRuntime): void {
-  // the same publishing the phones inject
-  publishOnWindow(target, 'API_1484_11', runtime.api2004);
-  publishOnWindow(target, 'API', runtime.api12);
 }

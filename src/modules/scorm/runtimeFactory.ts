@@ -4,11 +4,12 @@ import type { ScormRuntime } from './runtime';
 
 /**
  * The SCORM runtime: `API_1484_11` (2004) and `API` (1.2) over one flat record. This one function
- * is the runtime everywhere: the browser twin calls it as it is, and the phones inject its text
- * (`runtimeSource.generated.ts`, made from this file by `npm run scorm-runtime`) into the
- * package's page. So it is ES5 only and self-contained (no imports, no helpers), since it runs in
- * whatever engine the package's page has; the generator refuses anything newer. `post` gets each
- * message as a text; a failing `post` never reaches the package.
+ * is the runtime everywhere: the phones inject its text (`runtimeSource.generated.ts`, made from
+ * this file by `npm run scorm-runtime`) into the package's page, and the web app's launcher on the
+ * content origin runs the same text (`server/src/content/launcher.js`). So it is ES5 only and
+ * self-contained (no imports, no helpers), since it runs in whatever engine the package's page
+ * has; the generator refuses anything newer. `post` gets each message as a text; a failing `post`
+ * never reaches the package.
  */
 export default function scormRuntimeFactory(
   post: (message: string) => void,

@@ -9,6 +9,7 @@ import { CurrentQuestion } from './questions/CurrentQuestion';
 import type { BestAnswer, TestQuestion } from './records';
 import { Timer } from './Timer';
 import { useTestSession } from './useTestSession';
+import { useStrings } from '@/i18n';
 
 export interface TestViewProps {
   questions: readonly TestQuestion[];
@@ -22,6 +23,7 @@ export interface TestViewProps {
 
 /** The test session: the header with the back arrow and the timer, and the current question. */
 export function TestView({ questions, best, isBestView, deadline, onBack, onEnd }: TestViewProps) {
+  const t = useStrings();
   const { top } = useSafeAreaInsets();
   const session = useTestSession(questions, onEnd);
   const question = questions[session.currentQuestionIndex];
@@ -37,7 +39,12 @@ export function TestView({ questions, best, isBestView, deadline, onBack, onEnd 
       <FocusAwareStatusBar style="dark" />
       <View style={styles.column}>
         <View style={styles.header}>
-          <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Назад">
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+          >
             <Image source={images.arrowLeftBlack} style={styles.arrow} resizeMode="contain" />
           </Pressable>
           {deadline !== null && !isBestView ? <Timer deadline={deadline} onTimeOut={session.timeOut} /> : null}

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 import { formattedTime } from '@/components/media/formattedTime';
 
 import { secondsLeft } from './countdown';
@@ -23,6 +23,7 @@ export interface TimerProps {
  * left in the background still ends on time.
  */
 export const Timer = memo(function Timer({ deadline, onTimeOut, now = Date.now }: TimerProps) {
+  const t = useStrings();
   const [left, setLeft] = useState(() => secondsLeft(deadline, now()));
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export const Timer = memo(function Timer({ deadline, onTimeOut, now = Date.now }
 
   if (left < 1) return null;
   return (
-    <Text style={styles.time} accessibilityLabel={`${strings('courseTest.remainingTime')}: ${formattedTime(left)}`}>
+    <Text style={styles.time} accessibilityLabel={`${t('courseTest.remainingTime')}: ${formattedTime(left)}`}>
       {formattedTime(left)}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { UNKNOWN_ERROR_TEXT, type ClientResponse } from '@/api/client';
+import { unknownErrorText, type ClientResponse } from '@/api/client';
 import { isPlainRecord } from '@/api/records';
 import type { Outcome } from '@/components/outcome';
 import { strings } from '@/i18n';
@@ -53,7 +53,7 @@ export function outcomeOfResponse(
     const statusText = isPlainRecord(response.data) ? response.data.statusText : undefined;
     return {
       title: strings('common.errors.unknownErrorHappened'),
-      message: typeof statusText === 'string' && statusText !== '' ? statusText : UNKNOWN_ERROR_TEXT,
+      message: typeof statusText === 'string' && statusText !== '' ? statusText : unknownErrorText(),
       finish: false,
       queue: false,
     };
@@ -118,7 +118,7 @@ export function deliveredAttemptAlert(
     { status: 200, data: answer },
     { timedOut: false, showScore: entry.showScore === true, gradedByPerson: entry.gradedByPerson === true },
   );
-  return { title, message: `${strings('outbox.testDelivered')}: ${message}` };
+  return { title, message: strings('outbox.testDelivered', { outcome: message }) };
 }
 
 /** A test handed over without questions: the learner is sent back. */

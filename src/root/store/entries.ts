@@ -6,6 +6,7 @@ import { boundCopies, type ScormCopy } from '@/modules/scorm/copies';
 import { preferencesOf } from '@/modules/profile/initialState';
 
 import { conformTo } from '@/components/store/conform';
+import { isLanguage, isLanguageChoice } from '@/i18n/languages';
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
 import { compareEntries, type QueuedRequest } from '@/components/app/outboxOrder';
@@ -93,8 +94,15 @@ function checkRoot(raw: unknown): RootRecord | undefined {
     if (slice) record[key] = slice;
   }
   if (isPlainRecord(record.app)) {
-    const requests = (record.app as { requests: unknown[] }).requests;
-    record.app = { ...record.app, requests: requests.map(checkEntry).filter((entry) => entry !== undefined) };
+    const app = record.app as unknown as RootState['app'] & { requests: unknown[] };
+    record.app = {
+      ...app,
+      requests: app.requests.map(checkEntry).filter((entry) => entry !== undefined),
+      // Which catalogues exist is a fact of the running build, not of the one that saved.
+      listOfLanguages: initialStates.app.listOfLanguages,
+      currentLanguage: isLanguage(app.currentLanguage) ? app.currentLanguage : initialStates.app.currentLanguage,
+      languageChoice: isLanguageChoice(app.languageChoice) ? app.languageChoice : initialStates.app.languageChoice,
+    };
   }
   return record;
 }
@@ -109,7 +117,8 @@ async function withOutbox(storage: KeyValueStorage, record: RootRecord | undefin
   const saved = (await readOutbox(storage)) ?? [];
   if (!record && saved.length === 0) return undefined;
   const requests = old.length > 0 ? await moveSavedOutbox(storage, old, saved) : saved;
-  const app = { ...initialStates.app, ...(record?.app as object | undefined), requests };
+  // A saved record keeps the order of its members, so that writing it back changes no text.
+  const app = isPlainRecord(record?.app) ? { ...record.app, requests } : { ...initialStates.app, requests };
   return { ...record, app, ...(old.length > 0 ? { movedOutbox: true } : {}) };
 }
 

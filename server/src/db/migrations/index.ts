@@ -9,7 +9,8 @@ import { programsEvents } from './009_programs_events';
 import { news } from './010_news';
 import { librarySearch } from './011_library_search';
 import { notifications } from './012_notifications';
-import { deliveryKeys } from './013_delivery_keys';
+import { lessonOrigin } from './013_lesson_origin';
+import { deliveryKeys } from './014_delivery_keys';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -32,5 +33,6 @@ export const migrations: readonly Migration[] = [
   news,
   librarySearch,
   notifications,
+  lessonOrigin,
   deliveryKeys,
 ];

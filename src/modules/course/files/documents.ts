@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import type { DocumentsApi } from './documents.types';
 import { refuseOtherSchemes } from './fileAddress';
 import { mimeTypeOf, nameFromAddress, safeExtension, safeFileName } from './fileName';
+import { strings } from '@/i18n';
 
 /** What the system's share sheet needs to offer the apps that can show this type. */
 function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
@@ -16,8 +17,7 @@ function shareOptions(name: string, fileType: string): Sharing.SharingOptions {
 }
 
 async function shareFile(file: File, name: string, fileType: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync()))
-    throw new Error('На этом устройстве нет приложения, которое может открыть файл');
+  if (!(await Sharing.isAvailableAsync())) throw new Error(strings('courseDetails.noAppForFile'));
   await Sharing.shareAsync(file.uri, shareOptions(name, fileType));
 }
 

@@ -1,3 +1,5 @@
+import { strings } from '@/i18n';
+
 /** E-book types go to a reader app (or the browser); the comparison is exact, as the server writes them. */
 const EBOOK_TYPES = new Set(['epub', 'fb2', 'mobi']);
 
@@ -57,5 +59,5 @@ export function isWebAddress(url: string): boolean {
 
 /** Fails, with the text the learner is shown, for an address that is not a web one. */
 export function refuseOtherSchemes(url: string): void {
-  if (!isWebAddress(url)) throw new Error('Адрес файла не поддерживается');
+  if (!isWebAddress(url)) throw new Error(strings('courseDetails.unsupportedAddress'));
 }

@@ -4,6 +4,7 @@ import type { RootState } from '@/root/store/rootReducer';
 import { registerFeatures } from '@/root/registrations';
 import { combinedReducer } from '@/root/store/signedInSlices';
 import type { AppDispatch } from '@/components/store/types';
+import { httpStatusMessage } from '@/api/errors';
 
 export type TestStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
@@ -33,7 +34,7 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 /** A failure as the API client gives it when the server answered with `status`. */
 export function httpFailure(status: number, data: unknown = {}): Error {
-  const failure = new Error(`Сервер отклонил запрос (код ${status})`) as Error & { response?: unknown };
+  const failure = new Error(httpStatusMessage(status)) as Error & { response?: unknown };
   failure.response = { status, data };
   return failure;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, paddings, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { strings, useLanguage } from '@/i18n';
 
 export interface AnswerButtonProps {
   currentQuestionIndex: number;
@@ -31,6 +31,8 @@ export const AnswerButton = memo(function AnswerButton({
   label,
   onPress,
 }: AnswerButtonProps) {
+  // The label is written in the language shown.
+  useLanguage();
   const { bottom } = useSafeAreaInsets();
   return (
     <Pressable

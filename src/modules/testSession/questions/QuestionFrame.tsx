@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { strings, type StringKey } from '@/i18n';
+import { type StringKey, useStrings } from '@/i18n';
 
 import { AnswerButton } from './AnswerButton';
 import { QuestionHeader } from './QuestionHeader';
@@ -25,6 +25,7 @@ export function QuestionFrame({
   onAnswer,
   children,
 }: QuestionFrameProps) {
+  const t = useStrings();
   return (
     <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.frame} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -32,7 +33,7 @@ export function QuestionFrame({
           question={question}
           questions={questions}
           currentQuestionIndex={currentQuestionIndex}
-          help={help ? strings(help) : undefined}
+          help={help ? t(help) : undefined}
         />
         {children}
       </ScrollView>

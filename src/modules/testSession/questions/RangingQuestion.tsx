@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { questionKind } from '../questionTypes';
 import { shuffled } from '../shuffle';
@@ -16,6 +16,7 @@ import type { QuestionProps } from './types';
  * dragging. The button is always enabled, so the order shown can be sent as it is.
  */
 export function RangingQuestion(props: QuestionProps) {
+  const t = useStrings();
   const { question, questions, currentQuestionIndex, isBestView, onMakeAnswerPress } = props;
   const kind = questionKind(question.type);
   const [order, setOrder] = useState(() => shuffled(question.options));
@@ -33,7 +34,7 @@ export function RangingQuestion(props: QuestionProps) {
             question={question}
             questions={questions}
             currentQuestionIndex={currentQuestionIndex}
-            help={kind?.help ? strings(kind.help) : undefined}
+            help={kind?.help ? t(kind.help) : undefined}
           />
         }
       />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { ANSWER_TEXT_MAX, questionKind } from '../questionTypes';
 import { bestOf } from '../records';
@@ -11,6 +11,7 @@ import type { QuestionProps } from './types';
 
 /** Free-text questions ("long", "keys", "text_input"): the answer is the text as typed. */
 export function TextQuestion(props: QuestionProps) {
+  const t = useStrings();
   const { question, isBestView, best, onMakeAnswerPress } = props;
   const [text, setText] = useState('');
   const recorded = bestOf(best, question)?.answers;
@@ -30,7 +31,7 @@ export function TextQuestion(props: QuestionProps) {
           onChangeText={setText}
           editable={!isBestView}
           multiline
-          placeholder={strings('courseTest.writeAnswer')}
+          placeholder={t('courseTest.writeAnswer')}
           placeholderTextColor={colors.grayText}
           keyboardType="default"
           textAlignVertical="top"
@@ -39,7 +40,7 @@ export function TextQuestion(props: QuestionProps) {
         {isBestView ? null : (
           <Text
             style={styles.counter}
-            accessibilityLabel={`${strings('answerLength.used')}: ${text.length} ${strings('answerLength.of')} ${ANSWER_TEXT_MAX}`}
+            accessibilityLabel={t('answerLength.counter', { used: text.length, max: ANSWER_TEXT_MAX })}
           >
             {`${text.length} / ${ANSWER_TEXT_MAX}`}
           </Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { AnswerButton } from './AnswerButton';
 import { QuestionHeader } from './QuestionHeader';
@@ -22,17 +22,18 @@ export function UnsupportedQuestion({
   isBestView,
   onSkip,
 }: UnsupportedQuestionProps) {
+  const t = useStrings();
   return (
     <View style={styles.frame}>
       <View style={styles.body}>
         <QuestionHeader question={question} questions={questions} currentQuestionIndex={currentQuestionIndex} />
-        <Text style={styles.notice}>{strings('courseTest.unsupportedQuestion')}</Text>
+        <Text style={styles.notice}>{t('courseTest.unsupportedQuestion')}</Text>
       </View>
       <AnswerButton
         currentQuestionIndex={currentQuestionIndex}
         questionCount={questions.length}
         isBestView={isBestView}
-        label={isBestView ? undefined : strings('courseTest.skipQuestion')}
+        label={isBestView ? undefined : t('courseTest.skipQuestion')}
         onPress={onSkip}
       />
     </View>

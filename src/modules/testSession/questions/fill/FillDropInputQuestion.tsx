@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 import { fillText, filledText, gapWords, isFilled } from '../../answers/fill';
 import { ANSWER_TEXT_MAX } from '../../questionTypes';
@@ -12,6 +12,7 @@ import { FillTextLine } from './FillTextLine';
 
 /** "filltext": the text with its gaps, and a field per gap, in gap order, to type its word. */
 export function FillDropInputQuestion(props: QuestionProps) {
+  const t = useStrings();
   const { question, isBestView, onMakeAnswerPress } = props;
   const text = useMemo(
     () => fillText(question.options[0]?.answer ?? '', gapWords(question.fill)),
@@ -44,7 +45,7 @@ export function FillDropInputQuestion(props: QuestionProps) {
               style={styles.field}
               value={typed[gap]}
               onChangeText={(value) => setGap(gap, value)}
-              placeholder={strings('courseTest.enterText')}
+              placeholder={t('courseTest.enterText')}
               placeholderTextColor={colors.grayText}
               maxLength={gapMax}
             />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, paddings, textSize } from '@/components';
 
 import type { FillText } from '../../answers/fill';
+import { useStrings } from '@/i18n';
 
 export interface FillTextLineProps {
   text: FillText;
@@ -17,6 +18,7 @@ export interface FillTextLineProps {
  * is empty, or a chip with its word that empties the gap when tapped.
  */
 export const FillTextLine = memo(function FillTextLine({ text, filled, onEmpty }: FillTextLineProps) {
+  const t = useStrings();
   const gapAt = new Map(text.gaps.map((wordIndex, gap) => [wordIndex, gap]));
   return (
     <View style={styles.line}>
@@ -40,8 +42,8 @@ export const FillTextLine = memo(function FillTextLine({ text, filled, onEmpty }
                 style={styles.chip}
                 onPress={() => onEmpty(gap)}
                 accessibilityRole="button"
-                accessibilityLabel={`Пропуск ${gap + 1}: ${value}`}
-                accessibilityHint="Убрать слово из пропуска"
+                accessibilityLabel={t('courseTest.gap', { number: gap + 1, value })}
+                accessibilityHint={t('courseTest.emptyGap')}
               >
                 <Text style={styles.chipText}>{value}</Text>
                 <Text style={styles.close}>×</Text>

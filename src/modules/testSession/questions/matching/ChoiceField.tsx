@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 
 import { colors, fonts, paddings, textSize } from '@/components';
-import { strings } from '@/i18n';
+import { useStrings } from '@/i18n';
 
 /** One entry of a drop-down: its place in the list keeps equal texts apart. */
 export interface Entry {
@@ -25,6 +25,7 @@ export interface ChoiceFieldProps {
  * then the chosen text, or for several the chosen texts joined by ", ".
  */
 export const ChoiceField = memo(function ChoiceField({ entries, rowKey, several, chosen, onChoose }: ChoiceFieldProps) {
+  const t = useStrings();
   const data = entries as Entry[];
   if (several) {
     const list = Array.isArray(chosen) ? chosen : [];
@@ -40,7 +41,7 @@ export const ChoiceField = memo(function ChoiceField({ entries, rowKey, several,
         labelField="label"
         valueField="value"
         value={values}
-        placeholder={list.length > 0 ? list.join(', ') : strings('courseTest.chooseSeveral')}
+        placeholder={list.length > 0 ? list.join(', ') : t('courseTest.chooseSeveral')}
         visibleSelectedItem={false}
         onChange={(next: string[]) => {
           // The library hands over the whole new list; the one entry added or removed is the tap.
@@ -65,7 +66,7 @@ export const ChoiceField = memo(function ChoiceField({ entries, rowKey, several,
       labelField="label"
       valueField="value"
       value={value ?? null}
-      placeholder={strings('courseTest.chooseOne')}
+      placeholder={t('courseTest.chooseOne')}
       onChange={(entry: Entry) => onChoose(rowKey, entry.label)}
     />
   );

@@ -7,7 +7,7 @@ import type { Migration } from './types';
  * how often a key came again. Keys are swept after a while (see `removeOldDeliveryKeys`).
  */
 export const deliveryKeys: Migration = {
-  version: 13,
+  version: 14,
   name: 'delivery_keys',
   up(db) {
     db.exec(`

@@ -1,0 +1,42 @@
+/**
+ * Data-model defaults, on each row the SCORM 2004 key before its SCORM 1.2 twin: what the
+ * runtime's record holds before the app's copy is laid over it. Plain data, also written into the
+ * launcher's script on the content origin.
+ */
+export const SCORM_DEFAULTS: Readonly<Record<string, string>> = Object.freeze({
+  'cmi._version': '',
+  'cmi.completion_status': 'unknown',
+  'cmi.core.lesson_status': 'unknown',
+  'cmi.completion_threshold': '',
+  'cmi.credit': 'credit',
+  'cmi.core.credit': 'credit',
+  'cmi.entry': 'entry',
+  'cmi.core.entry': 'entry',
+  'cmi.exit': '',
+  'cmi.core.exit': '',
+  'cmi.location': '',
+  'cmi.core.lesson_location': '',
+  'cmi.max_time_allowed': '',
+  'cmi.student_data.max_time_allowed': '',
+  'cmi.mode': 'normal',
+  'cmi.core.lesson_mode': 'normal',
+  'cmi.progress_measure': '',
+  'cmi.scaled_passing_score': '',
+  'cmi.student_data.mastery_score': '',
+  'cmi.score.scaled': '',
+  'cmi.score.raw': '',
+  'cmi.core.score.raw': '',
+  'cmi.score.max': '',
+  'cmi.core.score.max': '',
+  'cmi.score.min': '',
+  'cmi.core.score.min': '',
+  'cmi.session_time': '',
+  'cmi.core.session_time': '',
+  'cmi.success_status': 'unknown',
+  'cmi.suspend_data': '',
+  'cmi.time_limit_action': '',
+  'cmi.student_data.time_limit_action': '',
+  'cmi.total_time': '',
+  'cmi.core.total_time': '',
+  'cmi.learner_name': '',
+});
