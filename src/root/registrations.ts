@@ -19,6 +19,6 @@ export function registerFeatures(): void {
     import('@/modules/testSession').then((test) => test.testResultsDelivered),
   );
   onDeliveredLoaded(FINISH_ELEMENT_REQUEST, () =>
-    import('@/modules/courses').then((courses) => courses.elementReportDelivered),
+    import('./signedIn').then((signedIn) => signedIn.elementReportDelivered),
   );
 }

@@ -173,8 +173,8 @@ async function round(
       if (slot?.load && !slot.followUp) {
         try {
           slot.followUp = await slot.load();
-        } catch {
-          log.warn(`outbox: what follows ${entry.request} could not be loaded; it waits`);
+        } catch (error) {
+          log.warn(`outbox: what follows ${entry.request} could not be loaded (${String(error)}); it waits`);
           return { kind: 'retry', delivered };
         }
       }
