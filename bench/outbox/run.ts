@@ -48,7 +48,12 @@ async function reopened(page: Page): Promise<void> {
 
 const pageClock = (page: Page) => page.evaluate(() => performance.now());
 
+/** The signed-in learner as the app has saved them (the saving follows the sign-in within seconds). */
 async function learner(page: Page): Promise<{ userId: number; token: string }> {
+  await page.waitForFunction(() => {
+    const auth = JSON.parse(localStorage.getItem('auth') ?? '{}');
+    return typeof auth.userData?.id === 'number' && typeof auth.token === 'string';
+  });
   return page.evaluate(() => {
     const auth = JSON.parse(localStorage.getItem('auth') ?? '{}');
     return { userId: auth.userData.id as number, token: auth.token as string };
