@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
-import { fillLogin, queueOnDevice, savedOutbox, type SavedRequest } from '../../e2e/support/learner';
+import { fillLogin, queueOnDevice, type SavedRequest } from '../../e2e/support/learner';
 import { startServer, type TestServer } from '../../e2e/support/server';
 import { DEV_APP_TOKEN } from '../../server/src/settings';
 import { median, ratioLine } from '../lib';
@@ -45,6 +45,10 @@ async function reopened(page: Page): Promise<void> {
   await page.getByTestId('courses-screen').waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
 }
+
+/** Whether the page still keeps outbox entries on the device (their keys only, nothing read). */
+const outboxLeft = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('outbox:')));
 
 const pageClock = (page: Page) => page.evaluate(() => performance.now());
 
@@ -130,7 +134,10 @@ async function replay(page: Page, server: TestServer, userId: number, outage?: n
     while (server.deliveryCount() - before < COUNT / 2) await page.waitForTimeout(10);
     await server.armFault({ path: PATH, method: 'POST', status: 503, forMs: outage });
   }
-  while ((await savedOutbox(page)).length > 0) await page.waitForTimeout(20);
+  // Watched from the server's side, then the device's keys counted once the last has arrived: reading
+  // the whole saved outbox in the page again and again would slow the very replay it measures.
+  while (server.deliveryCount() - before < COUNT) await page.waitForTimeout(20);
+  while (await outboxLeft(page)) await page.waitForTimeout(20);
   const { span, requests } = await requestSpan(page, since);
   const arrived = server.deliveryCount() - before;
   if (arrived !== COUNT) throw new Error(`${arrived} of ${COUNT} results arrived`);
