@@ -22,9 +22,13 @@ import type { Delivery } from './support/server';
 const COURSE = 'Введение в компанию: все виды материалов';
 const TEXT = 'Как устроено обучение';
 
-/** The signed-in learner's id, as the app saved it. */
-const learnerId = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').userData?.id as number);
+/** The signed-in learner's id, as the app saved it (the saving follows the sign-in within seconds). */
+async function learnerId(page: Page): Promise<number> {
+  const id = await page.waitForFunction(() => JSON.parse(localStorage.getItem('auth') ?? '{}').userData?.id, null, {
+    timeout: 10_000,
+  });
+  return (await id.jsonValue()) as number;
+}
 
 /** `count` reports of a course element, each its own result, queued as the app queues them. */
 function reports(userId: number, count: number, from = 0): SavedRequest[] {
