@@ -324,6 +324,16 @@ describe('reporting an element as finished', () => {
     expect(store.getState().app.requests).toHaveLength(1);
   });
 
+  test('with no learner to name, nothing is sent and nothing is queued for whoever signs in next', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    store.dispatch({ type: 'auth/loginSuccess', payload: { userData: {}, token: 'user-token' } });
+    post.mockRejectedValue(new Error('Network request failed'));
+    await store.dispatch(finishElement(11, 5));
+    expect(post.mock.calls.filter(([path]) => path === 'curs/finishElement')).toEqual([]);
+    expect(store.getState().app.requests).toEqual([]);
+  });
+
   test('an element watched outside the app is reported again when asked to', async () => {
     const store = signedInStore();
     await withLoadedCourse(store);

@@ -232,7 +232,14 @@ export const finishElement =
   (elementId: RecordId, courseId: RecordId, options: FinishOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const body = { curs_detail_id: elementId, user_id: selectUserId(state) };
+    const userId = selectUserId(state);
+    // A report names its learner: one naming no one could only be refused, or go out with whoever
+    // signs in next.
+    if (!isRecordId(userId)) {
+      log.warn('courses: an element finished with no learner signed in; not reported');
+      return;
+    }
+    const body = { curs_detail_id: elementId, user_id: userId };
     // Whoever calls, an element is reported once: not when the course already shows it finished,
     // not while a report of it is under way, not again while one waits in the outbox.
     if (!options.again && alreadyCounted(state.courses, courseId, elementId)) return;
@@ -251,7 +258,6 @@ export const finishElement =
       }
       if (!isQueued(selectOutbox(getState()), body)) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
-        const userId = isRecordId(body.user_id) ? body.user_id : undefined;
         dispatch(queueResult({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId, id, courseId }));
       }
       return;
