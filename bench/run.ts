@@ -14,3 +14,4 @@ run('node_modules/.bin/tsx', ['bench/startup/run.ts']);
 run('node_modules/.bin/tsx', ['bench/signedIn/run.ts']);
 run('node_modules/.bin/tsx', ['bench/bundle/run.ts']);
 run('node_modules/.bin/tsx', ['bench/long-session/run.ts']);
+run('node_modules/.bin/tsx', ['bench/outbox/run.ts']);

@@ -69,9 +69,14 @@ describe('a learner takes tests of every question type', () => {
       for (let i = 0; i < 50 && (await serverTest(harness.server.url, 1801)).attempts === before.attempts; i++) {
         await page.waitForTimeout(200);
       }
+      // The learner left the test long ago: its outcome is told where they are, once.
+      const told = page.getByRole('alertdialog');
+      await told.getByText(/^Результаты теста доставлены: Ваша оценка - \d+%$/).waitFor({ timeout: 15_000 });
+      await told.getByRole('button', { name: 'OK' }).click();
       await setReachable(false);
       await setReachable(true);
       await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'told once');
       const after = await serverTest(harness.server.url, 1801);
       assert.equal(after.attempts, (before.attempts ?? 0) - 1, 'one attempt recorded');
       assert.equal(after.finished, true);

@@ -62,17 +62,42 @@ export async function waitUntilFinished(element: Locator): Promise<void> {
 }
 
 /** An outbox entry as saved on the device. */
-export type SavedRequest = { request: string; body: Record<string, unknown>; userId?: unknown };
+export type SavedRequest = {
+  method?: string;
+  request: string;
+  body: Record<string, unknown>;
+  userId?: unknown;
+  id: string;
+  order: number;
+  attempts?: number;
+};
+
+/** The outbox as the page's storage holds it now: each entry under its own key, in outbox order. */
+export function savedOutbox(page: Page): Promise<SavedRequest[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('outbox:'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? 'null'))
+      .filter((entry) => entry !== null)
+      .sort((a, b) => a.order - b.order || (a.id < b.id ? -1 : 1)),
+  );
+}
 
 /** Waits (up to 10 s) until the saved outbox holds `length` entries, and returns it. */
 export async function outboxOf(page: Page, length: number): Promise<SavedRequest[]> {
-  const read = async (settleMs = 0): Promise<SavedRequest[]> => (await savedRoot(page, settleMs)).app?.requests ?? [];
-  let waiting = await read(100);
+  let waiting = await savedOutbox(page);
   for (let i = 0; i < 50 && waiting.length !== length; i += 1) {
     await page.waitForTimeout(200);
-    waiting = await read();
+    waiting = await savedOutbox(page);
   }
   return waiting;
+}
+
+/** Puts entries into the page's saved outbox as the app saves them (the page reads them at its next start). */
+export async function queueOnDevice(page: Page, entries: SavedRequest[]): Promise<void> {
+  await page.evaluate((list) => {
+    for (const entry of list) localStorage.setItem(`outbox:${entry.id}`, JSON.stringify(entry));
+  }, entries);
 }
 
 /**

@@ -4,11 +4,20 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import Database from 'better-sqlite3';
+
 import type { FaultInput } from '../../server/src/http/faults';
 import { DEV_APP_TOKEN, DEV_DEMO_PASSWORD } from '../../server/src/settings';
 import { buildWebIfStale } from '../../server/src/webBuild';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+/** A learning result the server acted on under an "Idempotency-Key", and how often it came again. */
+export interface Delivery {
+  key: string;
+  route: string;
+  repeats: number;
+}
 
 export interface TestServer {
   /** "http://127.0.0.1:{port}" — the web app's address and the origin of its API. */
@@ -20,6 +29,12 @@ export interface TestServer {
   /** Arms faults for API paths ("login", "curs/finishTest"…) through the test-only switch. */
   armFault(fault: FaultInput | FaultInput[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The faults armed, with how many requests each answered (`seen`). */
+  faults(): Promise<{ path: string; seen: number }[]>;
+  /** Every result the server acted on under a key, read from its database: the audit of deliveries. */
+  deliveries(): Delivery[];
+  /** How many results it has acted on under a key. */
+  deliveryCount(): number;
   stop(): Promise<void>;
 }
 
@@ -58,13 +73,14 @@ export interface ServerOptions {
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   await buildWebIfStale(PROJECT_ROOT, (line) => console.error(line));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-e2e-'));
+  const dbPath = path.join(dataDir, 'e2e.db');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_ROOT, 'server', 'serve.ts')], {
     cwd: PROJECT_ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
-      DB_PATH: path.join(dataDir, 'e2e.db'),
+      DB_PATH: dbPath,
       QM_FAULTS: '1',
       // The tests sign in with the development defaults, and the web build carries the same key.
       APP_TOKEN: process.env.EXPO_PUBLIC_APP_TOKEN || DEV_APP_TOKEN,
@@ -98,21 +114,39 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     throw error;
   }
 
-  async function faults(method: 'POST' | 'DELETE', body?: unknown) {
+  async function faults(method: 'GET' | 'POST' | 'DELETE', body?: unknown) {
     const res = await fetch(`${url}/__faults`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`/__faults answered ${res.status}: ${await res.text()}`);
+    return res.json() as Promise<{ data?: unknown }>;
+  }
+
+  function readDb<T>(read: (db: Database.Database) => T): T {
+    const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    try {
+      return read(db);
+    } finally {
+      db.close();
+    }
   }
 
   return {
     url,
     contentUrl,
     dataDir,
-    armFault: (fault) => faults('POST', fault),
-    clearFaults: () => faults('DELETE'),
+    armFault: async (fault) => void (await faults('POST', fault)),
+    clearFaults: async () => void (await faults('DELETE')),
+    faults: async () => ((await faults('GET')).data ?? []) as { path: string; seen: number }[],
+    deliveries: () =>
+      readDb(
+        (db) =>
+          db.prepare('SELECT key, route, repeats FROM delivery_keys ORDER BY created_at, key').all() as Delivery[],
+      ),
+    deliveryCount: () =>
+      readDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM delivery_keys').get() as { n: number }).n),
     stop,
   };
 }

@@ -18,6 +18,7 @@ import { guardApiScope } from './http/apiScope';
 import { compressApiAnswers } from './http/compressAnswers';
 import { apiErrorHandler, badUrlHandler } from './http/errors';
 import { FaultSwitch, registerFaultSwitch } from './http/faults';
+import { DEFAULT_DELIVERY_KEY_POLICY, removeOldDeliveryKeys, type DeliveryKeyPolicy } from './http/idempotency';
 import { BODY_LIMITS, registerJsonBody } from './http/jsonBody';
 import { canonicalUrl, isApiPath, pathOnly } from './http/paths';
 import { registerWebApp } from './http/web';
@@ -68,6 +69,8 @@ export interface AppOptions {
   tokenMaxAgeMs?: number;
   /** How many tokens one learner keeps (10 by default). */
   tokensPerLearner?: number;
+  /** How long and how many learning results' "Idempotency-Key"s are remembered (a week, 10,000 a learner). */
+  deliveryKeys?: Partial<DeliveryKeyPolicy>;
   /** Time-outs and the number of connections served at once. */
   connections?: Partial<ConnectionLimits>;
   /** The proxies believed about the client's address (none by default). */
@@ -181,8 +184,14 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('db', db);
   // Tokens left unused too long, or past their lifetime, are removed at start and then hourly
   // (each is also refused, and removed, when it is next presented).
-  removeExpiredTokens(db, tokens);
-  const sweep = setInterval(() => removeExpiredTokens(db, tokens), 3600 * 1000);
+  // The same for the keys of delivered learning results.
+  const deliveryKeys: DeliveryKeyPolicy = { ...DEFAULT_DELIVERY_KEY_POLICY, ...options.deliveryKeys };
+  const sweepAll = () => {
+    removeExpiredTokens(db, tokens);
+    removeOldDeliveryKeys(db, deliveryKeys);
+  };
+  sweepAll();
+  const sweep = setInterval(sweepAll, 3600 * 1000);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);

@@ -1,7 +1,8 @@
 import { APP_TOKEN } from './config';
 import { notObjectText, SERVER_PROBLEM_CODE, asApiFailure, unreadableFailure } from './errors';
 import { isPlainRecord } from './records';
-import { request, type Answer } from './request';
+import { IDEMPOTENCY_HEADER } from './offlineRequest';
+import { JSON_HEADERS, request, type Answer } from './request';
 import type { ApiEnvelope, ApiKey, ClientResponse, JsonObject } from './types';
 
 export * from './errors';
@@ -57,9 +58,24 @@ export async function apiGetJson(
   }
 }
 
+/** What a learning result's request carries besides its body. */
+export interface ResultOptions {
+  /** Sent as "Idempotency-Key": the result's id, the same each time the result is sent. */
+  idempotencyKey?: string;
+}
+
+function resultHeaders(options: ResultOptions | undefined): Record<string, string> | undefined {
+  return options?.idempotencyKey ? { ...JSON_HEADERS, [IDEMPOTENCY_HEADER]: options.idempotencyKey } : undefined;
+}
+
 /** POST of a JSON body; resolves for statuses 200-299, otherwise rejects with an `ApiFailure`. */
-export function apiPost<T = unknown>(path: string, body: unknown, key: ApiKey = APP_TOKEN): Promise<ClientResponse<T>> {
-  return request<T>('POST', path, { body, key });
+export function apiPost<T = unknown>(
+  path: string,
+  body: unknown,
+  key: ApiKey = APP_TOKEN,
+  options?: ResultOptions,
+): Promise<ClientResponse<T>> {
+  return request<T>('POST', path, { body, key, headers: resultHeaders(options) });
 }
 
 /**
@@ -134,6 +150,7 @@ export function apiRequest<T = unknown>(
   path: string,
   body: unknown,
   key: ApiKey = APP_TOKEN,
+  options?: ResultOptions,
 ): Promise<ClientResponse<T>> {
-  return request<T>(method, path, { body, key, join: 'extraSlash', retry: false });
+  return request<T>(method, path, { body, key, join: 'extraSlash', retry: false, headers: resultHeaders(options) });
 }

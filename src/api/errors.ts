@@ -107,9 +107,13 @@ export function timeoutFailure(): ApiFailure {
   return new ApiFailure('timedOut', timeoutText());
 }
 
-/** The server answered with a status the caller does not take; `data` is its body (JSON or text). */
-export function refusedFailure(status: number, data: unknown): ApiFailure {
-  return new ApiFailure('refused', httpStatusMessage(status), { response: { status, data } });
+/**
+ * The server answered with a status the caller does not take; `data` is its body (JSON or text),
+ * `retryAfterMs` what its "Retry-After" asked for.
+ */
+export function refusedFailure(status: number, data: unknown, retryAfterMs?: number): ApiFailure {
+  const response = retryAfterMs === undefined ? { status, data } : { status, data, retryAfterMs };
+  return new ApiFailure('refused', httpStatusMessage(status), { response });
 }
 
 /** An answer whose body is not what was asked for. */

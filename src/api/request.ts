@@ -41,6 +41,8 @@ const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 /** An answer of the server, handed to the caller's reader. Its body can be read once, in one way. */
 export interface Answer {
   readonly status: number;
+  /** What the "Retry-After" header asked for (ms from now); absent without a readable one. */
+  readonly retryAfterMs?: number;
   /** The body as JSON; a body that is not JSON, or nests past all reason, fails as `unreadable`. */
   json(): Promise<unknown>;
   /** As `json`, and anything but a JSON object fails too: callers read fields of it. */
@@ -83,7 +85,16 @@ export interface ReadOptions<T> {
 export async function clientResponse<T = unknown>(answer: Answer): Promise<ClientResponse<T>> {
   const data = await answer.content();
   if (answer.status >= 200 && answer.status < 300) return { status: answer.status, data: data as T };
-  throw refusedFailure(answer.status, data);
+  throw refusedFailure(answer.status, data, answer.retryAfterMs);
+}
+
+/** "Retry-After" as seconds or as an HTTP date, in ms from `now`; undefined when it is neither. */
+export function retryAfterMsOf(header: string | null | undefined, now: number = Date.now()): number | undefined {
+  if (header === null || header === undefined) return undefined;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
@@ -96,6 +107,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
 
 function answerOf(response: Response): Answer {
   const { status } = response;
+  const retryAfterMs = retryAfterMsOf(response.headers?.get?.('Retry-After'));
   const json = async () => {
     const text = await readBodyText(response);
     const parsed = parseJson(text);
@@ -107,6 +119,7 @@ function answerOf(response: Response): Answer {
   };
   return {
     status,
+    ...(retryAfterMs === undefined ? {} : { retryAfterMs }),
     json,
     async jsonObject() {
       const body = await json();

@@ -20,6 +20,8 @@ export interface FailureResponse {
   status: number;
   /** The body parsed as JSON, or the body text when it is not JSON. */
   data: unknown;
+  /** What its "Retry-After" header asked for, in ms from when it came; absent without one. */
+  retryAfterMs?: number;
 }
 
 /**

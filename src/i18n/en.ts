@@ -483,4 +483,14 @@ export const en = {
     zoomOut: 'Zoom out',
     zoom: 'Zoom {percent}%',
   },
+  outbox: {
+    testDelivered: 'Test results delivered: {outcome}',
+    notAcceptedTitle: 'Result not accepted',
+    notAcceptedTest: "The server didn't accept the test answers saved while you were offline. {reason}",
+    notAcceptedElement: "The server didn't accept the completed material saved while you were offline. {reason}",
+    notAcceptedSeveral: "The server didn't accept {count} results saved while you were offline. {reason}",
+  },
+  answerLength: {
+    counter: '{used} of {max} characters',
+  },
 } satisfies Catalogue;

@@ -487,6 +487,18 @@ export const ru = {
     zoomOut: 'Уменьшить',
     zoom: 'Масштаб {percent}%',
   },
+  outbox: {
+    testDelivered: 'Результаты теста доставлены: {outcome}',
+    notAcceptedTitle: 'Результат не принят',
+    notAcceptedTest: 'Сервер не принял ответы теста, сохранённые до восстановления связи. {reason}',
+    notAcceptedElement:
+      'Сервер не принял отметку о пройденном материале, сохранённую до восстановления связи. {reason}',
+    notAcceptedSeveral:
+      'Сервер не принял результаты, сохранённые до восстановления связи. Не принято: {count}. {reason}',
+  },
+  answerLength: {
+    counter: 'Символов: {used} из {max}',
+  },
 };
 
 /** The shape every catalogue has: the same groups and texts as the Russian one. */

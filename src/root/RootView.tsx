@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
+import { OutboxNotices } from '@/components/app/OutboxNotices';
 import { Covered } from '@/components/Covered';
 import { lazyScreen } from '@/components/lazyScreen';
 import { Navigator } from '@/modules/navigation/Navigator';
@@ -31,6 +32,7 @@ export function RootView() {
         <Navigator signedInStack={SignedInStack} />
       </Covered>
       {isLoggedIn ? <Overlays /> : null}
+      {isLoggedIn ? <OutboxNotices /> : null}
       <AlertHost />
     </View>
   );

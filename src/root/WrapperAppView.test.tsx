@@ -113,7 +113,9 @@ describe('WrapperAppView', () => {
     await act(async () => netListener({ isConnected: false } as NetInfoState));
     expect(apiRequest).not.toHaveBeenCalled();
     await act(async () => netListener({ isConnected: true } as NetInfoState));
-    expect(apiRequest).toHaveBeenCalledWith('post', 'curs/finishTest', entry.body, appKeyFor('t'));
+    expect(apiRequest).toHaveBeenCalledWith('post', 'curs/finishTest', entry.body, appKeyFor('t'), {
+      idempotencyKey: store.getState().app.requests[0]?.id ?? expect.stringMatching(/^old-0-/),
+    });
     expect(store.getState().app.requests).toEqual([]);
 
     store.dispatch(addRequestToQueue(entry));
@@ -134,7 +136,7 @@ describe('WrapperAppView', () => {
     expect(store.getState().auth.isLoggedIn).toBe(true);
     await act(async () => noteAnswerStatus(401, appKeyFor('t')));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null, sessionNotice: expect.any(String) });
-    expect(store.getState().app.requests).toEqual([entry]);
+    expect(store.getState().app.requests).toEqual([expect.objectContaining(entry)]);
     persistor.stop();
   });
 

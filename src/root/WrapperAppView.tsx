@@ -9,9 +9,9 @@ import { build } from './build';
 import { subscribeReachability } from './reachability';
 import { setNewAppVersion } from '@/components/app/appSlice';
 import { lockPortrait } from '@/components/orientation';
-import { deliverOutbox, setIsConnected } from '@/components/app/outbox';
+import { nudgeOutbox, setIsConnected } from '@/components/app/outbox';
 import { reportPresence } from '@/components/app/presence';
-import { selectAppVersion, selectIsConnected, selectOutbox } from '@/components/app/selectors';
+import { selectAppVersion } from '@/components/app/selectors';
 import type { AppDispatch, RootState } from '@/components/store/types';
 
 /** Runs `callback` once the next frame has been drawn; `cancel` stops it if it has not run yet. */
@@ -28,8 +28,11 @@ function afterFirstFrame(callback: () => void): { cancel: () => void } {
   };
 }
 
-/** While connected, results that the server could not take yet are offered again this often. */
-const OUTBOX_RETRY_MS = 60_000;
+/**
+ * The outbox plans its own tries after a failure; this check only catches what nothing else
+ * would restart, and never brings forward a pause the server asked for.
+ */
+const OUTBOX_CHECK_MS = 60_000;
 
 /**
  * Runs for the whole life of the app: records the build version, keeps the screen in portrait,
@@ -58,19 +61,14 @@ export function WrapperAppView({ children }: { children: ReactNode }) {
       if (userId === undefined || userId === null) return;
       const status = next === 'inactive' || next === 'background' ? 'offline' : 'online';
       reportPresence(userId, status, selectToken(store.getState()));
-      if (next === 'active' && selectIsConnected(store.getState())) {
-        void deliverOutbox(dispatch, store.getState);
-      }
+      if (next === 'active') nudgeOutbox(dispatch, store.getState);
     };
     let stop: (() => void) | undefined;
     // After the first frame: the first screen is drawn before the listeners and the outbox start.
     const started = afterFirstFrame(() => {
       const appState = AppState.addEventListener('change', onAppState);
       const reachability = subscribeReachability((connected) => void dispatch(setIsConnected(connected)));
-      const retry = setInterval(() => {
-        const state = store.getState();
-        if (selectIsConnected(state) && selectOutbox(state).length > 0) void deliverOutbox(dispatch, store.getState);
-      }, OUTBOX_RETRY_MS);
+      const retry = setInterval(() => nudgeOutbox(dispatch, store.getState), OUTBOX_CHECK_MS);
       stop = () => {
         appState.remove();
         reachability();

@@ -19,3 +19,10 @@ export function SignedInStack() {
 }
 
 export { default as Overlays } from './Overlays';
+
+/**
+ * What follows the outbox's delivery of an element report, from this module: the web build splits
+ * the courses' code so that a chunk of its own expects the rest of it from here, and evaluated
+ * before this module arrived it would fail for the rest of the page's life.
+ */
+export { elementReportDelivered } from '@/modules/courses';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { DEMO_EMAIL } from '../seed';
+import { FaultSwitch } from './faults';
 import { getJson, loginPath, PASSWORD, startTestServer, type TestServer } from '../testing/testServer';
 
 function arm(server: TestServer, fault: unknown) {
@@ -110,6 +111,23 @@ describe('fault switch on', () => {
     ]) {
       assert.equal((await arm(server, bad)).status, 400);
     }
+  });
+
+  test('a fault armed for a while answers every request until its time is up, with its Retry-After, and counts them', async () => {
+    const faults = new FaultSwitch();
+    faults.arm({ path: 'curs/*', status: 503, retryAfter: 2, forMs: 1000, count: 1 }, 10_000);
+    for (let i = 0; i < 3; i++) assert.equal(faults.take('POST', 'curs/finishElement', 10_500)?.retryAfter, 2);
+    assert.equal(faults.take('POST', 'curs/finishElement', 11_000), undefined);
+    assert.deepEqual(
+      faults.list().map((fault) => fault.seen),
+      [3],
+    );
+
+    await arm(server, { path: 'login', status: 503, retryAfter: 7, forMs: 60_000 });
+    const res = await server.request(login);
+    assert.deepEqual([res.status, res.headers.get('retry-after')], [503, '7']);
+    const listed = (await (await server.request('/__faults')).json()) as { data: { seen: number }[] };
+    assert.equal(listed.data[0].seen, 1);
   });
 
   test('never touches addresses outside the API', async () => {

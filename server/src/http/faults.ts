@@ -27,11 +27,20 @@ const faultSchema = z
     /** Closes the connection without an answer, as a network failure would. */
     drop: z.boolean().optional(),
     count: z.number().int().min(1).max(10_000).default(1),
+    /** Armed for this long from now (ms) rather than for `count` requests: an outage of a while. */
+    forMs: z.number().int().min(1).max(600_000).optional(),
+    /** Sent as the "Retry-After" header (seconds) with the chosen status. */
+    retryAfter: z.number().int().min(0).max(3600).optional(),
   })
   .strict();
 
 export type FaultInput = z.input<typeof faultSchema>;
-type Fault = z.output<typeof faultSchema>;
+type Fault = z.output<typeof faultSchema> & {
+  /** When a fault armed `forMs` ends (ms since the epoch). */
+  until?: number;
+  /** How many requests it has answered so far. */
+  seen: number;
+};
 
 function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
@@ -41,8 +50,9 @@ export class FaultSwitch {
   private faults: Fault[] = [];
 
   /** Arms a fault as the schema of "/__faults" has read it. */
-  arm(parsed: Fault): Fault {
-    const fault = { ...parsed, path: normalisePath(parsed.path) };
+  arm(parsed: z.output<typeof faultSchema>, now = Date.now()): Fault {
+    const until = parsed.forMs === undefined ? undefined : now + parsed.forMs;
+    const fault: Fault = { ...parsed, path: normalisePath(parsed.path), until, seen: 0 };
     this.faults.push(fault);
     return fault;
   }
@@ -55,17 +65,25 @@ export class FaultSwitch {
     return this.faults;
   }
 
-  /** Takes one use of the first fault armed for this request, if any. */
-  take(method: string, apiPath: string): Fault | undefined {
+  /**
+   * Takes one use of the first fault armed for this request, if any. A fault armed for a while
+   * answers however many requests come until its time is up, and stays listed (with `seen`, how
+   * many it answered) until the faults are cleared; any other goes after `count` uses.
+   */
+  take(method: string, apiPath: string, now = Date.now()): Fault | undefined {
     const index = this.faults.findIndex(
       (fault) =>
+        (fault.until === undefined || now < fault.until) &&
         (fault.method === undefined || fault.method === method) &&
         (fault.path.endsWith('*') ? apiPath.startsWith(fault.path.slice(0, -1)) : apiPath === fault.path),
     );
     if (index === -1) return undefined;
     const fault = this.faults[index];
-    fault.count -= 1;
-    if (fault.count <= 0) this.faults.splice(index, 1);
+    fault.seen += 1;
+    if (fault.until === undefined) {
+      fault.count -= 1;
+      if (fault.count <= 0) this.faults.splice(index, 1);
+    }
     return { ...fault };
   }
 }
@@ -107,6 +125,7 @@ export function registerFaultSwitch(app: FastifyInstance, faults: FaultSwitch): 
         .type('application/json; charset=utf-8')
         .send('{"success": true, "data": [<html>');
     }
+    if (fault.retryAfter !== undefined) reply.header('Retry-After', String(fault.retryAfter));
     if (fault.status !== undefined) {
       return reply
         .code(fault.status)

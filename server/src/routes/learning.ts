@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/guards';
 import { ApiError, badRequest, notFound } from '../http/errors';
+import { deliveredOnce } from '../http/idempotency';
 import { BODY_LIMITS } from '../http/jsonBody';
 import { requestOrigin, requestOrigins } from '../http/origin';
 import { idParams, recordId } from '../http/schemas';
@@ -126,44 +127,49 @@ export const learningRoutes: ApiRoutes = async (api, { ctx }) => {
     },
   );
 
-  // Also replayed from the app's outbox, long after the fact and with the application key.
+  // Also replayed from the app's outbox, long after the fact and with the application key; a
+  // result sent again under its "Idempotency-Key" gets its first answer (see `deliveredOnce`).
   api.post(
     '/curs/finishElement',
     { config: { subject: 'body' }, bodyLimit: BODY_LIMITS.small, schema: { body: finishElementBody } },
-    async (request) => {
+    async (request, reply) => {
       const { user_id: userId, curs_detail_id: elementId } = request.body;
-      const element = findElement(ctx.db, elementId);
-      if (!element) throw notFound();
-      if (!isInLearning(ctx.db, userId, element.course_id)) throw notInLearning();
-      markElementFinished(ctx.db, userId, element);
-      return { success: true, progressBar: progressBar(ctx.db, userId, element.course_id) };
+      return deliveredOnce(ctx.db, request, reply, requireUser(ctx, request), () => {
+        const element = findElement(ctx.db, elementId);
+        if (!element) throw notFound();
+        if (!isInLearning(ctx.db, userId, element.course_id)) throw notInLearning();
+        markElementFinished(ctx.db, userId, element);
+        return { success: true, progressBar: progressBar(ctx.db, userId, element.course_id) };
+      });
     },
   );
 
   api.post(
     '/curs/finishTest',
     { config: { subject: 'body' }, bodyLimit: BODY_LIMITS.testAnswers, schema: { body: finishTestBody } },
-    async (request) => {
+    async (request, reply) => {
       const { user_id: userId, curs_id: courseId, curs_element_id: elementId } = request.body;
-      const element = findElement(ctx.db, elementId);
-      const test = element && findTest(ctx.db, element.id);
-      if (!element || !test) throw notFound();
-      if (courseId !== undefined && courseId !== element.course_id) throw badRequest();
-      if (!isInLearning(ctx.db, userId, element.course_id)) throw notInLearning();
-      try {
-        const { grade, attemptsLeft } = recordAttempt(ctx.db, userId, element, test, {
-          answers: request.body.answers,
-          totalTime: request.body.total_time,
-          origin: requestOrigin(ctx, request),
-        });
-        // An attempt that a person still has to grade has no result yet.
-        const result =
-          grade.score === null ? {} : { result: { test: grade.passed ? 'pass' : 'fail', score: grade.score } };
-        return { success: true, ...result, attempts: attemptsLeft };
-      } catch (error) {
-        if (error instanceof NoAttemptsLeft) throw new ApiError(409, 'no-attempts-left');
-        throw error;
-      }
+      return deliveredOnce(ctx.db, request, reply, requireUser(ctx, request), () => {
+        const element = findElement(ctx.db, elementId);
+        const test = element && findTest(ctx.db, element.id);
+        if (!element || !test) throw notFound();
+        if (courseId !== undefined && courseId !== element.course_id) throw badRequest();
+        if (!isInLearning(ctx.db, userId, element.course_id)) throw notInLearning();
+        try {
+          const { grade, attemptsLeft } = recordAttempt(ctx.db, userId, element, test, {
+            answers: request.body.answers,
+            totalTime: request.body.total_time,
+            origin: requestOrigin(ctx, request),
+          });
+          // An attempt that a person still has to grade has no result yet.
+          const result =
+            grade.score === null ? {} : { result: { test: grade.passed ? 'pass' : 'fail', score: grade.score } };
+          return { success: true, ...result, attempts: attemptsLeft };
+        } catch (error) {
+          if (error instanceof NoAttemptsLeft) throw new ApiError(409, 'no-attempts-left');
+          throw error;
+        }
+      });
     },
   );
 };

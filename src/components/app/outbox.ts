@@ -1,47 +1,49 @@
 import { appKeyFor, apiRequest } from '@/api/client';
 import { isBadMethodFailure } from '@/api/errors';
-import { deliveredTo, failureStatus, refusedForGood } from '@/api/failures';
+import { answeredAtAll, deliveredTo, failureStatus, refusedForGood, retryAfterOf } from '@/api/failures';
 import { log } from '@/api/log';
 import type { OfflineRequest } from '@/api/offlineRequest';
-import { idsEqualAsText, isRecordId } from '@/api/records';
+import { isRecordId } from '@/api/records';
+import { learnerText } from '@/components/learnerText';
 import { selectSession } from '@/components/session/session';
 import type { AppDispatch, AppThunk, GetState, RootState } from '@/components/store/types';
+import { strings } from '@/i18n';
 
-import { appSlice, offlineRequestDone } from './appSlice';
-import { selectOutbox } from './selectors';
+import { addRequestToQueue, appSlice, offlineRequestDone, outboxEntriesChanged } from './appSlice';
+import { retryAfterDelay, retryDelay } from './backoff';
+import { outboxDeviceOf, type OutboxDevice } from './outboxDevice';
+import { announceDelivery, noticeOutbox } from './outboxEvents';
+import { withOutboxLock } from './outboxLock';
+import { belongsTo, DEMOTE_AFTER, demoted, entryOwner, nextFor, type QueuedRequest } from './outboxOrder';
+import { selectIsConnected, selectOutbox } from './selectors';
+
+export { belongsTo, entryOwner } from './outboxOrder';
 
 /**
- * Learning results that could not reach the server wait in the outbox (`app.requests`, saved with
- * the store) and are delivered oldest first, one at a time, each with the application key and the
- * token of the learner it belongs to. An entry is sent only while its learner is signed in on
- * this device; the entries of another learner wait for that learner to sign in again. An entry
- * leaves the outbox when the server has settled it: accepted (2xx with its JSON) or refused for
- * good (400, 404, 409, 410, 422). Anything else (no answer, a time-out, 401, 403, 408, 429, a
- * server error, a page that is not the server's JSON) keeps it and the learner's entries behind
- * it for the next connected report, so a result is never lost to a flaky network or a portal.
+ * Learning results that could not reach the server wait in the outbox (`app.requests`, each entry
+ * saved on the device under its own key) and are delivered oldest first, one at a time, each with
+ * the application key, the token of the learner it belongs to and its own "Idempotency-Key". An
+ * entry is sent only while its learner is signed in on this device; the entries of another
+ * learner wait for that learner to sign in again.
+ *
+ * One delivery runs at a time, across the app's tabs too (`withOutboxLock`); it starts from what
+ * the device holds, and each delivered entry's removal is on the device before the next goes out,
+ * so a reload, a crash or another tab never sends a delivered result again (at most the one in
+ * flight, which its key makes harmless).
+ *
+ * An entry leaves the outbox when the server has settled it: accepted (2xx with its JSON) or
+ * refused for good (400, 404, 409, 410, 413, 422; the learner is told). Anything else (no
+ * answer, a time-out, 401, 403, 408, 429, a server error, a page that is not the server's JSON)
+ * keeps it, and the delivery is tried again after a pause that grows with each failure (2, 4,
+ * 8 … s, at most a minute; a busy server's "Retry-After" is kept to) and starts again at the
+ * first success. An entry the server answered `DEMOTE_AFTER` times without settling it moves
+ * behind the rest, so that it cannot hold them back for ever.
  */
 
 /** Whose results go out, and with which token. */
 export interface OutboxSession {
   userId: number | string;
   token: string;
-}
-
-/** The learner an entry belongs to; an entry saved by an older build names them in its body. */
-export function entryOwner(entry: OfflineRequest): number | string | undefined {
-  if (isRecordId(entry.userId)) return entry.userId;
-  const bodyUser = entry.body?.user_id;
-  return isRecordId(bodyUser) ? bodyUser : undefined;
-}
-
-/**
- * Whether the entry goes out in this session. An entry that names nobody (none the app makes
- * today) goes out with whoever is signed in: waiting for a learner it cannot name would hold it
- * forever.
- */
-export function belongsTo(entry: OfflineRequest, userId: number | string): boolean {
-  const owner = entryOwner(entry);
-  return owner === undefined || idsEqualAsText(owner, userId);
 }
 
 /** The signed-in learner with their token, or null. */
@@ -72,74 +74,245 @@ export function onDeliveredLoaded(request: string, load: () => Promise<AfterDeli
   afterDelivery.set(request, { load });
 }
 
-let replaying: Promise<void> | null = null;
+/** How a delivery ended. */
+type RoundEnd =
+  /** Nothing of the learner's is left. */
+  | { kind: 'done' }
+  /** It could not go on (no session, the session changed, offline): whatever restarts it will. */
+  | { kind: 'stopped'; delivered: boolean }
+  /** Something is left that the server did not take: try again later. */
+  | { kind: 'retry'; delivered: boolean; retryAfterMs?: number };
 
-function nextFor(getState: GetState, session: OutboxSession): OfflineRequest | undefined {
-  return selectOutbox(getState()).find((entry) => belongsTo(entry, session.userId));
+/** One store's delivery state (tests make several stores in one process). */
+interface Runtime {
+  /** The delivery of this tab under way (waiting for the lock or holding it). */
+  running: Promise<void> | null;
+  /** Failed deliveries in a row, since the last success. */
+  failures: number;
+  retry: ReturnType<typeof setTimeout> | null;
+  /** The store is gone (`stopDeliveries`). */
+  stopped: boolean;
+}
+
+const runtimes = new WeakMap<object, Runtime>();
+const WITHOUT_DEVICE = {};
+
+function runtimeOf(device: OutboxDevice | undefined): Runtime {
+  const owner = device ?? WITHOUT_DEVICE;
+  let runtime = runtimes.get(owner);
+  if (!runtime) {
+    runtime = { running: null, failures: 0, retry: null, stopped: false };
+    runtimes.set(owner, runtime);
+  }
+  return runtime;
 }
 
 function stillCurrent(getState: GetState, session: OutboxSession, explicit: boolean): boolean {
   if (explicit) return true;
   const now = currentSession(getState());
-  return now !== null && now.token === session.token;
+  return now !== null && now.token === session.token && selectIsConnected(getState());
 }
 
-async function replay(dispatch: AppDispatch, getState: GetState, given?: OutboxSession): Promise<void> {
+/** What the learner is told of results the server refused for good. */
+export function refusedOutcome(refused: readonly { entry: OfflineRequest; failure: unknown }[]) {
+  const [{ entry, failure }] = refused;
+  const reason = learnerText(failure);
+  const message =
+    refused.length > 1
+      ? strings('outbox.notAcceptedSeveral', { count: refused.length, reason })
+      : strings(entry.request === 'curs/finishTest' ? 'outbox.notAcceptedTest' : 'outbox.notAcceptedElement', {
+          reason,
+        });
+  return { title: strings('outbox.notAcceptedTitle'), message };
+}
+
+/**
+ * The server answered the entry without settling it: counted, and after a few times moved behind
+ * the rest (true then, when another entry of the learner's comes first now).
+ */
+async function answeredWithout(
+  dispatch: AppDispatch,
+  getState: GetState,
+  device: OutboxDevice | undefined,
+  entry: QueuedRequest,
+  status: number | string,
+): Promise<boolean> {
+  const counted = { ...entry, attempts: (entry.attempts ?? 0) + 1 };
+  const demote = counted.attempts % DEMOTE_AFTER === 0;
+  if (demote) {
+    log.warn(`outbox: ${entry.request} answered ${status} ${counted.attempts} times; moved behind the rest`);
+    dispatch(outboxEntriesChanged(demoted(selectOutbox(getState()), counted)));
+  } else {
+    dispatch(outboxEntriesChanged([counted]));
+  }
+  await device?.saved();
+  const owner = entryOwner(entry);
+  return demote && owner !== undefined && nextFor(selectOutbox(getState()), owner)?.id !== entry.id;
+}
+
+async function round(
+  dispatch: AppDispatch,
+  getState: GetState,
+  device: OutboxDevice | undefined,
+  given?: OutboxSession,
+): Promise<RoundEnd> {
+  const explicit = given !== undefined;
   const session = given ?? currentSession(getState());
-  if (!session) return;
-  for (;;) {
-    // A sign-out or another sign-in while a delivery runs stops it; what is left waits.
-    if (!stillCurrent(getState, session, given !== undefined)) return;
-    const entry = nextFor(getState, session);
-    if (!entry) return;
-    const slot = afterDelivery.get(entry.request);
-    if (slot?.load && !slot.followUp) {
-      try {
-        slot.followUp = await slot.load();
-      } catch {
-        log.warn(`outbox: what follows ${entry.request} could not be loaded; it waits`);
-        return;
+  if (!session) return { kind: 'stopped', delivered: false };
+  // Another tab may have delivered, or queued, since this one last looked.
+  await device?.reread();
+  let delivered = false;
+  const refused: { entry: OfflineRequest; failure: unknown }[] = [];
+  try {
+    for (;;) {
+      // A sign-out, another sign-in or a lost connection while a delivery runs stops it.
+      if (!stillCurrent(getState, session, explicit)) return { kind: 'stopped', delivered };
+      const entry = nextFor(selectOutbox(getState()), session.userId);
+      if (!entry) return { kind: 'done' };
+      const slot = afterDelivery.get(entry.request);
+      if (slot?.load && !slot.followUp) {
+        try {
+          slot.followUp = await slot.load();
+        } catch (error) {
+          log.warn(`outbox: what follows ${entry.request} could not be loaded (${String(error)}); it waits`);
+          return { kind: 'retry', delivered };
+        }
       }
-    }
-    const followUp = slot?.followUp;
-    try {
-      const response = await apiRequest(entry.method, entry.request, entry.body, appKeyFor(session.token));
+      const followUp = slot?.followUp;
+      let answer: unknown;
+      try {
+        const response = await apiRequest(entry.method, entry.request, entry.body, appKeyFor(session.token), {
+          idempotencyKey: entry.id,
+        });
+        answer = response.data;
+      } catch (error) {
+        // An entry whose method the client will not send (a damaged saved record) can never go
+        // out; kept, it would hold back every entry behind it.
+        const badMethod = isBadMethodFailure(error);
+        if (badMethod || refusedForGood(error)) {
+          // The body may carry answers of a test: only the path and status are worth a log line.
+          log.warn(`outbox: ${entry.request} refused with ${failureStatus(error) ?? 'an unknown method'}, dropped`);
+          dispatch(offlineRequestDone(entry));
+          await device?.saved();
+          if (!badMethod) refused.push({ entry, failure: error });
+          continue;
+        }
+        // Moved behind the rest, it leaves the way to the next entry, tried at once.
+        if (answeredAtAll(error) && (await answeredWithout(dispatch, getState, device, entry, failureStatus(error)!))) {
+          continue;
+        }
+        return { kind: 'retry', delivered, retryAfterMs: retryAfterOf(error) };
+      }
       // A 2xx that is not the server's JSON came from something in between (a captive portal).
-      if (!deliveredTo(response.data)) return;
+      if (!deliveredTo(answer)) {
+        if (await answeredWithout(dispatch, getState, device, entry, 'a page that is not the server’s')) continue;
+        return { kind: 'retry', delivered };
+      }
       dispatch(offlineRequestDone(entry));
-      if (followUp) dispatch(followUp(entry, response.data));
-    } catch (error) {
-      // An entry whose method the client will not send (a damaged saved record) can never go
-      // out; kept, it would hold back every entry behind it.
-      const badMethod = isBadMethodFailure(error);
-      if (!badMethod && !refusedForGood(error)) return;
-      // The body may carry answers of a test: only the path and status are worth a log line.
-      log.warn(`outbox: ${entry.request} refused with ${failureStatus(error) ?? 'an unknown method'}, dropped`);
-      dispatch(offlineRequestDone(entry));
+      // The removal is on the device before anything else goes out.
+      await device?.saved();
+      delivered = true;
+      if (followUp) dispatch(followUp(entry, answer));
+      announceDelivery({ request: entry.request, body: entry.body, courseId: entry.courseId });
     }
+  } finally {
+    if (refused.length > 0) noticeOutbox({ userId: session.userId, outcome: refusedOutcome(refused) });
+  }
+}
+
+function clearRetry(runtime: Runtime): void {
+  if (runtime.retry !== null) clearTimeout(runtime.retry);
+  runtime.retry = null;
+}
+
+function settle(dispatch: AppDispatch, getState: GetState, runtime: Runtime, end: RoundEnd): void {
+  let delay: number;
+  if (end.kind === 'done') {
+    runtime.failures = 0;
+    // A result queued while the delivery was ending has had no try yet.
+    if (!hasEntriesOf(getState(), currentSession(getState())?.userId)) return;
+    delay = retryDelay(1);
+  } else {
+    if (end.delivered) runtime.failures = 0;
+    if (end.kind === 'stopped') return;
+    runtime.failures += 1;
+    delay = end.retryAfterMs !== undefined ? retryAfterDelay(end.retryAfterMs) : retryDelay(runtime.failures);
+  }
+  clearRetry(runtime);
+  // A store without the device (one made for a test of a slice) plans nothing: its entries wait
+  // for the next report.
+  if (runtime.stopped || runtime === runtimes.get(WITHOUT_DEVICE)) return;
+  runtime.retry = setTimeout(() => {
+    runtime.retry = null;
+    // Offline, the next connected report delivers; signed out, the next sign-in.
+    if (selectIsConnected(getState()) && currentSession(getState())) void deliverOutbox(dispatch, getState);
+  }, delay);
+}
+
+/**
+ * Delivers the signed-in learner's entries now (or, given a session, that one's: sign-out
+ * delivers with the token it is about to give back). A retry waiting for its time is brought
+ * forward; while a delivery runs in this tab, a further call joins it.
+ */
+export function deliverOutbox(dispatch: AppDispatch, getState: GetState, session?: OutboxSession): Promise<void> {
+  const device = outboxDeviceOf(dispatch);
+  const runtime = runtimeOf(device);
+  if (runtime.running && !session) return runtime.running;
+  if (!session) clearRetry(runtime);
+  // A delivery for a given session runs after the one under way, which stops once its session
+  // has ended.
+  const run: Promise<void> = (runtime.running ?? Promise.resolve())
+    .then(() => withOutboxLock(() => round(dispatch, getState, device, session)))
+    .then(
+      (end) => {
+        if (!session) settle(dispatch, getState, runtime, end);
+      },
+      (error: unknown) => log.warn(`outbox: a delivery failed (${String(error)})`),
+    )
+    .finally(() => {
+      if (runtime.running === run) runtime.running = null;
+    });
+  runtime.running = run;
+  return run;
+}
+
+/** Ends the store's deliveries: no retry is planned any more (the store is being thrown away). */
+export function stopDeliveries(device: OutboxDevice): void {
+  const runtime = runtimeOf(device);
+  runtime.stopped = true;
+  clearRetry(runtime);
+}
+
+/**
+ * Delivers unless a delivery runs or a retry waits for its time: the occasional check, which must
+ * not bring forward a pause the server asked for.
+ */
+export function nudgeOutbox(dispatch: AppDispatch, getState: GetState): void {
+  const runtime = runtimeOf(outboxDeviceOf(dispatch));
+  if (runtime.running || runtime.retry !== null) return;
+  if (selectIsConnected(getState()) && hasEntriesOf(getState(), currentSession(getState())?.userId)) {
+    void deliverOutbox(dispatch, getState);
   }
 }
 
 /**
- * Delivers the signed-in learner's entries (or, given a session, that one's: sign-out delivers
- * with the token it is about to give back). While a delivery runs, a further call joins it.
+ * Puts a result that did not reach the server into the outbox. While the device is connected (the
+ * server answered badly, or not at all), a delivery is planned as after a failed one: a result is
+ * never left waiting for a report of the connection that may not come.
  */
-export function deliverOutbox(dispatch: AppDispatch, getState: GetState, session?: OutboxSession): Promise<void> {
-  if (replaying && !session) return replaying;
-  // A delivery for a given session runs after the one under way, which stops once its session
-  // has ended.
-  const run: Promise<void> = (replaying ?? Promise.resolve())
-    .then(() => replay(dispatch, getState, session))
-    .finally(() => {
-      if (replaying === run) replaying = null;
-    });
-  replaying = run;
-  return run;
-}
+export const queueResult =
+  (entry: OfflineRequest): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(addRequestToQueue(entry));
+    if (!selectIsConnected(getState())) return;
+    const runtime = runtimeOf(outboxDeviceOf(dispatch));
+    if (runtime.running || runtime.retry !== null) return;
+    settle(dispatch, getState, runtime, { kind: 'retry', delivered: false });
+  };
 
 /** Whether the learner has entries waiting. */
-export function hasEntriesOf(state: RootState, userId: number | string): boolean {
-  return selectOutbox(state).some((entry) => belongsTo(entry, userId));
+export function hasEntriesOf(state: RootState, userId: number | string | undefined): boolean {
+  return userId !== undefined && selectOutbox(state).some((entry) => belongsTo(entry, userId));
 }
 
 /** Records a reachability report and, when connected, delivers what waits in the outbox. */

@@ -1,14 +1,15 @@
-import type { OfflineRequest } from '@/api/offlineRequest';
 import type { RootState } from '@/components/store/types';
 import { isLanguage, isLanguageChoice, DEFAULT_LANGUAGE, type Language, type LanguageChoice } from '@/i18n/languages';
 
-const NO_REQUESTS: OfflineRequest[] = [];
+import type { QueuedRequest } from './outboxOrder';
+
+const NO_REQUESTS: QueuedRequest[] = [];
 
 export const selectAppVersion = (state: RootState) => state.app.appVersion;
 export const selectCurrentTab = (state: RootState) => state.app.currentTab;
 export const selectIsConnected = (state: RootState) => state.app.isConnected;
 /** The outbox: learning results waiting for the server, oldest first (none in an old saved state). */
-export const selectOutbox = (state: RootState): OfflineRequest[] => state.app.requests ?? NO_REQUESTS;
+export const selectOutbox = (state: RootState): QueuedRequest[] => state.app.requests ?? NO_REQUESTS;
 /** The language the interface is to be shown in; Russian for a code the build has no catalogue for. */
 export const selectCurrentLanguage = (state: RootState): Language =>
   isLanguage(state.app.currentLanguage) ? state.app.currentLanguage : DEFAULT_LANGUAGE;

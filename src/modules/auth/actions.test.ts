@@ -91,7 +91,7 @@ describe('signIn', () => {
     await store.dispatch(signIn('a@b.c', 'x'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(replay.mock.calls.map((call) => [call[2], call[3]])).toEqual([[queued(1).body, appKeyFor('tok-5')]]);
-    expect(store.getState().app.requests).toEqual([queued(2, 8)]);
+    expect(store.getState().app.requests).toEqual([expect.objectContaining(queued(2, 8))]);
     persistor.stop();
   });
 
@@ -164,7 +164,7 @@ describe('logout', () => {
     const after = store.getState();
     expect(after.auth).toBe(initialStates.auth);
     for (const key of USER_SLICES) expect(after[key]).toBe(initialStates[key]);
-    expect(after.app.requests).toEqual([queued(1)]);
+    expect(after.app.requests).toEqual([expect.objectContaining(queued(1))]);
     expect(before.calendar).not.toBe(initialStates.calendar);
     expect(after.scorm).toBe(before.scorm);
     expect(after.session.isReady).toBe(true);
@@ -201,7 +201,7 @@ describe('logout', () => {
       await jest.advanceTimersByTimeAsync(SIGN_OUT_GRACE_MS);
       await done;
       expect(getJson).toHaveBeenCalledWith('logout', 'tok-5');
-      expect(store.getState().app.requests).toEqual([queued(1)]);
+      expect(store.getState().app.requests).toEqual([expect.objectContaining(queued(1))]);
     } finally {
       jest.useRealTimers();
       persistor.stop();
@@ -231,7 +231,7 @@ describe('a session the server no longer accepts', () => {
     const state = store.getState();
     expect(state.auth).toEqual({ ...initialStates.auth, sessionNotice: SESSION_ENDED_TEXT });
     for (const key of USER_SLICES) expect(state[key]).toBe(initialStates[key]);
-    expect(state.app.requests).toEqual([queued(1)]);
+    expect(state.app.requests).toEqual([expect.objectContaining(queued(1))]);
     expect(getJson).not.toHaveBeenCalled();
     expect(post).not.toHaveBeenCalled();
     persistor.stop();

@@ -59,7 +59,7 @@ describe('signing out as the learner asks', () => {
     expect(store.getState().auth.isLoggedIn).toBe(true);
     await act(async () => buttons?.find((button) => button.text === 'Выйти')?.onPress?.());
     expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(store.getState().app.requests).toEqual([entry]);
+    expect(store.getState().app.requests).toEqual([expect.objectContaining(entry)]);
     ask.mockRestore();
     persistor.stop();
   });

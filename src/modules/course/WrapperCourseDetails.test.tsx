@@ -358,7 +358,12 @@ describe('the element rules', () => {
     serve({}, [element(1, { type: 'file', file: 'https://cdn.example/План 1.DOCX', name: '' })]);
     await open();
     await tap(0);
-    expect(post).toHaveBeenCalledWith('curs/finishElement', { curs_detail_id: 1, user_id: 3 }, appKeyFor('user-token'));
+    expect(post).toHaveBeenCalledWith(
+      'curs/finishElement',
+      { curs_detail_id: 1, user_id: 3 },
+      appKeyFor('user-token'),
+      expect.anything(),
+    );
     expect(openDocument).toHaveBeenCalledWith({
       url: 'https://cdn.example/%D0%9F%D0%BB%D0%B0%D0%BD%201.DOCX',
       name: 'Файл',

@@ -2,7 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { idsEqual, isPlainRecord, isRecordId, isSet, textOf, type CourseElement, type CourseInfo } from '@/api/records';
+import {
+  idsEqual,
+  idsEqualAsText,
+  isPlainRecord,
+  isRecordId,
+  isSet,
+  textOf,
+  type CourseElement,
+  type CourseInfo,
+} from '@/api/records';
+import { useOutboxDeliveries } from '@/components/app/useOutboxDeliveries';
 import { namedTitle, useDocumentTitle } from '@/components/navigation/documentTitle';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
@@ -201,6 +211,15 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       load();
       return undefined;
     }, [courseId, load]),
+  );
+
+  // A result of this course that the outbox delivered (the connection came back) shows at once:
+  // the course is loaded again while in front (it is on every return to it anyway).
+  useOutboxDeliveries(
+    () => {
+      if (navigation.isFocused()) load();
+    },
+    (delivery) => delivery.courseId === undefined || (courseId !== null && idsEqualAsText(delivery.courseId, courseId)),
   );
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { setCurrentTab } from '@/components/app/appSlice';
 import { selectCurrentTab, selectIsConnected } from '@/components/app/selectors';
+import { useOutboxDeliveries } from '@/components/app/useOutboxDeliveries';
 import { lockPortrait } from '@/components/orientation';
 import type { CoursesLevelParams, MyEducationScreenProps } from '@/components/navigation/routes';
 import { useDocumentTitle } from '@/components/navigation/documentTitle';
@@ -289,6 +290,20 @@ export function WrapperCoursesView({
       }),
     [levelOf, store, walkTo],
   );
+
+  // Results the outbox delivered change My learning's cards: its list is loaded again, at once
+  // when in front, else when the screen comes back.
+  useOutboxDeliveries(() => {
+    if (pageRef.current !== MY_EDUCATION) return;
+    if (!navigationRef.current.isFocused()) {
+      refreshOnFocus.current = true;
+      return;
+    }
+    const operations = PAGE_TABLE[MY_EDUCATION];
+    const now = operations.select(store.getState());
+    if (now.findText !== '') void dispatch(operations.search(now.findText));
+    else void dispatch(operations.load(now.folderId));
+  });
 
   useEffect(() => {
     dispatch(setCurrentTab('HomeTab'));

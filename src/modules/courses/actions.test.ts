@@ -1,6 +1,13 @@
 import { apiGetJson, apiPost, appKeyFor, type ApiEnvelope } from '@/api/client';
 
-import { addCourseToCourses, findCourses, finishElement, loadCourse, loadCourses } from './actions';
+import {
+  addCourseToCourses,
+  elementReportDelivered,
+  findCourses,
+  finishElement,
+  loadCourse,
+  loadCourses,
+} from './actions';
 import { coursesSearch, coursesSlice } from './reducer';
 import type { CourseRecord } from '@/api/learningRecords';
 import { deferred, httpFailure, signedInStore, type TestStore } from './testing/store';
@@ -277,6 +284,7 @@ describe('reporting an element as finished', () => {
         'curs/finishElement',
         { curs_detail_id: 11, user_id: 3 },
         appKeyFor('user-token'),
+        { idempotencyKey: expect.stringMatching(/^[A-Za-z0-9._:-]{8,128}$/) },
       );
       expect(listed(store).progressBar).toEqual({ all: 3, finish: 2, success: true });
       expect(element(store, 11)?.finished).toBe(true);
@@ -314,6 +322,16 @@ describe('reporting an element as finished', () => {
     await store.dispatch(finishElement(12, 5));
     expect(sent()).toBe(2);
     expect(store.getState().app.requests).toHaveLength(1);
+  });
+
+  test('with no learner to name, nothing is sent and nothing is queued for whoever signs in next', async () => {
+    const store = signedInStore();
+    await withLoadedCourse(store);
+    store.dispatch({ type: 'auth/loginSuccess', payload: { userData: {}, token: 'user-token' } });
+    post.mockRejectedValue(new Error('Network request failed'));
+    await store.dispatch(finishElement(11, 5));
+    expect(post.mock.calls.filter(([path]) => path === 'curs/finishElement')).toEqual([]);
+    expect(store.getState().app.requests).toEqual([]);
   });
 
   test('an element watched outside the app is reported again when asked to', async () => {
@@ -369,8 +387,17 @@ describe('reporting an element as finished', () => {
     post.mockRejectedValue(failure);
     await store.dispatch(finishElement(11, 5));
     await store.dispatch(finishElement(11, 5));
+    // Queued under the id its first send carried, with the course it belongs to.
     expect(store.getState().app.requests).toEqual([
-      { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 11, user_id: 3 }, userId: 3 },
+      {
+        method: 'post',
+        request: 'curs/finishElement',
+        body: { curs_detail_id: 11, user_id: 3 },
+        userId: 3,
+        courseId: 5,
+        id: post.mock.calls[0][3]?.idempotencyKey,
+        order: expect.any(Number),
+      },
     ]);
     const { courses } = store.getState();
     expect(courses.errorMessage).toBeNull();
@@ -379,19 +406,33 @@ describe('reporting an element as finished', () => {
     expect(listed(store).progressBar?.finish).toBe(1);
   });
 
-  test.each([400, 404, 409, 410, 422])('a refusal for good (%i) is not queued: the slice says so', async (status) => {
-    const store = signedInStore();
+  test('a report the outbox delivered later marks the element in the course it belongs to', async () => {
+    const store = signedInStore(3);
     await withLoadedCourse(store);
-    store.dispatch({ type: coursesSlice.actions.loadCourseStart.type });
-    post.mockRejectedValue(httpFailure(status));
-    await store.dispatch(finishElement(11, 5));
-    expect(store.getState().app.requests).toEqual([]);
-    expect(store.getState().courses).toMatchObject({
-      errorMessage: `Сервер отклонил запрос (код ${status})`,
-      isCourseLoading: false,
-    });
+    const entry = { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 11, user_id: 3 } };
+    store.dispatch(elementReportDelivered(entry));
     expect(element(store, 11)?.finished).toBe(false);
+    store.dispatch(elementReportDelivered({ ...entry, courseId: 5 }));
+    expect(element(store, 11)?.finished).toBe(true);
+    expect(listed(store).progressBar?.finish).toBe(2);
   });
+
+  test.each([400, 404, 409, 410, 413, 422])(
+    'a refusal for good (%i) is not queued: the slice says so',
+    async (status) => {
+      const store = signedInStore();
+      await withLoadedCourse(store);
+      store.dispatch({ type: coursesSlice.actions.loadCourseStart.type });
+      post.mockRejectedValue(httpFailure(status));
+      await store.dispatch(finishElement(11, 5));
+      expect(store.getState().app.requests).toEqual([]);
+      expect(store.getState().courses).toMatchObject({
+        errorMessage: `Сервер отклонил запрос (код ${status})`,
+        isCourseLoading: false,
+      });
+      expect(element(store, 11)?.finished).toBe(false);
+    },
+  );
 });
 
 describe('one course', () => {

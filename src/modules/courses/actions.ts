@@ -1,5 +1,6 @@
 import { unknownErrorText, apiGetJson, apiPost, appKeyFor, envelopeFailure, type ClientResponse } from '@/api/client';
-import { addRequestToQueue } from '@/components/app/appSlice';
+import { newEntryId, type OfflineRequest } from '@/api/offlineRequest';
+import { queueResult } from '@/components/app/outbox';
 import { selectOutbox } from '@/components/app/selectors';
 import { isPlainRecord } from '@/api/records';
 import type { AppThunk, GetState } from '@/components/store/types';
@@ -27,7 +28,6 @@ import {
   recordsOf,
   type RecordId,
 } from '@/api/records';
-import type { OfflineRequest } from '@/api/offlineRequest';
 import { createCourseSearch, folderLoadFailed } from '@/components/learning/courseSearch';
 import { strings } from '@/i18n';
 
@@ -232,16 +232,25 @@ export const finishElement =
   (elementId: RecordId, courseId: RecordId, options: FinishOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const body = { curs_detail_id: elementId, user_id: selectUserId(state) };
+    const userId = selectUserId(state);
+    // A report names its learner: one naming no one could only be refused, or go out with whoever
+    // signs in next.
+    if (!isRecordId(userId)) {
+      log.warn('courses: an element finished with no learner signed in; not reported');
+      return;
+    }
+    const body = { curs_detail_id: elementId, user_id: userId };
     // Whoever calls, an element is reported once: not when the course already shows it finished,
     // not while a report of it is under way, not again while one waits in the outbox.
     if (!options.again && alreadyCounted(state.courses, courseId, elementId)) return;
     const key = `${String(body.user_id)}/${String(elementId)}`;
     if (reportsUnderWay.has(key) || isQueued(selectOutbox(state), body)) return;
     reportsUnderWay.add(key);
+    // One id for the report however often it is sent: now, and from the outbox if need be.
+    const id = newEntryId();
     try {
       // Sent with the application key and the learner's token, like its replay from the outbox.
-      await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)));
+      await apiPost(FINISH_ELEMENT_REQUEST, body, appKeyFor(userKey(getState)), { idempotencyKey: id });
     } catch (error) {
       if (refusedForGood(error)) {
         dispatch(finishElementFailed(failureText(error)));
@@ -249,13 +258,26 @@ export const finishElement =
       }
       if (!isQueued(selectOutbox(getState()), body)) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
-        dispatch(addRequestToQueue({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId: body.user_id }));
+        dispatch(queueResult({ method: 'post', request: FINISH_ELEMENT_REQUEST, body, userId, id, courseId }));
       }
       return;
     } finally {
       reportsUnderWay.delete(key);
     }
     dispatch(coursesSlice.actions.finishElement({ courseId, courseDetailId: elementId }));
+  };
+
+/**
+ * The outbox has delivered an element's report: the element shows finished at once in the course
+ * it belongs to (when the entry names it), as a report that went through at first does.
+ */
+export const elementReportDelivered =
+  (entry: OfflineRequest): AppThunk =>
+  (dispatch) => {
+    const elementId = entry.body.curs_detail_id;
+    if (isRecordId(entry.courseId) && isRecordId(elementId)) {
+      dispatch(coursesSlice.actions.finishElement({ courseId: entry.courseId, courseDetailId: elementId }));
+    }
   };
 
 export const { flushCourses, dismissError, resetState, courseContentRestored } = coursesSlice.actions;

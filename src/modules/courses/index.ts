@@ -1,5 +1,12 @@
 /** What the courses module offers other modules. */
-export { addCourseToCourses, courseContentRestored, cursStart, finishElement, loadCourse } from './actions';
+export {
+  addCourseToCourses,
+  courseContentRestored,
+  cursStart,
+  elementReportDelivered,
+  finishElement,
+  loadCourse,
+} from './actions';
 export type { FinishOptions } from './actions';
 export { courseNotStarted } from './outcomes';
 export { reportElementFinished } from './reportElement';

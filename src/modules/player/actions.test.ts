@@ -123,7 +123,13 @@ describe('end of a track', () => {
     store.dispatch(onTrackEnd());
     await settle();
     expect(finishReports()).toEqual(reported ? [{ curs_detail_id: 71, user_id: 3 }] : []);
-    if (reported) expect(post).toHaveBeenCalledWith('curs/finishElement', expect.anything(), appKeyFor('user-token'));
+    if (reported)
+      expect(post).toHaveBeenCalledWith(
+        'curs/finishElement',
+        expect.anything(),
+        appKeyFor('user-token'),
+        expect.anything(),
+      );
     // Then Next, in every case.
     expect(store.player().currentFileIndex).toBe(1);
   });
@@ -147,7 +153,12 @@ describe('end of a track', () => {
     store.dispatch(onTrackEnd());
     await settle();
     expect(store.state().app.requests).toEqual([
-      { method: 'post', request: 'curs/finishElement', body: { curs_detail_id: 71, user_id: 3 }, userId: 3 },
+      expect.objectContaining({
+        method: 'post',
+        request: 'curs/finishElement',
+        body: { curs_detail_id: 71, user_id: 3 },
+        userId: 3,
+      }),
     ]);
   });
 

@@ -91,7 +91,13 @@ describe('end of a video', () => {
     store.dispatch(onVideoEnd());
     await settle();
     expect(finishReports()).toEqual(reported ? [{ curs_detail_id: '15', user_id: 3 }] : []);
-    if (reported) expect(post).toHaveBeenCalledWith('curs/finishElement', expect.anything(), appKeyFor('user-token'));
+    if (reported)
+      expect(post).toHaveBeenCalledWith(
+        'curs/finishElement',
+        expect.anything(),
+        appKeyFor('user-token'),
+        expect.anything(),
+      );
     // The overlay stays open on the last frame.
     expect(store.state().playerVideo.videoOpened).toBe(true);
   });

@@ -6,6 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { unknownErrorText } from '@/api/client';
 import { failureText } from '@/api/failures';
 import { isRecordId, textOf, type RecordId } from '@/api/records';
+import { useOutboxDeliveries } from '@/components/app/useOutboxDeliveries';
 import { onHardwareBack } from '@/components/hardwareBack';
 import type { RootScreenProps } from '@/components/navigation/routes';
 import { lockPortrait } from '@/components/orientation';
@@ -74,6 +75,11 @@ export function WrapperProgramDetails({ navigation, route }: RootScreenProps<'Pr
       void reload();
     }, [reload]),
   );
+
+  // A result the outbox delivered may finish one of the program's steps: loaded again while in front.
+  useOutboxDeliveries(() => {
+    if (navigation.isFocused()) void reload();
+  });
 
   useEffect(() => {
     alive.current = true;

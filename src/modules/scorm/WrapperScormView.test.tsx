@@ -163,7 +163,7 @@ describe('the SCORM screen', () => {
     await show();
     await saved({ 'cmi.completion_status': 'completed' });
     expect(finishReports()).toEqual([REPORT]);
-    expect(post).toHaveBeenCalledWith('curs/finishElement', REPORT, appKeyFor('t'));
+    expect(post).toHaveBeenCalledWith('curs/finishElement', REPORT, appKeyFor('t'), expect.anything());
     await saved({ 'cmi.completion_status': 'completed', 'cmi.exit': '' });
     await fireEvent.press(screen.getByText('Вернуться к курсам'));
     expect(finishReports()).toEqual([REPORT]);

@@ -74,6 +74,15 @@ describe('the test session', () => {
     );
   });
 
+  test('a typed answer stops at what the server takes, and the field shows how much is used of it', async () => {
+    await show({ questions: questions.slice(2) });
+    const field = screen.getByPlaceholderText('Написать ответ...');
+    expect(field.props.maxLength).toBe(10_000);
+    expect(screen.getByText('0 / 10000')).toBeOnTheScreen();
+    await fireEvent.changeText(field, 'Ответ');
+    expect(screen.getByLabelText('Символов: 5 из 10000')).toHaveTextContent('5 / 10000');
+  });
+
   test('the time-out ends the session with the answers given so far, once, however the last answer races it', async () => {
     // Only the clock and the timers: the renderer's own scheduling stays real.
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -1,14 +1,15 @@
 import { apiRequest, appKeyFor } from '@/api/client';
 import { isPlainRecord, isRecordId } from '@/api/records';
-import { addRequestToQueue } from '@/components/app/appSlice';
+import { newEntryId, type OfflineRequest } from '@/api/offlineRequest';
+import { entryOwner, queueResult } from '@/components/app/outbox';
+import { noticeOutbox } from '@/components/app/outboxEvents';
 import { selectOutbox } from '@/components/app/selectors';
-import type { OfflineRequest } from '@/api/offlineRequest';
 import type { AppThunk } from '@/components/store/types';
 import { selectToken } from '@/modules/auth';
 import { finishElement } from '@/modules/courses';
 
 import type { FinishTestBody } from './body';
-import { outcomeOfFailure, outcomeOfResponse, type AttemptOutcome } from './outcome';
+import { deliveredAttemptAlert, outcomeOfFailure, outcomeOfResponse, type AttemptOutcome } from './outcome';
 import { FINISH_TEST_REQUEST } from './requests';
 
 export { FINISH_TEST_REQUEST };
@@ -33,9 +34,13 @@ export const sendTestResults =
   ({ body, timedOut, showScore, gradedByPerson }: SentAttempt): AppThunk<Promise<AttemptOutcome>> =>
   async (dispatch, getState) => {
     let outcome: AttemptOutcome;
+    // One id for the attempt however often it is sent: now, and from the outbox if need be.
+    const id = newEntryId();
     try {
       // The application key with the learner's token, as for the outbox's replay of the same request.
-      const response = await apiRequest('post', FINISH_TEST_REQUEST, body, appKeyFor(selectToken(getState())));
+      const response = await apiRequest('post', FINISH_TEST_REQUEST, body, appKeyFor(selectToken(getState())), {
+        idempotencyKey: id,
+      });
       outcome = outcomeOfResponse(response, { timedOut, showScore, gradedByPerson });
     } catch (failure) {
       outcome = outcomeOfFailure(failure);
@@ -43,8 +48,12 @@ export const sendTestResults =
       if (outcome.queue && !waiting.some((entry) => sameBody(entry, body))) {
         // The entry names its learner, never the token: it goes out only in that learner's session.
         const userId = isRecordId(body.user_id) ? body.user_id : undefined;
-        const entry = { method: 'post', request: FINISH_TEST_REQUEST, body: { ...body }, userId };
-        dispatch(addRequestToQueue(gradedByPerson ? { ...entry, gradedByPerson } : entry));
+        const courseId = isRecordId(body.curs_id) ? body.curs_id : undefined;
+        const entry: OfflineRequest = { method: 'post', request: FINISH_TEST_REQUEST, body: { ...body }, userId, id };
+        if (courseId !== undefined) entry.courseId = courseId;
+        if (showScore) entry.showScore = true;
+        if (gradedByPerson) entry.gradedByPerson = true;
+        dispatch(queueResult(entry));
       }
       return outcome;
     }
@@ -67,4 +76,6 @@ export const testResultsDelivered =
     const failed = entry.gradedByPerson !== true && isPlainRecord(result) && result.test === 'fail';
     const { curs_element_id: elementId, curs_id: courseId } = entry.body;
     if (!failed && isRecordId(elementId) && isRecordId(courseId)) void dispatch(finishElement(elementId, courseId));
+    // The learner left the test long ago: the outcome is told wherever they are now.
+    noticeOutbox({ userId: entryOwner(entry), outcome: deliveredAttemptAlert(entry, answer) });
   };

@@ -104,6 +104,23 @@ export function attemptAlert({ title, message }: Pick<AttemptOutcome, 'title' | 
   return { title, message, buttons: [{ text: strings('common.ready'), next: 'back' }], cancelable: false };
 }
 
+/**
+ * What the learner is told when the outbox has delivered a test's answers, wherever they are by
+ * then: the title of the outcome as it would have been at once, and that the results have gone,
+ * with the score where it may be shown ("Результаты теста доставлены: Ваша оценка - 75%"). One
+ * "OK" closes it: there is no flow to go back from.
+ */
+export function deliveredAttemptAlert(
+  entry: { showScore?: boolean; gradedByPerson?: boolean },
+  answer: unknown,
+): Outcome {
+  const { title, message } = outcomeOfResponse(
+    { status: 200, data: answer },
+    { timedOut: false, showScore: entry.showScore === true, gradedByPerson: entry.gradedByPerson === true },
+  );
+  return { title, message: strings('outbox.testDelivered', { outcome: message }) };
+}
+
 /** A test handed over without questions: the learner is sent back. */
 export function noQuestionsAlert(): Outcome<'back'> {
   return attemptAlert({ title: strings('common.error'), message: strings('courseTest.maybeNoQuestions') });

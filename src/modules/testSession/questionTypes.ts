@@ -47,3 +47,9 @@ export function questionKind(type: string): QuestionKind | undefined {
 
 /** Free-text answers that a person grades: a test holding one shows no score. */
 export const isGradedByPerson = (type: string) => type === 'long' || type === 'keys';
+
+/**
+ * The longest typed answer the server takes (characters): a longer one would cost the learner
+ * the whole attempt, refused for good. The fields stop there.
+ */
+export const ANSWER_TEXT_MAX = 10_000;

@@ -1,5 +1,6 @@
 import { apiPost, apiRequest, appKeyFor } from '@/api/client';
 import { onDelivered, setIsConnected } from '@/components/app/outbox';
+import { takeNotices } from '@/components/app/outboxEvents';
 import { httpFailure, signedInStore } from '@/modules/courses/testing/store';
 
 import { FINISH_TEST_REQUEST, sendTestResults, testResultsDelivered } from './actions';
@@ -158,7 +159,9 @@ describe('sending the answers', () => {
     const store = signedInStore();
     request.mockResolvedValueOnce({ status: 200, data: { result: { test: 'pass', score: 100 } } });
     await store.dispatch(sendTestResults(attempt));
-    expect(request).toHaveBeenCalledWith('post', 'curs/finishTest', body, appKeyFor('user-token'));
+    expect(request).toHaveBeenCalledWith('post', 'curs/finishTest', body, appKeyFor('user-token'), {
+      idempotencyKey: expect.stringMatching(/^[A-Za-z0-9._:-]{8,128}$/),
+    });
     expect(finishReports()).toHaveLength(1);
     request.mockResolvedValueOnce({ status: 200, data: { result: { test: 'fail', score: 0 } } });
     await store.dispatch(sendTestResults(attempt));
@@ -182,11 +185,23 @@ describe('sending the answers', () => {
       title: 'Внимание',
       message: 'Результаты теста будут отправлены при наличии подключения к сети',
     });
-    expect(store.getState().app.requests).toEqual([{ method: 'post', request: 'curs/finishTest', body, userId: 3 }]);
+    // Queued once, under the id its first send carried: a replay is the same attempt to the server.
+    expect(store.getState().app.requests).toEqual([
+      {
+        method: 'post',
+        request: 'curs/finishTest',
+        body,
+        userId: 3,
+        courseId: 5,
+        showScore: true,
+        id: request.mock.calls[0][4]?.idempotencyKey,
+        order: expect.any(Number),
+      },
+    ]);
     expect(finishReports()).toHaveLength(0);
   });
 
-  test.each([400, 404, 409, 410, 422])(
+  test.each([400, 404, 409, 410, 413, 422])(
     'a refusal for good (%i) is told as an error and nothing is queued',
     async (status) => {
       const store = signedInStore();
@@ -217,6 +232,49 @@ describe('sending the answers', () => {
       expect(store.getState().app.requests).toEqual([]);
       expect(finishReports()).toHaveLength(reports);
       if (reports) expect(finishReports()[0][1]).toMatchObject({ curs_detail_id: 51 });
+    },
+  );
+
+  test.each([
+    [
+      'with its score',
+      { showScore: true, gradedByPerson: false },
+      { result: { test: 'pass', score: 75 } },
+      'Поздравляем, тест пройден успешно!',
+      'Результаты теста доставлены: Ваша оценка - 75%',
+    ],
+    [
+      'failed, with its score',
+      { showScore: true, gradedByPerson: false },
+      { result: { test: 'fail', score: 20 } },
+      'Тест провален',
+      'Результаты теста доставлены: Ваша оценка - 20%',
+    ],
+    [
+      'whose score is not shown',
+      { showScore: false, gradedByPerson: false },
+      { result: { test: 'pass', score: 75 } },
+      'Поздравляем!',
+      'Результаты теста доставлены: Тест пройден и отправлен на проверку',
+    ],
+    [
+      'graded by a person',
+      { showScore: true, gradedByPerson: true },
+      { success: true },
+      'Поздравляем!',
+      'Результаты теста доставлены: Тест пройден и отправлен на проверку',
+    ],
+  ])(
+    'delivered later, a test %s tells its outcome once, wherever the learner is',
+    async (_, flags, answer, title, message) => {
+      takeNotices();
+      const store = signedInStore();
+      request.mockRejectedValueOnce(new Error('Network request failed'));
+      await store.dispatch(sendTestResults({ ...attempt, ...flags }));
+      expect(takeNotices()).toEqual([]);
+      request.mockResolvedValueOnce({ status: 200, data: answer });
+      await store.dispatch(setIsConnected(true));
+      expect(takeNotices()).toEqual([{ userId: 3, outcome: { title, message } }]);
     },
   );
 });

@@ -9,13 +9,22 @@ import { conformTo } from '@/components/store/conform';
 import { isLanguage, isLanguageChoice } from '@/i18n/languages';
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
+import { compareEntries, type QueuedRequest } from '@/components/app/outboxOrder';
 import { initialStates } from './initialStates';
+import { checkEntry, moveSavedOutbox, readOutbox } from './outboxKeys';
 import type { RootState, SliceKey } from '@/components/store/types';
 
-/** What the device storage offers; AsyncStorage (localStorage on the web) in the app. */
+/**
+ * What the device storage offers; AsyncStorage (localStorage on the web) in the app. The outbox
+ * keeps each entry under a key of its own, and needs to list and remove keys; a storage without
+ * those (one made for a test) keeps the outbox of this run only.
+ */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem?(key: string): Promise<void>;
+  getAllKeys?(): Promise<readonly string[]>;
+  multiGet?(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
 }
 
 /**
@@ -70,16 +79,10 @@ export const MIGRATED_SLICES = [
   'profile',
 ] as const satisfies readonly SliceKey[];
 
-type RootRecord = Partial<Record<(typeof ROOT_SLICES)[number], unknown>>;
-
-function isOfflineRequest(value: unknown): value is OfflineRequest {
-  return (
-    isPlainRecord(value) &&
-    typeof value.method === 'string' &&
-    typeof value.request === 'string' &&
-    isPlainRecord(value.body)
-  );
-}
+type RootRecord = Partial<Record<(typeof ROOT_SLICES)[number], unknown>> & {
+  /** The record held an outbox of an older build, now moved to keys of its own: write it again. */
+  movedOutbox?: boolean;
+};
 
 function checkRoot(raw: unknown): RootRecord | undefined {
   if (!isPlainRecord(raw)) return undefined;
@@ -94,7 +97,7 @@ function checkRoot(raw: unknown): RootRecord | undefined {
     const app = record.app as unknown as RootState['app'] & { requests: unknown[] };
     record.app = {
       ...app,
-      requests: app.requests.filter(isOfflineRequest),
+      requests: app.requests.map(checkEntry).filter((entry) => entry !== undefined),
       // Which catalogues exist is a fact of the running build, not of the one that saved.
       listOfLanguages: initialStates.app.listOfLanguages,
       currentLanguage: isLanguage(app.currentLanguage) ? app.currentLanguage : initialStates.app.currentLanguage,
@@ -102,6 +105,21 @@ function checkRoot(raw: unknown): RootRecord | undefined {
     };
   }
   return record;
+}
+
+/**
+ * "root" with the outbox: the entries saved under keys of their own, and those an older build
+ * saved inside "root" itself, moved to keys of their own first (the record is then written again
+ * without them). The move is written before the record, so a start that stops half-way loses none.
+ */
+async function withOutbox(storage: KeyValueStorage, record: RootRecord | undefined): Promise<RootRecord | undefined> {
+  const old = ((record?.app as { requests?: OfflineRequest[] } | undefined)?.requests ?? []) as OfflineRequest[];
+  const saved = (await readOutbox(storage)) ?? [];
+  if (!record && saved.length === 0) return undefined;
+  const requests = old.length > 0 ? await moveSavedOutbox(storage, old, saved) : saved;
+  // A saved record keeps the order of its members, so that writing it back changes no text.
+  const app = isPlainRecord(record?.app) ? { ...record.app, requests } : { ...initialStates.app, requests };
+  return { ...record, app, ...(old.length > 0 ? { movedOutbox: true } : {}) };
 }
 
 /** The version migration: a stored record from another build loses the slices it can't trust. */
@@ -144,16 +162,20 @@ const sliceJson = new WeakMap<object, string>();
 function encodeSlice(name: string, slice: object): string {
   let text = sliceJson.get(slice);
   if (text === undefined) {
-    text = encodeLenient(name, slice, 3) ?? '{}';
+    // The outbox is saved entry by entry under keys of its own (see `outboxKeys`), never here:
+    // a tab writing "root" would otherwise write over the entries another tab has queued.
+    const saved = name === 'app' ? { ...slice, requests: undefined } : slice;
+    text = encodeLenient(name, saved, 3) ?? '{}';
     sliceJson.set(slice, text);
   }
   return text;
 }
 
 /**
- * The saved slices, one JSON member each. Entries written by older builds also held a
- * "_version" (the build version is `app.appVersion`) and the `session` slice; both are ignored
- * when read back.
+ * The saved slices, one JSON member each, the `app` slice without its outbox. Entries written by
+ * older builds also held a "_version" (the build version is `app.appVersion`), the `session`
+ * slice and the outbox in `app.requests`; the first two are ignored when read back, the outbox
+ * moves to keys of its own.
  */
 export function encodeRoot(state: RootState): string {
   const parts = ROOT_SLICES.map((key) => `${JSON.stringify(key)}:${encodeSlice(key, state[key])}`);
@@ -163,7 +185,7 @@ export function encodeRoot(state: RootState): string {
 export const rootEntry: SavedEntry<RootRecord> = {
   key: 'root',
   async read(storage) {
-    return migrateRoot(checkRoot(await readJson(storage, 'root')), build.version);
+    return withOutbox(storage, migrateRoot(checkRoot(await readJson(storage, 'root')), build.version));
   },
   write: (storage, state) => storage.setItem('root', encodeRoot(state)),
   apply(state, stored) {
@@ -175,14 +197,16 @@ export const rootEntry: SavedEntry<RootRecord> = {
   },
   merge(state, stored) {
     // The app has been running on fresh data: keep it, but nothing that waited in the saved
-    // outbox may be lost. Saved entries are older, so they go first.
-    const saved = ((stored.app as { requests?: OfflineRequest[] } | undefined)?.requests ?? []).filter(
-      (entry) => !state.app.requests.some((own) => JSON.stringify(own) === JSON.stringify(entry)),
+    // outbox may be lost.
+    const saved = ((stored.app as { requests?: QueuedRequest[] } | undefined)?.requests ?? []).filter(
+      (entry) => !state.app.requests.some((own) => own.id === entry.id),
     );
     if (saved.length === 0) return state;
-    return { ...state, app: { ...state.app, requests: [...saved, ...state.app.requests] } };
+    const requests = [...saved, ...state.app.requests].sort(compareEntries);
+    return { ...state, app: { ...state.app, requests } };
   },
   changed: (previous, next) => ROOT_SLICES.some((key) => previous[key] !== next[key]),
+  outdated: (stored) => stored.movedOutbox === true,
 };
 
 // ---- "auth" --------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkMiddleware } from 'redux-thunk';
+import { withExtraArgument, type ThunkMiddleware } from 'redux-thunk';
 
 import { log } from '@/api/log';
 import { isPlainRecord } from '@/api/records';
@@ -17,7 +17,13 @@ import { downloadsEntry } from '@/modules/downloads/savedEntry';
 
 import { registerFeatures } from '../registrations';
 
+import { stopDeliveries } from '@/components/app/outbox';
+import type { StoreServices } from '@/components/app/outboxDevice';
+
 import { savedEntries, type KeyValueStorage, type SavedEntry } from './entries';
+import { createOutboxSaving } from './outboxSaving';
+import { watchOutboxElsewhere } from './outboxWatch';
+import type { OutboxWatchApi } from './outboxWatch.types';
 import { startPersistence, type Persistor, type PersistorOptions, type ReadBackAction } from './persistence';
 import { createStoreReducer, startState, type InjectableSlice, type RootState } from './rootReducer';
 import { READ_BACK } from './session';
@@ -109,6 +115,11 @@ function composeEnhancers(): DevToolsCompose {
   return __DEV__ && typeof devTools === 'function' ? devTools : compose;
 }
 
+export interface StoreOptions extends PersistorOptions {
+  /** How other tabs' changes of the outbox are heard (the platform's own way unless told). */
+  watchOutbox?: OutboxWatchApi['watchOutboxElsewhere'];
+}
+
 /** The store starts with the slices the login screen needs; see `injectSlices` for the rest. */
 /** Every saved entry of the app: the store's own, and the downloads' records beside them. */
 export const appEntries: SavedEntry[] = [...savedEntries, downloadsEntry];
@@ -116,20 +127,31 @@ export const appEntries: SavedEntry[] = [...savedEntries, downloadsEntry];
 export function createAppStore(
   storage: KeyValueStorage = AsyncStorage,
   entries: SavedEntry[] = appEntries,
-  options?: PersistorOptions,
+  options: StoreOptions = {},
 ): CreatedStore {
   registerFeatures();
   const slices = createStoreReducer();
   const reducer = withReadBack(entries, slices.reducer);
-  // Thunks first, then promises.
-  const thunks: ThunkMiddleware<RootState, UnknownAction> = thunk;
-  const middleware = __DEV__ ? [thunks, promiseMiddleware, errorsAsText] : [thunks, promiseMiddleware];
+  // The outbox is saved apart from the other entries: entry by entry, at once (see `outboxSaving`).
+  const outbox = createOutboxSaving(storage);
+  const services: StoreServices = { outbox };
+  // Thunks first (with the store's services), then promises, then the outbox's saving, which
+  // sees the plain actions.
+  const thunks: ThunkMiddleware<RootState, UnknownAction, StoreServices> = withExtraArgument(services);
+  const middleware = [thunks, promiseMiddleware, outbox.middleware];
   const store: AppStore = legacy_createStore(
     __DEV__ ? frozen(reducer) : reducer,
     startState(),
-    composeEnhancers()(applyMiddleware(...middleware)),
+    composeEnhancers()(applyMiddleware(...middleware, ...(__DEV__ ? [errorsAsText] : []))),
   );
   injectors.set(store, slices.inject);
   const persistor = startPersistence(store, storage, entries, options);
+  const stopWatching = (options.watchOutbox ?? watchOutboxElsewhere)(outbox.elsewhere, () => void outbox.reread());
+  const stop = persistor.stop;
+  persistor.stop = () => {
+    stopWatching();
+    stopDeliveries(outbox);
+    stop();
+  };
   return { store, persistor };
 }

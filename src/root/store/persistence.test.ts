@@ -1,4 +1,5 @@
 import type { OfflineRequest } from '@/api/offlineRequest';
+import { identified } from '@/components/app/outboxOrder';
 
 import { createAppStore, injectSlices } from './index';
 import type { KeyValueStorage } from './entries';
@@ -35,6 +36,10 @@ function memoryStorage(initial: Record<string, unknown> = {}) {
       writes[key] = (writes[key] ?? 0) + 1;
       data.set(key, value);
     },
+    async removeItem(key) {
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
     failReads(key, times) {
       readFailures[key] = times;
     },
@@ -55,6 +60,15 @@ const queued: OfflineRequest = {
   request: 'curs/finishElement',
   body: { curs_detail_id: 7, user_id: 3 },
 };
+/** `queued` as read back from a "root" entry that held it: named from its place, first. */
+const readBack = identified(queued, 0);
+/** The entries the device holds under keys of their own, without their names and places. */
+const outboxOn = (storage: { data: Map<string, string> }) =>
+  [...storage.data]
+    .filter(([key]) => key.startsWith('outbox:'))
+    .map(([, text]) => JSON.parse(text))
+    .sort((a, b) => a.order - b.order)
+    .map(({ id: _id, order: _order, ...entry }) => entry);
 
 function savedRoot(version: string, extra: Record<string, unknown> = {}) {
   return {
@@ -100,7 +114,7 @@ describe('reading back the saved entries', () => {
       memoryStorage({ root, auth: savedAuth, library: { bookmarks: { 'https://x/a.pdf': 4 } } }),
     );
     const state = store.getState();
-    expect(state.app).toEqual(root.app);
+    expect(state.app).toEqual({ ...root.app, requests: [readBack] });
     expect(state.profile).toEqual(root.profile);
     expect(state.courses).toEqual(root.courses);
     expect(state.auth).toEqual({ ...savedAuth, isLoggingIn: false, sessionNotice: null });
@@ -119,7 +133,7 @@ describe('reading back the saved entries', () => {
     expect(state.profile).toEqual({ ...initialStates.profile, pushNotifications: false, soundNotifications: false });
     expect(state.courses).toBe(initialStates.courses);
     expect(state.newsItem).toBe(initialStates.newsItem);
-    expect(state.app.requests).toEqual([queued]);
+    expect(state.app.requests).toEqual([readBack]);
     expect(state.app.currentTab).toBe('Profile');
     expect(state.auth.isLoggedIn).toBe(true);
     expect(state.library.bookmarks).toEqual({ b: 2 });
@@ -142,7 +156,7 @@ describe('reading back the saved entries', () => {
     });
     const { store, persistor } = await started(storage);
     const state = store.getState();
-    expect(state.app.requests).toEqual([queued]);
+    expect(state.app.requests).toEqual([readBack]);
     expect(state.app.isConnected).toBe(true);
     expect(state.courses).toBe(initialStates.courses);
     expect(state.auth).toEqual(initialStates.auth);
@@ -177,10 +191,10 @@ describe('saving', () => {
       type: 'courses/loadCourseSuccess',
       payload: { courseId: 8, elements: [], info: { curs_name: 'Глубокий', extra: deep } },
     });
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await expect(persistor.flush()).resolves.toBeUndefined();
     const saved = storage.json('root');
-    expect(saved.app.requests).toEqual([queued]);
+    expect(saved.app.currentTab).toEqual('News');
     expect(saved.courses.coursesData['7'].info.curs_name).toBe('Курс');
     expect(saved.courses.coursesData['8']).toEqual({ courseId: 8, elements: [] });
     persistor.stop();
@@ -201,9 +215,24 @@ describe('saving', () => {
   test('flush writes pending changes at once', async () => {
     const storage = memoryStorage();
     const { store, persistor } = await started(storage);
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await persistor.flush();
-    expect(storage.json('root').app.requests).toEqual([queued]);
+    expect(storage.json('root').app.currentTab).toBe('News');
+    persistor.stop();
+  });
+
+  test('an entry of the outbox is written at once under its own key, never inside "root"', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await started(storage);
+    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outboxOn(storage)).toEqual([queued]);
+    expect(storage.writes.root).toBeUndefined();
+    await persistor.flush();
+    expect(storage.json('root').app).not.toHaveProperty('requests');
+    store.dispatch({ type: 'app/offlineRequestDone', payload: store.getState().app.requests[0] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outboxOn(storage)).toEqual([]);
     persistor.stop();
   });
 
@@ -221,11 +250,11 @@ describe('saving', () => {
     const { store, persistor } = await started(storage);
     const setItem = storage.setItem;
     storage.setItem = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(setItem);
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await jest.advanceTimersByTimeAsync(500);
     expect(storage.data.has('root')).toBe(false);
     await jest.advanceTimersByTimeAsync(3000);
-    expect(storage.json('root').app.requests).toEqual([queued]);
+    expect(storage.json('root').app.currentTab).toBe('News');
     persistor.stop();
   });
 
@@ -233,7 +262,7 @@ describe('saving', () => {
     const storage = memoryStorage();
     const { store, persistor } = await started(storage);
     storage.setItem = jest.fn().mockRejectedValue(new Error('disk full'));
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await jest.advanceTimersByTimeAsync(500);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1800);
@@ -253,7 +282,7 @@ describe('saving', () => {
       if (key === 'root' && !finishWrite) await new Promise<void>((resolve) => (finishWrite = resolve));
       return setItem(key, value);
     });
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await jest.advanceTimersByTimeAsync(500);
     store.dispatch({ type: 'test/nothingSaved' });
     finishWrite?.();
@@ -277,7 +306,7 @@ describe('an entry is never written before it was read back', () => {
     release();
     await jest.advanceTimersByTimeAsync(0);
     expect(persistor.isBootstrapped()).toBe(true);
-    expect(store.getState().app.requests).toEqual([queued]);
+    expect(store.getState().app.requests).toEqual([readBack]);
     persistor.stop();
   });
 
@@ -294,8 +323,10 @@ describe('an entry is never written before it was read back', () => {
     expect(storage.writes.root).toBeUndefined();
 
     await jest.advanceTimersByTimeAsync(1000);
-    expect(store.getState().app.requests).toEqual([queued, fresh]);
-    expect(storage.json('root').app.requests).toEqual([queued, fresh]);
+    expect(store.getState().app.requests).toEqual([readBack, expect.objectContaining(fresh)]);
+    // Moved to keys of its own, and "root" written again without it.
+    expect(outboxOn(storage)).toEqual([queued, fresh]);
+    expect(storage.json('root').app).not.toHaveProperty('requests');
     persistor.stop();
   });
 
@@ -303,9 +334,9 @@ describe('an entry is never written before it was read back', () => {
     const storage = memoryStorage({ root: savedRoot('1.16.0') });
     storage.failReads('root', 99);
     const { store, persistor } = await started(storage);
-    store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
+    store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
     await jest.advanceTimersByTimeAsync(5000);
-    expect(storage.json('root').app.requests).toEqual([queued]);
+    expect(storage.json('root').app.currentTab).toBe('News');
     persistor.stop();
   });
 });
@@ -353,9 +384,9 @@ describe('the store', () => {
     const entry = { ...queued, body: { ...queued.body } };
     store.dispatch({ type: 'app/addRequestToQueue', payload: entry });
     const { requests } = store.getState().app;
-    expect(() => requests.push(queued)).toThrow(TypeError);
+    expect(() => requests.push(requests[0])).toThrow(TypeError);
     expect(Object.isFrozen(entry.body)).toBe(true);
-    expect(store.getState().app.requests).toEqual([queued]);
+    expect(store.getState().app.requests).toEqual([expect.objectContaining(queued)]);
     persistor.stop();
   });
 });
@@ -410,7 +441,8 @@ describe('reducers installed on demand', () => {
     const { _version: _v, session: _s, ...slices } = saved;
     const expectSlices = () => {
       for (const [key, value] of Object.entries(slices)) {
-        expect(store.getState()[key as keyof typeof slices]).toEqual(value);
+        const expected = key === 'app' ? { ...value, requests: [readBack] } : value;
+        expect(store.getState()[key as keyof typeof slices]).toEqual(expected);
       }
     };
     expectSlices();
@@ -421,7 +453,9 @@ describe('reducers installed on demand', () => {
     store.dispatch({ type: 'app/addRequestToQueue', payload: queued });
     await persistor.flush();
     const written = storage.json('root');
-    expect(written).toEqual({ ...slices, app: { ...slices.app, requests: [queued, queued] } });
+    const { requests: _requests, ...app } = slices.app;
+    expect(written).toEqual({ ...slices, app });
+    expect(outboxOn(storage)).toEqual([queued, queued]);
     persistor.stop();
   });
 });

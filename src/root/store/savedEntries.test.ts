@@ -4,9 +4,13 @@ import { join } from 'node:path';
 import { tokenVault as entryVault } from '@/modules/auth/tokenVault.web';
 import { build } from '@/root/build';
 
+import type { OfflineRequest } from '@/api/offlineRequest';
+import { identified } from '@/components/app/outboxOrder';
+
 import { createAuthEntry, libraryEntry, rootEntry, scormEntry, type KeyValueStorage } from './entries';
 import { signedInRun, savedSlicesOf, type SavedFixture } from './fixtures/signedInRun';
 import { createAppStore } from './index';
+import { outboxKey } from './outboxKeys';
 import { createSignedInAppStore } from './testing';
 
 /**
@@ -78,29 +82,58 @@ if (WRITING) {
       expect(Object.keys(fixture.entries).sort()).toEqual(['auth', 'library', 'root', 'scorm']);
     });
 
+    // The fixture's build kept the outbox inside "root"; it now moves to a key per entry, each
+    // named from its place and contents, and "root" is written again without it.
+    const oldOutbox = (JSON.parse(fixture.entries.root).app.requests as OfflineRequest[]).map((entry, index) =>
+      identified(entry, index),
+    );
+    const readBack = {
+      ...fixture.readBack,
+      app: { ...(fixture.readBack.app as object), requests: oldOutbox },
+    };
+    const withoutOutbox = (text: string) => {
+      const root = JSON.parse(text);
+      delete root.app.requests;
+      return JSON.stringify(root);
+    };
+    const movedOutbox = Object.fromEntries(oldOutbox.map((entry) => [outboxKey(entry.id), JSON.stringify(entry)]));
+
     test('read back into the same state, before and after the signed-in slices are installed', async () => {
       const { store, persistor } = createAppStore(memory(fixture.entries), entries);
       await settle();
-      expect(savedSlicesOf(store.getState())).toEqual(fixture.readBack);
+      expect(savedSlicesOf(store.getState())).toEqual(readBack);
       persistor.stop();
 
       const signedIn = createSignedInAppStore(memory(fixture.entries), entries);
       await settle();
-      expect(savedSlicesOf(signedIn.store.getState())).toEqual(fixture.readBack);
+      expect(savedSlicesOf(signedIn.store.getState())).toEqual(readBack);
       signedIn.persistor.stop();
     });
 
-    test('are written back as the very same texts', async () => {
+    test('are written back as the very same texts, the outbox moved to keys of its own', async () => {
       const storage = memory(fixture.entries);
       const { store, persistor } = createSignedInAppStore(storage, entries, { flushDelay: 0 });
       await settle();
-      expect(await writtenFrom(store.getState())).toEqual(fixture.rewritten);
+      expect(await writtenFrom(store.getState())).toEqual({
+        ...fixture.rewritten,
+        root: withoutOutbox(fixture.rewritten.root),
+      });
+      await persistor.flush();
+      expect(Object.fromEntries(storage.data)).toEqual({
+        ...fixture.entries,
+        root: withoutOutbox(fixture.rewritten.root),
+        ...movedOutbox,
+      });
 
       // A change through the store rewrites only its own entry, in the same encoding.
       store.dispatch({ type: 'app/setCurrentTab', payload: 'News' });
       store.dispatch({ type: 'app/setCurrentTab', payload: 'Library' });
       await persistor.flush();
-      expect(Object.fromEntries(storage.data)).toEqual({ ...fixture.entries, root: fixture.rewritten.root });
+      expect(Object.fromEntries(storage.data)).toEqual({
+        ...fixture.entries,
+        root: withoutOutbox(fixture.rewritten.root),
+        ...movedOutbox,
+      });
       persistor.stop();
     });
   });

@@ -44,7 +44,10 @@ function heldState(): RootState {
     allSlices.map((slice) => [slice.reducerPath, { ...slice.getInitialState() }]),
   ) as unknown as RootState;
   state.auth = { ...state.auth, isLoggedIn: true, userData: { id: 3 }, token: 'token-3' };
-  state.app = { ...state.app, requests: [{ method: 'post', request: 'curs/finishElement', body: { user_id: 3 } }] };
+  state.app = {
+    ...state.app,
+    requests: [{ method: 'post', request: 'curs/finishElement', body: { user_id: 3 }, id: 'q-00000001', order: 1 }],
+  };
   state.scorm = { copies: [{ user: '3', element: '41', data: '{}' }] };
   return state;
 }

@@ -10,6 +10,7 @@ import { news } from './010_news';
 import { librarySearch } from './011_library_search';
 import { notifications } from './012_notifications';
 import { lessonOrigin } from './013_lesson_origin';
+import { deliveryKeys } from './014_delivery_keys';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -33,4 +34,5 @@ export const migrations: readonly Migration[] = [
   librarySearch,
   notifications,
   lessonOrigin,
+  deliveryKeys,
 ];

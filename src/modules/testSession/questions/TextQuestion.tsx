@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, paddings, textSize } from '@/components';
 import { useStrings } from '@/i18n';
 
-import { questionKind } from '../questionTypes';
+import { ANSWER_TEXT_MAX, questionKind } from '../questionTypes';
 import { bestOf } from '../records';
 import { QuestionFrame } from './QuestionFrame';
 import type { QuestionProps } from './types';
@@ -35,7 +35,16 @@ export function TextQuestion(props: QuestionProps) {
           placeholderTextColor={colors.grayText}
           keyboardType="default"
           textAlignVertical="top"
+          maxLength={ANSWER_TEXT_MAX}
         />
+        {isBestView ? null : (
+          <Text
+            style={styles.counter}
+            accessibilityLabel={t('answerLength.counter', { used: text.length, max: ANSWER_TEXT_MAX })}
+          >
+            {`${text.length} / ${ANSWER_TEXT_MAX}`}
+          </Text>
+        )}
       </View>
     </QuestionFrame>
   );
@@ -52,5 +61,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: textSize(16),
     color: colors.black,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: paddings.little / 2,
+    fontFamily: fonts.regular,
+    fontSize: textSize(12),
+    color: colors.grayText,
   },
 });

@@ -5,6 +5,7 @@ import { colors, fonts, paddings, textSize } from '@/components';
 import { useStrings } from '@/i18n';
 
 import { fillText, filledText, gapWords, isFilled } from '../../answers/fill';
+import { ANSWER_TEXT_MAX } from '../../questionTypes';
 import { QuestionFrame } from '../QuestionFrame';
 import type { QuestionProps } from '../types';
 import { FillTextLine } from './FillTextLine';
@@ -23,6 +24,11 @@ export function FillDropInputQuestion(props: QuestionProps) {
     [],
   );
   const complete = typed.every(isFilled);
+  // The filled text goes as one answer: the gaps share what the server takes beyond the text.
+  const gapMax = Math.max(
+    1,
+    Math.floor((ANSWER_TEXT_MAX - filledText(text, []).length) / Math.max(1, text.gaps.length)),
+  );
 
   return (
     <QuestionFrame
@@ -41,6 +47,7 @@ export function FillDropInputQuestion(props: QuestionProps) {
               onChangeText={(value) => setGap(gap, value)}
               placeholder={t('courseTest.enterText')}
               placeholderTextColor={colors.grayText}
+              maxLength={gapMax}
             />
           </View>
         ))}
