@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { bothSizes, DESKTOP, PHONE } from './support/bothSizes';
 import { useHarness, type Session } from './support/harness';
 import { choose, elementCard, openCourseBySearch, signInAsDemo } from './support/learner';
+import { scrolledTo } from './support/mainScreens';
 import { PRACTICE_COURSE, alertBox, answer, expectOutcome } from './support/testTaking';
 
 /** The times the app writes: "02.01.27 в 19:25". */
@@ -129,7 +130,10 @@ describe('a new learner meets what a screen says and where a flow goes', () => {
       await page.getByTestId('course-back').click();
 
       await openCourseBySearch(page, 'Введение в компанию: все виды материалов', 'Введение');
-      await page.getByText('Ваши ответы ждут проверки преподавателем: оценка появится после неё.').waitFor();
+      // The course draws its cards as it is scrolled: the test is further down.
+      const awaiting = page.getByText('Ваши ответы ждут проверки преподавателем: оценка появится после неё.');
+      await scrolledTo(page, awaiting);
+      await awaiting.waitFor();
     });
   });
 

@@ -129,7 +129,14 @@ describe('a learner listens to and watches course media', () => {
       // Dragged down slowly with the mouse, by most of its height, the sheet goes away too.
       await miniPlayer.click({ position: { x: 200, y: 20 } });
       await sheetIsUp(page, 'audio-player-sheet');
-      const box = await player.boundingBox();
+      // Where the sheet rests once it has slid up: a press above it would land on the screen behind.
+      let box = await player.boundingBox();
+      for (let read = 0; read < 50; read += 1) {
+        await page.waitForTimeout(100);
+        const now = await player.boundingBox();
+        if (box && now && now.y === box.y) break;
+        box = now;
+      }
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, box.y + 10);
       await page.mouse.down();

@@ -40,7 +40,7 @@ export type WalkLanguage = keyof typeof WALK_TEXTS;
  * Scrolls the screen's list down until `target` is drawn: a long list draws the cards far below
  * the window only as it is scrolled, and on a busy machine not before.
  */
-async function scrolledTo(page: Page, target: Locator): Promise<void> {
+export async function scrolledTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
@@ -148,9 +148,10 @@ export async function walkMainScreens(
   // The feed draws its cards a window at a time: scrolled to, the item is drawn.
   const item = page.getByRole('button', { name: 'Стартовала программа адаптации', exact: true });
   const scrollToItem = async () => {
-    for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+    // On a busy machine the next page of the feed, or the cards' drawing, can take a while.
+    for (let i = 0; i < 60 && (await item.count()) === 0; i += 1) {
       await feed.evaluate((node) => node.scrollBy(0, node.clientHeight));
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(250);
     }
     await item.waitFor();
   };
