@@ -97,29 +97,7 @@ export function CourseElementRows({ elements, ...rows }: CourseElementRowsProps)
   ));
 }
 
-/** The banner of a course whose end has passed. */
-export function CourseClosed({ date }: { date: string }) {
-  const t = useStrings();
-  return (
-    <View style={styles.closed} testID="course-closed">
-      <Feather name="lock" size={18} color={colors.white} {...HIDDEN} />
-      <Text style={styles.closedText}>{t('courseDetails.courseClosed', { date })}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  closed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: paddings.little,
-    marginHorizontal: paddings.usual,
-    marginBottom: paddings.usual,
-    padding: paddings.less,
-    borderRadius: 8,
-    backgroundColor: colors.black,
-  },
-  closedText: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(15), color: colors.white },
   lockedNotice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,15 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textOf, type CourseElement, type CourseInfo } from '@/api/records';
 import { BackArrow } from '@/components/BackArrow';
 import { BackButton, useScrollFade } from '@/components/BackButton';
-import { HTMLText } from '@/components/HTMLText';
 import { Loading } from '@/components/Loading';
 import { useScreenTitleRef } from '@/components/navigation/screenTitle';
-import { colors, fonts, paddings, primaryButton, textSize } from '@/components/theme';
+import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { useLayout } from '@/components/theme/layout';
-import { useStrings } from '@/i18n';
 import { AudioPlayerView } from '@/modules/player';
 
-import { CourseClosed, CourseElementRows, useElementRow } from './CourseElementRows';
+import { CourseAbout } from './CourseAbout';
+import { CourseElementRows, useElementRow } from './CourseElementRows';
 import { setDarkStatusBar, setLightStatusBar } from './statusBar';
 
 export interface CourseViewProps {
@@ -61,29 +58,6 @@ const DARK_STATUS_BAR_FROM = 240;
 const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
 
 const elementKey = (element: CourseElement) => `course_element_${String(element.curs_detail_id)}`;
-
-function AddButton({ isAdded, isAdding, onPress }: { isAdded: boolean; isAdding: boolean; onPress: () => void }) {
-  const t = useStrings();
-  const disabled = isAdded || isAdding;
-  return (
-    <Pressable
-      style={[primaryButton.button, styles.addButton, isAdded && styles.addButtonDone]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isAdding }}
-      testID="course-add-button"
-    >
-      {isAdding ? (
-        <ActivityIndicator color={colors.white} testID="course-add-spinner" />
-      ) : (
-        <Text style={[primaryButton.label, styles.addText, isAdded && styles.addTextDone]}>
-          {t(isAdded ? 'courseDetails.courseWasAdded' : 'courseDetails.addCourseToCourses')}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
 
 /** The width of the course's information beside its elements, in the wide layout. */
 export const INFO_COLUMN_WIDTH = 400;
@@ -142,23 +116,17 @@ export function CourseView(props: CourseViewProps) {
  * stays in view.
  */
 function WideCourseView({
-  info,
   elements,
   locked,
   waitingFor,
-  closedOn,
   isCourseLoading,
-  isFromMarketplace,
-  isAdded,
-  isAdding,
   onElementPress,
-  onAddPress,
   onBack,
-  download,
   needsNetwork,
+  ...about
 }: CourseViewProps) {
+  const { info } = about;
   const insets = useSafeAreaInsets();
-  const description = textOf(info.description);
   return (
     <View style={styles.screen} testID="course-wide">
       <View style={wide.page}>
@@ -171,14 +139,7 @@ function WideCourseView({
             card
           />
           <ScrollView contentContainerStyle={wide.infoContent}>
-            {description !== '' ? (
-              <View style={styles.description}>
-                <HTMLText html={description} contentWidth={INFO_COLUMN_WIDTH - 2 * paddings.usual} />
-              </View>
-            ) : null}
-            {closedOn ? <CourseClosed date={closedOn} /> : null}
-            {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
-            {download}
+            <CourseAbout {...about} contentWidth={INFO_COLUMN_WIDTH - 2 * paddings.usual} />
           </ScrollView>
         </View>
         <ScrollView style={wide.elements} contentContainerStyle={wide.elementsContent} testID="course-details">
@@ -206,21 +167,16 @@ function WideCourseView({
 
 /** The phone's layout: one scrolling page, and the floating back button once the header has gone. */
 function PhoneCourseView({
-  info,
   elements,
   locked,
   waitingFor,
-  closedOn,
   isCourseLoading,
-  isFromMarketplace,
-  isAdded,
-  isAdding,
   onElementPress,
-  onAddPress,
   onBack,
-  download,
   needsNetwork,
+  ...about
 }: CourseViewProps) {
+  const { info } = about;
   const insets = useSafeAreaInsets();
   const [isBackButtonVisible, setBackButtonVisible] = useState(false);
   const isDarkStatusBar = useRef(false);
@@ -244,7 +200,6 @@ function PhoneCourseView({
   const renderElement = useElementRow({ locked, waitingFor, needsNetwork, onElementPress });
 
   const image = textOf(info.image);
-  const description = textOf(info.description);
   const isLoadingShown = isCourseLoading && elements.length === 0;
 
   const header = (
@@ -254,14 +209,7 @@ function PhoneCourseView({
         <Loading style={styles.loading} testID="course-loading" />
       ) : (
         <View style={styles.body}>
-          {description !== '' ? (
-            <View style={styles.description}>
-              <HTMLText html={description} />
-            </View>
-          ) : null}
-          {closedOn ? <CourseClosed date={closedOn} /> : null}
-          {isFromMarketplace ? <AddButton isAdded={isAdded} isAdding={isAdding} onPress={onAddPress} /> : null}
-          {download}
+          <CourseAbout {...about} />
         </View>
       )}
     </>
@@ -310,19 +258,6 @@ const styles = StyleSheet.create({
   loading: { paddingTop: paddings.gigant },
   // The cards keep their own side margins; the description and the button line up with them.
   body: { paddingTop: paddings.usual },
-  description: { paddingHorizontal: paddings.usual, paddingBottom: paddings.less },
-  addButton: {
-    marginHorizontal: paddings.usual,
-    marginBottom: paddings.usual,
-    minHeight: 48,
-    paddingVertical: paddings.little,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addButtonDone: { backgroundColor: '#eeeeee' },
-  addText: { fontSize: textSize(16) },
-  addTextDone: { color: colors.black },
 });
 
 const wide = StyleSheet.create({

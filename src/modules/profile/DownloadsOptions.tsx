@@ -4,6 +4,7 @@ import { colors, fonts, paddings, textSize } from '@/components/theme';
 import { useStrings } from '@/i18n';
 import { useDownloadsSettings } from '@/modules/downloads';
 
+import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
 
 /**
@@ -15,11 +16,7 @@ export function DownloadsOptions() {
   const { used, hasDownloads, removeAll, offersWifiOnly, wifiOnly, setWifiOnly } = useDownloadsSettings();
   return (
     <View testID="settings-downloads">
-      <View style={styles.row}>
-        <View style={styles.rowText}>
-          <Text style={styles.rowTitle}>{t('downloads.title')}</Text>
-          <Text style={styles.rowDescription}>{t('downloads.used', { size: used })}</Text>
-        </View>
+      <SettingRow title={t('downloads.title')} description={t('downloads.used', { size: used })}>
         <Pressable
           onPress={removeAll}
           disabled={!hasDownloads}
@@ -30,36 +27,17 @@ export function DownloadsOptions() {
         >
           <Text style={styles.removeText}>{t('downloads.removeAll')}</Text>
         </Pressable>
-      </View>
+      </SettingRow>
       {offersWifiOnly ? (
-        <View style={styles.row}>
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>{t('downloads.wifiOnly')}</Text>
-            <Text style={styles.rowDescription}>{t('downloads.wifiOnlyDescription')}</Text>
-          </View>
+        <SettingRow title={t('downloads.wifiOnly')} description={t('downloads.wifiOnlyDescription')}>
           <SettingSwitch value={wifiOnly} onValueChange={setWifiOnly} accessibilityLabel={t('downloads.wifiOnly')} />
-        </View>
+        </SettingRow>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: paddings.usual,
-    borderBottomWidth: 1,
-    borderColor: colors.grayLine,
-  },
-  rowText: { flex: 1, paddingRight: paddings.usual },
-  rowTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
-  rowDescription: {
-    marginTop: paddings.tiny,
-    fontFamily: fonts.regular,
-    fontSize: textSize(14),
-    color: colors.grayText,
-  },
   remove: {
     minHeight: 44,
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { type LanguageChoice, useStrings } from '@/i18n';
 
 import { DownloadsOptions } from './DownloadsOptions';
 import { LanguageChoiceRow } from './LanguageChoice';
+import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
 
 export interface SettingsViewProps {
@@ -46,18 +47,14 @@ function OptionRow(props: {
   onChange: (value: boolean) => void;
 }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{props.title}</Text>
-        <Text style={styles.rowDescription}>{props.description}</Text>
-      </View>
+    <SettingRow title={props.title} description={props.description}>
       <SettingSwitch
         value={props.value}
         disabled={props.disabled}
         onValueChange={props.onChange}
         accessibilityLabel={props.description}
       />
-    </View>
+    </SettingRow>
   );
 }
 
@@ -118,21 +115,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginTop: paddings.little,
     marginBottom: paddings.usual,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: paddings.usual,
-    borderBottomWidth: 1,
-    borderColor: colors.grayLine,
-  },
-  rowText: { flex: 1, paddingRight: paddings.usual },
-  rowTitle: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.black },
-  rowDescription: {
-    marginTop: paddings.tiny,
-    fontFamily: fonts.regular,
-    fontSize: textSize(14),
-    color: colors.grayText,
   },
   // Below the options, at the foot of the screen while they leave room.
   version: {
