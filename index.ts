@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { Quillmere } from '@/root/Quillmere';
+import { loadSignedInWhenRestored } from '@/root/RootView';
 import { build } from '@/root/build';
 import { startOfflineWorker } from '@/root/offline/registerWorker';
 import { getAppStore } from '@/root/store/appStore';
@@ -10,7 +11,8 @@ import { getAppStore } from '@/root/store/appStore';
 // registered too so that a host configured with the product name finds the same root.
 // Reading the saved state back starts before the first render, so the gate is often open by
 // the time the root screen is first drawn.
-getAppStore();
+const { store, persistor } = getAppStore();
+loadSignedInWhenRestored(store, persistor);
 // On the web, the service worker that lets the app start again without a network.
 startOfflineWorker();
 registerRootComponent(Quillmere);

@@ -16,3 +16,16 @@ const { minifierConfig } = config.transformer;
 config.transformer.minifierConfig = { ...minifierConfig, output: { ...minifierConfig.output, ascii_only: false } };
 
 module.exports = config;
+
+// On the web, a module runs when its first import is used rather than when its importer loads:
+// what the login screen imports but only calls later (the API, the outbox, the errors' texts) no
+// longer runs before its first paint. Expo keeps the imports with side effects where they are;
+// `expo` itself runs first too, as before: it installs the loader that `import()` fetches chunks
+// with, which the English texts need before the first screen.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: options.platform === 'web',
+    nonInlinedRequires: ['expo'],
+  },
+});

@@ -68,7 +68,7 @@ async function main() {
     await server.stop();
   }
   console.log(`returning learner over ${RUNS} reloads each (warm cache, headless Chromium)`);
-  console.log(ratioLine('ratio My learning/login screen', median(times.signedIn), median(times.login), 3));
+  console.log(ratioLine('ratio My learning/login screen', median(times.signedIn), median(times.login), 1.3));
 }
 
 main().catch((error) => {

@@ -56,7 +56,7 @@ async function main() {
       await baseline.close();
     }
     console.log(`start-up over ${RUNS} runs each (login button visible, headless Chromium)`);
-    console.log(ratioLine('ratio app/bare Expo app', median(times.app), median(times.baseline), 1.3));
+    console.log(ratioLine('ratio app/bare Expo app', median(times.app), median(times.baseline), 1.2));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
