@@ -15,16 +15,7 @@ import {
   type BottomSheetModalProps,
 } from './BottomSheetModal.types';
 
-export {
-  isFlickDown,
-  isSwipeDown,
-  SHEET_CLOSE_MS,
-  SHEET_DRAG_CLOSE_PART,
-  SHEET_FLICK_SPEED,
-  SHEET_MAX_WIDTH,
-  SHEET_OPEN_MS,
-  type BottomSheetModalProps,
-} from './BottomSheetModal.types';
+export * from './BottomSheetModal.types';
 
 /** A sheet that rises from the bottom over a dimmed screen and can be dragged or flicked away. */
 export function BottomSheetModal({

@@ -12,16 +12,7 @@ import {
   type BottomSheetModalProps,
 } from './BottomSheetModal.types';
 
-export {
-  isFlickDown,
-  isSwipeDown,
-  SHEET_CLOSE_MS,
-  SHEET_DRAG_CLOSE_PART,
-  SHEET_FLICK_SPEED,
-  SHEET_MAX_WIDTH,
-  SHEET_OPEN_MS,
-  type BottomSheetModalProps,
-} from './BottomSheetModal.types';
+export * from './BottomSheetModal.types';
 
 /** Vertical travel (units) after which a press on the sheet becomes a drag of it. */
 const DRAG_SLOP = 8;
