@@ -492,6 +492,15 @@ describe('the sequential lock', () => {
     expect(lastAlert().message).toBe('Элементы курса недоступны, так как дата завершения курса уже наступила');
   });
 
+  test.each([
+    ['an open course of My learning', { myEducation: true }, true],
+    ['a closed one', { myEducation: true, date_end: '01.02.2024 18:00' }, false],
+  ])('whether %s is offered for download', async (_name, info, offered) => {
+    serve(info, [element(1, { type: 'pdf' })]);
+    await open();
+    expect(screen.queryByRole('button', { name: 'Скачать курс' }) !== null).toBe(offered);
+  });
+
   test('a link naming the locked element opens it anyway, once per screen', async () => {
     serve({ sequence: 1 }, sequenced);
     await open({ elementId: 3 });

@@ -255,7 +255,8 @@ export function WrapperCourseDetails({ navigation, route }: RootScreenProps<'Cou
       onAddPress={onAddPress}
       onBack={onBack}
       download={
-        courseId !== null && isSet(info.myEducation) && elements.length > 0 ? (
+        // A closed course is not offered for download; one downloaded before keeps its removal.
+        courseId !== null && isSet(info.myEducation) && elements.length > 0 && (closedDay === null || download) ? (
           <CourseDownload courseId={courseId} />
         ) : null
       }
