@@ -1,8 +1,5 @@
 import type { FrameStepsApi } from './frameSteps.types';
-
-/** The navigation's mark of a step in `history.state` (React Navigation keeps an id there). */
-const stepOf = (state: unknown) =>
-  typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : null;
+import { navigationEntryOf as stepOf } from './historyEntry';
 
 /**
  * A frame's page that moves (a lesson's next page) adds a step to the browser's one history,

@@ -1,18 +1,5 @@
 import { goBackSteps, markOwnStep, onStepMove, takeStep } from './screenSteps';
-
-/** Waits for the next `popstate` after `move`, as the navigation (a listener of its own) would hear it. */
-function traverse(move: () => void): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      setTimeout(resolve, 0);
-    };
-    window.addEventListener('popstate', done);
-    move();
-    // A step swallowed before the navigation's listener never reaches `done`.
-    setTimeout(resolve, 50);
-  });
-}
+import { traverse } from './testing/traverse';
 
 /** What the navigation does when the screen's params change: it replaces the entry it is on. */
 const navigationWrites = (path: string) => window.history.replaceState(window.history.state, '', path);

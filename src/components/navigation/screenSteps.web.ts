@@ -1,8 +1,5 @@
+import { navigationEntryOf as entryOf } from './historyEntry';
 import type { ScreenStepsApi } from './screenSteps.types';
-
-/** The navigation's mark of its history entry in `history.state` (React Navigation keeps an id there). */
-const entryOf = (state: unknown): unknown =>
-  typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
 
 /** The navigation's entry whose steps belong to the screen: they share its mark. */
 let own: unknown;
